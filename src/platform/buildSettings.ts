@@ -1,0 +1,32 @@
+import Constants from 'expo-constants';
+
+/** Settings carried by the build (app.json `expo.extra`), never user preferences. */
+export type BuildSettings = {
+  linkScheme: string;
+  transferServiceUrl: string;
+  placesApiKey: string;
+  googleMapsApiUrl: string;
+  websiteUrl: string;
+  supportEmail: string;
+  instagramUrl: string;
+  frenchGuideUrl: string;
+  screenshotServerUrl: string;
+  INTERCOURSES: boolean;
+};
+
+const defaults: BuildSettings = {
+  linkScheme: 'tovira',
+  transferServiceUrl: 'http://127.0.0.1:8082',
+  placesApiKey: '',
+  googleMapsApiUrl: 'https://maps.googleapis.com/maps/api',
+  websiteUrl: 'https://tovira.app',
+  supportEmail: 'support@tovira.app',
+  instagramUrl: 'https://www.instagram.com/tovira.app',
+  frenchGuideUrl: 'https://tovira.app/guide_prep.pdf',
+  screenshotServerUrl: 'http://10.0.2.2:3000',
+  INTERCOURSES: true,
+};
+
+const extra = (Constants.expoConfig?.extra ?? {}) as Partial<BuildSettings>;
+
+export const buildSettings: BuildSettings = { ...defaults, ...extra };

@@ -1,0 +1,15 @@
+import * as Device from 'expo-device';
+import { getLocales } from 'expo-localization';
+
+import type { DevicePort } from './types';
+
+export const device: DevicePort = {
+  info: () => ({
+    isDevice: Device.isDevice,
+    brand: Device.brand,
+    model: Device.modelName,
+    osName: Device.osName,
+    osVersion: Device.osVersion,
+  }),
+  locale: () => getLocales()[0]?.languageTag ?? '',
+};

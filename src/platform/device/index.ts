@@ -1,0 +1,2 @@
+export { device } from './impl';
+export type { DeviceInfo, DevicePort } from './types';

@@ -1,0 +1,2 @@
+export { files } from './impl';
+export type { FilesPort } from './types';

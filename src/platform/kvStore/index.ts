@@ -1,0 +1,2 @@
+export { kvStore } from './impl';
+export type { KvStore } from './types';

@@ -1,0 +1,2 @@
+export { launcherIcon } from './impl';
+export type { LauncherIconPort } from './types';

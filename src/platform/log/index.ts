@@ -1,0 +1,2 @@
+export { log } from './impl';
+export type { LogPort } from './types';

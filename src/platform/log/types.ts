@@ -1,0 +1,5 @@
+export type LogPort = {
+  info(...parts: unknown[]): void;
+  warn(...parts: unknown[]): void;
+  error(...parts: unknown[]): void;
+};

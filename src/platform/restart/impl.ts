@@ -1,0 +1,7 @@
+import { reloadAppAsync } from 'expo';
+
+import type { RestartPort } from './types';
+
+export const restart: RestartPort = {
+  restart: () => reloadAppAsync('settings changed'),
+};

@@ -1,0 +1,2 @@
+export { restart } from './impl';
+export type { RestartPort } from './types';

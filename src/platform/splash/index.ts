@@ -1,0 +1,2 @@
+export { splash } from './impl';
+export type { SplashPort } from './types';

@@ -1,0 +1,4 @@
+export type SplashPort = {
+  keep(): Promise<void>;
+  hide(): Promise<void>;
+};

@@ -1,0 +1,25 @@
+/** Every key of the key-value store. */
+export const KEYS = {
+  onboarding: '@Preferences:onboarding',
+  takingPills: '@prep:taking_pills',
+  earlyAlert: '@notifications:settings:earlyAlert',
+  protectionStarts: '@notifications:settings:protectionStarts',
+  startWithOnePill: '@prep:settings:startWithOnePill',
+  discreet: '@notifications:settings:discreet',
+  time24Format: '@settings:time24Format',
+  showPartnersNames: '@history:settings:showPartnersNames',
+  localAuth: '@app:localauth',
+  dbVersion: '@db:version',
+  appOpensCount: '@storeReview:appOpensCount',
+  reviewAsked: '@storeReview:asked',
+  locale: 'Preferences:locale',
+} as const;
+
+/**
+ * The whole number at the start of a stored text (parseInt's reading), `fallback` when the text is absent or
+ * empty, NaN when it does not begin with a number.
+ */
+export function leadingInteger(value: string | null | undefined, fallback: number): number {
+  if (value == null || value === '') return fallback;
+  return parseInt(value, 10);
+}
