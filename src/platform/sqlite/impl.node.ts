@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { filesTesting } from '../files/impl.node';
+import { withRollbackJournalHeader } from './rollbackHeader';
 import type { SqlConnection, SqlitePort, SqlValue } from './types';
 
 type Raw = Database.Database;
@@ -38,5 +39,5 @@ export const sqlite: SqlitePort = {
     db.pragma('journal_mode = WAL');
     return connection(db);
   },
-  openBytes: async (bytes) => connection(new Database(Buffer.from(bytes))),
+  openBytes: async (bytes) => connection(new Database(Buffer.from(withRollbackJournalHeader(bytes)))),
 };

@@ -1,6 +1,7 @@
 import { deserializeDatabaseAsync, openDatabaseAsync } from 'expo-sqlite';
 
 import { expoConnection } from './expoConnection';
+import { withRollbackJournalHeader } from './rollbackHeader';
 import { DATABASE_IN_USE, type SqlitePort } from './types';
 
 // Only the async API is used: the sync one needs SharedArrayBuffer and can leave the file locked.
@@ -21,5 +22,5 @@ export const sqlite: SqlitePort = {
       throw error;
     }
   },
-  openBytes: async (bytes) => expoConnection(await deserializeDatabaseAsync(bytes)),
+  openBytes: async (bytes) => expoConnection(await deserializeDatabaseAsync(withRollbackJournalHeader(bytes))),
 };

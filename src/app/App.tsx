@@ -1,0 +1,77 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DATABASE_IN_USE, DialogHost, splash, useAppearance } from '@/platform';
+import { databaseOpenError } from '@/storage';
+import { darkNavigationTheme, lightNavigationTheme, ThemeProvider, useColors } from '@/ui';
+
+import { UpdateContext, UserContext, type UserState } from './contexts';
+import { DatabaseInUseScreen } from './DatabaseInUseScreen';
+import { AppNavigator } from './navigation/AppNavigator';
+import { startApp } from './startApp';
+
+type Phase = 'starting' | 'ready' | 'databaseInUse';
+
+export default function App() {
+  const [phase, setPhase] = useState<Phase>('starting');
+  const [authenticated, setAuthenticated] = useState(false);
+  const [onboarded, setOnboarded] = useState(false);
+
+  useEffect(() => {
+    let mounted = true;
+    startApp().then(async (result) => {
+      const openError = await databaseOpenError();
+      if (!mounted) return;
+      setAuthenticated(result.authenticated);
+      setOnboarded(result.onboarded);
+      setPhase((openError as { code?: string } | null)?.code === DATABASE_IN_USE ? 'databaseInUse' : 'ready');
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const user = useMemo<UserState>(
+    () => ({ authenticated, onboarded, setAuthenticated, setOnboarded }),
+    [authenticated, onboarded],
+  );
+
+  if (phase === 'starting') return null;
+  if (phase === 'databaseInUse') return <DatabaseInUseScreen onLayout={() => splash.hide()} />;
+
+  return (
+    <ActionSheetProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <UserContext.Provider value={user}>
+          <Root />
+        </UserContext.Provider>
+      </SafeAreaProvider>
+    </ActionSheetProvider>
+  );
+}
+
+function Root() {
+  const [lastUpdate, setLastUpdate] = useState(() => new Date().toISOString());
+  const update = useMemo(() => ({ lastUpdate, setLastUpdate }), [lastUpdate]);
+  const dark = useAppearance() === 'dark';
+  const colors = useColors();
+  const hideSplash = useCallback(() => void splash.hide(), []);
+
+  return (
+    <View style={[styles.root, { backgroundColor: colors.screenBackground }]} onLayout={hideSplash}>
+      <UpdateContext.Provider value={update}>
+        <ThemeProvider>
+          <NavigationContainer theme={dark ? darkNavigationTheme : lightNavigationTheme}>
+            <AppNavigator />
+          </NavigationContainer>
+          <DialogHost />
+        </ThemeProvider>
+      </UpdateContext.Provider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,37 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { translate } from '@/i18n';
+import type { IconName } from '@/ui';
+
+import type { TabParamList } from './routes';
+import { screens } from './screens';
+import { TabBarIcon } from './TabBarIcon';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+export const TABS: { name: keyof TabParamList; labelKey: string; icon: IconName }[] = [
+  { name: 'Home', labelKey: 'Tabs.home', icon: 'body' },
+  { name: 'History', labelKey: 'Tabs.history', icon: 'calendar' },
+  { name: 'Stats', labelKey: 'Tabs.stats', icon: 'stats-chart' },
+  { name: 'Settings', labelKey: 'Tabs.settings', icon: 'options' },
+];
+
+export function MainTabNavigator() {
+  return (
+    <Tab.Navigator screenOptions={{ headerShown: false }}>
+      {TABS.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={screens[tab.name]}
+          options={{
+            tabBarLabel: translate(tab.labelKey),
+            tabBarAccessibilityLabel: translate(tab.labelKey),
+            tabBarButtonTestID: `tab-${tab.name}`,
+            tabBarIcon: ({ focused }) => <TabBarIcon name={tab.icon} focused={focused} />,
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}

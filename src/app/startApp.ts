@@ -1,0 +1,22 @@
+import { loadingLocale, setLTFormatIfNeeded } from '@/i18n';
+import { kvStore, loadIconFont, log, splash } from '@/platform';
+import { incrementAppOpensCount } from '@/settings';
+import { applyMigrations, KEYS } from '@/storage';
+
+import { isLocalAuthEnabled } from './lock/isLocalAuthEnabled';
+import { prepare, type StartResult } from './startSequence';
+
+/** The start sequence with the application's own steps. */
+export function startApp(): Promise<StartResult> {
+  return prepare({
+    keepSplash: () => splash.keep(),
+    loadIconFont,
+    applyMigrations,
+    loadingLocale,
+    isLocalAuthEnabled,
+    readOnboarding: () => kvStore.getItem(KEYS.onboarding),
+    setLTFormatIfNeeded,
+    incrementAppOpensCount,
+    warn: (...parts) => log.warn(...parts),
+  });
+}

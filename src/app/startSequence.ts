@@ -1,0 +1,39 @@
+export type StartSteps = {
+  keepSplash(): Promise<void>;
+  loadIconFont(): Promise<void>;
+  applyMigrations(): Promise<void>;
+  /** The locale loading started when the localization module was loaded; only joined here. */
+  loadingLocale: Promise<unknown>;
+  isLocalAuthEnabled(): Promise<boolean>;
+  readOnboarding(): Promise<string | null>;
+  setLTFormatIfNeeded(): Promise<void>;
+  incrementAppOpensCount(): Promise<void>;
+  warn(...parts: unknown[]): void;
+};
+
+export type StartResult = { authenticated: boolean; onboarded: boolean };
+
+/**
+ * The start sequence: keeps the splash up, runs the three loads side by side, decides the lock and the
+ * first run, and counts the opening. A failure at any step ends the sequence there, logged as a warning;
+ * the application becomes ready all the same with what was decided so far.
+ */
+export async function prepare(steps: StartSteps): Promise<StartResult> {
+  const result: StartResult = { authenticated: false, onboarded: false };
+  try {
+    await steps.keepSplash();
+    const loads = Promise.all([steps.loadIconFont(), steps.applyMigrations(), steps.loadingLocale]);
+    // Handled at the wait below; this keeps an early failure from being reported as unhandled meanwhile.
+    loads.catch(() => undefined);
+    if (!(await steps.isLocalAuthEnabled())) result.authenticated = true;
+    if ((await steps.readOnboarding()) === 'done') result.onboarded = true;
+    const applyTimeFormat = () =>
+      steps.setLTFormatIfNeeded().catch((error) => steps.warn('Could not apply the time format', error));
+    steps.loadingLocale.then(applyTimeFormat, applyTimeFormat);
+    await loads;
+    await steps.incrementAppOpensCount();
+  } catch (error) {
+    steps.warn('The start sequence stopped', error);
+  }
+  return result;
+}

@@ -1,0 +1,2 @@
+export { dialogs, DialogHost } from './impl';
+export type { DialogButton, DialogsPort, PromptButton, PromptOptions } from './types';

@@ -1,0 +1,30 @@
+import type { ComponentType } from 'react';
+
+export type DialogButton = {
+  text: string;
+  /** "cancel" marks the button that dismisses the dialog; "destructive" is drawn in red. */
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+};
+
+export type PromptButton = {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: (value: string) => void;
+};
+
+export type PromptOptions = {
+  defaultValue?: string;
+  placeholder?: string;
+  buttons: PromptButton[];
+};
+
+export type DialogsPort = {
+  /** The platform's alert: a title, an optional message and buttons in the given order. */
+  alert(title: string, message?: string, buttons?: DialogButton[]): void;
+  /** A dialog asking for one line of text. */
+  prompt(title: string, message: string | undefined, options: PromptOptions): void;
+};
+
+/** Mounted once at the root; draws the dialogs where the platform has none of its own. */
+export type DialogHostComponent = ComponentType<object>;

@@ -1,0 +1,3 @@
+export async function loadIconFont(): Promise<void> {
+  // Tests draw no glyphs.
+}

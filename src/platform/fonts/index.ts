@@ -1,0 +1,1 @@
+export { loadIconFont } from './impl';

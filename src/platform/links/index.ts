@@ -1,0 +1,2 @@
+export { links } from './impl';
+export type { LinksPort } from './types';

@@ -1,0 +1,2 @@
+export { location } from './impl';
+export type { Coordinates, LocationPort } from './types';

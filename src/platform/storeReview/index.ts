@@ -1,0 +1,2 @@
+export { storeReview } from './impl';
+export type { StoreReviewPort } from './types';

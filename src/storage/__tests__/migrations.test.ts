@@ -1,0 +1,145 @@
+import { kvStore } from '@/platform';
+import { logTesting } from '@/platform/log/impl.node';
+import {
+  applyMigrations,
+  dropDatabase,
+  execRawSql,
+  execSql,
+  execSqlAndGetAll,
+  execSqlAndGetFirst,
+  KEYS,
+} from '@/storage';
+import { MIGRATIONS } from '@/storage/migrations';
+import { resetTestDatabase } from '@/storage/testing';
+
+type Column = { name: string };
+
+const tables = async () =>
+  (await execSqlAndGetAll<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")).map(
+    (row) => row.name,
+  );
+const columns = async (table: string) =>
+  (await execSqlAndGetAll<Column>(`PRAGMA table_info(${table})`)).map((column) => column.name);
+
+/** A database brought to version `version` by the migrations themselves, as an older app would have left it. */
+async function databaseAtVersion(version: number) {
+  await resetTestDatabase({ migrate: false });
+  for (const migration of MIGRATIONS.slice(0, version)) await migration.up(execRawSql);
+  await kvStore.setItem(KEYS.dbVersion, String(version));
+}
+
+describe('applyMigrations', () => {
+  test('a new installation gets every table, the nine built-in tags and version 7', async () => {
+    await resetTestDatabase({ migrate: false });
+    await applyMigrations();
+    expect(await tables()).toEqual([
+      'IntercourseTags',
+      'Intercourses',
+      'IntercoursesPartners',
+      'IntercoursesTags',
+      'Locations',
+      'Partners',
+      'Pills',
+    ]);
+    expect(await columns('Intercourses')).toEqual(['id', 'notes', 'startDate', 'endDate', 'hasRisk', 'locationId']);
+    expect(await columns('Partners')).toContain('pictureUpdateDate');
+    const tags = await execSqlAndGetAll<{ id: number; key: string; text: string }>('SELECT * FROM IntercourseTags ORDER BY id');
+    expect(tags.map((tag) => [tag.id, tag.key, tag.text])).toEqual(
+      ['TOP', 'BOTTOM', 'ORAL_GIVER', 'ORAL_RECEIVER', 'FIST_GIVER', 'FIST_RECEIVER', 'ALCOHOL', 'DRUGS', 'POPPERS'].map(
+        (key, index) => [index + 1, key, ''],
+      ),
+    );
+    expect(await kvStore.getItem(KEYS.dbVersion)).toBe('7');
+    expect(logTesting.texts()).toEqual(
+      expect.arrayContaining(['Applying migrations…', 'Database version: -1', 'Executing migration 1…', 'Migration 7 executed']),
+    );
+  });
+
+  test.each([1, 2, 3, 4, 5, 6])('from stored version %i only the later migrations run', async (version) => {
+    await databaseAtVersion(version);
+    logTesting.clear();
+    await applyMigrations();
+    const executed = logTesting.texts().filter((text) => text.startsWith('Executing migration'));
+    expect(executed).toEqual(Array.from({ length: 7 - version }, (_, index) => `Executing migration ${version + index + 1}…`));
+    expect(await kvStore.getItem(KEYS.dbVersion)).toBe('7');
+    expect(await tables()).toContain('Locations');
+  });
+
+  test('at version 7 nothing runs but foreign keys are switched on', async () => {
+    await resetTestDatabase();
+    logTesting.clear();
+    await execRawSql('PRAGMA foreign_keys = OFF;');
+    await applyMigrations();
+    expect(logTesting.texts().some((text) => text.startsWith('Executing'))).toBe(false);
+    expect(await execSqlAndGetFirst('PRAGMA foreign_keys')).toEqual({ foreign_keys: 1 });
+  });
+
+  test('stored version "5" skips migration 5 even when its column is missing', async () => {
+    await databaseAtVersion(4);
+    await kvStore.setItem(KEYS.dbVersion, '5');
+    await applyMigrations();
+    expect(await columns('Intercourses')).not.toContain('hasRisk');
+    expect(await columns('Intercourses')).toContain('locationId');
+  });
+
+  test.each(['abc', 'v7', 'NaN'])('a version "%s" that is not a number runs nothing and stays', async (stored) => {
+    await resetTestDatabase({ migrate: false });
+    await kvStore.setItem(KEYS.dbVersion, stored);
+    await applyMigrations();
+    expect(await tables()).toEqual([]);
+    expect(await kvStore.getItem(KEYS.dbVersion)).toBe(stored);
+  });
+
+  test.each([
+    ['', -1],
+    ['3 ', 3],
+    ['6.9', 6],
+  ])('version text %j reads as %i', async (stored, version) => {
+    await resetTestDatabase({ migrate: false });
+    await kvStore.setItem(KEYS.dbVersion, stored);
+    await applyMigrations();
+    expect(logTesting.texts()).toContain(`Database version: ${version}`);
+  });
+
+  test('migration 5 over an existing IntercourseTags adds hasRisk, stops, inserts no tag and moves on', async () => {
+    await databaseAtVersion(4);
+    await execRawSql('CREATE TABLE IntercourseTags (id INTEGER PRIMARY KEY, key TEXT, text TEXT);');
+    await applyMigrations();
+    expect(await columns('Intercourses')).toContain('hasRisk');
+    expect(await tables()).not.toContain('IntercoursesTags');
+    expect(await execSqlAndGetFirst('SELECT COUNT(*) AS n FROM IntercourseTags')).toEqual({ n: 0 });
+    expect(logTesting.texts().some((text) => text.startsWith('Fail to run migration 5'))).toBe(true);
+    expect(await kvStore.getItem(KEYS.dbVersion)).toBe('7');
+  });
+
+  test('deleting an intercourse, a partner or a tag removes its links', async () => {
+    await resetTestDatabase();
+    await execRawSql(`
+      INSERT INTO Partners (id, name) VALUES (1, 'A'), (2, 'B');
+      INSERT INTO Intercourses (id, startDate) VALUES (10, '2024-01-01T20:00:00.000Z'), (11, '2024-01-02T20:00:00.000Z');
+      INSERT INTO IntercoursesPartners VALUES (10, 1), (10, 2), (11, 2);
+      INSERT INTO IntercoursesTags VALUES (10, 1), (10, 2), (10, 3), (11, 3);
+    `);
+    await execSql('DELETE FROM Intercourses WHERE id = ?', [10]);
+    expect(await execSqlAndGetAll('SELECT * FROM IntercoursesPartners')).toEqual([{ intercourseId: 11, partnerId: 2 }]);
+    expect(await execSqlAndGetAll('SELECT * FROM IntercoursesTags')).toEqual([{ intercourseId: 11, tagId: 3 }]);
+    await execSql('DELETE FROM Partners WHERE id = 2');
+    await execSql('DELETE FROM IntercourseTags WHERE id = 3');
+    expect(await execSqlAndGetAll('SELECT * FROM IntercoursesPartners')).toEqual([]);
+    expect(await execSqlAndGetAll('SELECT * FROM IntercoursesTags')).toEqual([]);
+  });
+});
+
+describe('dropDatabase', () => {
+  test('drops every table and the version, logging a table that never existed', async () => {
+    await databaseAtVersion(6);
+    await dropDatabase();
+    expect(await tables()).toEqual([]);
+    expect(await kvStore.getItem(KEYS.dbVersion)).toBeNull();
+    expect(logTesting.lines().filter((line) => line.level === 'error').map((line) => line.text)).toEqual([
+      expect.stringContaining('Locations'),
+    ]);
+    await applyMigrations();
+    expect(await tables()).toHaveLength(7);
+  });
+});
