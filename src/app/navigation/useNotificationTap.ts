@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import { notifications } from '@/platform';
+import { DEFAULT_ACTION_ID, notifications } from '@/platform';
 
 /**
  * A tap on a reminder (the notification itself, not one of its buttons) leads to the Home tab, closing any
@@ -14,8 +14,8 @@ export function useNotificationTap(mainScreensShown: boolean) {
 
   useEffect(
     () =>
-      notifications.onResponse((response) => {
-        if (!shownRef.current || response.actionIdentifier !== notifications.DEFAULT_ACTION) return;
+      notifications.addResponseListener((response) => {
+        if (!shownRef.current || response.actionId !== DEFAULT_ACTION_ID) return;
         navigation.navigate('Main', { screen: 'Tabs', params: { screen: 'Home' } });
       }),
     [navigation],

@@ -1,0 +1,60 @@
+import { execFileSync } from 'node:child_process';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+
+export const BASE_URL = process.env.TOVIRA_URL ?? 'http://127.0.0.1:8081';
+
+/** A phone's window. */
+export const PHONE = { width: 390, height: 844 };
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || command -v google-chrome'])
+    .toString()
+    .trim();
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export type AppOptions = BrowserContextOptions & {
+  /** Fixes the page's clock at this instant (it then runs on from there). */
+  now?: Date | string;
+};
+
+export async function newAppContext(browser: Browser, { now, ...options }: AppOptions = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    locale: 'en-US',
+    timezoneId: 'UTC',
+    ...options,
+  });
+  if (now) await context.clock.install({ time: new Date(now) });
+  return context;
+}
+
+/** Opens the application and waits until its first screen is drawn. */
+export async function openApp(context: BrowserContext, path = '/'): Promise<Page> {
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+  await page.goto(`${BASE_URL}${path}`);
+  await waitForStart(page);
+  return page;
+}
+
+export async function waitForStart(page: Page) {
+  await page.waitForFunction(() => !document.getElementById('splash') && (document.getElementById('root')?.childElementCount ?? 0) > 0, null, {
+    timeout: 30000,
+  });
+}

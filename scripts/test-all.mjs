@@ -1,0 +1,48 @@
+// `npm test`: the type-check, the unit and component tests (in two time zones), then the browser tests
+// against the exported build. Ends with one line counting them all: "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const env = { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1', EXPO_NO_TELEMETRY: '1' };
+const tally = { passed: 0, failed: 0 };
+const failures = [];
+
+function run(label, command, args, extraEnv = {}) {
+  console.log(`\n=== ${label}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
+  return result.status ?? 1;
+}
+
+function jest(label, config, extraEnv, extraArgs = []) {
+  const report = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-jest-')), 'report.json');
+  const status = run(label, 'npx', ['jest', '--config', config, '--json', `--outputFile=${report}`, ...extraArgs], extraEnv);
+  if (!fs.existsSync(report)) {
+    tally.failed += 1;
+    failures.push(`${label}: the runner did not finish`);
+    return;
+  }
+  const result = JSON.parse(fs.readFileSync(report, 'utf8'));
+  tally.passed += result.numPassedTests;
+  tally.failed += result.numFailedTests;
+  // A suite that fails to load counts as a failure even though none of its tests ran.
+  const brokenSuites = result.testResults.filter((suite) => suite.status === 'failed' && suite.assertionResults.length === 0);
+  tally.failed += brokenSuites.length;
+  if (status !== 0) failures.push(`${label}: ${result.numFailedTests} failed test(s), ${brokenSuites.length} broken suite(s)`);
+}
+
+const typecheck = run('type-check', 'npx', ['tsc', '--noEmit']);
+if (typecheck === 0) tally.passed += 1;
+else {
+  tally.failed += 1;
+  failures.push('type-check');
+}
+
+jest('unit and component tests (TZ=UTC)', 'jest.config.js', { TZ: 'UTC' });
+jest('unit and component tests (TZ=Europe/Paris)', 'jest.config.js', { TZ: 'Europe/Paris' });
+jest('browser tests (Chromium)', 'jest.e2e.config.js', { TZ: 'UTC' }, ['--runInBand']);
+
+if (failures.length) console.log(`\nFailures:\n- ${failures.join('\n- ')}`);
+console.log(`\n${tally.passed} passed, ${tally.failed} failed`);
+process.exit(tally.failed === 0 && failures.length === 0 ? 0 : 1);

@@ -1,0 +1,79 @@
+import { prepare, type StartSteps } from '../startSequence';
+
+function steps(overrides: Partial<StartSteps> = {}) {
+  const calls: string[] = [];
+  const warnings: unknown[][] = [];
+  const base: StartSteps = {
+    keepSplash: async () => void calls.push('keepSplash'),
+    loadIconFont: async () => void calls.push('font'),
+    applyMigrations: async () => void calls.push('migrations'),
+    loadingLocale: Promise.resolve(),
+    isLocalAuthEnabled: async () => (calls.push('lock'), false),
+    readOnboarding: async () => (calls.push('onboarding'), null),
+    setLTFormatIfNeeded: async () => void calls.push('timeFormat'),
+    incrementAppOpensCount: async () => void calls.push('count'),
+    warn: (...parts) => void warnings.push(parts),
+  };
+  return { steps: { ...base, ...overrides }, calls, warnings };
+}
+
+describe('start sequence', () => {
+  test('a first start: unlocked, not onboarded, counted once', async () => {
+    const { steps: s, calls, warnings } = steps();
+    expect(await prepare(s)).toEqual({ authenticated: true, onboarded: false });
+    expect(calls).toEqual(['keepSplash', 'font', 'migrations', 'lock', 'onboarding', 'timeFormat', 'count']);
+    expect(warnings).toEqual([]);
+  });
+
+  test.each([
+    ['done', true],
+    ['Done', false],
+    ['1', false],
+    ['', false],
+  ])('onboarding key %j gives onboarded %p', async (value, onboarded) => {
+    const { steps: s } = steps({ readOnboarding: async () => value });
+    expect((await prepare(s)).onboarded).toBe(onboarded);
+  });
+
+  test('the lock keeps the user unauthenticated', async () => {
+    const { steps: s } = steps({ isLocalAuthEnabled: async () => true, readOnboarding: async () => 'done' });
+    expect(await prepare(s)).toEqual({ authenticated: false, onboarded: true });
+  });
+
+  test('a failed load is logged, skips the counting, and the app still becomes ready', async () => {
+    const { steps: s, calls, warnings } = steps({
+      applyMigrations: async () => {
+        throw new Error('disk full');
+      },
+    });
+    expect(await prepare(s)).toEqual({ authenticated: true, onboarded: false });
+    expect(calls).not.toContain('count');
+    expect(warnings).toHaveLength(1);
+  });
+
+  test('a failing key-value store leaves onboarded false and stops the sequence', async () => {
+    const { steps: s, calls } = steps({
+      readOnboarding: async () => {
+        throw new Error('store broken');
+      },
+    });
+    expect(await prepare(s)).toEqual({ authenticated: true, onboarded: false });
+    expect(calls).not.toContain('count');
+  });
+
+  test('the time format waits for the locale, even when the locale loading fails', async () => {
+    let settle!: (failed: boolean) => void;
+    const loadingLocale = new Promise<void>((resolve, reject) => {
+      settle = (failed) => (failed ? reject(new Error('no locale')) : resolve());
+    });
+    const { steps: s, calls } = steps({ loadingLocale });
+    const done = prepare(s);
+    await Promise.resolve();
+    expect(calls).not.toContain('timeFormat');
+    settle(true);
+    await done;
+    await Promise.resolve();
+    expect(calls).toContain('timeFormat');
+    expect(calls).not.toContain('count');
+  });
+});

@@ -1,0 +1,35 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Icon, type IconName } from './Icon';
+import { Text } from './Text';
+import { useTheme } from './theme';
+
+type BannerProps = {
+  /** "info" and "danger" have their own colour; any other level is drawn in the accent colour. */
+  level: string;
+  icon: IconName;
+  title: string;
+};
+
+export function Banner({ level, icon, title }: BannerProps) {
+  const { colors } = useTheme();
+  const backgroundColor = level === 'info' ? colors.info : level === 'danger' ? colors.danger : colors.tintColor;
+  return (
+    <View accessible accessibilityLabel={title} style={[styles.banner, { backgroundColor }]}>
+      <Icon name={icon} size={24} color="white" />
+      <Text style={styles.title}>{title}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 12,
+  },
+  title: { flex: 1, color: 'white', fontWeight: '700' },
+});

@@ -1,0 +1,66 @@
+import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Text } from './Text';
+import { useTheme } from './theme';
+
+export type ButtonProps = {
+  title: string;
+  onPress?: () => void;
+  /** "primary" (filled) by default; any other value draws a text-only button. */
+  type?: 'primary' | 'secondary' | (string & {});
+  level?: 'default' | 'danger';
+  disabled?: boolean;
+  /** Shows an activity indicator after the title; the button stays pressable unless also disabled. */
+  loading?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+};
+
+export function Button({
+  title,
+  onPress,
+  type = 'primary',
+  level = 'default',
+  disabled = false,
+  loading = false,
+  containerStyle,
+}: ButtonProps) {
+  const { colors } = useTheme();
+  const primary = type === 'primary';
+  const textColor = primary ? 'white' : level === 'danger' ? colors.danger : colors.tintColor;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled, busy: loading }}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
+      style={({ pressed }) => [
+        styles.button,
+        primary && { backgroundColor: colors.tintColor },
+        disabled ? styles.disabled : pressed && styles.pressed,
+        containerStyle,
+      ]}
+    >
+      <Text style={[styles.title, { color: textColor }]}>{title}</Text>
+      {/* White is invisible on a text-only button, so the indicator takes the text colour there. */}
+      {loading && <ActivityIndicator size="small" color={textColor} style={styles.indicator} />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 50,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  indicator: { marginLeft: 8 },
+  pressed: { opacity: 0.7 },
+  disabled: { opacity: 0.5 },
+});

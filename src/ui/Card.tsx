@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Icon, type IconName } from './Icon';
+import { Text } from './Text';
+import { useTheme } from './theme';
+
+type CardProps = {
+  title?: string;
+  /** Colour of the title (or of its band); the accent colour when not given. */
+  titleColor?: string;
+  /** Draws the title row as a band filled with `titleColor`, title in white capitals. */
+  titleBand?: boolean;
+  icon?: IconName;
+  /** Halves the vertical padding of the content. */
+  compact?: boolean;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+const PADDING = 16;
+
+export function Card({ title, titleColor, titleBand = false, icon, compact = false, style, children }: CardProps) {
+  const { colors } = useTheme();
+  const color = titleColor ?? colors.tintColor;
+  const inkColor = titleBand ? 'white' : color;
+
+  return (
+    <View style={[styles.card, { backgroundColor: colors.modalBackground }, style]}>
+      {title !== undefined && (
+        <View
+          style={[styles.titleRow, titleBand ? [styles.band, { backgroundColor: color }] : styles.plainTitleRow]}
+        >
+          {icon && <Icon name={icon} size={15} color={inkColor} />}
+          <Text accessibilityRole="header" style={[styles.title, { color: inkColor }]}>
+            {titleBand ? title.toUpperCase() : title}
+          </Text>
+        </View>
+      )}
+      <View style={[styles.content, { paddingVertical: compact ? PADDING / 2 : PADDING }]}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 14, overflow: 'hidden' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: PADDING },
+  band: { paddingVertical: 8 },
+  plainTitleRow: { paddingTop: 12, marginBottom: -4 },
+  title: { fontSize: 13, lineHeight: 18, fontWeight: '700', letterSpacing: 0.3 },
+  content: { paddingHorizontal: PADDING },
+});

@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Text } from './Text';
+import { useTheme } from './theme';
+
+export type PrimaryButtonProps = Omit<PressableProps, 'children' | 'style'> & {
+  title: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function PrimaryButton({ title, onPress, style, disabled, ...rest }: PrimaryButtonProps) {
+  const { colors } = useTheme();
+  const off = disabled === true;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: off }}
+      {...rest}
+      disabled={off}
+      onPress={off ? undefined : onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: colors.tintColor },
+        off ? styles.disabled : pressed && styles.pressed,
+        style,
+      ]}
+    >
+      <Text style={styles.title}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 50,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { color: 'white', fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  pressed: { opacity: 0.7 },
+  disabled: { opacity: 0.5 },
+});

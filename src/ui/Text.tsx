@@ -1,0 +1,17 @@
+import { StyleSheet, Text as RNText, type TextProps as RNTextProps } from 'react-native';
+
+import { useTheme } from './theme';
+
+export type TextProps = RNTextProps & {
+  /** Secondary text, in `lightText`. */
+  light?: boolean;
+};
+
+export function Text({ light, style, ...rest }: TextProps) {
+  const { colors } = useTheme();
+  return <RNText {...rest} style={[styles.text, { color: light ? colors.lightText : colors.text }, style]} />;
+}
+
+const styles = StyleSheet.create({
+  text: { fontSize: 16 },
+});

@@ -1,0 +1,29 @@
+export {
+  useColors,
+  lightColors,
+  darkColors,
+  darkReplacements,
+  lightNavigationTheme,
+  darkNavigationTheme,
+  type Colors,
+  type ColorName,
+} from './colors';
+export { ThemeContext, ThemeProvider, useTheme, themeFor, type AppTheme } from './theme';
+export { smallHeight, isSmallHeight, getWindowHeight } from './windowHeight';
+export { Text, type TextProps } from './Text';
+export { Icon, type IconName, type IconProps } from './Icon';
+export { BigTitle } from './BigTitle';
+export { Button, type ButtonProps } from './Button';
+export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
+export { SecondaryButton } from './SecondaryButton';
+export { Banner } from './Banner';
+export { Card } from './Card';
+export { Field } from './Field';
+export { HeaderWithButtons, type HeaderButton } from './HeaderWithButtons';
+export { List } from './List';
+export { IntercoursesList, type IntercourseListItem } from './IntercoursesList';
+export { Menu } from './Menu';
+export { MenuItem, type MenuItemProps } from './MenuItem';
+export { SafeRoot } from './SafeRoot';
+export { ScrollViewSmallScreen } from './ScrollViewSmallScreen';
+export { TabSwitch, type TabSwitchOption } from './TabSwitch';
