@@ -1,0 +1,99 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { home as de } from '@/i18n/locales/de/home';
+import { home as en } from '@/i18n/locales/en/home';
+import { home as fr } from '@/i18n/locales/fr/home';
+
+import { BASE_URL, launchBrowser, newAppContext, openApp, waitForStart } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+async function until(condition: () => boolean, timeout = 15000) {
+  const end = Date.now() + timeout;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('Timed out waiting');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Starts as a returning user, so that the tabs show at once. */
+const ONBOARDED = () => window.localStorage.setItem('@Preferences:onboarding', 'done');
+
+async function backgroundAt(page: Page, x: number, y: number): Promise<string> {
+  return page.evaluate(
+    ([px, py]) => {
+      let element = document.elementFromPoint(px, py) as HTMLElement | null;
+      while (element) {
+        const color = getComputedStyle(element).backgroundColor;
+        if (color && color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent') return color;
+        element = element.parentElement;
+      }
+      return 'none';
+    },
+    [x, y] as const,
+  );
+}
+
+describe('cold start', () => {
+  test.each([
+    ['en-US', en],
+    ['fr-FR', fr],
+    ['de-DE', de],
+    ['es-ES', en],
+  ])('browser in %s: the tabs speak its language', async (locale, catalog) => {
+    const context = await newAppContext(browser, { locale });
+    await context.addInitScript(ONBOARDED);
+    const page = await openApp(context);
+    for (const label of Object.values(catalog.Tabs)) {
+      await page.getByRole('tab', { name: label as string }).first().waitFor();
+    }
+    await context.close();
+  });
+
+  test('a first start shows the first-run screens, not the tabs', async () => {
+    const context = await newAppContext(browser);
+    const page = await openApp(context);
+    expect(await page.getByRole('tab', { name: en.Tabs.home }).count()).toBe(0);
+    expect(await page.evaluate(() => window.localStorage.getItem('@db:version'))).toBe('7');
+    await context.close();
+  });
+
+  test.each([
+    ['light', 'rgb(242, 241, 246)'],
+    ['dark', 'rgb(0, 0, 0)'],
+  ] as const)('the %s appearance colours the screens', async (colorScheme, background) => {
+    const context = await newAppContext(browser, { colorScheme });
+    await context.addInitScript(ONBOARDED);
+    const page = await openApp(context);
+    await page.getByRole('tab', { name: en.Tabs.home }).first().waitFor();
+    expect(await backgroundAt(page, 200, 300)).toBe(background);
+    await context.close();
+  });
+});
+
+describe('the database in the browser', () => {
+  test('survives a reload: no migration runs the second time', async () => {
+    const context = await newAppContext(browser);
+    const page = await openApp(context);
+    const logs: string[] = [];
+    page.on('console', (message) => logs.push(message.text()));
+    await page.reload();
+    await waitForStart(page);
+    await until(() => logs.some((line) => line.includes('Database version: 7')));
+    expect(logs.some((line) => line.includes('Executing migration'))).toBe(false);
+    await context.close();
+  });
+
+  test('a second tab says plainly that Tovira is open elsewhere', async () => {
+    const context = await newAppContext(browser);
+    await openApp(context);
+    const second = await context.newPage();
+    await second.goto(BASE_URL);
+    await second.getByText('Tovira is already open').waitFor({ timeout: 30000 });
+    await context.close();
+  });
+});

@@ -1,0 +1,131 @@
+/**
+ * Every catalog key, by top-level section, with its placeholder names in parentheses; "(plural)" marks a
+ * plural entry (leaves `one` and `other`, looked up with `count`).
+ */
+export const EXPECTED_KEYS: Record<string, string> = {
+  Tabs: 'home, history, stats, settings',
+  NewSexualIntercourse: 'title, add, cancel',
+  IntercourseScreen: `
+    title, edit, start (date), end (date), save, notes, partner, partners (count), cancel, date (date),
+    time (end, start), delete.title, delete.description, delete.cancel, delete.confirm, delete.label,
+    hasRisk.title, hasRisk.yesWillBeProtected, hasRisk.noProtection, summary.title, summary.duration,
+    summary.partners, tags.menu.edit, tags.menu.delete, tags.menu.cancel, tags.deleteMenu.title (text),
+    tags.deleteMenu.delete (text), tags.deleteMenu.cancel, tags.edit.title, tags.edit.cta, tags.edit.cancel,
+    map.actions.otherIntercourses, map.actions.googleMaps, map.actions.cityMapper, map.actions.cancel
+  `,
+  SexualIntercourse: `
+    tags.TOP, tags.BOTTOM, tags.ORAL_GIVER, tags.ORAL_RECEIVER, tags.FIST_GIVER, tags.FIST_RECEIVER,
+    tags.ALCOHOL, tags.POPPERS, tags.DRUGS
+  `,
+  PartnerScreen: `
+    edit, cancel, save, intercourses, pictureHelp, delete.title, delete.description, delete.cancel,
+    delete.confirm, delete.label, phoneActions.call, phoneActions.text, phoneActions.whatsapp,
+    phoneActions.cancel, summary.intercourses, summary.duration
+  `,
+  BannerProtectionStatus: 'PROTECTED, UNPROTECTED, WILL_BE_PROTECTED',
+  SexualIntercourseForm: `
+    date, time, notes, notesPlaceholder, partners, noPartners, partnersIsOptional, location, duration,
+    endTimeFromDuration (time), hasRisk.title, hasRisk.helper, hasRisk.yes, hasRisk.no, newTag.add,
+    newTag.cancel, newTag.title, newTag.placeholder, newTag.button
+  `,
+  IntercoursesMapScreen: 'title',
+  SelectLocationScreen: `
+    save, cancel, delete, places.current, places.noPermission, marker.title, map.legend
+  `,
+  AskForReview: 'title, description, yes, no, cancel, noFeedback',
+  SelectPartners: 'title, subtitle, done',
+  NewPartner: 'title, submit, cancel',
+  PartnerForm: 'name, notes, notesPlaceholder, phone, searchContacts',
+  HomeScreen: `
+    newIntercourse (emoji), explanations, status, startSession (pills), takingPrep, notTakingPrep, nextPrep,
+    stop, taken, firstPills, firstPill, warningAndroid, newSession.title, newSession.description (plural),
+    newSession.doneNow, newSession.doneEarlier, newSession.cancel, stopSession.title, stopSession.yes,
+    stopSession.no, stopSession.confirm, stopSession.incomplete, stopSession.incompleteWithDate (date),
+    notificationsDisabled.title, notificationsDisabled.description, nextPill.now (time),
+    nextPill.late (date), nextPill.futureToday (end, start), nextPill.futureTonight (end, start),
+    nextPill.futureTomorrow (end, start), takePill.title, takePill.yesNow, takePill.yesEarlier, takePill.no,
+    takePill.late.yesNow, takePill.late.yesNowTwo, takePill.late.yesEarlier, takePill.late.no,
+    takePill.late.message, takePill.early, takePill.confirm
+  `,
+  ModalEarlyTake: 'title, cancel, submit, today, yesterday, at, twoPillsWarning',
+  SettingsScreen: `
+    shareMessage, deleteData.title, deleteData.description, deleteData.yes, deleteData.cancel,
+    deleteData.menu, contact.title, contact.description, contact.yes, contact.no, contact.cancel,
+    contact.menu, contact.error.title, contact.error.description, cancel.title, cancel.description,
+    cancel.yes, cancel.done, cancel.no, cancel.menu, settings.earlyNotification.title,
+    settings.earlyNotification.subtitle, settings.protectionStartsNotification.title,
+    settings.protectionStartsNotification.subtitle, settings.startWithOnePill.title,
+    settings.startWithOnePill.subtitle, settings.discreetNotifications.title,
+    settings.discreetNotifications.subtitle, settings.time24Format.title, settings.time24Format.subtitle,
+    changeLocale.menu, changeLocale.description, changeLocale.options.auto, changeLocale.options.fr,
+    changeLocale.options.en, changeLocale.options.de, changeLocale.options.cancel,
+    history.hidePartnersNames.title, history.hidePartnersNames.subtitle, partners, intercoursesMap,
+    localAuth (name), share, review, instagram, guide, guideUrl, privacy, privacyUrl, userAgreement,
+    userAgreementUrl, privacyThanks.data, privacyThanks.tracking, privacyThanks.security, dataExport
+  `,
+  PartnersScreen: 'title',
+  HistoryScreen: `
+    takePill, takePills, protectionStart, unprotectedTime, protectedTime, willBeProtectedTime, intercourse,
+    withOnePartner (partner1), withTwoPartners (partner1, partner2), withMorePartners (count, partner1)
+  `,
+  DataExportScreen: `
+    title, description, cta, loading, success.title, success.intro, success.expiration (date), success.copy,
+    success.copied.title, success.copied.message, success.share, success.outro, cancel, error (error)
+  `,
+  DataImportScreen: `
+    title, loadingDownload, description (nbIntercourses, nbPartners, nbPills), cta, cancel, success, close,
+    retry, warningVersion.newer, warningVersion.older, error.network, error.notFound, error.decryption,
+    error.merge (error)
+  `,
+  StatsScreen: `
+    last3months, forever, prep.title, prep.pills (plural), prep.pillsCount, prep.sessions (plural),
+    prep.sessionsCount, prep.averageSession, prep.days (plural), prep.longestSession,
+    prep.longestWithoutPrep, prep.longestBetweenSessions, prep.pillsCountOutsideSession,
+    prep.averagePillsPerMonth, intercourses.title, intercourses.partners (plural),
+    intercourses.intercourses (plural), intercourses.nbIntercourses, intercourses.nbPartners,
+    intercourses.avgIntercoursesByMonth, intercourses.avgPartners, intercourses.avgPartnersByMonth,
+    intercourses.busiestWeekday, intercourses.busiestHour,
+    intercourses.withIntercourses (count, intercourses), intercourses.disclaimer, intercourses.weekday0,
+    intercourses.weekday1, intercourses.weekday2, intercourses.weekday3, intercourses.weekday4,
+    intercourses.weekday5, intercourses.weekday6, notEnoughData
+  `,
+  Onboarding: `
+    IntroScreen.subtitle, IntroScreen.featureStatus, IntroScreen.featureReminders,
+    IntroScreen.featureMultipleNotifications, IntroScreen.featureOffline, IntroScreen.start,
+    IntroScreen.disclaimer.title, IntroScreen.disclaimer.description, IntroScreen.disclaimer.accept,
+    IntroScreen.disclaimer.cancel, IntroScreen.notifications.title, IntroScreen.notifications.description,
+    IntroScreen.notifications.accept, IntroScreen.notifications.cancel, SwitchScreen.title,
+    SwitchScreen.subtitle, SwitchScreen.yes, SwitchScreen.no, GenderScreen.title, GenderScreen.subtitle,
+    GenderScreen.yes, PillsScreen.title.firstPill, PillsScreen.title.newPill, PillsScreen.title.pills,
+    PillsScreen.edit, PillsScreen.addOnePill, PillsScreen.addTwoPills, PillsScreen.delete,
+    PillsScreen.addOtherPill, PillsScreen.finish
+  `,
+  prep: `
+    notifications.title, notifications.titleLate, notifications.titleLateReminder,
+    notifications.content (time), notifications.contentLate, notifications.contentEarly,
+    notifications.contentProtectionStarts, notifications.contentLateReminder, notifications.discreet.title,
+    notifications.discreet.titleLate, notifications.discreet.titleLateReminder,
+    notifications.discreet.content (time), notifications.discreet.contentLate,
+    notifications.discreet.contentEarly, notifications.discreet.contentProtectionStarts,
+    notifications.discreet.contentLateReminder, protection.past (date), protection.current (date),
+    protection.future (date), protection.willBe (date), helper.past (date), helper.current (end, start),
+    helper.future, helper.willBe (date)
+  `,
+ 
+};
+
+export type ExpectedKey = { key: string; placeholders: string[]; plural: boolean };
+
+export function expectedKeys(): ExpectedKey[] {
+  return Object.entries(EXPECTED_KEYS).flatMap(([section, list]) =>
+    [...list.matchAll(/([\w.]+)(?: \(([^)]*)\))?/g)].map(([, path, inParentheses = '']) => {
+      const names = inParentheses.split(',').map((name) => name.trim()).filter(Boolean);
+      const plural = names.includes('plural');
+      return {
+        key: `${section}.${path}`,
+        placeholders: names.filter((name) => name !== 'plural').sort(),
+        plural,
+      };
+    }),
+  );
+}

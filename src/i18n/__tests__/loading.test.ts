@@ -1,0 +1,92 @@
+import type * as I18nModule from '..';
+
+type Platform = {
+  deviceTesting: typeof import('@/platform/device/impl.node').deviceTesting;
+  kvStoreTesting: typeof import('@/platform/kvStore/impl.node').kvStoreTesting;
+  kvStore: typeof import('@/platform').kvStore;
+};
+
+/** A fresh copy of the localization module, loaded on a device with the given locale and saved choice. */
+function loadModule(deviceLocale: string, saved?: string): { i18n: typeof I18nModule } & Platform {
+  let loaded!: { i18n: typeof I18nModule } & Platform;
+  jest.isolateModules(() => {
+    const { deviceTesting } = require('@/platform/device/impl.node');
+    const { kvStoreTesting } = require('@/platform/kvStore/impl.node');
+    const { kvStore } = require('@/platform');
+    kvStoreTesting.clear();
+    deviceTesting.setLocale(deviceLocale);
+    if (saved !== undefined) void kvStore.setItem('Preferences:locale', saved);
+    loaded = { i18n: require('..'), deviceTesting, kvStoreTesting, kvStore };
+  });
+  return loaded;
+}
+
+describe('locale at start', () => {
+  test('starts from the device, then takes the saved choice everywhere once loaded', async () => {
+    const { i18n } = loadModule('fr-FR', 'de');
+    expect(i18n.locale).toBe('fr');
+    expect(i18n.translate('Tabs.home')).toBe('Résumé');
+    expect(i18n.dayjs.locale()).toBe('en');
+
+    await expect(i18n.loadingLocale).resolves.toBe('de');
+    expect(i18n.locale).toBe('de');
+    expect(i18n.getLocale()).toBe('de');
+    expect(i18n.translate('Tabs.home')).toBe('Übersicht');
+    expect(i18n.formatDate(new Date(2024, 2, 5, 14, 5), 'dddd LT')).toBe('Dienstag 14:05');
+  });
+
+  test.each([
+    ['fr-CA', undefined, 'fr'],
+    ['es-ES', undefined, 'en'],
+    ['de_AT', undefined, 'de'],
+    ['fr-FR', 'en', 'en'],
+    ['de-DE', 'es', 'en'],
+    ['de-DE', '', 'de'],
+    ['', undefined, 'en'],
+  ])('device %p with saved %p gives %p', async (deviceLocale, saved, expected) => {
+    const { i18n } = loadModule(deviceLocale, saved);
+    await expect(i18n.loadingLocale).resolves.toBe(expected);
+    expect(i18n.locale).toBe(expected);
+    expect(i18n.dayjs.locale()).toBe(expected);
+  });
+
+  test('a failing store leaves the device choice in force and rejects the loading', async () => {
+    let i18n!: typeof I18nModule;
+    jest.isolateModules(() => {
+      require('@/platform/device/impl.node').deviceTesting.setLocale('de-DE');
+      require('@/platform/kvStore/impl.node').kvStoreTesting.failWith(new Error('store down'));
+      i18n = require('..');
+    });
+    await expect(i18n.loadingLocale).rejects.toThrow('store down');
+    expect(i18n.locale).toBe('de');
+    expect(i18n.translate('Tabs.home')).toBe('Übersicht');
+  });
+});
+
+describe('saved choice', () => {
+  test('saveLocale keeps any code as given; clearSavedLocale hands the choice back to the device', async () => {
+    const { i18n, kvStoreTesting } = loadModule('fr-FR');
+    await i18n.loadingLocale;
+
+    await i18n.saveLocale('xx');
+    expect(kvStoreTesting.dump()).toEqual({ 'Preferences:locale': 'xx' });
+    await expect(i18n.getBestLocaleAsync()).resolves.toBe('en');
+
+    await i18n.saveLocale('de');
+    await expect(i18n.loadBestLocale()).resolves.toBe('de');
+    expect(i18n.translate('Tabs.settings')).toBe('Einstellungen');
+
+    await i18n.clearSavedLocale();
+    expect(kvStoreTesting.dump()).toEqual({});
+    await expect(i18n.loadBestLocale()).resolves.toBe('fr');
+    expect(i18n.translate('Tabs.settings')).toBe('Réglages');
+  });
+
+  test('useLocale picks the current locale, else English, else French', async () => {
+    const { i18n } = loadModule('de-DE');
+    await i18n.loadingLocale;
+    expect(i18n.useLocale({ en: 'E', fr: 'F', de: 'D' })).toBe('D');
+    expect(i18n.useLocale({ en: 'E', fr: 'F' })).toBe('E');
+    expect(i18n.useLocale({ fr: 'F' })).toBe('F');
+  });
+});

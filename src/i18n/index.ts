@@ -1,0 +1,15 @@
+export { FALLBACK_LOCALE, getBestLocale, SUPPORTED_LOCALES } from './bestLocale';
+export type { LocaleCode } from './bestLocale';
+export { clearSavedLocale, getBestLocaleAsync, saveLocale } from './savedLocale';
+export { translate } from './catalog';
+export type { TranslateValues } from './catalog';
+export { dayjs, formatDate } from './dates';
+export {
+  getLocale,
+  loadBestLocale,
+  loadingLocale,
+  locale,
+  setLTFormatIfNeeded,
+  useLocale,
+} from './currentLocale';
+export type { LocaleMap } from './currentLocale';

@@ -1,0 +1,82 @@
+import type { home as en } from '../en/home';
+
+export const home: typeof en = {
+  Tabs: {
+    home: 'Übersicht',
+    history: 'Verlauf',
+    stats: 'Statistik',
+    settings: 'Einstellungen',
+  },
+  HomeScreen: {
+    newIntercourse: 'Sexkontakt hinzufügen %{emoji}',
+    explanations: 'Erklärungen',
+    status: 'Status',
+    startSession: 'PrEP-Phase starten {{pills}}',
+    takingPrep: 'Du nimmst gerade PrEP.',
+    notTakingPrep: 'Aktuell keine PrEP.',
+    nextPrep: 'Nächste Tablette',
+    stop: 'Beenden',
+    taken: 'PrEP genommen!',
+    firstPills: 'Die ersten zwei Tabletten müssen mindestens zwei Stunden vor dem Sex genommen werden.',
+    firstPill: 'Die erste Tablette muss mindestens zwei Stunden vor dem Sex genommen werden.',
+    warningAndroid:
+      '⚠️ Achtung: Auf manchen Android-Handys werden die Benachrichtigungen von Tovira nicht richtig angezeigt.',
+    newSession: {
+      title: 'Eine PrEP-Phase beginnen',
+      description: {
+        one: 'Nimm jetzt eine PrEP-Tablette',
+        other: 'Nimm jetzt {{count}} PrEP-Tabletten',
+      },
+      doneNow: 'Gerade eben erledigt 👌',
+      doneEarlier: 'Schon früher erledigt ⏱',
+      cancel: 'Abbrechen',
+    },
+    stopSession: {
+      title: 'PrEP-Phase beenden',
+      yes: 'Ja, ich bin sicher',
+      no: 'Nein',
+      confirm: 'Willst du diese PrEP-Phase wirklich beenden?',
+      incomplete:
+        'Diese PrEP-Phase ist unvollständig. Falls du Sex hattest, ist er nicht durch PrEP geschützt. Willst du diese PrEP-Phase wirklich beenden?',
+      incompleteWithDate: 'Willst du diese PrEP-Phase wirklich beenden? Sex ist nur bis %{date} geschützt.',
+    },
+    notificationsDisabled: {
+      title: 'Benachrichtigungen deaktiviert!',
+      description:
+        'Die Benachrichtigungen von Tovira sind derzeit deaktiviert! Du bekommst KEINE ERINNERUNG an deine PrEP! Bitte aktiviere die Benachrichtigungen in den Einstellungen deines Handys.',
+    },
+    nextPill: {
+      now: 'Es ist Zeit: Du musst vor %{time} eine Tablette nehmen.',
+      late: 'Du bist zu spät! Du hättest spätestens %{date} eine Tablette nehmen müssen.',
+      futureToday: 'Du musst zwischen %{start} und %{end} eine Tablette nehmen.',
+      futureTonight: 'Du musst heute Nacht zwischen %{start} und %{end} eine Tablette nehmen.',
+      futureTomorrow: 'Du musst morgen zwischen %{start} und %{end} eine Tablette nehmen.',
+    },
+    takePill: {
+      title: 'Neue Tablette genommen',
+      yesNow: 'Ja, gerade eben',
+      yesEarlier: 'Ja, aber früher',
+      no: 'Nein',
+      late: {
+        yesNow: 'Ich habe gerade eine Tablette genommen',
+        yesNowTwo: 'Ich habe gerade 2 Tabletten genommen',
+        yesEarlier: 'Ich habe sie schon früher genommen',
+        no: 'Abbrechen',
+        message:
+          'Du bist zwei Stunden zu spät. Falls du ein Risiko eingegangen bist, geh so schnell wie möglich zu einer Ärztin oder einem Arzt: Eine PrEP-Tablette jetzt schützt dich nicht.',
+      },
+      early:
+        'Es ist zu früh für eine neue Tablette. Bist du sicher? Dadurch verschieben sich die nächsten Einnahmen nach vorne.',
+      confirm: 'Bestätigst du, dass du gerade eine neue Tablette genommen hast?',
+    },
+  },
+  ModalEarlyTake: {
+    title: 'Um wie viel Uhr?',
+    cancel: 'Abbrechen',
+    submit: 'Bestätigen',
+    today: 'Heute um',
+    yesterday: 'Gestern um',
+    at: 'um',
+    twoPillsWarning: '⚠️ Zu diesem Zeitpunkt hättest du 2 Tabletten nehmen müssen',
+  },
+};

@@ -1,0 +1,44 @@
+import type { prep as en } from '../en/prep';
+
+export const prep: typeof en = {
+  prep: {
+    notifications: {
+      title: 'Zeit für PrEP',
+      titleLate: 'PREP ÜBERFÄLLIG',
+      titleLateReminder: 'Benachrichtigungen pausiert',
+      content: 'Zeit für deine Tablette (noch %{time})',
+      contentLate: 'Du bist mit deiner PrEP über zwei Stunden zu spät!',
+      contentEarly: 'Du hast vier Stunden Zeit, deine PrEP zu nehmen',
+      contentProtectionStarts: 'Du bist jetzt durch PrEP geschützt',
+      contentLateReminder:
+        'Hast du gestern deine PrEP genommen? Trag sie in der App ein, damit du an die nächsten Einnahmen erinnert wirst',
+      discreet: {
+        title: 'Dein Dorf ruft dich',
+        titleLate: 'DEIN DORF IST IN GEFAHR',
+        titleLateReminder: 'Benachrichtigungen pausiert',
+        content: 'Zeit, dein Dorf zu retten (noch %{time})',
+        contentLate: 'Du bist über zwei Stunden zu spät!',
+        contentEarly: 'Du hast vier Stunden Zeit, dein Dorf zu retten',
+        contentProtectionStarts: 'Dein Dorf steht jetzt unter Schutz',
+        contentLateReminder:
+          'Hast du gestern dein Dorf gerettet? Trag es in der App ein, damit die Benachrichtigungen weitergehen',
+      },
+    },
+    protection: {
+      past: 'Dein Sex war bis *%{date}* durch PrEP geschützt.',
+      current:
+        'Sex vor %{date} ist durch PrEP geschützt. Nimm weiter Tabletten, falls du nach diesem Zeitpunkt Sex hattest.',
+      future: 'Dein Sex ist ab *%{date}* durch PrEP geschützt.',
+      willBe: 'Wenn du weiter Tabletten nimmst, ist der Sex seit %{date} durch PrEP geschützt.',
+    },
+    helper: {
+      past: 'Deine letzte PrEP-Phase hat deinen Sex bis %{date} geschützt.',
+      current:
+        'Sex zwischen %{start} und %{end} ist durch PrEP geschützt.\n\nWenn du seitdem keinen Sex hattest und in den nächsten 24 Stunden keinen haben wirst, kannst du diese PrEP-Phase beenden. Andernfalls nimm weiter Tabletten, so wie die App es dir anzeigt.',
+      future:
+        'Der Schutz durch PrEP beginnt erst zwei Stunden nach der ersten Tablette. Damit Sex durch PrEP geschützt ist, musst du 24 bis 2 Stunden vorher eine Tablette genommen haben.',
+      willBe:
+        'Die PrEP-Phase ist noch unvollständig. Damit PrEP wirkt, sind drei Einnahmen im Abstand von 24 Stunden nötig.\nNach den drei Einnahmen ist dein Sex zwischen %{date} und der zweiten Tablette durch PrEP geschützt.\n\nWenn du danach Sex hast, nimm einfach weiter PrEP.',
+    },
+  },
+};

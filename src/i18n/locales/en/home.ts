@@ -1,0 +1,78 @@
+export const home = {
+  Tabs: {
+    home: 'Summary',
+    history: 'History',
+    stats: 'Stats',
+    settings: 'Settings',
+  },
+  HomeScreen: {
+    newIntercourse: 'Add an intercourse %{emoji}',
+    explanations: 'Explanations',
+    status: 'Status',
+    startSession: 'Start a PrEP session {{pills}}',
+    takingPrep: 'Currently taking PrEP.',
+    notTakingPrep: 'No PrEP currently.',
+    nextPrep: 'Next pill',
+    stop: 'Stop',
+    taken: 'PrEP taken!',
+    firstPills: 'First two pills have to be taken at least two hours before sex.',
+    firstPill: 'The first pill has to be taken at least two hours before sex.',
+    warningAndroid: '⚠️ Be careful, on some Android phones the notifications from Tovira aren’t correctly displayed.',
+    newSession: {
+      title: 'Starting a PrEP session',
+      description: {
+        one: 'Take one PrEP pill now',
+        other: 'Take {{count}} PrEP pills now',
+      },
+      doneNow: 'I did it just now 👌',
+      doneEarlier: 'I did it earlier ⏱',
+      cancel: 'Cancel',
+    },
+    stopSession: {
+      title: 'End a PrEP session',
+      yes: "Yes, I'm sure",
+      no: 'No',
+      confirm: 'Are you sure you want to end this PrEP session?',
+      incomplete:
+        'This PrEP session is incomplete. If you had sex, it is not protected by PrEP. Are you sure you want to end this PrEP session?',
+      incompleteWithDate: 'Are you sure you want to end this PrEP session? Sex is protected only until %{date}.',
+    },
+    notificationsDisabled: {
+      title: 'Notifications disabled!',
+      description:
+        "Tovira notifications are currently disabled! I won't receive ANY REMINDER to take your PrEP! Please enable notifications in your phone settings.",
+    },
+    nextPill: {
+      now: 'It’s time: you have to take a pill before %{time}.',
+      late: "You're late! You had to take a pill before %{date}.",
+      futureToday: 'You have to take a pill between %{start} and %{end}.',
+      futureTonight: 'You have to take a pill tonight between %{start} and %{end}.',
+      futureTomorrow: 'You have to take a pill tomorrow between %{start} and %{end}.',
+    },
+    takePill: {
+      title: 'New pill taken',
+      yesNow: 'Yes, just now',
+      yesEarlier: 'Yes, but earlier',
+      no: 'No',
+      late: {
+        yesNow: 'I took a pill just now',
+        yesNowTwo: 'I took 2 pills just now',
+        yesEarlier: 'I took pills earlier',
+        no: 'Cancel',
+        message:
+          "You are two hours late. If you took a risk, you should see a doctor as soon as possible: taking a PrEP pill now won't protect you.",
+      },
+      early: 'It’s too early to take a new pill. Are you sure? It will advance the next takings.',
+      confirm: 'Do you confirm you just took a new pill?',
+    },
+  },
+  ModalEarlyTake: {
+    title: 'At what time?',
+    cancel: 'Cancel',
+    submit: 'Submit',
+    today: 'Today at',
+    yesterday: 'Yesterday at',
+    at: 'at',
+    twoPillsWarning: '⚠️ At that time you had to take 2 pills',
+  },
+};

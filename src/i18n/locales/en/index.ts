@@ -1,0 +1,19 @@
+import { home } from './home';
+import { intercourse } from './intercourse';
+import { onboarding } from './onboarding';
+import { partners } from './partners';
+import { prep } from './prep';
+import { review } from './review';
+import { settings } from './settings';
+import { transfer } from './transfer';
+
+export const en = {
+  ...home,
+  ...prep,
+  ...intercourse,
+  ...review,
+  ...partners,
+  ...settings,
+  ...onboarding,
+  ...transfer,
+};

@@ -1,0 +1,83 @@
+import type { home as en } from '../en/home';
+
+export const home: typeof en = {
+  Tabs: {
+    home: 'Résumé',
+    history: 'Historique',
+    stats: 'Statistiques',
+    settings: 'Réglages',
+  },
+  HomeScreen: {
+    newIntercourse: 'Ajouter un rapport %{emoji}',
+    explanations: 'Explications',
+    status: 'Statut',
+    startSession: 'Commencer une session de PrEP {{pills}}',
+    takingPrep: 'PrEP en cours.',
+    notTakingPrep: 'Pas de PrEP en ce moment.',
+    nextPrep: 'Prochain comprimé',
+    stop: 'Arrêter',
+    taken: 'PrEP prise\u00a0!',
+    firstPills: 'Les deux premiers comprimés doivent être pris au moins deux heures avant le rapport.',
+    firstPill: 'Le premier comprimé doit être pris au moins deux heures avant le rapport.',
+    warningAndroid:
+      '⚠️ Attention, sur certains téléphones Android, les notifications de Tovira ne s’affichent pas correctement.',
+    newSession: {
+      title: 'Début d’une session de PrEP',
+      description: {
+        one: 'Prenez un comprimé de PrEP maintenant',
+        other: 'Prenez {{count}} comprimés de PrEP maintenant',
+      },
+      doneNow: 'C’est fait, à l’instant 👌',
+      doneEarlier: 'Je l’ai fait plus tôt ⏱',
+      cancel: 'Annuler',
+    },
+    stopSession: {
+      title: 'Terminer une session de PrEP',
+      yes: 'Oui, je confirme',
+      no: 'Non',
+      confirm: 'Voulez-vous vraiment terminer cette session de PrEP\u00a0?',
+      incomplete:
+        'Cette session de PrEP est incomplète. Si vous avez eu un rapport, il n’est pas protégé par la PrEP. Voulez-vous vraiment terminer cette session de PrEP\u00a0?',
+      incompleteWithDate:
+        'Voulez-vous vraiment terminer cette session de PrEP\u00a0? Les rapports ne sont protégés que jusqu’au %{date}.',
+    },
+    notificationsDisabled: {
+      title: 'Notifications désactivées\u00a0!',
+      description:
+        'Les notifications de Tovira sont actuellement désactivées\u00a0! Vous ne recevrez AUCUN RAPPEL pour prendre votre PrEP\u00a0! Activez les notifications dans les réglages de votre téléphone.',
+    },
+    nextPill: {
+      now: 'C’est l’heure\u00a0: vous devez prendre un comprimé avant %{time}.',
+      late: 'Vous êtes en retard\u00a0! Il fallait prendre un comprimé au plus tard %{date}.',
+      futureToday: 'Vous devez prendre un comprimé entre %{start} et %{end}.',
+      futureTonight: 'Vous devez prendre un comprimé cette nuit entre %{start} et %{end}.',
+      futureTomorrow: 'Vous devez prendre un comprimé demain entre %{start} et %{end}.',
+    },
+    takePill: {
+      title: 'Nouveau comprimé pris',
+      yesNow: 'Oui, à l’instant',
+      yesEarlier: 'Oui, mais plus tôt',
+      no: 'Non',
+      late: {
+        yesNow: 'J’ai pris un comprimé à l’instant',
+        yesNowTwo: 'J’ai pris 2 comprimés à l’instant',
+        yesEarlier: 'J’ai pris des comprimés plus tôt',
+        no: 'Annuler',
+        message:
+          'Vous avez deux heures de retard. Si vous avez pris un risque, consultez un médecin au plus vite\u00a0: prendre un comprimé de PrEP maintenant ne vous protégera pas.',
+      },
+      early:
+        'Il est trop tôt pour prendre un nouveau comprimé. Voulez-vous vraiment continuer\u00a0? Cela avancera les prochaines prises.',
+      confirm: 'Confirmez-vous avoir pris un nouveau comprimé à l’instant\u00a0?',
+    },
+  },
+  ModalEarlyTake: {
+    title: 'À quelle heure\u00a0?',
+    cancel: 'Annuler',
+    submit: 'Valider',
+    today: 'Aujourd’hui à',
+    yesterday: 'Hier à',
+    at: 'à',
+    twoPillsWarning: '⚠️ À cette heure-là, vous deviez prendre 2 comprimés',
+  },
+};
