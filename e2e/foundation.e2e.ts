@@ -24,9 +24,10 @@ async function until(condition: () => boolean, timeout = 15000) {
 const ONBOARDED = () => window.localStorage.setItem('@Preferences:onboarding', 'done');
 
 async function backgroundAt(page: Page, x: number, y: number): Promise<string> {
+  // Plain code only: the function runs in the page as written after compilation.
   return page.evaluate(
-    ([px, py]) => {
-      let element = document.elementFromPoint(px, py) as HTMLElement | null;
+    (point) => {
+      let element = document.elementFromPoint(point.x, point.y) as HTMLElement | null;
       while (element) {
         const color = getComputedStyle(element).backgroundColor;
         if (color && color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent') return color;
@@ -34,7 +35,7 @@ async function backgroundAt(page: Page, x: number, y: number): Promise<string> {
       }
       return 'none';
     },
-    [x, y] as const,
+    { x, y },
   );
 }
 

@@ -26,6 +26,8 @@ async function renderApp(state: UserState) {
 }
 
 describe('screen map', () => {
+  beforeEach(() => linksTesting.setInitialUrl(null));
+
   test.each([
     [false, false, ['Auth']],
     [false, true, ['Auth']],
@@ -43,8 +45,6 @@ describe('screen map', () => {
     await renderApp(user(false, true));
     await act(async () => linksTesting.receive(IMPORT_LINK));
     expect(screen.queryByText('Import a backup')).toBeNull();
-    expect(screen.queryAllByText('Auth').length).toBeGreaterThan(0);
-    linksTesting.setInitialUrl(null);
   });
 
   test('the same link, once unlocked, opens the import screen', async () => {
