@@ -26,3 +26,16 @@ export { location } from './location';
 export type { Coordinates, LocationPort } from './location';
 export { storeReview } from './storeReview';
 export type { StoreReviewPort } from './storeReview';
+export { notifications, DEFAULT_ACTION_ID } from './notifications';
+export type {
+  ForegroundBehaviour,
+  NotificationChannel,
+  NotificationContent,
+  NotificationResponse,
+  NotificationsPort,
+  PermissionStatus,
+} from './notifications';
+export { WheelPicker } from './wheelPicker';
+export type { WheelOption, WheelPickerColors, WheelPickerProps } from './wheelPicker';
+export { Gradient } from './gradient';
+export type { GradientPoint, GradientProps } from './gradient';

@@ -1,0 +1,90 @@
+import { execSql, execSqlAndGetFirst } from '@/storage';
+import { resetTestDatabase } from '@/storage/testing';
+
+import {
+  countIntercoursesPartners,
+  getIntercoursePartners,
+  getPartner,
+  getPartners,
+  insertPartner,
+  parseInstagramId,
+  updatePartner,
+} from '@/journal';
+
+import { intercourse, partner } from './fixtures';
+
+beforeEach(() => resetTestDatabase());
+
+test.each([
+  ['https://www.instagram.com/John.Doe/?igsh=abc123', 'john.doe'],
+  ['https://instagram.com/Jane_Doe/', 'jane_doe'],
+  ['www.instagram.com/Someone', 'someone'],
+  ['instagram.com/abc?', 'abc?'],
+  ['https://www.instagram.com/a/https://www.instagram.com/Last', 'last'],
+  ['instagramxcom/Odd', 'odd'],
+  ['BareName', 'barename'],
+  ['name/', 'name'],
+  ['', ''],
+  [null, ''],
+  [undefined, ''],
+])('parseInstagramId(%p) is %p', (input, expected) => {
+  expect(parseInstagramId(input)).toBe(expected);
+});
+
+describe('partners store', () => {
+  test('insert normalises the Instagram name and leaves the picture columns NULL', async () => {
+    const { id } = await insertPartner({ name: 'Max', idInstagram: 'https://www.instagram.com/Max.B/', phone: '+33 6' });
+    expect(await getPartner(id)).toMatchObject({
+      name: 'Max',
+      idInstagram: 'max.b',
+      phone: '+33 6',
+      pictureBase64: null,
+      pictureUpdateDate: null,
+    });
+  });
+
+  test('partners come by name in byte order: capitals before small letters', async () => {
+    for (const name of ['bob', 'Zoé', 'Adam', 'émile']) await partner(name);
+    expect((await getPartners()).map((p) => p.name)).toEqual(['Adam', 'Zoé', 'bob', 'émile']);
+  });
+
+  test.each([
+    ['the same name in other capitals keeps the picture', 'https://instagram.com/MAX/', 'data:image/jpeg;base64,AAA', '2024-01-01T00:00:00.000Z'],
+    ['another name clears both picture columns', 'other', '', ''],
+  ])('update with %s', async (_, idInstagram, picture, date) => {
+    const { id } = await insertPartner({ name: 'Max', idInstagram: 'max' });
+    await execSql('UPDATE Partners SET pictureBase64 = ?, pictureUpdateDate = ? WHERE id = ?', [
+      'data:image/jpeg;base64,AAA',
+      '2024-01-01T00:00:00.000Z',
+      id,
+    ]);
+    await updatePartner({ id, name: 'Maxime', idInstagram, notes: 'n' });
+    expect(await getPartner(id)).toMatchObject({
+      name: 'Maxime',
+      notes: 'n',
+      idInstagram: parseInstagramId(idInstagram),
+      pictureBase64: picture,
+      pictureUpdateDate: date,
+    });
+  });
+
+  test('a stored NULL Instagram name differs from an empty one: the picture columns become empty', async () => {
+    await execSql("INSERT INTO Partners (id, name, idInstagram, pictureUpdateDate) VALUES (7, 'Old', NULL, 'x')");
+    await updatePartner({ id: 7, name: 'Old', idInstagram: '' });
+    expect(await execSqlAndGetFirst('SELECT idInstagram, pictureBase64, pictureUpdateDate FROM Partners')).toEqual({
+      idInstagram: '',
+      pictureBase64: '',
+      pictureUpdateDate: '',
+    });
+  });
+
+  test('links count partner links, not partners', async () => {
+    const [a, b] = [await partner('a'), await partner('b')];
+    await partner('never linked');
+    expect(await countIntercoursesPartners()).toBe(0);
+    const id = await intercourse({ partnersIds: [a, b] });
+    await intercourse({ partnersIds: [a] });
+    expect(await countIntercoursesPartners()).toBe(3);
+    expect((await getIntercoursePartners(id)).map((p) => p.name).sort()).toEqual(['a', 'b']);
+  });
+});

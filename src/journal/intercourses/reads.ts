@@ -1,0 +1,61 @@
+import { sharedDb, toIso } from '../db';
+import type { Instant, Intercourse, IntercourseSummary, IntercourseTag, IntercourseWithTags } from '../types';
+import { INTERCOURSE_COLUMNS, toIntercourse, type StoredRow } from './rows';
+import { toDisplayTag } from './tags';
+
+async function intercoursesWhere(condition: string, params: (number | string)[]): Promise<Intercourse[]> {
+  const rows = await sharedDb.execSqlAndGetAll<StoredRow>(
+    `SELECT ${INTERCOURSE_COLUMNS} FROM Intercourses i WHERE ${condition} ORDER BY i.startDate DESC`,
+    params,
+  );
+  return rows.map(toIntercourse);
+}
+
+/** The intercourses that start at or after `from`, newest first, with their partner names and count. */
+export async function getIntercourses(from: Instant): Promise<IntercourseSummary[]> {
+  // MIN and MAX compare names byte by byte (SQLite's BINARY order), capitals before small letters.
+  return sharedDb.execSqlAndGetAll<IntercourseSummary>(
+    `SELECT i.id, i.startDate, i.endDate,
+       MIN(p.name) AS partner1, MAX(p.name) AS partner2, COUNT(p.id) AS partnersCount
+     FROM Intercourses i
+     LEFT JOIN IntercoursesPartners ip ON ip.intercourseId = i.id
+     LEFT JOIN Partners p ON p.id = ip.partnerId
+     WHERE i.startDate >= ?
+     GROUP BY i.id
+     ORDER BY i.startDate DESC`,
+    [toIso(from)],
+  );
+}
+
+export async function getIntercoursesCount(): Promise<number> {
+  const row = await sharedDb.execSqlAndGetFirst<{ count: number }>('SELECT COUNT(*) AS count FROM Intercourses');
+  return row?.count ?? 0;
+}
+
+/** The intercourse with its display tags in ascending id; fails when there is no such intercourse. */
+export async function getIntercourse(id: number): Promise<IntercourseWithTags> {
+  const row = await sharedDb.execSqlAndGetFirst<StoredRow>(
+    `SELECT ${INTERCOURSE_COLUMNS} FROM Intercourses i WHERE i.id = ?`,
+    [id],
+  );
+  if (!row) throw new Error(`No intercourse ${id}`);
+  const tags = await sharedDb.execSqlAndGetAll<IntercourseTag>(
+    `SELECT t.id, t.key, t.text FROM IntercourseTags t
+     WHERE t.id IN (SELECT tagId FROM IntercoursesTags WHERE intercourseId = ?)
+     ORDER BY t.id`,
+    [id],
+  );
+  return { ...toIntercourse(row), tags: tags.map(toDisplayTag) };
+}
+
+export function getPartnerIntercourses(partnerId: number): Promise<Intercourse[]> {
+  return intercoursesWhere('i.id IN (SELECT intercourseId FROM IntercoursesPartners WHERE partnerId = ?)', [partnerId]);
+}
+
+export function getIntercoursesWithTag(tagId: number): Promise<Intercourse[]> {
+  return intercoursesWhere('i.id IN (SELECT intercourseId FROM IntercoursesTags WHERE tagId = ?)', [tagId]);
+}
+
+export function getIntercoursesAtLocation(locationId: number): Promise<Intercourse[]> {
+  return intercoursesWhere('i.locationId = ?', [locationId]);
+}

@@ -1,0 +1,120 @@
+import { buildSettings, log } from '@/platform';
+
+import type { Place } from '../types';
+import { plainDecimal } from './decimal';
+
+/** An element of the place search's `predictions`, with the fields the application reads. */
+export type GoogleMapsPrediction = {
+  place_id: string;
+  structured_formatting?: { main_text?: string; secondary_text?: string };
+};
+
+type Point = { latitude: number; longitude: number };
+
+const SEARCH_RADIUS_METRES = 20000;
+
+/** True for the failure of a request that its caller cancelled. */
+export function isCancellation(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
+}
+
+function cancellation(): Error {
+  const error = new Error('The request was cancelled');
+  error.name = 'AbortError';
+  return error;
+}
+
+// Read at each call: the base address and the key are settings of the build.
+function address(path: string, query: string[]): string {
+  const base = buildSettings.googleMapsApiUrl.replace(/\/+$/, '');
+  return `${base}${path}?${query.join('&')}`;
+}
+
+function keyParam(): string {
+  return `key=${encodeURIComponent(buildSettings.placesApiKey)}`;
+}
+
+function point({ latitude, longitude }: Point): string {
+  return `${plainDecimal(latitude)},${plainDecimal(longitude)}`;
+}
+
+async function getJson(what: string, url: string, signal?: AbortSignal): Promise<any> {
+  try {
+    const response = await fetch(url, { method: 'GET', signal });
+    if (!response.ok) throw new Error(`${what}: HTTP status ${response.status}`);
+    return await response.json();
+  } catch (error) {
+    // Each platform's fetch reports a cancellation in its own way.
+    if (signal?.aborted || isCancellation(error)) throw cancellation();
+    log.error(`Google Maps ${what} failed`, error);
+    throw error;
+  }
+}
+
+function fail(what: string, message: string): never {
+  const error = new Error(`${what}: ${message}`);
+  log.error(`Google Maps ${what} failed`, error);
+  throw error;
+}
+
+/** The place search for a typed text, near `location` when one is given. Cancelled by `signal`. */
+export async function getGoogleMapsPlaces({
+  query,
+  signal,
+  location,
+}: {
+  query: string;
+  signal?: AbortSignal;
+  location?: Point | null;
+}): Promise<GoogleMapsPrediction[]> {
+  const near = location ? [`location=${point(location)}`, `radius=${SEARCH_RADIUS_METRES}`] : [];
+  const url = address('/place/queryautocomplete/json', [`input=${encodeURIComponent(query)}`, keyParam(), ...near]);
+  const reply = await getJson('place search', url, signal);
+  if (typeof reply?.error_message === 'string') log.warn(`Google Maps place search: ${reply.error_message}`);
+  if (!Array.isArray(reply?.predictions)) fail('place search', 'the reply has no predictions');
+  return reply.predictions as GoogleMapsPrediction[];
+}
+
+/** A search result as a place without coordinates. */
+export function convertGoogleMapsPlaceToPlace(result: GoogleMapsPrediction): Place {
+  return {
+    label: result.structured_formatting?.main_text ?? null,
+    address: result.structured_formatting?.secondary_text ?? null,
+    googleMapsPlaceId: result.place_id ?? null,
+    latitude: null,
+    longitude: null,
+  };
+}
+
+/** The full place of a Google place id, named as Google names it. */
+export async function getLocationFromGoogleMapsPlaceId(googleMapsPlaceId: string): Promise<Place> {
+  const reply = await getJson('place details', address('/place/details/json', [`place_id=${encodeURIComponent(googleMapsPlaceId)}`, keyParam()]));
+  const result = reply?.result;
+  if (!result) fail('place details', 'the reply has no result');
+  return {
+    label: result.name ?? null,
+    address: result.formatted_address ?? null,
+    latitude: result.geometry?.location?.lat ?? null,
+    longitude: result.geometry?.location?.lng ?? null,
+    googleMapsPlaceId,
+  };
+}
+
+/** The place at a point: the address and place id of the first result, the point's own coordinates. */
+export async function getLocationReverseGeocoding({
+  latitude,
+  longitude,
+  signal,
+}: Point & { signal?: AbortSignal }): Promise<Place> {
+  const url = address('/geocode/json', [`latlng=${point({ latitude, longitude })}`, keyParam()]);
+  const reply = await getJson('reverse geocoding', url, signal);
+  const first = Array.isArray(reply?.results) ? reply.results[0] : undefined;
+  if (!first) fail('reverse geocoding', 'the reply has no result');
+  return {
+    label: null,
+    address: first.formatted_address ?? null,
+    googleMapsPlaceId: first.place_id ?? null,
+    latitude,
+    longitude,
+  };
+}

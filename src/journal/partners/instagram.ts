@@ -1,0 +1,45 @@
+import { bytesToBase64 } from './base64';
+import { getInstagramWebUrl } from './instagramAddress';
+
+// The headers of a desktop browser navigating to the page: the public page answers such a request with the
+// preview data.
+function profilePageHeaders(pageUrl: string): Record<string, string> {
+  return {
+    accept: 'text/html,application/xhtml+xml,application/xml;q=0.9,image/avif,image/webp,image/apng,*/*;q=0.8',
+    'accept-language': 'fr-FR,fr;q=0.9',
+    'cache-control': 'max-age=0',
+    priority: 'u=0, i',
+    'sec-ch-ua': '"Chromium";v="124", "Brave";v="124", "Not-A.Brand";v="99"',
+    'sec-ch-ua-mobile': '?0',
+    'sec-ch-ua-model': '""',
+    'sec-ch-ua-platform': '"macOS"',
+    'sec-ch-ua-platform-version': '"14.4.1"',
+    'sec-fetch-dest': 'document',
+    'sec-fetch-mode': 'navigate',
+    'sec-fetch-site': 'same-origin',
+    'sec-gpc': '1',
+    'upgrade-insecure-requests': '1',
+    Referer: pageUrl,
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+  };
+}
+
+const PREVIEW_IMAGE = /<meta property="og:image" content="(.*?)" \/>/;
+
+/** The address of the profile picture in the preview data of the user's public page, or nothing. */
+export async function getInstagramProfilePictureURL(userName: string): Promise<string | undefined> {
+  const pageUrl = `${getInstagramWebUrl()}/${encodeURIComponent(userName)}/`;
+  const response = await fetch(pageUrl, { method: 'GET', headers: profilePageHeaders(pageUrl) });
+  if (!response.ok) return undefined;
+  const match = PREVIEW_IMAGE.exec(await response.text());
+  return match ? match[1].replace(/amp;/g, '') : undefined;
+}
+
+/** The profile picture as a data URL, or nothing when the page gives no picture address. */
+export async function getInstagramProfilePictureBase64(userName: string): Promise<string | undefined> {
+  const pictureUrl = await getInstagramProfilePictureURL(userName);
+  if (!pictureUrl || !/^https?:\/\//i.test(pictureUrl)) return undefined;
+  const response = await fetch(pictureUrl);
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  return `data:${response.headers.get('content-type') ?? ''};base64,${bytesToBase64(bytes)}`;
+}

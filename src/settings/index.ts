@@ -1,0 +1,1 @@
+export { askForReview, askForReviewIfRightTime, incrementAppOpensCount } from './reviewPrompt';

@@ -1,0 +1,3 @@
+export { askForReview } from './askForReview';
+export { askForReviewIfRightTime } from './askForReviewIfRightTime';
+export { incrementAppOpensCount } from './counter';
