@@ -26,7 +26,7 @@ export { location } from './location';
 export type { Coordinates, LocationPort } from './location';
 export { storeReview } from './storeReview';
 export type { StoreReviewPort } from './storeReview';
-export { notifications, DEFAULT_ACTION_ID } from './notifications';
+export { notifications, DEFAULT_ACTION_ID, WEB_SCHEDULED_NOTIFICATIONS_KEY } from './notifications';
 export type {
   ForegroundBehaviour,
   NotificationChannel,

@@ -1,0 +1,59 @@
+import { kvStore } from '@/platform';
+import {
+  getDateEndProtection,
+  getDateStartProtection,
+  getLatestPillDate,
+  getNextPillDate,
+  getProtectionText,
+  nbPillsToStart,
+} from '@/prep';
+import { getHasWrapped } from '@/review';
+import { execSqlAndGetAll, isTakingPills, KEYS } from '@/storage';
+import { resetTestDatabase } from '@/storage/testing';
+
+import { writeDailyLog, writeIntercourses, writeOnDemandLog } from './fixtures';
+import { report, sideBySide } from './measure';
+
+// Home's status record: its eight fields, read one after the other as Home does.
+async function loadStatus() {
+  return {
+    takingStatus: await isTakingPills(),
+    nextPillDate: await getNextPillDate(),
+    dateEndProtection: await getDateEndProtection(),
+    dateStartProtection: await getDateStartProtection(),
+    protectionText: await getProtectionText(),
+    nbPills: await nbPillsToStart(),
+    latestPillDate: await getLatestPillDate(),
+    hasWrapped: await getHasWrapped(),
+  };
+}
+
+const plainRead = () => execSqlAndGetAll('SELECT * FROM Pills');
+
+describe('Home status on a log of 3,650 intakes', () => {
+  const lastIntake = new Date(Date.now() - 3 * 3_600_000);
+
+  test('taken every day for 10 years: one unbroken chain, read to its start', async () => {
+    await resetTestDatabase();
+    await writeDailyLog(3650, lastIntake);
+    await writeIntercourses(1000, 3650, lastIntake);
+    await kvStore.setItem(KEYS.takingPills, '1');
+    const status = await loadStatus();
+    expect(status.dateStartProtection!.getTime()).toBeLessThan(lastIntake.getTime() - 3640 * 86_400_000);
+    expect(status.protectionText).toMatch(/^The sex you had before/);
+
+    const [plain, home] = await sideBySide(plainRead, loadStatus);
+    report('Home status, 10 years of daily intakes', plain, home, 5);
+  });
+
+  test('taken on demand: sessions of a few days between breaks', async () => {
+    await resetTestDatabase();
+    await writeOnDemandLog(3650, lastIntake);
+    await writeIntercourses(1000, 3650, lastIntake);
+    await kvStore.setItem(KEYS.takingPills, '1');
+    expect((await loadStatus()).protectionText).not.toBeNull();
+
+    const [plain, home] = await sideBySide(plainRead, loadStatus);
+    report('Home status, sessions on demand', plain, home, 5);
+  });
+});

@@ -1,0 +1,122 @@
+/**
+ * @jest-environment jsdom
+ */
+import { WEB_SCHEDULED_NOTIFICATIONS_KEY as KEY, type NotificationResponse, type NotificationsPort } from '../types';
+
+class FakeNotification {
+  static permission: NotificationPermission = 'granted';
+  static requestPermission = jest.fn(async () => FakeNotification.permission);
+  static shown: FakeNotification[] = [];
+  onclick: (() => void) | null = null;
+  onclose: (() => void) | null = null;
+  closed = false;
+  constructor(
+    public title: string,
+    public options: NotificationOptions,
+  ) {
+    FakeNotification.shown.push(this);
+  }
+  close() {
+    this.closed = true;
+    this.onclose?.();
+  }
+}
+
+const content = { title: 'Time for PrEP', body: "It's time to take a pill (2h remaining)", sound: true, badge: 1, sticky: true };
+const stored = () => JSON.parse(window.localStorage.getItem(KEY) ?? '[]');
+
+/** Loads the browser implementation afresh, as a page load does. */
+function load(): NotificationsPort {
+  let port: NotificationsPort | undefined;
+  jest.isolateModules(() => {
+    port = require('../impl.web').notifications;
+  });
+  return port!;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2024-03-31T08:00:00.000Z') });
+  window.localStorage.clear();
+  FakeNotification.shown = [];
+  FakeNotification.permission = 'granted';
+  Object.assign(window, { Notification: FakeNotification, focus: jest.fn() });
+});
+afterEach(() => jest.useRealTimers());
+
+test('the series is kept in localStorage and each one is shown at its instant', async () => {
+  expect(KEY).toBe('@web:notifications:scheduled');
+  const port = load();
+  const id = await port.scheduleAt(content, new Date('2024-03-31T09:00:00.000Z'));
+  await port.scheduleAt({ ...content, body: 'later' }, new Date('2024-03-31T10:00:00.000Z'));
+  expect(stored()).toEqual([
+    expect.objectContaining({ id, title: content.title, body: content.body, date: '2024-03-31T09:00:00.000Z' }),
+    expect.objectContaining({ body: 'later', date: '2024-03-31T10:00:00.000Z' }),
+  ]);
+
+  jest.advanceTimersByTime(60 * 60_000 - 1);
+  expect(FakeNotification.shown).toEqual([]);
+  jest.advanceTimersByTime(1);
+  expect(FakeNotification.shown.map((shown) => [shown.title, shown.options.body, shown.options.requireInteraction])).toEqual([
+    [content.title, content.body, true],
+  ]);
+  expect(stored().map((entry: { body: string }) => entry.body)).toEqual(['later']);
+});
+
+test('after a reload the past ones are dropped and the rest are shown on time', () => {
+  window.localStorage.setItem(
+    KEY,
+    JSON.stringify([
+      { id: 'a', title: 'T', body: 'missed', date: '2024-03-31T07:59:00.000Z', sound: true, badge: 1, sticky: true },
+      { id: 'b', title: 'T', body: 'ahead', date: '2024-03-31T08:30:00.000Z', sound: true, badge: 1, sticky: true },
+    ]),
+  );
+  load();
+  expect(stored().map((entry: { id: string }) => entry.id)).toEqual(['b']);
+  jest.advanceTimersByTime(30 * 60_000);
+  expect(FakeNotification.shown.map((shown) => shown.options.body)).toEqual(['ahead']);
+});
+
+test('cancelling clears the list and the timers; dismissing closes the shown ones', async () => {
+  const port = load();
+  await port.scheduleAt(content, new Date('2024-03-31T08:01:00.000Z'));
+  await port.scheduleAt(content, new Date('2024-03-31T08:02:00.000Z'));
+  jest.advanceTimersByTime(60_000);
+  await port.dismissAllDelivered();
+  expect(FakeNotification.shown[0].closed).toBe(true);
+  await port.cancelAllScheduled();
+  jest.advanceTimersByTime(60 * 60_000);
+  expect(FakeNotification.shown).toHaveLength(1);
+  expect(stored()).toEqual([]);
+});
+
+test('a click on a shown notification becomes the latest response, with the default action', async () => {
+  const port = load();
+  const responses: NotificationResponse[] = [];
+  port.addResponseListener((response) => responses.push(response));
+  const id = await port.scheduleAt(content, new Date('2024-03-31T08:00:00.000Z'));
+  jest.advanceTimersByTime(0);
+  FakeNotification.shown[0].onclick?.();
+  const expected = { actionId: 'default', notificationId: id, title: content.title, body: content.body };
+  expect(await port.getLastResponse()).toEqual(expected);
+  expect(responses).toEqual([expected]);
+});
+
+test.each([
+  ['granted', 'granted'],
+  ['denied', 'denied'],
+  ['default', 'undetermined'],
+] as const)('browser permission %s reads %s', async (browser, status) => {
+  FakeNotification.permission = browser;
+  const port = load();
+  expect(await port.getPermissionStatus()).toBe(status);
+  expect(await port.requestPermission()).toBe(status);
+});
+
+test('without permission nothing is shown, and the entry still leaves the list', async () => {
+  FakeNotification.permission = 'denied';
+  const port = load();
+  await port.scheduleAt(content, new Date('2024-03-31T08:01:00.000Z'));
+  jest.advanceTimersByTime(60_000);
+  expect(FakeNotification.shown).toEqual([]);
+  expect(stored()).toEqual([]);
+});

@@ -1,0 +1,51 @@
+import { execSql, execSqlAndGetAll, execSqlAndGetFirst } from '@/storage';
+
+import { DOSE_INTERVAL_HOURS } from '../constants';
+import { HOUR_MS, msOf, toIso } from '../time';
+import type { InstantInput, Intake } from '../types';
+
+/**
+ * The intakes not before `since`, oldest first. Both sides go through SQLite's datetime(), which drops the
+ * milliseconds: an intake in the same second as `since` counts, even a few milliseconds earlier.
+ */
+export function getPills(since: InstantInput): Promise<Intake[]> {
+  return execSqlAndGetAll<Intake>(
+    'SELECT nb, datetime FROM Pills WHERE datetime(datetime) >= datetime(?) ORDER BY datetime, rowid',
+    [toIso(since)],
+  );
+}
+
+/** The latest intake's instant (the last in text order), or null for an empty log. */
+export async function getLatestPillDate(): Promise<Date | null> {
+  const row = await execSqlAndGetFirst<{ latest: string | null }>('SELECT MAX(datetime) AS latest FROM Pills');
+  return row?.latest ? new Date(msOf(row.latest)) : null;
+}
+
+/** When the next dose is due: the latest intake plus 24 hours of elapsed time, or null for an empty log. */
+export async function getNextPillDate(): Promise<Date | null> {
+  const latest = await getLatestPillDate();
+  return latest ? new Date(latest.getTime() + DOSE_INTERVAL_HOURS * HOUR_MS) : null;
+}
+
+/** Local midnight of 1 January 2010: before any intake the application can hold. */
+function beforeAnyIntake(): Date {
+  return new Date(2010, 0, 1);
+}
+
+/** Pills (a double dose counts 2) taken not before `since`, at the second as in `getPills`; null when none. */
+export async function getPillsCount(since: InstantInput = beforeAnyIntake()): Promise<number | null> {
+  const row = await execSqlAndGetFirst<{ total: number | null }>(
+    'SELECT SUM(nb) AS total FROM Pills WHERE datetime(datetime) >= datetime(?)',
+    [toIso(since)],
+  );
+  return row?.total ?? null;
+}
+
+export async function insertIntake(nb: number, datetime: string): Promise<void> {
+  await execSql('INSERT INTO Pills (nb, datetime) VALUES (?, ?)', [nb, datetime]);
+}
+
+/** Deletes every intake recorded at the latest instant (two rows at the very same instant both go). */
+export async function deleteLatestIntakes(): Promise<void> {
+  await execSql('DELETE FROM Pills WHERE datetime = (SELECT MAX(datetime) FROM Pills)');
+}

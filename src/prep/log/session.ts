@@ -1,0 +1,52 @@
+import { kvStore } from '@/platform';
+import { isTakingPills, KEYS } from '@/storage';
+
+import { cancelAllNotifications, scheduleNotifications } from '../notifications';
+import { toIso } from '../time';
+import type { InstantInput } from '../types';
+import { deleteLatestIntakes, getNextPillDate, insertIntake } from './queries';
+
+// An empty log has no due time: nothing is scheduled then.
+async function scheduleForNextDose(): Promise<void> {
+  const next = await getNextPillDate();
+  if (next) await scheduleNotifications(next);
+}
+
+/**
+ * Records `nb` pills taken at `at` (nothing for 0 or no count: that only resumes the reminders) and renews the
+ * reminders for the next dose of the whole log.
+ */
+export async function takePill(nb?: number, at: InstantInput = new Date()): Promise<void> {
+  const datetime = toIso(at);
+  await cancelAllNotifications();
+  if (nb) await insertIntake(nb, datetime);
+  await scheduleForNextDose();
+}
+
+export async function startPrepSession(nb?: number, at: InstantInput = new Date()): Promise<void> {
+  await takePill(nb, at);
+  await kvStore.setItem(KEYS.takingPills, '1');
+}
+
+/** Withdraws every reminder and ends the session; the log keeps its intakes. */
+export async function endPrepSession(): Promise<void> {
+  await cancelAllNotifications();
+  await kvStore.removeItem(KEYS.takingPills);
+}
+
+/** Removes the latest intake; the reminders follow the remaining log, and an emptied log ends the session. */
+export async function removeLastPill(): Promise<void> {
+  await deleteLatestIntakes();
+  await cancelAllNotifications();
+  const next = await getNextPillDate();
+  if (next) await scheduleNotifications(next);
+  else await endPrepSession();
+}
+
+/** Renews the reminders while a session runs (after a notification switch changed); does nothing otherwise. */
+export async function rescheduleNotifications(): Promise<void> {
+  if (!(await isTakingPills())) return;
+  const next = await getNextPillDate();
+  await cancelAllNotifications();
+  if (next) await scheduleNotifications(next);
+}

@@ -1,0 +1,50 @@
+import { dayjs, translate } from '@/i18n';
+import { isTakingPills } from '@/storage';
+
+import { protectionCase, type ProtectionCase } from '../rules/protectionCase';
+import { toDate } from '../time';
+import type { InstantInput } from '../types';
+import { getDateEndProtection, getDateStartProtection } from './protection';
+
+const long = (instant: Date) => dayjs(instant).format('LLLL');
+const timeOfDay = (instant: Date) => dayjs(instant).format('LT');
+
+async function readProtection(now: InstantInput): Promise<ProtectionCase | null> {
+  const end = await getDateEndProtection();
+  const taking = await isTakingPills();
+  const start = await getDateStartProtection();
+  return protectionCase(end, taking, start, toDate(now));
+}
+
+/** Home's sentence about protection, or null. The date between asterisks is shown underlined. */
+export async function getProtectionText(now: InstantInput = new Date()): Promise<string | null> {
+  const protection = await readProtection(now);
+  switch (protection?.which) {
+    case 'past':
+    case 'current':
+      return translate(`prep.protection.${protection.which}`, { date: long(protection.end) });
+    case 'future':
+      return translate('prep.protection.future', { date: timeOfDay(protection.start) });
+    case 'willBe':
+      return translate('prep.protection.willBe', { date: long(protection.start) });
+    default:
+      return null;
+  }
+}
+
+/** The explanation shown when Home's sentence is tapped, or null. */
+export async function getProtectionHelperText(now: InstantInput = new Date()): Promise<string | null> {
+  const protection = await readProtection(now);
+  switch (protection?.which) {
+    case 'past':
+      return translate('prep.helper.past', { date: long(protection.end) });
+    case 'current':
+      return translate('prep.helper.current', { start: long(protection.start), end: long(protection.end) });
+    case 'future':
+      return translate('prep.helper.future');
+    case 'willBe':
+      return translate('prep.helper.willBe', { date: long(protection.start) });
+    default:
+      return null;
+  }
+}
