@@ -71,7 +71,7 @@ describe('cold start', () => {
     await context.addInitScript(ONBOARDED);
     const page = await openApp(context);
     await page.getByRole('tab', { name: en.Tabs.home }).first().waitFor();
-    expect(await backgroundAt(page, 200, 300)).toBe(background);
+    expect(await backgroundAt(page, 200, 780)).toBe(background);
     await context.close();
   });
 });

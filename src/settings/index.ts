@@ -1,1 +1,2 @@
 export { askForReview, askForReviewIfRightTime, incrementAppOpensCount } from './reviewPrompt';
+export { GenderScreen, OnboardingScreen, PillsScreen, SwitchScreen } from './onboarding';

@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { EarlyTakeModal, HomeScreen } from '@/home';
+import { GenderScreen, OnboardingScreen, PillsScreen, SwitchScreen } from '@/settings';
+
 import { titleOnlyScreen } from './TitleOnlyScreen';
 
 /**
@@ -7,15 +10,15 @@ import { titleOnlyScreen } from './TitleOnlyScreen';
  */
 export const screens: Record<string, ComponentType<any>> = {
   // tabs
-  Home: titleOnlyScreen('Tabs.home'),
+  Home: HomeScreen,
   History: titleOnlyScreen('Tabs.history'),
   Stats: titleOnlyScreen('Tabs.stats'),
   Settings: titleOnlyScreen('Tabs.settings'),
   // first run
-  Onboarding: titleOnlyScreen('Onboarding.IntroScreen.subtitle'),
-  OnboardingSwitch: titleOnlyScreen('Onboarding.SwitchScreen.title'),
-  OnboardingGender: titleOnlyScreen('Onboarding.GenderScreen.title'),
-  OnboardingPills: titleOnlyScreen('Onboarding.PillsScreen.title.firstPill'),
+  Onboarding: OnboardingScreen,
+  OnboardingSwitch: SwitchScreen,
+  OnboardingGender: GenderScreen,
+  OnboardingPills: PillsScreen,
   // lock
   Auth: titleOnlyScreen('Tabs.home'),
   // main stack
@@ -26,7 +29,7 @@ export const screens: Record<string, ComponentType<any>> = {
   Partners: titleOnlyScreen('PartnersScreen.title'),
   IntercoursesMap: titleOnlyScreen('IntercoursesMapScreen.title'),
   // root modals
-  EarlyTake: titleOnlyScreen('ModalEarlyTake.title'),
+  EarlyTake: EarlyTakeModal,
   NewSexualIntercourse: titleOnlyScreen('NewSexualIntercourse.title'),
   SelectPartners: titleOnlyScreen('SelectPartners.title'),
   SelectLocation: titleOnlyScreen('SexualIntercourseForm.location'),

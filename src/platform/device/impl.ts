@@ -6,6 +6,8 @@ import type { DevicePort } from './types';
 export const device: DevicePort = {
   info: () => ({
     isDevice: Device.isDevice,
+    // Only Android reports an API level; osName can be a build fingerprint there.
+    isAndroid: Device.platformApiLevel !== null,
     brand: Device.brand,
     model: Device.modelName,
     osName: Device.osName,

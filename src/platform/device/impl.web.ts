@@ -9,6 +9,7 @@ export const device: DevicePort = {
   // A browser is the user's own device: the web build behaves as on a physical phone.
   info: () => ({
     isDevice: true,
+    isAndroid: false,
     brand: browserName(navigator.userAgent),
     model: null,
     osName: navigator.platform || null,

@@ -1,0 +1,116 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, newAppContext, openApp } from './support/browser';
+
+const SHOTS = '/tmp/tovira-shots';
+const SCHEDULED = '@web:notifications:scheduled';
+// Wednesday 18 March 2026, 15:37 in the page's zone (UTC).
+const NOW = '2026-03-18T15:37:00.000Z';
+
+let browser: Browser;
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const stored = (page: Page, key: string) => page.evaluate((name) => window.localStorage.getItem(name), key);
+
+async function scheduledDates(page: Page): Promise<string[]> {
+  const raw = await stored(page, SCHEDULED);
+  return (JSON.parse(raw ?? '[]') as { date: string }[]).map((entry) => entry.date);
+}
+
+describe.each(['light', 'dark'] as const)('first run, %s appearance', (colorScheme) => {
+  test('two entered doses, recorded oldest first, open a running session', async () => {
+    const context = await newAppContext(browser, { now: NOW, colorScheme });
+    await context.grantPermissions(['notifications']);
+    const page = await openApp(context);
+    const shot = (name: string) => page.screenshot({ path: `${SHOTS}/onboarding-${name}-${colorScheme}.png` });
+
+    await page.getByText('Tracking and reminders for your PrEP').waitFor();
+    await shot('1-intro');
+    await button(page, 'Start\u00a0→').click();
+    await page.getByText('The app comes with no guarantee.', { exact: false }).waitFor();
+    await shot('2-disclaimer');
+    await button(page, 'I accept the risks').click();
+
+    // Notifications are already allowed: straight to the scheme question.
+    await heading(page, 'Have you anal only intercourses, or were you born with male genitalia?').waitFor();
+    await shot('3-gender');
+    await button(page, 'Yes, I do\u00a0→').click();
+
+    await heading(page, 'Did you take a PrEP pill in the last 10 days?').waitFor();
+    await shot('4-switch');
+    await button(page, 'Yes').click();
+
+    await heading(page, 'When was your latest PrEP?').waitFor();
+    await button(page, 'Monday 09 March').waitFor();
+    await shot('5-days');
+    await button(page, 'Tuesday 17 March').click();
+    await expect(radio(page, '12:00').getAttribute('aria-checked')).resolves.toBe('true');
+    await shot('6-time');
+    await radio(page, '20:00').click();
+    await button(page, 'Add 2 pills on this date').click();
+
+    await heading(page, 'Latest doses').waitFor();
+    await button(page, 'Add another pill 💊').click();
+    await heading(page, 'When was that?').waitFor();
+    await button(page, 'Wednesday 18 March').click();
+    // Today at 15:37: the quarter hours up to 15:15 only.
+    await radio(page, '15:15').waitFor();
+    expect(await radio(page, '15:30').count()).toBe(0);
+    await radio(page, '08:00').click();
+    await button(page, 'Add 1 pill on this date').click();
+
+    const rows = page.getByText(/– \d\d:\d\d 💊/);
+    await expect(rows.allTextContents()).resolves.toEqual(['Tuesday 17 March – 20:00 💊💊', 'Wednesday 18 March – 08:00 💊']);
+    await shot('7-list');
+    await button(page, 'I entered all my recent doses\u00a0→').click();
+
+    await page.getByText('Currently taking PrEP.').waitFor();
+    await page.getByText('You have to take a pill tomorrow between 6:00 AM and 10:00 AM.').waitFor();
+    await shot('8-home');
+    expect(await stored(page, '@Preferences:onboarding')).toBe('done');
+    expect(await stored(page, '@prep:taking_pills')).toBe('1');
+    // The reminders aim at 24 hours after the latest entered dose.
+    const dates = await scheduledDates(page);
+    expect(dates[0]).toBe('2026-03-19T06:00:00.000Z');
+    expect(dates).toContain('2026-03-19T08:00:00.000Z');
+    expect(dates[dates.length - 1]).toBe('2026-03-20T08:00:00.000Z');
+    await context.close();
+  });
+});
+
+test('before 12:15 today the wheel offers the latest quarter hour instead of 12:00, and records that', async () => {
+  const context = await newAppContext(browser, { now: '2026-03-18T09:20:00.000Z' });
+  await context.grantPermissions(['notifications']);
+  const page = await openApp(context);
+  await button(page, 'Start\u00a0→').click();
+  await button(page, 'I accept the risks').click();
+  await button(page, 'Yes, I do\u00a0→').click();
+  await button(page, 'Yes').click();
+  await button(page, 'Wednesday 18 March').click();
+  await expect(radio(page, '09:00').getAttribute('aria-checked')).resolves.toBe('true');
+  expect(await radio(page, '12:00').count()).toBe(0);
+  await button(page, 'Add 1 pill on this date').click();
+  await page.getByText('Wednesday 18 March – 09:00 💊').waitFor();
+  await button(page, 'I entered all my recent doses\u00a0→').click();
+  await page.getByText('Currently taking PrEP.').waitFor();
+  await context.close();
+});
+
+test('without the permission, "Continue" asks the browser and the flow goes on whatever the answer', async () => {
+  const context = await newAppContext(browser, { now: NOW });
+  const page = await openApp(context);
+  await button(page, 'Start\u00a0→').click();
+  await button(page, 'I accept the risks').click();
+  await page.getByText('Notifications are required to receive daily reminders to take a pill.', { exact: false }).waitFor();
+  await button(page, 'Continue').click();
+  await heading(page, 'Have you anal only intercourses, or were you born with male genitalia?').waitFor();
+  await context.close();
+});

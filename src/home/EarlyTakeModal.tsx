@@ -1,0 +1,46 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useLastUpdate, type RootStackParamList } from '@/app';
+import { useColors } from '@/ui';
+
+import { ModalEarlyTake } from './ModalEarlyTake';
+import { recordEarlyTake } from './recordEarlyTake';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'EarlyTake'>;
+
+/** The "EarlyTake" route: records the back-dated dose, raises the refresh signal and closes. */
+export function EarlyTakeModal({ route, navigation }: Props) {
+  const colors = useColors();
+  const { setLastUpdate } = useLastUpdate();
+  const startSession = route.params.startSession === 'true';
+
+  const onSelectTime = useCallback(
+    async (instant: Date) => {
+      await recordEarlyTake(instant, startSession);
+      setLastUpdate(new Date().toISOString());
+      navigation.goBack();
+    },
+    [navigation, setLastUpdate, startSession],
+  );
+
+  return (
+    <SafeAreaView style={[styles.root, { backgroundColor: colors.modalBackground }]}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <ModalEarlyTake
+          startDate={new Date(route.params.startDate)}
+          startSession={startSession}
+          onHide={() => navigation.goBack()}
+          onSelectTime={onSelectTime}
+        />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { flexGrow: 1 },
+});

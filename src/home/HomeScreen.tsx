@@ -1,0 +1,106 @@
+import { useNavigation } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { translate } from '@/i18n';
+import { buildSettings, device } from '@/platform';
+import { BigTitle, PrimaryButton, SafeRoot, ScrollViewSmallScreen, Text } from '@/ui';
+
+import { canRecordPill, randomIntercourseEmoji, startSessionLegend, startSessionTitle } from './decisions';
+import {
+  recordPill,
+  showProtectionExplanation,
+  startSession,
+  stopSession,
+  type EarlyTakeParams,
+  type HomeActionContext,
+} from './homeActions';
+import { NextPillCard } from './NextPillCard';
+import { StatusCard } from './StatusCard';
+import { useDeviceEffects } from './useDeviceEffects';
+import { useHomeStatus } from './useHomeStatus';
+import { WrappedButton } from './WrappedButton';
+
+/** Content taller than the window less this scrolls. */
+const SCROLL_OFFSET = 50;
+
+export function HomeScreen() {
+  const navigation = useNavigation();
+  const { status, reload } = useHomeStatus();
+  // Redraws every minute on a device, so that the next-dose card follows the clock.
+  useDeviceEffects();
+  const [emoji] = useState(() => randomIntercourseEmoji());
+
+  const context = useMemo<HomeActionContext>(
+    () => ({ reload, openEarlyTake: (params: EarlyTakeParams) => navigation.navigate('EarlyTake', params) }),
+    [navigation, reload],
+  );
+
+  if (!status) return <SafeRoot edges={['top']} />;
+
+  const now = new Date();
+  const info = device.info();
+  const taking = status.takingStatus;
+  const legend = startSessionLegend(status.nbPills);
+
+  return (
+    <SafeRoot edges={['top']}>
+      <ScrollViewSmallScreen offset={SCROLL_OFFSET} contentContainerStyle={styles.content}>
+        <BigTitle title={translate('Tabs.home')} style={styles.title}>
+          {status.hasWrapped && <WrappedButton onPress={() => navigation.navigate('Wrapped')} />}
+        </BigTitle>
+
+        {taking && info.isDevice && info.isAndroid && (
+          <Text light style={styles.warning}>
+            {translate('HomeScreen.warningAndroid')}
+          </Text>
+        )}
+
+        <StatusCard
+          taking={taking}
+          protectionText={status.protectionText}
+          now={now}
+          onExplain={() => void showProtectionExplanation()}
+        />
+
+        {taking && (
+          <NextPillCard
+            nextPillDate={status.nextPillDate}
+            now={now}
+            canRecord={canRecordPill(status.latestPillDate, now)}
+            onStop={() => stopSession(status, context)}
+            onTaken={() => void recordPill(status, context)}
+          />
+        )}
+
+        {buildSettings.INTERCOURSES && (
+          <PrimaryButton
+            title={translate('HomeScreen.newIntercourse', { emoji })}
+            onPress={() => navigation.navigate('NewSexualIntercourse')}
+            style={styles.button}
+          />
+        )}
+
+        {!taking && (
+          <View style={styles.start}>
+            <PrimaryButton title={startSessionTitle(status.nbPills)} onPress={() => void startSession(context)} style={styles.button} />
+            {legend && (
+              <Text light style={styles.legend}>
+                {legend}
+              </Text>
+            )}
+          </View>
+        )}
+      </ScrollViewSmallScreen>
+    </SafeRoot>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingBottom: 24, gap: 16 },
+  title: { paddingHorizontal: 0 },
+  warning: { fontSize: 14, lineHeight: 19 },
+  button: { alignSelf: 'stretch' },
+  start: { gap: 10 },
+  legend: { fontSize: 13, lineHeight: 18, textAlign: 'center', paddingHorizontal: 12 },
+});

@@ -1,0 +1,69 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { translate } from '@/i18n';
+import { Card, Icon, Text, useColors } from '@/ui';
+
+import { isPrideMonth, splitEmphasis } from './decisions';
+import { RainbowCard } from './RainbowCard';
+
+const STATUS_COLOR = 'rgb(229, 51, 84)';
+
+type StatusCardProps = {
+  taking: boolean;
+  protectionText: string | null;
+  now: Date;
+  onExplain: () => void;
+};
+
+export function StatusCard({ taking, protectionText, now, onExplain }: StatusCardProps) {
+  const title = translate('HomeScreen.status');
+  const body = (
+    <View style={styles.row}>
+      <Icon name={taking ? 'checkmark-circle-outline' : 'close-circle-outline'} size={56} color={STATUS_COLOR} />
+      <View style={styles.texts}>
+        <Text style={styles.headline}>{translate(taking ? 'HomeScreen.takingPrep' : 'HomeScreen.notTakingPrep')}</Text>
+        {protectionText ? <ProtectionSentence text={protectionText} onPress={onExplain} /> : null}
+      </View>
+    </View>
+  );
+  return isPrideMonth(now) ? (
+    <RainbowCard title={title} icon="pulse">
+      {body}
+    </RainbowCard>
+  ) : (
+    <Card title={title} icon="pulse" titleColor={STATUS_COLOR}>
+      {body}
+    </Card>
+  );
+}
+
+function ProtectionSentence({ text, onPress }: { text: string; onPress: () => void }) {
+  const colors = useColors();
+  const { before, emphasis, after } = splitEmphasis(text);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${before}${emphasis}${after}`}
+      accessibilityHint={translate('HomeScreen.explanations')}
+      onPress={onPress}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      <Text light style={styles.sentence}>
+        {before}
+        {emphasis ? <Text light style={[styles.sentence, styles.underlined]}>{emphasis}</Text> : null}
+        {after}
+        {'\u00a0'}
+        <Icon name="information-circle-outline" size={17} color={colors.lightText} />
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  texts: { flex: 1, gap: 4 },
+  headline: { fontSize: 19, lineHeight: 24, fontWeight: '700' },
+  sentence: { fontSize: 15, lineHeight: 21 },
+  underlined: { textDecorationLine: 'underline' },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,99 @@
+import { translate } from '@/i18n';
+import { dialogs, log } from '@/platform';
+import { endPrepSession, getProtectionHelperText, nbPillsToStart, startPrepSession, takePill } from '@/prep';
+
+import {
+  earlyTakeStartForPill,
+  earlyTakeStartForSession,
+  stopSessionMessage,
+  takePillDialog,
+} from './decisions';
+import { minutesUntil } from './nextDose';
+import type { HomeStatus } from './status';
+
+export type EarlyTakeParams = { startDate: string; startSession?: 'true' };
+
+export type HomeActionContext = {
+  /** Loads the status record again. */
+  reload(): void;
+  openEarlyTake(params: EarlyTakeParams): void;
+  now?: () => Date;
+};
+
+const clock = (context: HomeActionContext) => (context.now ?? (() => new Date()))();
+
+/** Runs an engine call, then reloads; a failure leaves the screen as it was. */
+function thenReload(context: HomeActionContext, what: string, action: () => Promise<void>): () => void {
+  return () => {
+    action().then(context.reload, (error) => log.warn(`Home: ${what} failed`, error));
+  };
+}
+
+/** Runs a step that asks the engine first; a failure there is logged and nothing is shown. */
+async function guarded(what: string, step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    log.warn(`Home: ${what} failed`, error);
+  }
+}
+
+export const startSession = (context: HomeActionContext) => guarded('starting a session', () => askStartSession(context));
+
+async function askStartSession(context: HomeActionContext): Promise<void> {
+  const now = clock(context);
+  const count = await nbPillsToStart(now);
+  if (count === 0) {
+    // A dose less than 26 h 2 min old goes on: no new pill, the session resumes from it.
+    await startPrepSession();
+    context.reload();
+    return;
+  }
+  dialogs.alert(translate('HomeScreen.newSession.title'), translate('HomeScreen.newSession.description', { count }), [
+    {
+      text: translate('HomeScreen.newSession.doneNow'),
+      onPress: thenReload(context, 'starting a session', () => startPrepSession(count, clock(context))),
+    },
+    {
+      text: translate('HomeScreen.newSession.doneEarlier'),
+      onPress: () => context.openEarlyTake({ startDate: earlyTakeStartForSession(clock(context)), startSession: 'true' }),
+    },
+    { text: translate('HomeScreen.newSession.cancel'), style: 'cancel' },
+  ]);
+}
+
+export const recordPill = (status: HomeStatus, context: HomeActionContext) =>
+  guarded('recording a pill', () => askRecordPill(status, context));
+
+async function askRecordPill(status: HomeStatus, context: HomeActionContext): Promise<void> {
+  const now = clock(context);
+  const minutes = status.nextPillDate ? minutesUntil(status.nextPillDate, now) : null;
+  const count = await nbPillsToStart(now);
+  const dialog = takePillDialog(minutes, count);
+  dialogs.alert(translate('HomeScreen.takePill.title'), dialog.message, [
+    { text: dialog.justNow, onPress: thenReload(context, 'recording a pill', () => takePill(dialog.nb, clock(context))) },
+    {
+      text: dialog.earlier,
+      onPress: () => context.openEarlyTake({ startDate: earlyTakeStartForPill(status.latestPillDate, clock(context)) }),
+    },
+    { text: dialog.cancel, style: 'cancel' },
+  ]);
+}
+
+export function stopSession(status: HomeStatus, context: HomeActionContext): void {
+  dialogs.alert(translate('HomeScreen.stopSession.title'), stopSessionMessage(status), [
+    { text: translate('HomeScreen.stopSession.no'), style: 'cancel' },
+    {
+      text: translate('HomeScreen.stopSession.yes'),
+      style: 'destructive',
+      onPress: thenReload(context, 'ending the session', endPrepSession),
+    },
+  ]);
+}
+
+export const showProtectionExplanation = (now: Date = new Date()) =>
+  guarded('reading the explanation', async () => {
+    const text = await getProtectionHelperText(now);
+    // Without buttons the platform's own dismiss button is shown.
+    if (text) dialogs.alert(translate('HomeScreen.explanations'), text);
+  });

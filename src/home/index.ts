@@ -1,0 +1,3 @@
+export { HomeScreen } from './HomeScreen';
+export { EarlyTakeModal } from './EarlyTakeModal';
+export { ModalEarlyTake } from './ModalEarlyTake';

@@ -1,0 +1,42 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useLastUpdate } from '@/app';
+import { log } from '@/platform';
+
+import { loadHomeStatus, type HomeStatus } from './status';
+
+/**
+ * The status record, loaded when the screen gains focus, whenever the refresh signal changes and when `reload`
+ * is called. Only the latest load started is kept, so a slow earlier load cannot overwrite a newer record; a
+ * failed load leaves the previous record on display. `status` stays null until the first load completes.
+ */
+export function useHomeStatus(): { status: HomeStatus | null; reload: () => void } {
+  const [status, setStatus] = useState<HomeStatus | null>(null);
+  const { lastUpdate } = useLastUpdate();
+  const latest = useRef(0);
+  const mounted = useRef(true);
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const reload = useCallback(() => {
+    const ticket = ++latest.current;
+    loadHomeStatus(new Date()).then(
+      (record) => {
+        if (mounted.current && ticket === latest.current) setStatus(record);
+      },
+      (error) => log.warn('Home: loading the status failed', error),
+    );
+  }, []);
+
+  useFocusEffect(reload);
+  // Compared as text: the same instant given again is the same signal.
+  useEffect(reload, [lastUpdate, reload]);
+
+  return { status, reload };
+}

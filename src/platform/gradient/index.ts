@@ -1,0 +1,2 @@
+export { Gradient } from './impl';
+export type { GradientPoint, GradientProps } from './types';

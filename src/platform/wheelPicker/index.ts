@@ -1,0 +1,2 @@
+export { WheelPicker } from './impl';
+export type { WheelOption, WheelPickerColors, WheelPickerProps } from './types';

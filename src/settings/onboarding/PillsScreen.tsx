@@ -1,0 +1,174 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useUser } from '@/app';
+import { translate } from '@/i18n';
+import { log, WheelPicker } from '@/platform';
+import { PrimaryButton, Text, useColors } from '@/ui';
+
+import {
+  addDose,
+  atTime,
+  dayLabel,
+  DEFAULT_TIME,
+  doseLabel,
+  effectiveTime,
+  getOfferedDays,
+  offeredTimes,
+  pillsTitleKey,
+  removeDose,
+  type DoseEntry,
+  type PillsMode,
+} from './doses';
+import { finishWithDoses } from './finish';
+import { OnboardingLayout } from './OnboardingLayout';
+import { OutlinedButton } from './OutlinedButton';
+
+/** Entry of the doses taken in the last ten days; finishing records them and ends the first run. */
+export function PillsScreen() {
+  const { setOnboarded } = useUser();
+  const [mode, setMode] = useState<PillsMode>('NEW_PILL_DATE');
+  const [entries, setEntries] = useState<DoseEntry[]>([]);
+  const [day, setDay] = useState<Date | null>(null);
+  const [time, setTime] = useState(DEFAULT_TIME);
+  const [busy, setBusy] = useState(false);
+
+  const add = (nb: 1 | 2, at: Date) => {
+    setEntries((current) => addDose(current, { at, nb }));
+    setDay(null);
+    setTime(DEFAULT_TIME);
+    setMode('LIST_PILLS');
+  };
+
+  const remove = (index: number) => {
+    const next = removeDose(entries, index);
+    setEntries(next);
+    if (next.length === 0) setMode('NEW_PILL_DATE');
+  };
+
+  const finish = async () => {
+    setBusy(true);
+    try {
+      await finishWithDoses(entries, setOnboarded);
+    } catch (error) {
+      log.warn('Onboarding: recording the doses failed', error);
+      setBusy(false);
+    }
+  };
+
+  const footer =
+    mode === 'LIST_PILLS' ? (
+      <>
+        <PrimaryButton title={translate('Onboarding.PillsScreen.addOtherPill')} onPress={() => setMode('NEW_PILL_DATE')} disabled={busy} />
+        <PrimaryButton title={translate('Onboarding.PillsScreen.finish')} onPress={() => void finish()} disabled={busy} />
+      </>
+    ) : undefined;
+
+  return (
+    <OnboardingLayout icon="time" title={translate(pillsTitleKey(mode, entries.length))} footer={footer}>
+      <View style={styles.body}>
+        {mode === 'LIST_PILLS' ? (
+          <DoseList entries={entries} onDelete={remove} />
+        ) : day === null ? (
+          <DayList onChoose={setDay} />
+        ) : (
+          <TimeChoice day={day} time={time} onTime={setTime} onEdit={() => setDay(null)} onAdd={add} />
+        )}
+      </View>
+    </OnboardingLayout>
+  );
+}
+
+function DayList({ onChoose }: { onChoose: (day: Date) => void }) {
+  return (
+    <View style={styles.days}>
+      {getOfferedDays().map((day) => (
+        <OutlinedButton key={day.getTime()} title={dayLabel(day)} onPress={() => onChoose(day)} />
+      ))}
+    </View>
+  );
+}
+
+type TimeChoiceProps = {
+  day: Date;
+  time: string;
+  onTime: (time: string) => void;
+  onEdit: () => void;
+  onAdd: (nb: 1 | 2, at: Date) => void;
+};
+
+function TimeChoice({ day, time, onTime, onEdit, onAdd }: TimeChoiceProps) {
+  const colors = useColors();
+  const now = new Date();
+  const offered = offeredTimes(day, now);
+  const shown = effectiveTime(time, offered);
+  const at = shown === null ? null : atTime(day, shown);
+  // Never a dose later than now.
+  const canAdd = at !== null && at.getTime() <= now.getTime();
+
+  return (
+    <View style={[styles.panel, { backgroundColor: colors.modalBackground }]}>
+      <View style={styles.dayRow}>
+        <Text style={styles.day}>{dayLabel(day)}</Text>
+        <TextButton title={translate('Onboarding.PillsScreen.edit')} color={colors.tintColor} onPress={onEdit} />
+      </View>
+      <WheelPicker
+        options={offered.map((value) => ({ value, label: value }))}
+        selectedValue={shown}
+        onValueChange={onTime}
+        colors={{ text: colors.text, accent: colors.tintColor, separator: colors.border }}
+        accessibilityLabel={dayLabel(day)}
+      />
+      <View style={styles.addButtons}>
+        <PrimaryButton title={translate('Onboarding.PillsScreen.addOnePill')} disabled={!canAdd} onPress={() => at && onAdd(1, at)} />
+        <PrimaryButton title={translate('Onboarding.PillsScreen.addTwoPills')} disabled={!canAdd} onPress={() => at && onAdd(2, at)} />
+      </View>
+    </View>
+  );
+}
+
+function DoseList({ entries, onDelete }: { entries: DoseEntry[]; onDelete: (index: number) => void }) {
+  const colors = useColors();
+  return (
+    <View style={[styles.panel, styles.list, { backgroundColor: colors.modalBackground }]}>
+      {entries.map((entry, index) => (
+        <View
+          key={`${entry.at.getTime()}-${index}`}
+          style={[styles.dose, index > 0 && { borderTopColor: colors.border, borderTopWidth: StyleSheet.hairlineWidth }]}
+        >
+          <Text style={styles.doseLabel}>{doseLabel(entry)}</Text>
+          <TextButton title={translate('Onboarding.PillsScreen.delete')} color={colors.danger} onPress={() => onDelete(index)} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function TextButton({ title, color, onPress }: { title: string; color: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      hitSlop={8}
+      style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
+    >
+      <Text style={[styles.textButtonTitle, { color }]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { marginTop: 24 },
+  days: { gap: 8 },
+  panel: { borderRadius: 14, padding: 16, gap: 16 },
+  dayRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  day: { flex: 1, fontSize: 17, fontWeight: '700' },
+  addButtons: { gap: 10 },
+  list: { paddingVertical: 4, gap: 0 },
+  dose: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  doseLabel: { flex: 1, fontSize: 16, lineHeight: 22 },
+  textButton: { paddingVertical: 4, paddingHorizontal: 2 },
+  textButtonTitle: { fontSize: 16, fontWeight: '600' },
+  pressed: { opacity: 0.5 },
+});
