@@ -89,6 +89,22 @@ describe('the database in the browser', () => {
     await context.close();
   });
 
+  test('keeps a recorded session and its next dose across a reload', async () => {
+    const context = await newAppContext(browser, { now: '2026-03-18T09:00:00.000Z' });
+    await context.grantPermissions(['notifications']);
+    await context.addInitScript(ONBOARDED);
+    const page = await openApp(context);
+    await page.getByRole('button', { name: 'Start a PrEP session 💊💊', exact: true }).click();
+    await page.getByRole('alert').getByRole('button', { name: 'I did it just now 👌' }).click();
+    await page.getByText('Currently taking PrEP.').waitFor();
+    const sentence = await page.getByTestId('next-dose-sentence').textContent();
+    await page.reload();
+    await waitForStart(page);
+    await page.getByText('Currently taking PrEP.').waitFor();
+    expect(await page.getByTestId('next-dose-sentence').textContent()).toBe(sentence);
+    await context.close();
+  });
+
   test('a second tab says plainly that Tovira is open elsewhere', async () => {
     const context = await newAppContext(browser);
     await openApp(context);
