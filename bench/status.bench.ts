@@ -1,32 +1,13 @@
 import { kvStore } from '@/platform';
-import {
-  getDateEndProtection,
-  getDateStartProtection,
-  getLatestPillDate,
-  getNextPillDate,
-  getProtectionText,
-  nbPillsToStart,
-} from '@/prep';
-import { getHasWrapped } from '@/review';
-import { execSqlAndGetAll, isTakingPills, KEYS } from '@/storage';
+import { loadHomeStatus } from '@/home';
+import { execSqlAndGetAll, KEYS } from '@/storage';
 import { resetTestDatabase } from '@/storage/testing';
 
 import { writeDailyLog, writeIntercourses, writeOnDemandLog } from './fixtures';
 import { report, sideBySide } from './measure';
 
 // Home's status record: its eight fields, read one after the other as Home does.
-async function loadStatus() {
-  return {
-    takingStatus: await isTakingPills(),
-    nextPillDate: await getNextPillDate(),
-    dateEndProtection: await getDateEndProtection(),
-    dateStartProtection: await getDateStartProtection(),
-    protectionText: await getProtectionText(),
-    nbPills: await nbPillsToStart(),
-    latestPillDate: await getLatestPillDate(),
-    hasWrapped: await getHasWrapped(),
-  };
-}
+const loadStatus = () => loadHomeStatus();
 
 const plainRead = () => execSqlAndGetAll('SELECT * FROM Pills');
 

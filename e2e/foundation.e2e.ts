@@ -4,6 +4,7 @@ import { home as de } from '@/i18n/locales/de/home';
 import { home as en } from '@/i18n/locales/en/home';
 import { home as fr } from '@/i18n/locales/fr/home';
 
+import { ONBOARDED } from './support/app';
 import { BASE_URL, launchBrowser, newAppContext, openApp, waitForStart } from './support/browser';
 
 let browser: Browser;
@@ -20,8 +21,6 @@ async function until(condition: () => boolean, timeout = 15000) {
   }
 }
 
-/** Starts as a returning user, so that the tabs show at once. */
-const ONBOARDED = () => window.localStorage.setItem('@Preferences:onboarding', 'done');
 
 async function backgroundAt(page: Page, x: number, y: number): Promise<string> {
   // Plain code only: the function runs in the page as written after compilation.

@@ -1,12 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 
+import { button, ONBOARDED, scheduledDates, SHOTS, stored } from './support/app';
 import { launchBrowser, newAppContext, openApp } from './support/browser';
 
-const SHOTS = '/tmp/tovira-shots';
-const SCHEDULED = '@web:notifications:scheduled';
-/** Starts as a returning user, so that the tabs show at once. */
-const ONBOARDED = () => window.localStorage.setItem('@Preferences:onboarding', 'done');
 
 let browser: Browser;
 beforeAll(async () => {
@@ -15,13 +12,10 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const stored = (page: Page, key: string) => page.evaluate((name) => window.localStorage.getItem(name), key);
 
 /** The instants of the scheduled reminders, to the minute. */
 async function scheduledMinutes(page: Page): Promise<string[]> {
-  const raw = await stored(page, SCHEDULED);
-  return (JSON.parse(raw ?? '[]') as { date: string }[]).map((entry) => entry.date.slice(0, 16));
+  return (await scheduledDates(page)).map((date) => date.slice(0, 16));
 }
 
 async function dialog(page: Page, title: string) {

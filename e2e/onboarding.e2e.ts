@@ -1,10 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 
+import { button, heading, radio, scheduledDates, SHOTS, stored } from './support/app';
 import { launchBrowser, newAppContext, openApp } from './support/browser';
 
-const SHOTS = '/tmp/tovira-shots';
-const SCHEDULED = '@web:notifications:scheduled';
 // Wednesday 18 March 2026, 15:37 in the page's zone (UTC).
 const NOW = '2026-03-18T15:37:00.000Z';
 
@@ -15,15 +14,7 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const stored = (page: Page, key: string) => page.evaluate((name) => window.localStorage.getItem(name), key);
 
-async function scheduledDates(page: Page): Promise<string[]> {
-  const raw = await stored(page, SCHEDULED);
-  return (JSON.parse(raw ?? '[]') as { date: string }[]).map((entry) => entry.date);
-}
 
 describe.each(['light', 'dark'] as const)('first run, %s appearance', (colorScheme) => {
   test('two entered doses, recorded oldest first, open a running session', async () => {

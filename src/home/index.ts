@@ -1,3 +1,5 @@
 export { HomeScreen } from './HomeScreen';
 export { EarlyTakeModal } from './EarlyTakeModal';
 export { ModalEarlyTake } from './ModalEarlyTake';
+export { loadHomeStatus } from './status';
+export type { HomeStatus } from './status';
