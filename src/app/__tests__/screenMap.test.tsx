@@ -1,7 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
+import { DEFAULT_ACTION_ID } from '@/platform';
 import { linksTesting } from '@/platform/links/impl.node';
+import { notificationsTesting } from '@/platform/notifications/impl.node';
+import { resetTestDatabase } from '@/storage/testing';
 
 import { UserContext, type UserState } from '../contexts';
 import { mainRoutesFor } from '../navigation/MainScreens';
@@ -26,7 +29,10 @@ async function renderApp(state: UserState) {
 }
 
 describe('screen map', () => {
-  beforeEach(() => linksTesting.setInitialUrl(null));
+  beforeEach(async () => {
+    linksTesting.setInitialUrl(null);
+    await resetTestDatabase();
+  });
 
   test.each([
     [false, false, ['Auth']],
@@ -52,5 +58,25 @@ describe('screen map', () => {
     expect(screen.queryByText('Import a backup')).toBeNull();
     await act(async () => linksTesting.receive(IMPORT_LINK));
     expect(await screen.findAllByText('Import a backup')).not.toHaveLength(0);
+  });
+
+  const tap = (actionId: string) =>
+    act(async () => notificationsTesting.respond({ actionId, notificationId: 'n1', title: 'PrEP', body: null }));
+
+  test('tapping a reminder while a modal is open leads to the Home tab', async () => {
+    await renderApp(user(true, true));
+    await act(async () => linksTesting.receive(IMPORT_LINK));
+    await screen.findAllByText('Import a backup');
+    await tap('snooze');
+    expect(screen.queryAllByText('Import a backup')).not.toHaveLength(0);
+    await tap(DEFAULT_ACTION_ID);
+    await waitFor(() => expect(screen.queryByText('Import a backup')).toBeNull());
+    expect(await screen.findByText('Status')).toBeTruthy();
+  });
+
+  test('behind the lock a tapped reminder goes nowhere', async () => {
+    await renderApp(user(false, true));
+    await tap(DEFAULT_ACTION_ID);
+    expect(screen.queryByText('Status')).toBeNull();
   });
 });
