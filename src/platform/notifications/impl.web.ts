@@ -103,13 +103,20 @@ function clearTimers() {
   timers.clear();
 }
 
-// On load: what came due while the application was closed is dropped, the rest is armed again.
+// On load the rest of the series is armed again. A page cannot show anything while it is closed: of what came
+// due meanwhile, the latest one is shown now (one reminder rather than a burst of stale ones).
 function restore() {
   if (typeof window === 'undefined') return;
   const now = Date.now();
-  const entries = readStored().filter((entry) => Date.parse(entry.date) >= now);
+  const stored = readStored();
+  const entries = stored.filter((entry) => Date.parse(entry.date) >= now);
+  const missed = stored
+    .filter((entry) => Date.parse(entry.date) < now)
+    .sort((a, b) => Date.parse(a.date) - Date.parse(b.date))
+    .pop();
   writeStored(entries);
   entries.forEach(arm);
+  if (missed) show(missed);
 }
 
 restore();

@@ -62,18 +62,20 @@ test('the series is kept in localStorage and each one is shown at its instant', 
   expect(stored().map((entry: { body: string }) => entry.body)).toEqual(['later']);
 });
 
-test('after a reload the past ones are dropped and the rest are shown on time', () => {
+test('after a reload the latest missed one is shown at once, the older missed ones are dropped, the rest on time', () => {
   window.localStorage.setItem(
     KEY,
     JSON.stringify([
-      { id: 'a', title: 'T', body: 'missed', date: '2024-03-31T07:59:00.000Z', sound: true, badge: 1, sticky: true },
-      { id: 'b', title: 'T', body: 'ahead', date: '2024-03-31T08:30:00.000Z', sound: true, badge: 1, sticky: true },
+      { id: 'a', title: 'T', body: 'long missed', date: '2024-03-31T07:30:00.000Z', sound: true, badge: 1, sticky: true },
+      { id: 'b', title: 'T', body: 'just missed', date: '2024-03-31T07:59:00.000Z', sound: true, badge: 1, sticky: true },
+      { id: 'c', title: 'T', body: 'ahead', date: '2024-03-31T08:30:00.000Z', sound: true, badge: 1, sticky: true },
     ]),
   );
   load();
-  expect(stored().map((entry: { id: string }) => entry.id)).toEqual(['b']);
+  expect(stored().map((entry: { id: string }) => entry.id)).toEqual(['c']);
+  expect(FakeNotification.shown.map((shown) => shown.options.body)).toEqual(['just missed']);
   jest.advanceTimersByTime(30 * 60_000);
-  expect(FakeNotification.shown.map((shown) => shown.options.body)).toEqual(['ahead']);
+  expect(FakeNotification.shown.map((shown) => shown.options.body)).toEqual(['just missed', 'ahead']);
 });
 
 test('cancelling clears the list and the timers; dismissing closes the shown ones', async () => {
