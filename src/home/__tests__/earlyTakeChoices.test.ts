@@ -1,7 +1,4 @@
-import { kvStore } from '@/platform';
-import { deviceTesting } from '@/platform/device/impl.node';
-import { kvStoreTesting } from '@/platform/kvStore/impl.node';
-import { loadBestLocale, setLTFormatIfNeeded } from '@/i18n';
+import { settleLocaleForTest } from '@/i18n/testing';
 
 import { earlyTakeStartForPill, earlyTakeStartForSession } from '../decisions';
 import { earlyTakeChoices } from '../earlyTakeChoices';
@@ -10,13 +7,7 @@ import { earlyTakeChoices } from '../earlyTakeChoices';
 const at = (day: number, hour: number, minute = 0) => new Date(2024, 2, day, hour, minute);
 const QUARTER = 15 * 60_000;
 
-async function speak(deviceLocale: string, time24 = '0') {
-  kvStoreTesting.clear();
-  deviceTesting.setLocale(deviceLocale);
-  await kvStore.setItem('@settings:time24Format', time24);
-  await loadBestLocale();
-  await setLTFormatIfNeeded();
-}
+const speak = (deviceLocale: string, time24 = '0') => settleLocaleForTest(deviceLocale, time24);
 
 afterAll(() => speak('en-US'));
 

@@ -1,7 +1,4 @@
-import { kvStore } from '@/platform';
-import { deviceTesting } from '@/platform/device/impl.node';
-import { kvStoreTesting } from '@/platform/kvStore/impl.node';
-import { loadBestLocale, setLTFormatIfNeeded } from '@/i18n';
+import { settleLocaleForTest } from '@/i18n/testing';
 
 import { minutesUntil, nextDoseSentence, nextDoseState } from '../nextDose';
 
@@ -9,13 +6,7 @@ const MINUTE = 60_000;
 // Local wall-clock times, so that the expectations hold in every time zone.
 const at = (day: number, hour: number, minute = 0) => new Date(2024, 2, day, hour, minute);
 
-async function speak(deviceLocale: string, time24 = '0') {
-  kvStoreTesting.clear();
-  deviceTesting.setLocale(deviceLocale);
-  await kvStore.setItem('@settings:time24Format', time24);
-  await loadBestLocale();
-  await setLTFormatIfNeeded();
-}
+const speak = (deviceLocale: string, time24 = '0') => settleLocaleForTest(deviceLocale, time24);
 
 afterAll(() => speak('en-US'));
 

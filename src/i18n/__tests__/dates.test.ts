@@ -1,19 +1,13 @@
-import { deviceTesting } from '@/platform/device/impl.node';
-import { kvStoreTesting } from '@/platform/kvStore/impl.node';
+
 import { kvStore } from '@/platform';
 
-import { dayjs, formatDate, loadBestLocale, setLTFormatIfNeeded } from '..';
+import { dayjs, formatDate, setLTFormatIfNeeded } from '..';
+import { settleLocaleForTest } from '../testing';
 
 // Local wall-clock times, so that the expectations hold in every time zone.
 const tuesday = new Date(2024, 2, 5, 14, 5);
 
-async function settle(deviceLocale: string, time24Format?: string) {
-  kvStoreTesting.clear();
-  deviceTesting.setLocale(deviceLocale);
-  if (time24Format !== undefined) await kvStore.setItem('@settings:time24Format', time24Format);
-  await loadBestLocale();
-  await setLTFormatIfNeeded();
-}
+const settle = settleLocaleForTest;
 
 afterAll(() => settle('en-US'));
 

@@ -1,17 +1,11 @@
-import { deviceTesting } from '@/platform/device/impl.node';
-import { kvStoreTesting } from '@/platform/kvStore/impl.node';
-import { loadBestLocale } from '@/i18n';
+import { settleLocaleForTest } from '@/i18n/testing';
 
 import { addDose, atTime, DEFAULT_TIME, doseLabel, effectiveTime, offeredDays, offeredTimes, pillsTitleKey, TIME_LIST } from '../doses';
 
 // Wednesday 13 March 2024, local wall-clock times.
 const at = (day: number, hour: number, minute = 0) => new Date(2024, 2, day, hour, minute);
 
-beforeAll(async () => {
-  kvStoreTesting.clear();
-  deviceTesting.setLocale('en-US');
-  await loadBestLocale();
-});
+beforeAll(() => settleLocaleForTest('en-US'));
 
 test('ten offered days: today and the nine before, oldest first, at the start of each day', () => {
   const days = offeredDays(at(13, 14, 37));
