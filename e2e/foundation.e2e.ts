@@ -75,6 +75,19 @@ describe('cold start', () => {
   });
 });
 
+describe('links', () => {
+  test('the page /import?url=…&key=…&iv=… opens the import screen once', async () => {
+    const context = await newAppContext(browser);
+    await context.addInitScript(ONBOARDED);
+    const url = encodeURIComponent('http://127.0.0.1:9/backup/abc');
+    const page = await openApp(context, `/import?url=${url}&key=${'a'.repeat(64)}&iv=${'b'.repeat(32)}`);
+    await page.getByText('Import a backup').first().waitFor();
+    // Handled links are dropped from the address, so a reload does not import again.
+    expect(new URL(page.url()).pathname).toBe('/');
+    await context.close();
+  });
+});
+
 describe('the database in the browser', () => {
   test('survives a reload: no migration runs the second time', async () => {
     const context = await newAppContext(browser);
