@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View, useColorScheme } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '@/i18n';
+import { useAppearance } from '@/platform';
 
 const TEXTS = {
   en: {
@@ -20,7 +21,7 @@ const TEXTS = {
 /** Shown instead of the application when its database is held by another tab. */
 export function DatabaseInUseScreen({ onLayout }: { onLayout?: () => void }) {
   const texts = useLocale(TEXTS);
-  const dark = useColorScheme() === 'dark';
+  const dark = useAppearance() === 'dark';
   return (
     <View style={[styles.root, { backgroundColor: dark ? '#000' : 'rgb(242, 241, 246)' }]} onLayout={onLayout}>
       <Text accessibilityRole="header" style={[styles.title, { color: dark ? 'rgb(229, 229, 231)' : 'rgb(28, 28, 30)' }]}>

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { useColorScheme } from 'react-native';
+import { useAppearance } from '@/platform';
 
 import { darkColors, lightColors, type Colors } from './palette';
 
@@ -20,13 +20,13 @@ type ThemeProviderProps = {
 };
 
 export function ThemeProvider({ children, dark }: ThemeProviderProps) {
-  const systemDark = useColorScheme() === 'dark';
+  const systemDark = useAppearance() === 'dark';
   return <ThemeContext.Provider value={themeFor(dark ?? systemDark)}>{children}</ThemeContext.Provider>;
 }
 
 /** The palette of the current appearance and the `dark` flag. Works without a provider too. */
 export function useTheme(): AppTheme {
   const provided = useContext(ThemeContext);
-  const systemDark = useColorScheme() === 'dark';
+  const systemDark = useAppearance() === 'dark';
   return provided ?? themeFor(systemDark);
 }

@@ -1,10 +1,10 @@
-import { Dimensions } from 'react-native';
+import { windowSize } from '@/platform';
 
 let height: number | undefined;
 
 /** Window height in density-independent units, read once when first asked and kept (no update on rotation). */
 export function getWindowHeight(): number {
-  if (height === undefined) height = Dimensions.get('window').height;
+  if (height === undefined) height = windowSize().height;
   return height;
 }
 

@@ -1,4 +1,5 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { RouteProp } from '@react-navigation/native';
 
 import { translate } from '@/i18n';
 import { useColors } from '@/ui';
@@ -11,57 +12,63 @@ import { useNotificationTap } from './useNotificationTap';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
+type MainRoute = keyof MainStackParamList;
+
 export const ONBOARDING_ROUTES = ['Onboarding', 'OnboardingSwitch', 'OnboardingGender', 'OnboardingPills'] as const;
 
 /** The routes of the main stack for a user state, in order; the first is the one shown. */
-export function mainRoutesFor(authenticated: boolean, onboarded: boolean): (keyof MainStackParamList)[] {
+export function mainRoutesFor(authenticated: boolean, onboarded: boolean): MainRoute[] {
   if (!authenticated) return ['Auth'];
   if (!onboarded) return [...ONBOARDING_ROUTES];
   return ['Tabs', 'Intercourse', 'Partner', 'IntercoursesWithTag', 'IntercoursesWithLocation', 'Partners', 'IntercoursesMap'];
 }
+
+type Options = (props: { route: RouteProp<MainStackParamList, MainRoute> }) => NativeStackNavigationOptions;
+
+const titled = (key: string): Options => () => ({ title: translate(key) });
+const titleParam =
+  (param: 'partnerName' | 'title'): Options =>
+  ({ route }) => ({ title: String((route.params as Record<string, unknown> | undefined)?.[param] ?? '') });
+
+// The lock screen keeps the default header titled with its route name; the first-run screens have none.
+const ROUTE_OPTIONS: Partial<Record<MainRoute, Options>> = {
+  Tabs: () => ({ headerShown: false }),
+  Intercourse: titled('IntercourseScreen.title'),
+  Partner: titleParam('partnerName'),
+  IntercoursesWithTag: titleParam('title'),
+  IntercoursesWithLocation: titleParam('title'),
+  Partners: titled('PartnersScreen.title'),
+  IntercoursesMap: titled('IntercoursesMapScreen.title'),
+  ...Object.fromEntries(ONBOARDING_ROUTES.map((name) => [name, () => ({ headerShown: false })])),
+};
 
 export function MainScreens() {
   const { authenticated, onboarded } = useUser();
   const colors = useColors();
   useNotificationTap(authenticated && onboarded);
 
-  if (!authenticated) {
-    return (
-      <Stack.Navigator>
-        <Stack.Screen name="Auth" component={screens.Auth} />
-      </Stack.Navigator>
-    );
-  }
-  if (!onboarded) {
-    return (
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        {ONBOARDING_ROUTES.map((name) => (
-          <Stack.Screen key={name} name={name} component={screens[name]} />
-        ))}
-      </Stack.Navigator>
-    );
-  }
   return (
     <Stack.Navigator
-      screenOptions={{
-        headerStyle: { backgroundColor: colors.screenBackground },
-        headerShadowVisible: false,
-        headerTintColor: colors.tintColor,
-        headerTitleStyle: { color: colors.text },
-        headerBackButtonDisplayMode: 'minimal',
-      }}
+      screenOptions={
+        authenticated && onboarded
+          ? {
+              headerStyle: { backgroundColor: colors.screenBackground },
+              headerShadowVisible: false,
+              headerTintColor: colors.tintColor,
+              headerTitleStyle: { color: colors.text },
+              headerBackButtonDisplayMode: 'minimal',
+            }
+          : undefined
+      }
     >
-      <Stack.Screen name="Tabs" component={MainTabNavigator} options={{ headerShown: false }} />
-      <Stack.Screen name="Intercourse" component={screens.Intercourse} options={{ title: translate('IntercourseScreen.title') }} />
-      <Stack.Screen name="Partner" component={screens.Partner} options={({ route }) => ({ title: route.params.partnerName })} />
-      <Stack.Screen name="IntercoursesWithTag" component={screens.IntercoursesWithTag} options={({ route }) => ({ title: route.params.title })} />
-      <Stack.Screen
-        name="IntercoursesWithLocation"
-        component={screens.IntercoursesWithLocation}
-        options={({ route }) => ({ title: route.params.title })}
-      />
-      <Stack.Screen name="Partners" component={screens.Partners} options={{ title: translate('PartnersScreen.title') }} />
-      <Stack.Screen name="IntercoursesMap" component={screens.IntercoursesMap} options={{ title: translate('IntercoursesMapScreen.title') }} />
+      {mainRoutesFor(authenticated, onboarded).map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={name === 'Tabs' ? MainTabNavigator : screens[name]}
+          options={ROUTE_OPTIONS[name] as never}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, useColorScheme, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useAppearance } from '../appearance';
 
 import { alertButtons, dialogQueue, type PendingDialog } from './queue';
 import type { DialogButton, DialogHostComponent, DialogsPort, PromptButton } from './types';
@@ -21,7 +23,7 @@ export const DialogHost: DialogHostComponent = () => {
 };
 
 function DialogView({ dialog }: { dialog: PendingDialog }) {
-  const dark = useColorScheme() === 'dark';
+  const dark = useAppearance() === 'dark';
   const [value, setValue] = useState(dialog.kind === 'prompt' ? (dialog.defaultValue ?? '') : '');
   const buttons: (DialogButton | PromptButton)[] = dialog.buttons;
   const stacked = buttons.length > 2;
