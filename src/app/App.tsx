@@ -8,7 +8,7 @@ import { DATABASE_IN_USE, DialogHost, splash, useAppearance } from '@/platform';
 import { databaseOpenError } from '@/storage';
 import { darkNavigationTheme, lightNavigationTheme, ThemeProvider, useColors } from '@/ui';
 
-import { UpdateContext, UserContext, type UserState } from './contexts';
+import { UpdateContext, UserContext, type UserState } from '@/state';
 import { DatabaseInUseScreen } from './DatabaseInUseScreen';
 import { AppNavigator } from './navigation/AppNavigator';
 import { startApp } from './startApp';

@@ -1,3 +1,2 @@
-export { UpdateContext, UserContext, useLastUpdate, useUser } from './contexts';
-export type { UpdateSignal, UserState } from './contexts';
-export type { MainStackParamList, RootStackParamList, TabParamList } from './navigation/routes';
+export { UpdateContext, UserContext, useLastUpdate, useUser } from '@/state';
+export type { MainStackParamList, RootStackParamList, TabParamList, UpdateSignal, UserState } from '@/state';

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLastUpdate, type RootStackParamList } from '@/app';
+import { useLastUpdate, type RootStackParamList } from '@/state';
 import { useColors } from '@/ui';
 
 import { ModalEarlyTake } from './ModalEarlyTake';

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useLastUpdate } from '@/app';
+import { useLastUpdate } from '@/state';
 import { log } from '@/platform';
 
 import { loadHomeStatus, type HomeStatus } from './status';

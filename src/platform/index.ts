@@ -39,3 +39,7 @@ export { WheelPicker } from './wheelPicker';
 export type { WheelOption, WheelPickerColors, WheelPickerProps } from './wheelPicker';
 export { Gradient } from './gradient';
 export type { GradientPoint, GradientProps } from './gradient';
+export { clipboard } from './clipboard';
+export type { ClipboardPort } from './clipboard';
+export { share } from './share';
+export type { ShareOutcome, SharePort } from './share';

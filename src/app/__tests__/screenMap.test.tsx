@@ -6,7 +6,7 @@ import { linksTesting } from '@/platform/links/impl.node';
 import { notificationsTesting } from '@/platform/notifications/impl.node';
 import { resetTestDatabase } from '@/storage/testing';
 
-import { UserContext, type UserState } from '../contexts';
+import { UserContext, type UserState } from '@/state';
 import { mainRoutesFor } from '../navigation/MainScreens';
 import { AppNavigator } from '../navigation/AppNavigator';
 

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { MainScreens } from './MainScreens';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '@/state';
 import { screens } from './screens';
 import { useIncomingLinks } from './useIncomingLinks';
 

@@ -4,9 +4,8 @@ import type { RouteProp } from '@react-navigation/native';
 import { translate } from '@/i18n';
 import { useColors } from '@/ui';
 
-import { useUser } from '../contexts';
+import { useUser, type MainStackParamList } from '@/state';
 import { MainTabNavigator } from './MainTabNavigator';
-import type { MainStackParamList } from './routes';
 import { screens } from './screens';
 import { useNotificationTap } from './useNotificationTap';
 

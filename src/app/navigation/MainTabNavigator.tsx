@@ -3,7 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { translate } from '@/i18n';
 import type { IconName } from '@/ui';
 
-import type { TabParamList } from './routes';
+import type { TabParamList } from '@/state';
 import { screens } from './screens';
 import { TabBarIcon } from './TabBarIcon';
 

@@ -1,4 +1,4 @@
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '@/state';
 
 export type LinkTarget = { name: 'DataImport'; params: RootStackParamList['DataImport'] };
 

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 
 import { buildSettings, links } from '@/platform';
 
-import { useUser } from '../contexts';
+import { useUser } from '@/state';
 import { routeForLink } from './links';
 
 /**

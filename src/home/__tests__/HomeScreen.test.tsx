@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { UpdateContext, type RootStackParamList } from '@/app';
+import { UpdateContext, type RootStackParamList } from '@/state';
 import { deviceTesting } from '@/platform/device/impl.node';
 import { dialogsTesting } from '@/platform/dialogs/impl.node';
 import { notificationsTesting } from '@/platform/notifications/impl.node';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useUser } from '@/app';
+import { useUser } from '@/state';
 import { translate } from '@/i18n';
 import { log } from '@/platform';
 import { getPillsCount } from '@/prep';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useUser } from '@/app';
+import { useUser } from '@/state';
 import { translate } from '@/i18n';
 import { log, WheelPicker } from '@/platform';
 import { PrimaryButton, Text, useColors } from '@/ui';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useUser } from '@/app';
+import { useUser } from '@/state';
 import { translate } from '@/i18n';
 import { log } from '@/platform';
 import { PrimaryButton } from '@/ui';

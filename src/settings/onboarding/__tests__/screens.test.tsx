@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { UserContext, type UserState } from '@/app';
+import { UserContext, type UserState } from '@/state';
 import { kvStore } from '@/platform';
 import { takePill } from '@/prep';
 import { resetTestDatabase } from '@/storage/testing';

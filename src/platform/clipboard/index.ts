@@ -1,0 +1,2 @@
+export { clipboard } from './impl';
+export type { ClipboardPort } from './types';

@@ -1,0 +1,2 @@
+export { share } from './impl';
+export type { ShareOutcome, SharePort } from './types';
