@@ -4,7 +4,10 @@ import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+/** The ordinary build; the development build (with the developer tools) is exported to dist-dev. */
+export const DIST = path.join(projectRoot, 'dist');
+export const DIST_DEV = path.join(projectRoot, 'dist-dev');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -29,7 +32,7 @@ const HEADERS = {
   'Cache-Control': 'no-cache',
 };
 
-function resolveFile(urlPath) {
+function resolveFile(root, urlPath) {
   let decoded;
   try {
     decoded = decodeURIComponent(urlPath);
@@ -43,11 +46,11 @@ function resolveFile(urlPath) {
   return null;
 }
 
-export function createServer() {
+export function createServer(root = DIST) {
   return http.createServer((request, response) => {
     const urlPath = new URL(request.url ?? '/', 'http://localhost').pathname;
     // Paths of the application (such as /import) all get the page; files get themselves.
-    const file = resolveFile(urlPath) ?? (path.extname(urlPath) ? null : path.join(root, 'index.html'));
+    const file = resolveFile(root, urlPath) ?? (path.extname(urlPath) ? null : path.join(root, 'index.html'));
     if (!file || !fs.existsSync(file)) {
       response.writeHead(404, { ...HEADERS, 'Content-Type': 'text/plain' });
       response.end('Not found');
@@ -58,12 +61,12 @@ export function createServer() {
   });
 }
 
-export function serve(port = Number(process.env.PORT ?? 8081), host = process.env.HOST ?? '127.0.0.1') {
+export function serve(port = Number(process.env.PORT ?? 8081), host = process.env.HOST ?? '127.0.0.1', root = DIST) {
   if (!fs.existsSync(path.join(root, 'index.html'))) {
-    throw new Error('No web build in dist/: run `npm run build:web` first.');
+    throw new Error(`No web build in ${path.relative(projectRoot, root)}/: run \`npm run build:web\` first.`);
   }
   return new Promise((resolve) => {
-    const server = createServer();
+    const server = createServer(root);
     server.listen(port, host, () => resolve(server));
   });
 }

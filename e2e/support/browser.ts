@@ -58,3 +58,16 @@ export async function waitForStart(page: Page) {
     timeout: 30000,
   });
 }
+
+/** The development build: the same app with the developer tools, whose stores tests may call. */
+export const DEV_BASE_URL = process.env.TOVIRA_DEV_URL ?? 'http://127.0.0.1:8081';
+
+/** Opens the development build and waits until its stores are handed to the page. */
+export async function openDevApp(context: BrowserContext, path = '/'): Promise<Page> {
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+  await page.goto(`${DEV_BASE_URL}${path}`);
+  await waitForStart(page);
+  await page.waitForFunction(() => Boolean((globalThis as { __toviraDev?: unknown }).__toviraDev), null, { timeout: 30000 });
+  return page;
+}

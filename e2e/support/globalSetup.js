@@ -2,13 +2,20 @@ const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
+// Exports and serves two builds: the ordinary one (TOVIRA_URL) and the development one with the developer
+// tools (TOVIRA_DEV_URL), which tests use to fill the database through the app's own stores.
 module.exports = async function globalSetup() {
   const root = path.join(__dirname, '..', '..');
-  if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(path.join(root, 'dist', 'index.html'))) {
-    execFileSync('node', ['scripts/build-web.mjs'], { cwd: root, stdio: 'inherit' });
+  const skip = process.env.E2E_SKIP_BUILD === '1';
+  for (const [folder, args] of [['dist', []], ['dist-dev', ['--dev']]]) {
+    if (!skip || !fs.existsSync(path.join(root, folder, 'index.html'))) {
+      execFileSync('node', ['scripts/build-web.mjs', ...args], { cwd: root, stdio: 'inherit' });
+    }
   }
-  const { serve } = await import(path.join(root, 'scripts', 'serve.mjs'));
-  const server = await serve(0, '127.0.0.1');
-  globalThis.__TOVIRA_SERVER__ = server;
+  const { serve, DIST, DIST_DEV } = await import(path.join(root, 'scripts', 'serve.mjs'));
+  const server = await serve(0, '127.0.0.1', DIST);
+  const devServer = await serve(0, '127.0.0.1', DIST_DEV);
+  globalThis.__TOVIRA_SERVERS__ = [server, devServer];
   process.env.TOVIRA_URL = `http://127.0.0.1:${server.address().port}`;
+  process.env.TOVIRA_DEV_URL = `http://127.0.0.1:${devServer.address().port}`;
 };

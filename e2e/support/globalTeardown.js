@@ -1,3 +1,3 @@
 module.exports = async function globalTeardown() {
-  await new Promise((resolve) => globalThis.__TOVIRA_SERVER__?.close(resolve) ?? resolve());
+  await Promise.all((globalThis.__TOVIRA_SERVERS__ ?? []).map((server) => new Promise((resolve) => server.close(resolve))));
 };

@@ -1,3 +1,4 @@
+import { installDevBridge } from '@/devtools';
 import { loadingLocale, setLTFormatIfNeeded } from '@/i18n';
 import { kvStore, loadIconFont, log, splash } from '@/platform';
 import { incrementAppOpensCount } from '@/settings';
@@ -7,8 +8,8 @@ import { isLocalAuthEnabled } from './lock/isLocalAuthEnabled';
 import { prepare, type StartResult } from './startSequence';
 
 /** The start sequence with the application's own steps. */
-export function startApp(): Promise<StartResult> {
-  return prepare({
+export async function startApp(): Promise<StartResult> {
+  const result = await prepare({
     keepSplash: () => splash.keep(),
     loadIconFont,
     applyMigrations,
@@ -19,4 +20,6 @@ export function startApp(): Promise<StartResult> {
     incrementAppOpensCount,
     warn: (...parts) => log.warn(...parts),
   });
+  installDevBridge();
+  return result;
 }

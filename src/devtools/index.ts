@@ -1,0 +1,3 @@
+export { DEV_BUILD } from './devBuild';
+export { installDevBridge } from './devBridge';
+export type { DevBridge } from './devBridge';
