@@ -1,0 +1,77 @@
+import { base64urlnopad } from '@scure/base';
+
+import { kvStore } from '../kvStore';
+import type { AuthenticationResult, BiometricsPort } from './types';
+
+// The lock's credential: a platform credential that only opens with the user verified (PIN, face, finger).
+// Only its id is kept; the browser's authenticator keeps the rest.
+export const LOCK_CREDENTIAL_KEY = '@web:localauth:credential';
+
+const TIMEOUT_MS = 60_000;
+// Flag bit of the authenticator data telling that the user was verified, not merely present.
+const USER_VERIFIED = 0x04;
+const FLAGS_OFFSET = 32;
+
+const random = (size: number) => crypto.getRandomValues(new Uint8Array(size));
+
+async function hasPlatformAuthenticator(): Promise<boolean> {
+  if (typeof window === 'undefined' || typeof window.PublicKeyCredential === 'undefined' || !navigator.credentials) {
+    return false;
+  }
+  return PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable();
+}
+
+const userVerified = (authenticatorData: ArrayBuffer) =>
+  (new Uint8Array(authenticatorData)[FLAGS_OFFSET] & USER_VERIFIED) !== 0;
+
+const refused = (error: string): AuthenticationResult => ({ success: false, error });
+
+export const biometrics: BiometricsPort = {
+  hasHardware: hasPlatformAuthenticator,
+  isEnrolled: hasPlatformAuthenticator,
+  // A browser does not tell which check its authenticator makes.
+  supportedKinds: async () => ((await hasPlatformAuthenticator()) ? ['deviceCheck'] : []),
+
+  authenticate: async () => {
+    const id = await kvStore.getItem(LOCK_CREDENTIAL_KEY);
+    if (!id) return refused('not_enrolled');
+    let assertion: PublicKeyCredential | null;
+    try {
+      assertion = (await navigator.credentials.get({
+        publicKey: {
+          challenge: random(32),
+          allowCredentials: [{ type: 'public-key', id: new Uint8Array(base64urlnopad.decode(id)), transports: ['internal'] }],
+          userVerification: 'required',
+          timeout: TIMEOUT_MS,
+        },
+      })) as PublicKeyCredential | null;
+    } catch (error) {
+      // NotAllowedError: cancelled, timed out, or the check failed.
+      return refused((error as Error)?.name ?? 'unknown');
+    }
+    if (!assertion || base64urlnopad.encode(new Uint8Array(assertion.rawId)) !== id) return refused('unknown_credential');
+    const response = assertion.response as AuthenticatorAssertionResponse;
+    return userVerified(response.authenticatorData) ? { success: true } : refused('not_verified');
+  },
+
+  prepareLock: async () => {
+    const credential = (await navigator.credentials.create({
+      publicKey: {
+        challenge: random(32),
+        rp: { name: 'Tovira' },
+        user: { id: random(16), name: 'Tovira', displayName: 'Tovira' },
+        pubKeyCredParams: [
+          { type: 'public-key', alg: -7 },
+          { type: 'public-key', alg: -257 },
+        ],
+        authenticatorSelection: { authenticatorAttachment: 'platform', userVerification: 'required', residentKey: 'discouraged' },
+        attestation: 'none',
+        timeout: TIMEOUT_MS,
+      },
+    })) as PublicKeyCredential | null;
+    if (!credential) throw new Error('The browser created no credential');
+    await kvStore.setItem(LOCK_CREDENTIAL_KEY, base64urlnopad.encode(new Uint8Array(credential.rawId)));
+  },
+
+  forgetLock: () => kvStore.removeItem(LOCK_CREDENTIAL_KEY),
+};

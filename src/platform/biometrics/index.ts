@@ -1,0 +1,2 @@
+export { biometrics } from './impl';
+export type { AuthenticationKind, AuthenticationResult, BiometricsPort } from './types';

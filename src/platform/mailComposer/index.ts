@@ -1,0 +1,2 @@
+export { mailComposer } from './impl';
+export type { MailComposerPort, MailDraft } from './types';

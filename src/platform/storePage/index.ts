@@ -1,0 +1,2 @@
+export { storePage } from './impl';
+export type { StorePagePort } from './types';
