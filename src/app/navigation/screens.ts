@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { EarlyTakeModal, HomeScreen } from '@/home';
 import { GenderScreen, OnboardingScreen, PillsScreen, SwitchScreen } from '@/settings';
 
+import { AuthScreen } from '../lock';
 import { titleOnlyScreen } from './TitleOnlyScreen';
 
 /**
@@ -20,7 +21,7 @@ export const screens: Record<string, ComponentType<any>> = {
   OnboardingGender: GenderScreen,
   OnboardingPills: PillsScreen,
   // lock
-  Auth: titleOnlyScreen('Tabs.home'),
+  Auth: AuthScreen,
   // main stack
   Intercourse: titleOnlyScreen('IntercourseScreen.title'),
   Partner: titleOnlyScreen('PartnersScreen.title'),

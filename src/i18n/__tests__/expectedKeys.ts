@@ -60,7 +60,7 @@ export const EXPECTED_KEYS: Record<string, string> = {
     changeLocale.menu, changeLocale.description, changeLocale.options.auto, changeLocale.options.fr,
     changeLocale.options.en, changeLocale.options.de, changeLocale.options.cancel,
     history.hidePartnersNames.title, history.hidePartnersNames.subtitle, partners, intercoursesMap,
-    localAuth (name), share, review, instagram, guide, guideUrl, privacy, privacyUrl, userAgreement,
+    localAuth (name), localAuthDeviceCheck, switchError.title, switchError.description, share, review, instagram, guide, guideUrl, privacy, privacyUrl, userAgreement,
     userAgreementUrl, privacyThanks.data, privacyThanks.tracking, privacyThanks.security, dataExport
   `,
   PartnersScreen: 'title',

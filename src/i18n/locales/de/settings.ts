@@ -75,6 +75,10 @@ export const settings: typeof en = {
         cancel: 'Abbrechen',
       },
     },
+    switchError: {
+      title: 'Einstellung nicht geändert',
+      description: 'Tovira konnte diese Änderung nicht übernehmen. Der Schalter zeigt die gespeicherte Einstellung; bitte versuche es noch einmal.',
+    },
     history: {
       hidePartnersNames: {
         title: 'Anonymer Verlauf',
@@ -84,6 +88,7 @@ export const settings: typeof en = {
     partners: 'Partner',
     intercoursesMap: 'Karte der Sexkontakte',
     localAuth: 'App mit %{name} schützen',
+    localAuthDeviceCheck: 'der Gerätesperre',
     share: 'Tovira teilen',
     review: 'Tovira bewerten',
     instagram: 'Tovira auf Instagram ansehen',

@@ -73,6 +73,10 @@ export const settings = {
         cancel: 'Cancel',
       },
     },
+    switchError: {
+      title: 'Setting not changed',
+      description: 'Tovira could not apply this change. The switch shows the setting as it is saved; please try again.',
+    },
     history: {
       hidePartnersNames: {
         title: 'Anonymous history',
@@ -82,6 +86,7 @@ export const settings = {
     partners: 'Partners',
     intercoursesMap: 'Intercourses map',
     localAuth: 'Protect the app with %{name}',
+    localAuthDeviceCheck: "your device's lock",
     share: 'Share Tovira',
     review: 'Review Tovira',
     instagram: 'Check Tovira on Instagram',

@@ -73,6 +73,10 @@ export const settings: typeof en = {
         cancel: 'Annuler',
       },
     },
+    switchError: {
+      title: 'Réglage non modifié',
+      description: 'Tovira n’a pas pu appliquer ce changement. L’interrupteur montre le réglage tel qu’il est enregistré\u00a0; veuillez réessayer.',
+    },
     history: {
       hidePartnersNames: {
         title: 'Historique anonyme',
@@ -82,6 +86,7 @@ export const settings: typeof en = {
     partners: 'Partenaires',
     intercoursesMap: 'Carte des rapports',
     localAuth: 'Protéger l’app avec %{name}',
+    localAuthDeviceCheck: 'le verrouillage de l’appareil',
     share: 'Partager Tovira',
     review: 'Noter Tovira',
     instagram: 'Suivre Tovira sur Instagram',

@@ -1,0 +1,3 @@
+export { AuthScreen } from './AuthScreen';
+export { SettingsAuth } from './SettingsAuth';
+export { isLocalAuthEnabled, setLocalAuthEnabled } from './isLocalAuthEnabled';
