@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { EarlyTakeModal, HomeScreen } from '@/home';
 import { GenderScreen, OnboardingScreen, PillsScreen, SwitchScreen } from '@/settings';
 
-import { AuthScreen } from '../lock';
+import { AuthScreen, SettingsTab } from '../lock';
 import { titleOnlyScreen } from './TitleOnlyScreen';
 
 /**
@@ -14,7 +14,7 @@ export const screens: Record<string, ComponentType<any>> = {
   Home: HomeScreen,
   History: titleOnlyScreen('Tabs.history'),
   Stats: titleOnlyScreen('Tabs.stats'),
-  Settings: titleOnlyScreen('Tabs.settings'),
+  Settings: SettingsTab,
   // first run
   Onboarding: OnboardingScreen,
   OnboardingSwitch: SwitchScreen,

@@ -1,0 +1,72 @@
+import { clearSavedLocale, saveLocale, translate } from '@/i18n';
+import { device, dialogs, links, log, restart, share, storePage } from '@/platform';
+import { removeLastPill } from '@/prep';
+
+import { writeToSupport } from './contactMail';
+import { eraseAllData } from './erase';
+
+/** Runs an action from a row or a dialog; a failure is logged and leaves the screen as it was. */
+function run(what: string, action: () => Promise<unknown>): void {
+  action().catch((error) => log.warn(`Settings: ${what} failed`, error));
+}
+
+/** Opens an outside address; one that cannot be opened shows nothing. */
+export const openLink = (url: string) => run(`opening ${url}`, () => links.open(url));
+
+export const shareApp = () => run('sharing the app', () => share.shareText(translate('SettingsScreen.shareMessage')));
+
+export const openStorePage = () => run('opening the store page', () => storePage.open());
+
+/** Removes the latest pill after a confirmation, raises the refresh signal and says it is done. */
+export function askCancelLastPill(setLastUpdate: (instant: string) => void): void {
+  const title = translate('SettingsScreen.cancel.title');
+  dialogs.alert(title, translate('SettingsScreen.cancel.description'), [
+    {
+      text: translate('SettingsScreen.cancel.yes'),
+      style: 'destructive',
+      onPress: () =>
+        run('removing the latest pill', async () => {
+          await removeLastPill();
+          setLastUpdate(new Date().toISOString());
+          dialogs.alert(title, translate('SettingsScreen.cancel.done'));
+        }),
+    },
+    { text: translate('SettingsScreen.cancel.no'), style: 'cancel' },
+  ]);
+}
+
+const LOCALE_CHOICES = ['fr', 'en', 'de'] as const;
+
+/** The language dialog: the phone's settings or one forced language, applied by a restart. */
+export function askLanguage(): void {
+  const choose = (apply: () => Promise<void>) => () =>
+    run('changing the language', async () => {
+      await apply();
+      await restart.restart();
+    });
+  dialogs.alert(translate('SettingsScreen.changeLocale.menu'), translate('SettingsScreen.changeLocale.description'), [
+    { text: translate('SettingsScreen.changeLocale.options.auto'), onPress: choose(clearSavedLocale) },
+    ...LOCALE_CHOICES.map((code) => ({
+      text: translate(`SettingsScreen.changeLocale.options.${code}`),
+      onPress: choose(() => saveLocale(code)),
+    })),
+    { text: translate('SettingsScreen.changeLocale.options.cancel'), style: 'cancel' as const },
+  ]);
+}
+
+/** The contact dialog: a support mail with or without the anonymised copy of the data. */
+export function askContact(): void {
+  const write = (withData: boolean) => () => run('writing to support', () => writeToSupport(withData, device.info()));
+  dialogs.alert(translate('SettingsScreen.contact.title'), translate('SettingsScreen.contact.description'), [
+    { text: translate('SettingsScreen.contact.yes'), onPress: write(true) },
+    { text: translate('SettingsScreen.contact.no'), onPress: write(false) },
+    { text: translate('SettingsScreen.contact.cancel'), style: 'cancel' },
+  ]);
+}
+
+export function askErase(): void {
+  dialogs.alert(translate('SettingsScreen.deleteData.title'), translate('SettingsScreen.deleteData.description'), [
+    { text: translate('SettingsScreen.deleteData.yes'), style: 'destructive', onPress: () => run('erasing all data', eraseAllData) },
+    { text: translate('SettingsScreen.deleteData.cancel'), style: 'cancel' },
+  ]);
+}
