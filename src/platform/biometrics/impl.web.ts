@@ -14,10 +14,14 @@ const FLAGS_OFFSET = 32;
 
 const random = (size: number) => crypto.getRandomValues(new Uint8Array(size));
 
+// A credential belongs to a domain name: a page served from an IP address cannot have one.
+const servedFromAddress = (host: string) => /^[\d.]+$/.test(host) || host.includes(':') || host.startsWith('[');
+
 async function hasPlatformAuthenticator(): Promise<boolean> {
   if (typeof window === 'undefined' || typeof window.PublicKeyCredential === 'undefined' || !navigator.credentials) {
     return false;
   }
+  if (!window.isSecureContext || servedFromAddress(window.location.hostname)) return false;
   return PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable();
 }
 
