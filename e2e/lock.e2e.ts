@@ -59,7 +59,7 @@ async function until(condition: () => boolean, timeout = 15000) {
 }
 
 /** Opens the app, switches the lock on from Settings and leaves the authenticator failing its checks. */
-async function lockedApp(context: BrowserContext) {
+async function lockedApp(context: BrowserContext, shot?: string) {
   await context.addInitScript(ONBOARDED);
   const page = await openApp(context);
   const authenticator = await withAuthenticator(page);
@@ -70,6 +70,7 @@ async function lockedApp(context: BrowserContext) {
   await page.waitForFunction(() => window.localStorage.getItem('@app:localauth') === 'enabled');
   await expect(row.getAttribute('aria-checked')).resolves.toBe('true');
   expect(await stored(page, '@web:localauth:credential')).toMatch(/^[\w-]{16,}$/);
+  if (shot) await page.screenshot({ path: `${SHOTS}/${shot}.png` });
   await authenticator.setVerified(false);
   return { page, ...authenticator };
 }
@@ -77,7 +78,7 @@ async function lockedApp(context: BrowserContext) {
 describe.each(['light', 'dark'] as const)('the lock in the browser, %s appearance', (colorScheme) => {
   test('switched on, a cold start shows the lock screen; a failed check asks again; a success opens the app', async () => {
     const context = await newAppContext(browser, { colorScheme });
-    const { page, setVerified } = await lockedApp(context);
+    const { page, setVerified } = await lockedApp(context, `settings-lock-row-${colorScheme}`);
     const lines = consoleLines(page);
 
     await page.reload();

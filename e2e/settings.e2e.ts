@@ -26,7 +26,7 @@ const en = {
     intercoursesMap: 'Intercourses map',
     instagram: 'Check Tovira on Instagram',
     share: 'Share Tovira',
-    cancel: { menu: 'Cancel the latest pill', no: 'No' },
+    cancel: { menu: 'Cancel the latest pill', no: 'No', yes: 'Delete the latest pill', done: "It's done!" },
     changeLocale: { menu: 'Change language', options: { fr: 'Force French', cancel: 'Cancel' } },
     contact: { menu: 'Contact', cancel: 'Cancel' },
     userAgreement: 'User agreement',
@@ -50,7 +50,7 @@ const fr: typeof en = {
     intercoursesMap: 'Carte des rapports',
     instagram: 'Suivre Tovira sur Instagram',
     share: 'Partager Tovira',
-    cancel: { menu: 'Annuler le dernier comprimé', no: 'Non' },
+    cancel: { menu: 'Annuler le dernier comprimé', no: 'Non', yes: 'Supprimer le dernier comprimé', done: 'C’est fait\u00a0!' },
     changeLocale: { menu: 'Changer de langue', options: { fr: 'Forcer le français', cancel: 'Annuler' } },
     contact: { menu: 'Nous contacter', cancel: 'Annuler' },
     userAgreement: 'Conditions d’utilisation',
@@ -289,7 +289,15 @@ describe.each([
     await shootDialog(page, S.changeLocale.menu, S.changeLocale.options.cancel, `settings-${code}-${colorScheme}-language`);
     await shootDialog(page, S.contact.menu, S.contact.cancel, `settings-${code}-${colorScheme}-contact`);
     await shootDialog(page, S.deleteData.menu, S.deleteData.cancel, `settings-${code}-${colorScheme}-erase`);
+    await page.getByText('📱', { exact: false }).scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SHOTS}/settings-${code}-${colorScheme}-bottom.png` });
+
+    // Cancelling the latest pill of an empty log still says it is done.
+    await scrollSettingsTo(page, S.cancel.menu);
+    await page.getByRole('button', { name: S.cancel.menu, exact: true }).click();
+    await dialog(page).getByRole('button', { name: S.cancel.yes, exact: true }).click();
+    await dialog(page).getByText(S.cancel.done).waitFor();
+    await page.screenshot({ path: `${SHOTS}/settings-${code}-${colorScheme}-cancel-done.png` });
     await context.close();
   });
 });
