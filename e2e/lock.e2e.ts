@@ -5,7 +5,8 @@ import { ONBOARDED, SHOTS, stored } from './support/app';
 import { BASE_URL, launchBrowser, newAppContext, waitForStart } from './support/browser';
 
 const LOCK_ROW = "Protect the app with your device's lock";
-const LOCK_TEXT = 'Utilisez votre doigt 👆 ou votre joli visage 🙃 pour déverrouiller Tovira.';
+// The finger is now and then a smirk, drawn at each start.
+const LOCK_TEXT = /^Utilisez votre doigt (👆|😏) ou votre joli visage 🙃 pour déverrouiller Tovira\.$/;
 
 // A platform credential belongs to a domain name, never to an IP address: the page is opened as localhost.
 const LOCALHOST_URL = BASE_URL.replace('127.0.0.1', 'localhost');
@@ -60,6 +61,7 @@ async function until(condition: () => boolean, timeout = 15000) {
 
 /** Opens the app, switches the lock on from Settings and leaves the authenticator failing its checks. */
 async function lockedApp(context: BrowserContext, shot?: string) {
+  await context.grantPermissions(['notifications']);
   await context.addInitScript(ONBOARDED);
   const page = await openApp(context);
   const authenticator = await withAuthenticator(page);

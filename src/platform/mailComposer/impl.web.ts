@@ -6,7 +6,8 @@ const OPFS_PREFIX = 'opfs:/';
 /** The text of a `mailto:` address (line breaks as CRLF, every field percent-encoded). */
 export function mailtoAddress(recipients: string[], subject: string, body: string): string {
   const encode = (text: string) => encodeURIComponent(text.replace(/\r?\n/g, '\r\n'));
-  return `mailto:${recipients.map(encodeURIComponent).join(',')}?subject=${encode(subject)}&body=${encode(body)}`;
+  const address = (recipient: string) => encodeURIComponent(recipient).replace(/%40/g, '@');
+  return `mailto:${recipients.map(address).join(',')}?subject=${encode(subject)}&body=${encode(body)}`;
 }
 
 function follow(href: string, download?: string) {
