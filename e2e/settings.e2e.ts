@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { home as enHome } from '@/i18n/locales/en/home';
@@ -28,7 +28,7 @@ const en = {
     share: 'Share Tovira',
     cancel: { menu: 'Cancel the latest pill', no: 'No', yes: 'Delete the latest pill', done: "It's done!" },
     changeLocale: { menu: 'Change language', options: { fr: 'Force French', cancel: 'Cancel' } },
-    contact: { menu: 'Contact', cancel: 'Cancel' },
+    contact: { menu: 'Contact', cancel: 'Cancel', yes: 'Yes, send my data' },
     userAgreement: 'User agreement',
     privacy: 'Privacy policy',
     dataExport: 'Transfer Tovira data',
@@ -52,7 +52,7 @@ const fr: typeof en = {
     share: 'Partager Tovira',
     cancel: { menu: 'Annuler le dernier comprimé', no: 'Non', yes: 'Supprimer le dernier comprimé', done: 'C’est fait\u00a0!' },
     changeLocale: { menu: 'Changer de langue', options: { fr: 'Forcer le français', cancel: 'Annuler' } },
-    contact: { menu: 'Nous contacter', cancel: 'Annuler' },
+    contact: { menu: 'Nous contacter', cancel: 'Annuler', yes: 'Oui, envoyer mes données' },
     userAgreement: 'Conditions d’utilisation',
     privacy: 'Politique de confidentialité',
     dataExport: 'Transférer les données de Tovira',
@@ -300,6 +300,23 @@ describe.each([
     await page.screenshot({ path: `${SHOTS}/settings-${code}-${colorScheme}-cancel-done.png` });
     await context.close();
   });
+});
+
+test('contact with data: the anonymised copy is offered as a download, and the app stays', async () => {
+  const context = await appContext({ acceptDownloads: true });
+  const page = await openApp(context);
+  await openSettings(page);
+  const S = en.SettingsScreen;
+  await scrollSettingsTo(page, S.contact.menu);
+  await page.getByRole('button', { name: S.contact.menu, exact: true }).click();
+  const download = page.waitForEvent('download');
+  await dialog(page).getByRole('button', { name: S.contact.yes, exact: true }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('db.txt');
+  const path = await file.path();
+  expect(readFileSync(path).subarray(0, 15).toString()).toBe('SQLite format 3');
+  await page.getByRole('heading', { name: enHome.Tabs.settings }).waitFor();
+  await context.close();
 });
 
 test('with the keyboard alone: reach a row, open its dialog, close it, flip a switch', async () => {
