@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { biometrics, log, type AuthenticationKind } from '@/platform';
 import { useUser } from '@/state';
@@ -58,8 +58,16 @@ function Pulse() {
         Animated.timing(scale, { toValue: 1, duration: 900, easing: ease, useNativeDriver: false }),
       ]),
     );
-    loop.start();
-    return () => loop.stop();
+    // Still for those who asked their device for less motion.
+    let active = true;
+    AccessibilityInfo.isReduceMotionEnabled().then(
+      (reduced) => active && !reduced && loop.start(),
+      () => active && loop.start(),
+    );
+    return () => {
+      active = false;
+      loop.stop();
+    };
   }, [scale]);
   return (
     <Animated.Image
