@@ -1,3 +1,12 @@
 export { DEV_BUILD } from './devBuild';
 export { installDevBridge } from './devBridge';
 export type { DevBridge } from './devBridge';
+export { developerToolsOn } from './developerTools';
+export { fillDbWithFakeData } from './fakeFill';
+export { createFakeData } from './demo/createFakeData';
+export { takeScreenshots } from './takeScreenshots';
+export { useLaunchScreenshots } from './useLaunchScreenshots';
+export { useScreenshots } from './useScreenshots';
+export { end, screenshot, waitFor } from './screenshot';
+export { askDatabaseAddress, downloadDatabase } from './importDatabase';
+export { DATABASE_FILE_REPLACEABLE } from './databaseFile';

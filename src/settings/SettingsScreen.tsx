@@ -2,8 +2,9 @@ import { useNavigation, useScrollToTop } from '@react-navigation/native';
 import { useRef, type ComponentType } from 'react';
 import { StyleSheet, type ScrollView } from 'react-native';
 
+import { askDatabaseAddress, DATABASE_FILE_REPLACEABLE, fillDbWithFakeData, useLaunchScreenshots } from '@/devtools';
 import { translate } from '@/i18n';
-import { buildSettings } from '@/platform';
+import { buildSettings, log } from '@/platform';
 import { useLastUpdate } from '@/state';
 import { BigTitle, lightColors, Menu, SafeRoot, ScrollViewSmallScreen, type IconName } from '@/ui';
 
@@ -47,7 +48,10 @@ const ROWS: Partial<Record<SettingsRowId, ActionRow>> = {
   privacy: { icon: 'document', color: ACCENT, title: () => translate('SettingsScreen.privacy') },
   dataExport: { icon: 'cloud-upload', color: ACCENT, title: () => translate('SettingsScreen.dataExport'), withArrow: true },
   deleteData: { icon: 'warning', color: RED, title: () => translate('SettingsScreen.deleteData.menu') },
-  // The developer rows of emulators (fake data, screenshots, database import) come with the developer tools.
+  // The developer rows of emulators keep fixed English titles; the database download needs a file to replace.
+  fillWithFakeData: { icon: 'warning', color: RED, title: () => 'Fill with fake data' },
+  launchScreenshots: { icon: 'warning', color: RED, title: () => 'Launch screenshots' },
+  ...(DATABASE_FILE_REPLACEABLE ? { importDatabase: { icon: 'warning', color: RED, title: () => 'Import a sqlite database' } } : {}),
 };
 
 type SettingsScreenProps = {
@@ -59,6 +63,7 @@ export function SettingsScreen({ lockRow: LockRow }: SettingsScreenProps) {
   const navigation = useNavigation();
   const { setLastUpdate } = useLastUpdate();
   const facts = useSettingsFacts();
+  const launchScreenshots = useLaunchScreenshots();
   const scroll = useRef<ScrollView>(null);
   // Pressing the tab while it is shown scrolls back to the top.
   useScrollToTop(scroll);
@@ -78,6 +83,13 @@ export function SettingsScreen({ lockRow: LockRow }: SettingsScreenProps) {
     privacy: () => openLink(translate('SettingsScreen.privacyUrl')),
     dataExport: () => navigation.navigate('DataExport'),
     deleteData: askErase,
+    fillWithFakeData: () =>
+      fillDbWithFakeData().then(
+        () => setLastUpdate(new Date().toISOString()),
+        (error) => log.warn('Filling with fake data failed', error),
+      ),
+    launchScreenshots: () => void launchScreenshots(),
+    importDatabase: askDatabaseAddress,
   };
 
   return (

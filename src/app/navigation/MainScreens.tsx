@@ -1,6 +1,7 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { RouteProp } from '@react-navigation/native';
 
+import { useScreenshots } from '@/devtools';
 import { translate } from '@/i18n';
 import { useColors } from '@/ui';
 
@@ -45,6 +46,7 @@ export function MainScreens() {
   const { authenticated, onboarded } = useUser();
   const colors = useColors();
   useNotificationTap(authenticated && onboarded);
+  useScreenshots();
 
   return (
     <Stack.Navigator

@@ -5,10 +5,13 @@ function browserName(agent: string): string | null {
   return match ? match[1] : null;
 }
 
+// The development build (exported with EXPO_PUBLIC_TOVIRA_DEV_BUILD=1) stands for an emulator, where the developer
+// tools exist; any other browser is the user's own device and behaves as a physical phone.
+const DEVELOPMENT_BUILD = process.env.EXPO_PUBLIC_TOVIRA_DEV_BUILD === '1';
+
 export const device: DevicePort = {
-  // A browser is the user's own device: the web build behaves as on a physical phone.
   info: () => ({
-    isDevice: true,
+    isDevice: !DEVELOPMENT_BUILD,
     isAndroid: false,
     brand: browserName(navigator.userAgent),
     model: null,

@@ -1,3 +1,4 @@
+import { devtools } from './devtools';
 import { home } from './home';
 import { intercourse } from './intercourse';
 import { onboarding } from './onboarding';
@@ -16,4 +17,5 @@ export const en = {
   ...settings,
   ...onboarding,
   ...transfer,
+  ...devtools,
 };

@@ -1,0 +1,13 @@
+import type { devtools as en } from '../en/devtools';
+
+export const devtools: typeof en = {
+  DevTools: {
+    importDatabase: {
+      message: 'Adresse du fichier SQLite qui remplace la base de données au prochain démarrage',
+      download: 'Télécharger',
+      cancel: 'Annuler',
+      done: 'La base de données est remplacée : redémarrez l’app pour l’utiliser.',
+      failed: 'La base de données n’a pas pu être téléchargée : {{error}}',
+    },
+  },
+};
