@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { EarlyTakeModal, HomeScreen } from '@/home';
+import { NewPartnerScreen, SelectPartnersScreen } from '@/partners';
 import { GenderScreen, OnboardingScreen, PillsScreen, SwitchScreen } from '@/settings';
 
 import { titleOnlyScreen } from './TitleOnlyScreen';
@@ -31,9 +32,9 @@ export const screens: Record<string, ComponentType<any>> = {
   // root modals
   EarlyTake: EarlyTakeModal,
   NewSexualIntercourse: titleOnlyScreen('NewSexualIntercourse.title'),
-  SelectPartners: titleOnlyScreen('SelectPartners.title'),
+  SelectPartners: SelectPartnersScreen,
   SelectLocation: titleOnlyScreen('SexualIntercourseForm.location'),
-  NewPartner: titleOnlyScreen('NewPartner.title'),
+  NewPartner: NewPartnerScreen,
   Wrapped: titleOnlyScreen('HomeScreen.status'),
   DataExport: titleOnlyScreen('DataExportScreen.title'),
   DataImport: titleOnlyScreen('DataImportScreen.title'),
