@@ -45,3 +45,5 @@ export { share } from './share';
 export type { ShareOutcome, SharePort } from './share';
 export { MapView, regionBounds, regionFromBounds } from './mapView';
 export type { LatLng, MapMarker, MapViewHandle, MapViewProps, Region } from './mapView';
+export { useActionSheet } from './actionSheet';
+export type { ActionSheetEntry, ActionSheetOptions, ShowActionSheet } from './actionSheet';
