@@ -47,3 +47,7 @@ export { MapView, regionBounds, regionFromBounds } from './mapView';
 export type { LatLng, MapMarker, MapViewHandle, MapViewProps, Region } from './mapView';
 export { useActionSheet } from './actionSheet';
 export type { ActionSheetEntry, ActionSheetOptions, ShowActionSheet } from './actionSheet';
+export { DateTimePicker } from './dateTimePicker';
+export type { DateTimePickerProps, PickerColors } from './dateTimePicker';
+export { DropDown } from './dropDown';
+export type { DropDownOption, DropDownProps } from './dropDown';
