@@ -6,3 +6,7 @@ export type { PartnerFieldKey, PartnerFormFields, PartnerFormState } from './for
 export { PartnerRow } from './PartnerRow';
 export { usePartners } from './usePartners';
 export { returnToPreviousScreen } from './returnToPreviousScreen';
+export { PartnersScreen } from './PartnersScreen';
+export { PartnerScreen } from './screen/PartnerScreen';
+export { usePartner } from './screen/usePartner';
+export { getIntercoursesDurationText } from './screen/durationText';

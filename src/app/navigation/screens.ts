@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { EarlyTakeModal, HomeScreen } from '@/home';
-import { NewPartnerScreen, SelectPartnersScreen } from '@/partners';
+import { NewPartnerScreen, PartnerScreen, PartnersScreen, SelectPartnersScreen } from '@/partners';
 import { GenderScreen, OnboardingScreen, PillsScreen, SwitchScreen } from '@/settings';
 
 import { titleOnlyScreen } from './TitleOnlyScreen';
@@ -24,10 +24,10 @@ export const screens: Record<string, ComponentType<any>> = {
   Auth: titleOnlyScreen('Tabs.home'),
   // main stack
   Intercourse: titleOnlyScreen('IntercourseScreen.title'),
-  Partner: titleOnlyScreen('PartnersScreen.title'),
+  Partner: PartnerScreen,
   IntercoursesWithTag: titleOnlyScreen('IntercourseScreen.title'),
   IntercoursesWithLocation: titleOnlyScreen('IntercourseScreen.title'),
-  Partners: titleOnlyScreen('PartnersScreen.title'),
+  Partners: PartnersScreen,
   IntercoursesMap: titleOnlyScreen('IntercoursesMapScreen.title'),
   // root modals
   EarlyTake: EarlyTakeModal,
