@@ -1,5 +1,4 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { translate } from '@/i18n';
@@ -11,6 +10,7 @@ import { HeaderWithButtons, SafeRoot } from '@/ui';
 import { PartnerForm } from './form/PartnerForm';
 import { usePartnerFormState } from './form/usePartnerFormState';
 import { returnToPreviousScreen } from './returnToPreviousScreen';
+import { useSingleFlight } from './useSingleFlight';
 
 export function NewPartnerScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -19,20 +19,19 @@ export function NewPartnerScreen() {
   if (!previousScreen) throw new Error('NewPartnerScreen called without previousScreen');
 
   const form = usePartnerFormState();
-  const [saving, setSaving] = useState(false);
+  const [saving, runOnce] = useSingleFlight();
 
   // While the insert runs the button stays disabled, so that a second tap cannot store the partner twice.
-  const submit = async () => {
-    if (saving || !form.isValid) return;
-    setSaving(true);
-    try {
-      const { id } = await insertPartner(form.fields as PartnerFields);
-      returnToPreviousScreen(navigation, previousScreen, { newPartner: { id } });
-    } catch (error) {
-      log.error('Saving the new partner failed', error);
-      setSaving(false);
-    }
-  };
+  const submit = () =>
+    runOnce(async () => {
+      if (!form.isValid) return;
+      try {
+        const { id } = await insertPartner(form.fields as PartnerFields);
+        returnToPreviousScreen(navigation, previousScreen, { newPartner: { id } });
+      } catch (error) {
+        log.error('Saving the new partner failed', error);
+      }
+    });
 
   return (
     <SafeRoot edges={['top', 'bottom']}>

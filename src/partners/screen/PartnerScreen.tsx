@@ -13,6 +13,7 @@ import { usePartnerFormState } from '../form/usePartnerFormState';
 import { useSecondaryTextColor } from '../readableLight';
 import { PartnerContactCard } from './PartnerContactCard';
 import { PartnerTitleCard } from './PartnerTitleCard';
+import { useSingleFlight } from '../useSingleFlight';
 import { useContactNumbers } from './useContactNumbers';
 import { usePartner } from './usePartner';
 
@@ -22,7 +23,7 @@ export function PartnerScreen() {
   const id = params.id;
   const { partner, refetch } = usePartner(id);
   const [editing, setEditing] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const [busy, runOnce] = useSingleFlight();
   const form = usePartnerFormState(partner);
   const contactNumbers = useContactNumbers(partner?.contactId);
   const secondary = useSecondaryTextColor();
@@ -42,31 +43,27 @@ export function PartnerScreen() {
 
   if (!partner) return null;
 
-  const save = async () => {
-    if (busy || !form.isValid) return;
-    setBusy(true);
-    try {
-      await updatePartner({ ...(form.fields as PartnerFields), id });
-      await refetch();
-      setEditing(false);
-    } catch (error) {
-      log.error('Saving the partner failed', error);
-    } finally {
-      setBusy(false);
-    }
-  };
+  const save = () =>
+    runOnce(async () => {
+      if (!form.isValid) return;
+      try {
+        await updatePartner({ ...(form.fields as PartnerFields), id });
+        await refetch();
+        setEditing(false);
+      } catch (error) {
+        log.error('Saving the partner failed', error);
+      }
+    });
 
-  const remove = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await deletePartner(id);
-      navigation.goBack();
-    } catch (error) {
-      log.error('Deleting the partner failed', error);
-      setBusy(false);
-    }
-  };
+  const remove = () =>
+    runOnce(async () => {
+      try {
+        await deletePartner(id);
+        navigation.goBack();
+      } catch (error) {
+        log.error('Deleting the partner failed', error);
+      }
+    });
 
   const confirmDelete = () =>
     dialogs.alert(translate('PartnerScreen.delete.title'), translate('PartnerScreen.delete.description'), [
