@@ -14,6 +14,16 @@ type PartnerRowProps = {
 
 const FADED = 0.15;
 
+// Browsers: Space ticks a check box, as Enter does (the pressable answers Space only for buttons). Phones ignore it.
+const spaceToggles = (toggle: () => void) =>
+  ({
+    onKeyDown: (event: { key?: string; preventDefault?: () => void }) => {
+      if (event.key !== ' ') return;
+      event.preventDefault?.();
+      toggle();
+    },
+  }) as object;
+
 export function PartnerRow({ partner, selected, onPress }: PartnerRowProps) {
   const { colors, dark } = useTheme();
   const selection = selected !== undefined;
@@ -24,6 +34,7 @@ export function PartnerRow({ partner, selected, onPress }: PartnerRowProps) {
       aria-checked={selection ? selected : undefined}
       aria-label={name}
       onPress={onPress}
+      {...(selection ? spaceToggles(onPress) : undefined)}
       style={({ pressed }) => [
         styles.row,
         { backgroundColor: pressed ? pressedRowBackground(dark) : colors.modalBackground },
