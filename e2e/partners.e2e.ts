@@ -325,6 +325,9 @@ describe.each([
       { name: 'Bob', minutes: [20] },
       { name: 'zoe' },
     ]);
+    // A one-pixel picture, drawn as a coloured disc.
+    const dot = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
+    await page.evaluate((picture) => globalThis.__toviraDev!.storage.execSql("UPDATE Partners SET pictureBase64 = ?, pictureUpdateDate = '2026-12-20T09:00:00.000Z' WHERE name = 'Anna'", [picture]), dot);
     await navigate(page, 'Partners');
     await button(page, 'Anna').waitFor();
     await shot('directory');
