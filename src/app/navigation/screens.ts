@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { EarlyTakeModal, HomeScreen } from '@/home';
+import { IntercourseScreen, NewSexualIntercourseScreen } from '@/intercourse';
 import { GenderScreen, OnboardingScreen, PillsScreen, SwitchScreen } from '@/settings';
 
 import { titleOnlyScreen } from './TitleOnlyScreen';
@@ -22,7 +23,7 @@ export const screens: Record<string, ComponentType<any>> = {
   // lock
   Auth: titleOnlyScreen('Tabs.home'),
   // main stack
-  Intercourse: titleOnlyScreen('IntercourseScreen.title'),
+  Intercourse: IntercourseScreen,
   Partner: titleOnlyScreen('PartnersScreen.title'),
   IntercoursesWithTag: titleOnlyScreen('IntercourseScreen.title'),
   IntercoursesWithLocation: titleOnlyScreen('IntercourseScreen.title'),
@@ -30,7 +31,7 @@ export const screens: Record<string, ComponentType<any>> = {
   IntercoursesMap: titleOnlyScreen('IntercoursesMapScreen.title'),
   // root modals
   EarlyTake: EarlyTakeModal,
-  NewSexualIntercourse: titleOnlyScreen('NewSexualIntercourse.title'),
+  NewSexualIntercourse: NewSexualIntercourseScreen,
   SelectPartners: titleOnlyScreen('SelectPartners.title'),
   SelectLocation: titleOnlyScreen('SexualIntercourseForm.location'),
   NewPartner: titleOnlyScreen('NewPartner.title'),
