@@ -11,7 +11,7 @@ export function FormTag({ title, active, onPress }: FormTagProps) {
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={title}
-      accessibilityState={{ checked: active }}
+      aria-checked={active}
       onPress={onPress}
       style={({ pressed }) => [
         styles.chip,

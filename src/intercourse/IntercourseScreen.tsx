@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -73,7 +73,8 @@ export function IntercourseScreen() {
       log.error('Deleting an intercourse failed', error);
       return;
     }
-    navigation.navigate('Main', { screen: 'Tabs', params: { screen: 'History' } });
+    // Back to the tabs (this screen leaves the stack), on History.
+    navigation.dispatch(StackActions.popTo('Tabs', { screen: 'History' }));
   });
 
   const confirmDelete = () =>

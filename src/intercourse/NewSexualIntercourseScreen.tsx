@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
@@ -20,7 +20,8 @@ export function NewSexualIntercourseScreen() {
   const add = useSingleRun(async () => {
     try {
       const { id } = await insertIntercourse(getFormValues());
-      navigation.navigate('Main', { screen: 'Intercourse', params: { id } });
+      // Back down to the main stack (closing this modal), where the new intercourse's screen opens.
+      navigation.dispatch(StackActions.popTo('Main', { screen: 'Intercourse', params: { id } }));
     } catch (error) {
       // The screen stays open with its values.
       log.error('Adding an intercourse failed', error);
