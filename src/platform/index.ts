@@ -43,6 +43,8 @@ export { clipboard } from './clipboard';
 export type { ClipboardPort } from './clipboard';
 export { share } from './share';
 export type { ShareOutcome, SharePort } from './share';
+export { contacts } from './contacts';
+export type { ContactPhoneNumber, ContactsAccess, ContactsPort, DeviceContact, PickedContact } from './contacts';
 export { MapView, regionBounds, regionFromBounds } from './mapView';
 export type { LatLng, MapMarker, MapViewHandle, MapViewProps, Region } from './mapView';
 export { useActionSheet } from './actionSheet';

@@ -8,6 +8,7 @@ export {
   type Colors,
   type ColorName,
 } from './colors';
+export { pressedRowBackground } from './palette';
 export { ThemeContext, ThemeProvider, useTheme, themeFor, type AppTheme } from './theme';
 export { smallHeight, isSmallHeight, getWindowHeight } from './windowHeight';
 export { Text, type TextProps } from './Text';

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { EarlyTakeModal, HomeScreen } from '@/home';
 import { IntercourseScreen, NewSexualIntercourseScreen } from '@/intercourse';
+import { NewPartnerScreen, PartnerScreen, PartnersScreen, SelectPartnersScreen } from '@/partners';
 import { GenderScreen, OnboardingScreen, PillsScreen, SwitchScreen } from '@/settings';
 
 import { titleOnlyScreen } from './TitleOnlyScreen';
@@ -24,17 +25,17 @@ export const screens: Record<string, ComponentType<any>> = {
   Auth: titleOnlyScreen('Tabs.home'),
   // main stack
   Intercourse: IntercourseScreen,
-  Partner: titleOnlyScreen('PartnersScreen.title'),
+  Partner: PartnerScreen,
   IntercoursesWithTag: titleOnlyScreen('IntercourseScreen.title'),
   IntercoursesWithLocation: titleOnlyScreen('IntercourseScreen.title'),
-  Partners: titleOnlyScreen('PartnersScreen.title'),
+  Partners: PartnersScreen,
   IntercoursesMap: titleOnlyScreen('IntercoursesMapScreen.title'),
   // root modals
   EarlyTake: EarlyTakeModal,
   NewSexualIntercourse: NewSexualIntercourseScreen,
-  SelectPartners: titleOnlyScreen('SelectPartners.title'),
+  SelectPartners: SelectPartnersScreen,
   SelectLocation: titleOnlyScreen('SexualIntercourseForm.location'),
-  NewPartner: titleOnlyScreen('NewPartner.title'),
+  NewPartner: NewPartnerScreen,
   Wrapped: titleOnlyScreen('HomeScreen.status'),
   DataExport: titleOnlyScreen('DataExportScreen.title'),
   DataImport: titleOnlyScreen('DataImportScreen.title'),
