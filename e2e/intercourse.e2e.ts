@@ -33,7 +33,10 @@ async function openWithTwoPills(colorScheme: 'light' | 'dark' = 'light', locale 
   await context.addInitScript(ONBOARDED);
   const page = await openDevApp(context);
   // A first dose of two pills at 09:00, three hours before the intercourse.
-  await page.evaluate(() => globalThis.__toviraDev!.prep.takePill(2, '2026-06-10T09:00:00.000Z'));
+  await page.evaluate(async () => {
+    await globalThis.__toviraDev!.prep.takePill(2, '2026-06-10T09:00:00.000Z');
+    await globalThis.__toviraDev!.journal.insertPartner({ name: 'Zoé' });
+  });
   await page.reload();
   await page.waitForFunction(() => Boolean(globalThis.__toviraDev));
   return { context, page };
@@ -63,6 +66,19 @@ test('record an intercourse from Home, read it, edit it, rename and delete its t
   await newTagDialog.getByRole('button', { name: 'Add', exact: true }).click();
   await newTagDialog.waitFor({ state: 'hidden' });
   await page.getByRole('checkbox', { name: 'Outdoor', checked: true }).waitFor();
+
+  // Partners: a known one ticked, and a new one created on the way, back with both ticked.
+  await page.getByRole('button', { name: /^Partners: None/ }).click();
+  await page.getByRole('checkbox', { name: 'Zoé', exact: true }).click();
+  await button(page, 'New partner').click();
+  await page.getByLabel('Name', { exact: true }).fill('Anna');
+  await button(page, 'OK').click();
+  await page.getByRole('checkbox', { name: 'Anna', checked: true, exact: true }).waitFor();
+  expect(await page.getByRole('checkbox', { name: 'Zoé', exact: true }).isChecked()).toBe(true);
+  await button(page, 'Done').click();
+  await page.getByText('Anna, Zoé', { exact: true }).waitFor();
+  await page.getByRole('checkbox', { name: 'Outdoor', checked: true }).waitFor();
+
   await page.getByRole('textbox', { name: 'Notes:' }).fill('<b>not bold</b> 🌈 שלום');
   await shot('new-filled');
 
@@ -87,6 +103,10 @@ test('record an intercourse from Home, read it, edit it, rename and delete its t
   if (status === 'WILL_BE_PROTECTED') await page.getByText('continue to take your PrEP to protect it!', { exact: false }).waitFor();
   await button(page, 'Top').waitFor();
   await button(page, 'Outdoor').waitFor();
+  await page.getByText('WITH 2 PEOPLE', { exact: true }).waitFor();
+  await page.getByText('2\u00a0p', { exact: true }).waitFor();
+  await button(page, 'Anna').waitFor();
+  await button(page, 'Zoé').waitFor();
   await shot('detail');
 
   // Edit, change the duration, cancel: the stored one stays; edit again shows the change, OK stores it.
