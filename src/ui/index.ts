@@ -27,4 +27,5 @@ export { Menu } from './Menu';
 export { MenuItem, type MenuItemProps } from './MenuItem';
 export { SafeRoot } from './SafeRoot';
 export { ScrollViewSmallScreen } from './ScrollViewSmallScreen';
+export { ThemedSwitch, type ThemedSwitchProps } from './ThemedSwitch';
 export { TabSwitch, type TabSwitchOption } from './TabSwitch';

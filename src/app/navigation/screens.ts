@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { EarlyTakeModal, HomeScreen } from '@/home';
+import { IntercourseScreen, NewSexualIntercourseScreen } from '@/intercourse';
 import { NewPartnerScreen, PartnerScreen, PartnersScreen, SelectPartnersScreen } from '@/partners';
 import { GenderScreen, OnboardingScreen, PillsScreen, SwitchScreen } from '@/settings';
 
@@ -23,7 +24,7 @@ export const screens: Record<string, ComponentType<any>> = {
   // lock
   Auth: titleOnlyScreen('Tabs.home'),
   // main stack
-  Intercourse: titleOnlyScreen('IntercourseScreen.title'),
+  Intercourse: IntercourseScreen,
   Partner: PartnerScreen,
   IntercoursesWithTag: titleOnlyScreen('IntercourseScreen.title'),
   IntercoursesWithLocation: titleOnlyScreen('IntercourseScreen.title'),
@@ -31,7 +32,7 @@ export const screens: Record<string, ComponentType<any>> = {
   IntercoursesMap: titleOnlyScreen('IntercoursesMapScreen.title'),
   // root modals
   EarlyTake: EarlyTakeModal,
-  NewSexualIntercourse: titleOnlyScreen('NewSexualIntercourse.title'),
+  NewSexualIntercourse: NewSexualIntercourseScreen,
   SelectPartners: SelectPartnersScreen,
   SelectLocation: titleOnlyScreen('SexualIntercourseForm.location'),
   NewPartner: NewPartnerScreen,
