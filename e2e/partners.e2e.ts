@@ -108,6 +108,30 @@ describe('choosing the partners of an intercourse', () => {
 const directoryNames = async (page: Page, known: string[]) =>
   (await labels(page, 'button')).filter((label): label is string => label !== null && known.includes(label));
 
+describe('from the intercourse screens', () => {
+  test("an intercourse's edit form hands its partners to the selection and gets them back; a partner opens from the detail", async () => {
+    const page = await openJournal({ now: '2026-12-20T10:00:00.000Z' });
+    const [anna] = await seed(page, [{ name: 'Anna', minutes: [30] }, { name: 'Bob' }]);
+    const intercourseId = await page.evaluate(
+      (id) => globalThis.__toviraDev!.journal.getPartnerIntercourses(id).then((rows) => rows[0].id),
+      anna,
+    );
+    await navigate(page, 'Intercourse', { id: intercourseId });
+    await button(page, 'Edit').click();
+    await page.getByRole('button', { name: /^Partners: Anna/ }).click();
+    await checkbox(page, 'Anna').waitFor();
+    await expect(checkbox(page, 'Anna').isChecked()).resolves.toBe(true);
+    await checkbox(page, 'Bob').click();
+    await button(page, 'Done').click();
+    await page.getByText('Anna, Bob', { exact: true }).waitFor();
+    await button(page, 'OK').click();
+    await button(page, 'Bob').click();
+    await page.getByLabel('Intercourses: 1', { exact: true }).waitFor();
+    expect(await page.evaluate(() => globalThis.__toviraDev!.journal.getPartnerIntercourses(2).then((rows) => rows.length))).toBe(1);
+    await page.context().close();
+  });
+});
+
 describe('the partner directory and the partner screen', () => {
   test('the directory lists partners in byte order: capitals first, accented letters after z', async () => {
     const page = await openJournal();

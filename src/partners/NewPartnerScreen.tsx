@@ -2,6 +2,7 @@ import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type 
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { translate } from '@/i18n';
+import { useSingleRun } from '@/intercourse';
 import { insertPartner, type PartnerFields } from '@/journal';
 import { log } from '@/platform';
 import type { RootStackParamList } from '@/state';
@@ -10,7 +11,6 @@ import { HeaderWithButtons, SafeRoot } from '@/ui';
 import { PartnerForm } from './form/PartnerForm';
 import { usePartnerFormState } from './form/usePartnerFormState';
 import { returnToPreviousScreen } from './returnToPreviousScreen';
-import { useSingleFlight } from './useSingleFlight';
 
 export function NewPartnerScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -19,26 +19,23 @@ export function NewPartnerScreen() {
   if (!previousScreen) throw new Error('NewPartnerScreen called without previousScreen');
 
   const form = usePartnerFormState();
-  const [saving, runOnce] = useSingleFlight();
-
   // While the insert runs the button stays disabled, so that a second tap cannot store the partner twice.
-  const submit = () =>
-    runOnce(async () => {
-      if (!form.isValid) return;
-      try {
-        const { id } = await insertPartner(form.fields as PartnerFields);
-        returnToPreviousScreen(navigation, previousScreen, { newPartner: { id } });
-      } catch (error) {
-        log.error('Saving the new partner failed', error);
-      }
-    });
+  const submit = useSingleRun(async () => {
+    if (!form.isValid) return;
+    try {
+      const { id } = await insertPartner(form.fields as PartnerFields);
+      returnToPreviousScreen(navigation, previousScreen, { newPartner: { id } });
+    } catch (error) {
+      log.error('Saving the new partner failed', error);
+    }
+  });
 
   return (
     <SafeRoot edges={['top', 'bottom']}>
       <HeaderWithButtons
         title={translate('NewPartner.title')}
         left={{ title: translate('NewPartner.cancel'), onPress: () => navigation.goBack() }}
-        right={{ title: translate('NewPartner.submit'), onPress: submit, disabled: !form.isValid || saving }}
+        right={{ title: translate('NewPartner.submit'), onPress: () => void submit.run(), disabled: !form.isValid || submit.running }}
       />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <PartnerForm getField={form.getField} setField={form.setField} />
