@@ -240,6 +240,42 @@ const contactPicker = (answer: { name: string[]; tel: string[] }[] | string) => 
   });
 `;
 
+describe('an interrupted write', () => {
+  test.each([0, 5, 20, 60])('a reload %i ms after "OK" or "Save" leaves the partner as before or as after', async (delay) => {
+    const page = await openJournal();
+    await navigate(page, 'SelectPartners', { previousScreen: 'NewSexualIntercourse' });
+    await button(page, 'New partner').click();
+    await page.getByLabel('Name', { exact: true }).fill('Anna');
+    await page.getByLabel('Notes', { exact: true }).fill('first notes');
+    await button(page, 'OK').click();
+    await page.waitForTimeout(delay);
+    await page.reload();
+    await page.waitForFunction(() => Boolean(globalThis.__toviraDev));
+    const partners = () =>
+      page.evaluate(() =>
+        globalThis.__toviraDev!.journal.getPartners().then((rows) => rows.map(({ name, notes }) => ({ name, notes }))),
+      );
+    expect([[], [{ name: 'Anna', notes: 'first notes' }]]).toContainEqual(await partners());
+
+    await seed(page, [{ name: 'Bob', notes: 'old' }]);
+    const bob = await page.evaluate(() => globalThis.__toviraDev!.journal.getPartners().then((rows) => rows.find((p) => p.name === 'Bob')!.id));
+    await navigate(page, 'Partner', { id: bob, partnerName: 'Bob' });
+    await button(page, 'Edit').click();
+    await page.getByLabel('Name', { exact: true }).fill('Robert');
+    await page.getByLabel('Notes', { exact: true }).fill('new');
+    await button(page, 'Save').click();
+    await page.waitForTimeout(delay);
+    await page.reload();
+    await page.waitForFunction(() => Boolean(globalThis.__toviraDev));
+    const stored = await page.evaluate((id) => globalThis.__toviraDev!.journal.getPartner(id), bob);
+    expect([
+      { name: 'Bob', notes: 'old' },
+      { name: 'Robert', notes: 'new' },
+    ]).toContainEqual({ name: stored?.name, notes: stored?.notes });
+    await page.context().close();
+  });
+});
+
 describe('the contacts of the browser', () => {
   test('without a contact picker the contacts row is absent', async () => {
     const page = await openJournal();

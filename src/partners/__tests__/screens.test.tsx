@@ -91,6 +91,17 @@ describe('the partner form and its contacts', () => {
     expect(await screen.findByRole('button', { name: 'Hannah' })).toBeTruthy();
   });
 
+  test('a failing search shows no suggestion and never stops the typing', async () => {
+    contactsTesting.set({ book });
+    await show('NewPartner', { previousScreen: 'SelectPartners' });
+    fireEvent(nameInput(), 'focus');
+    contactsTesting.set({ failure: new Error('search failed') });
+    await user().type(nameInput(), 'Annabel');
+    expect(nameInput().props.value).toBe('Annabel');
+    expect(contactsTesting.searches()).toEqual(['Anna', 'Annab', 'Annabe', 'Annabel']);
+    expect(screen.queryByRole('button', { name: 'Annabel Lee' })).toBeNull();
+  });
+
   test('a failing address book leaves the form usable: the partner is stored as typed', async () => {
     contactsTesting.set({ book, failure: new Error('contacts unavailable') });
     await show('SelectPartners', { previousScreen: 'Caller' });
