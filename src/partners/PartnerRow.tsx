@@ -10,6 +10,8 @@ type PartnerRowProps = {
   /** Given: the selection row, a check box with a check mark. Absent: the directory row with a chevron. */
   selected?: boolean;
   onPress: () => void;
+  /** Told when a finger comes to rest on the row and when it leaves, so that the lines beside it light up too. */
+  onPressedChange?: (pressed: boolean) => void;
 };
 
 const FADED = 0.15;
@@ -24,7 +26,7 @@ const spaceToggles = (toggle: () => void) =>
     },
   }) as object;
 
-export function PartnerRow({ partner, selected, onPress }: PartnerRowProps) {
+export function PartnerRow({ partner, selected, onPress, onPressedChange }: PartnerRowProps) {
   const { colors, dark } = useTheme();
   const selection = selected !== undefined;
   const name = partner.name ?? '';
@@ -34,6 +36,8 @@ export function PartnerRow({ partner, selected, onPress }: PartnerRowProps) {
       aria-checked={selection ? selected : undefined}
       aria-label={name}
       onPress={onPress}
+      onPressIn={() => onPressedChange?.(true)}
+      onPressOut={() => onPressedChange?.(false)}
       {...(selection ? spaceToggles(onPress) : undefined)}
       style={({ pressed }) => [
         styles.row,
