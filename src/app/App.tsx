@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DATABASE_IN_USE, DialogHost, splash, useAppearance } from '@/platform';
+import { DEV_BUILD, devNavigation } from '@/devtools';
 import { databaseOpenError } from '@/storage';
 import { darkNavigationTheme, lightNavigationTheme, ThemeProvider, useColors } from '@/ui';
 
@@ -64,7 +65,7 @@ function Root() {
     <View style={[styles.root, { backgroundColor: colors.screenBackground }]} onLayout={hideSplash}>
       <UpdateContext.Provider value={update}>
         <ThemeProvider>
-          <NavigationContainer theme={dark ? darkNavigationTheme : lightNavigationTheme}>
+          <NavigationContainer ref={DEV_BUILD ? devNavigation : undefined} theme={dark ? darkNavigationTheme : lightNavigationTheme}>
             <AppNavigator />
           </NavigationContainer>
           <DialogHost />
