@@ -39,7 +39,7 @@ export const settings = {
       earlyNotification: {
         title: 'Alert 2h before',
         subtitle:
-          'Notification when the time slot to take a pill starts, two hours before the theoritical time',
+          'Notification when the time slot to take a pill starts, two hours before the theoretical time',
       },
       protectionStartsNotification: {
         title: 'Alert when protection starts',
