@@ -1,9 +1,13 @@
 // Exports the web build into dist/, or with `--dev` the development build (developer tools on) into dist-dev/,
-// then cuts the icon font down to the glyphs the app uses.
+// then cuts the icon font down to the glyphs the app uses, writes the service worker for offline starts and the
+// brotli and gzip variants that the server sends.
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { precompress } from './serve.mjs';
+import { writeServiceWorker } from './serviceWorker.mjs';
 
 const require = createRequire(import.meta.url);
 const { applyIconSubset } = require('./iconFont.cjs');
@@ -26,6 +30,8 @@ export async function buildWeb({ dev = false } = {}) {
   const dist = path.join(projectRoot, dev ? 'dist-dev' : 'dist');
   expoExport('web', dist, { EXPO_PUBLIC_TOVIRA_DEV_BUILD: dev ? '1' : '0' });
   await applyIconSubset(dist);
+  await writeServiceWorker(dist);
+  precompress(dist);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await buildWeb({ dev: process.argv.includes('--dev') });
