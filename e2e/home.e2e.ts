@@ -85,7 +85,7 @@ describe.each(['light', 'dark'] as const)('Home, %s appearance', (colorScheme) =
 
     // Thursday 13:01: 2 h 31 past the due time. The card and the dialog are late.
     await page.clock.fastForward('25:01:00');
-    await page.getByText("You're late! You had to take a pill before today at 12:30 pm.").waitFor();
+    await page.getByText("You're late! You had to take a pill before today at 12:30 PM.").waitFor();
     await button(page, 'PrEP taken!').click();
     const late = await dialog(page, 'New pill taken');
     await late.getByText('You are two hours late.', { exact: false }).waitFor();
@@ -103,7 +103,7 @@ describe.each(['light', 'dark'] as const)('Home, %s appearance', (colorScheme) =
     await page.getByText('⚠️ At that time you had to take 2 pills').waitFor();
     await shot('7-two-pills-warning');
     await button(page, 'Cancel').click();
-    await page.getByText("You're late! You had to take a pill before today at 12:30 pm.").waitFor();
+    await page.getByText("You're late! You had to take a pill before today at 12:30 PM.").waitFor();
 
     // End: the session is incomplete, every reminder goes.
     await button(page, 'Stop').click();
@@ -137,6 +137,8 @@ test('a refused notification permission is reported on Home', async () => {
     Notification.requestPermission = () => Promise.resolve('denied' as NotificationPermission);
   });
   const page = await openApp(context);
-  await dialog(page, 'Notifications disabled!');
+  const alert = await dialog(page, 'Notifications disabled!');
+  // In the browser the way out is the site's settings, not the phone's.
+  await alert.getByText("Please allow notifications for this site in your browser's site settings", { exact: false }).waitFor();
   await context.close();
 });

@@ -11,6 +11,8 @@ import { darkNavigationTheme, lightNavigationTheme, ThemeProvider, useColors } f
 import { UpdateContext, UserContext, type UserState } from '@/state';
 import { DatabaseInUseScreen } from './DatabaseInUseScreen';
 import { AppNavigator } from './navigation/AppNavigator';
+import { documentTitle } from './navigation/documentTitle';
+import { linking } from './navigation/linking';
 import { startApp } from './startApp';
 
 type Phase = 'starting' | 'ready' | 'databaseInUse';
@@ -64,7 +66,11 @@ function Root() {
     <View style={[styles.root, { backgroundColor: colors.screenBackground }]} onLayout={hideSplash}>
       <UpdateContext.Provider value={update}>
         <ThemeProvider>
-          <NavigationContainer theme={dark ? darkNavigationTheme : lightNavigationTheme}>
+          <NavigationContainer
+            theme={dark ? darkNavigationTheme : lightNavigationTheme}
+            linking={linking}
+            documentTitle={{ formatter: documentTitle }}
+          >
             <AppNavigator />
           </NavigationContainer>
           <DialogHost />

@@ -18,7 +18,8 @@ export const TABS: { name: keyof TabParamList; labelKey: string; icon: IconName 
 
 export function MainTabNavigator() {
   return (
-    <Tab.Navigator screenOptions={{ headerShown: false }}>
+    // Back (the browser's, Android's) returns to the tab shown before, one tab at a time.
+    <Tab.Navigator backBehavior="history" screenOptions={{ headerShown: false }}>
       {TABS.map((tab) => (
         <Tab.Screen
           key={tab.name}

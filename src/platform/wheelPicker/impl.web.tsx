@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { forwardRef, memo, useCallback, useEffect, useRef, type KeyboardEvent } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { WheelOption, WheelPickerColors, WheelPickerComponent } from './types';
@@ -6,9 +6,33 @@ import type { WheelOption, WheelPickerColors, WheelPickerComponent } from './typ
 const ROW_HEIGHT = 44;
 const VISIBLE_ROWS = 5;
 
+/** The option a key leads to from `index`, or null for a key the group leaves alone. */
+export function optionForKey(key: string, index: number, count: number): number | null {
+  if (count === 0) return null;
+  switch (key) {
+    case 'ArrowDown':
+    case 'ArrowRight':
+      return Math.min(count - 1, index + 1);
+    case 'ArrowUp':
+    case 'ArrowLeft':
+      return Math.max(0, index - 1);
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    case ' ':
+    case 'Enter':
+      return Math.max(0, index);
+    default:
+      return null;
+  }
+}
+
 /**
  * In the browser: a short scrolling list of the options, the chosen one highlighted. It opens with the chosen
- * option in the middle, and brings it back into view when it is changed from outside.
+ * option in the middle, and brings it back into view when it is changed from outside. For the keyboard it is a
+ * radio group: one Tab stop (the chosen option, else the first), arrows move and choose, Home and End go to the ends,
+ * Space and Enter choose the focused option.
  */
 export const WheelPicker: WheelPickerComponent = ({ options, selectedValue, onValueChange, colors, accessibilityLabel, style }) => {
   const scroller = useRef<ScrollView>(null);
@@ -43,17 +67,35 @@ export const WheelPicker: WheelPickerComponent = ({ options, selectedValue, onVa
     offset.current = event.nativeEvent.contentOffset.y;
   };
 
+  const rows = useRef<(View | null)[]>([]);
+  const tabStop = selectedIndex >= 0 ? selectedIndex : 0;
+  const onKeyDown = (event: KeyboardEvent) => {
+    const focused = rows.current.findIndex((row) => row !== null && (row as unknown) === document.activeElement);
+    const next = optionForKey(event.key, focused >= 0 ? focused : tabStop, options.length);
+    if (next === null) return;
+    event.preventDefault();
+    onValueChange(options[next].value);
+    reveal(next, false);
+    (rows.current[next] as unknown as HTMLElement | null)?.focus();
+  };
+
   return (
     <View
       role="radiogroup"
       accessibilityLabel={accessibilityLabel}
+      // @ts-expect-error react-native-web passes keyboard events of the DOM through
+      onKeyDown={onKeyDown}
       style={[styles.frame, { height, borderColor: colors.separator }, style]}
     >
       <ScrollView ref={scroller} onLayout={onLayout} onScroll={onScroll} scrollEventThrottle={32} showsVerticalScrollIndicator={false}>
         {options.map((option, index) => (
           <Row
             key={option.value}
+            ref={(row) => {
+              rows.current[index] = row;
+            }}
             option={option}
+            tabStop={index === tabStop}
             selected={index === selectedIndex}
             first={index === 0}
             colors={colors}
@@ -67,18 +109,22 @@ export const WheelPicker: WheelPickerComponent = ({ options, selectedValue, onVa
 
 type RowProps = {
   option: WheelOption;
+  tabStop: boolean;
   selected: boolean;
   first: boolean;
   colors: WheelPickerColors;
   onValueChange(value: string): void;
 };
 
-const Row = memo(function Row({ option, selected, first, colors, onValueChange }: RowProps) {
+const Row = memo(
+  forwardRef<View, RowProps>(function Row({ option, tabStop, selected, first, colors, onValueChange }, ref) {
   return (
     <Pressable
+      ref={ref}
       role="radio"
       accessibilityLabel={option.label}
       aria-checked={selected}
+      tabIndex={tabStop ? 0 : -1}
       onPress={() => onValueChange(option.value)}
       style={({ pressed }) => [
         styles.row,
@@ -92,7 +138,8 @@ const Row = memo(function Row({ option, selected, first, colors, onValueChange }
       </Text>
     </Pressable>
   );
-});
+  }),
+);
 
 /** The accent at low opacity, for the highlighted row (accepts "rgb(r, g, b)" and "#rrggbb"). */
 function tinted(color: string): string {

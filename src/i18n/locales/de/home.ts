@@ -1,4 +1,5 @@
 import type { home as en } from '../en/home';
+import { NOTIFICATIONS_DISABLED } from '../notificationsDisabled';
 
 export const home: typeof en = {
   Tabs: {
@@ -42,8 +43,7 @@ export const home: typeof en = {
     },
     notificationsDisabled: {
       title: 'Benachrichtigungen deaktiviert!',
-      description:
-        'Die Benachrichtigungen von Tovira sind derzeit deaktiviert! Du bekommst KEINE ERINNERUNG an deine PrEP! Bitte aktiviere die Benachrichtigungen in den Einstellungen deines Handys.',
+      description: NOTIFICATIONS_DISABLED.de,
     },
     nextPill: {
       now: 'Es ist Zeit: Du musst vor %{time} eine Tablette nehmen.',
