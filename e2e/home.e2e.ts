@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 
+import { expectAccessible } from './support/a11y';
 import { button, ONBOARDED, scheduledDates, SHOTS, stored } from './support/app';
 import { launchBrowser, newAppContext, openApp } from './support/browser';
 
@@ -35,7 +36,11 @@ describe.each(['light', 'dark'] as const)('Home, %s appearance', (colorScheme) =
     await context.grantPermissions(['notifications']);
     await context.addInitScript(ONBOARDED);
     const page = await openApp(context);
-    const shot = (name: string) => page.screenshot({ path: `${SHOTS}/home-${name}-${colorScheme}.png` });
+    // Every screen and dialog photographed is also checked for accessibility.
+    const shot = async (name: string) => {
+      await page.screenshot({ path: `${SHOTS}/home-${name}-${colorScheme}.png` });
+      await expectAccessible(page);
+    };
 
     await page.getByText('No PrEP currently.').waitFor();
     await page.getByText('First two pills have to be taken at least two hours before sex.').waitFor();

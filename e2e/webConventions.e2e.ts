@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { expectAccessible } from './support/a11y';
 import { button, heading, ONBOARDED, radio } from './support/app';
 import { launchBrowser, newAppContext, openApp, waitForStart } from './support/browser';
 
@@ -30,9 +31,11 @@ describe('addresses, Back and titles', () => {
     await until(async () => (await page.title()) === 'Summary – Tovira');
     expect(path(page)).toBe('/');
 
+    await expectAccessible(page);
     await tab(page, 'History').click();
     await until(async () => path(page) === '/history');
     await until(async () => (await page.title()) === 'History – Tovira');
+    await expectAccessible(page);
 
     await page.reload();
     await waitForStart(page);
@@ -41,6 +44,7 @@ describe('addresses, Back and titles', () => {
 
     await tab(page, 'Stats').click();
     await until(async () => path(page) === '/stats');
+    await expectAccessible(page);
     await page.goBack();
     await until(async () => path(page) === '/history');
     await until(async () => (await tab(page, 'History').getAttribute('aria-selected')) === 'true');
@@ -55,6 +59,7 @@ describe('addresses, Back and titles', () => {
     await until(async () => path(page) === '/new-intercourse');
     await until(async () => (await page.title()) === 'Add a sexual intercourse – Tovira');
     await page.getByRole('button', { name: /^(Cancel|Close)$/ }).first().waitFor();
+    await expectAccessible(page);
     await page.goBack();
     await until(async () => path(page) === '/');
     await page.getByText('No PrEP currently.').waitFor();
@@ -112,6 +117,7 @@ describe('keyboard', () => {
     await button(page, 'PrEP taken!').click();
     await page.getByRole('alert').getByRole('button', { name: 'Yes, but earlier' }).click();
     await page.getByRole('heading', { name: 'At what time?' }).waitFor();
+    await expectAccessible(page);
 
     const checked = () => page.getByRole('radio', { checked: true }).getAttribute('aria-label');
     const radios = page.getByRole('radio');

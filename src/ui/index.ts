@@ -5,6 +5,8 @@ export {
   darkReplacements,
   lightNavigationTheme,
   darkNavigationTheme,
+  fillTone,
+  textTone,
   type Colors,
   type ColorName,
 } from './colors';

@@ -63,6 +63,8 @@ export const WheelPicker: WheelPickerComponent = ({ options, selectedValue, onVa
     laidOut.current = true;
     reveal(selectedIndex, true);
   };
+  // Words need more contrast than the highlight: the accent taken a third of the way toward the text colour.
+  const labelAccent = colors.accentText ?? mix(colors.accent, colors.text, 0.35);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.y;
   };
@@ -95,6 +97,7 @@ export const WheelPicker: WheelPickerComponent = ({ options, selectedValue, onVa
               rows.current[index] = row;
             }}
             option={option}
+            labelAccent={labelAccent}
             tabStop={index === tabStop}
             selected={index === selectedIndex}
             first={index === 0}
@@ -109,6 +112,7 @@ export const WheelPicker: WheelPickerComponent = ({ options, selectedValue, onVa
 
 type RowProps = {
   option: WheelOption;
+  labelAccent: string;
   tabStop: boolean;
   selected: boolean;
   first: boolean;
@@ -117,7 +121,7 @@ type RowProps = {
 };
 
 const Row = memo(
-  forwardRef<View, RowProps>(function Row({ option, tabStop, selected, first, colors, onValueChange }, ref) {
+  forwardRef<View, RowProps>(function Row({ option, labelAccent, tabStop, selected, first, colors, onValueChange }, ref) {
   return (
     <Pressable
       ref={ref}
@@ -133,7 +137,7 @@ const Row = memo(
         pressed && !selected && styles.pressed,
       ]}
     >
-      <Text numberOfLines={1} style={[styles.label, { color: selected ? colors.accent : colors.text }, selected && styles.selectedLabel]}>
+      <Text numberOfLines={1} style={[styles.label, { color: selected ? labelAccent : colors.text }, selected && styles.selectedLabel]}>
         {option.label}
       </Text>
     </Pressable>
@@ -141,13 +145,27 @@ const Row = memo(
   }),
 );
 
-/** The accent at low opacity, for the highlighted row (accepts "rgb(r, g, b)" and "#rrggbb"). */
-function tinted(color: string): string {
+/** The channels of "rgb(r, g, b)" or "#rrggbb", or null. */
+function channels(color: string): number[] | null {
   const rgb = color.match(/^rgb\((\d+),\s*(\d+),\s*(\d+)\)$/);
-  if (rgb) return `rgba(${rgb[1]}, ${rgb[2]}, ${rgb[3]}, 0.12)`;
+  if (rgb) return rgb.slice(1).map(Number);
   const hex = color.match(/^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i);
-  if (hex) return `rgba(${parseInt(hex[1], 16)}, ${parseInt(hex[2], 16)}, ${parseInt(hex[3], 16)}, 0.12)`;
-  return 'rgba(128, 128, 128, 0.15)';
+  return hex ? hex.slice(1).map((part) => parseInt(part, 16)) : null;
+}
+
+/** The accent at low opacity, for the highlighted row. */
+function tinted(color: string): string {
+  const rgb = channels(color);
+  return rgb ? `rgba(${rgb[0]}, ${rgb[1]}, ${rgb[2]}, 0.12)` : 'rgba(128, 128, 128, 0.15)';
+}
+
+/** `from` moved a share of the way toward `to` (either unchanged when a colour cannot be read). */
+function mix(from: string, to: string, share: number): string {
+  const a = channels(from);
+  const b = channels(to);
+  if (!a || !b) return from;
+  const [r, g, bl] = a.map((channel, index) => Math.round(channel + (b[index] - channel) * share));
+  return `rgb(${r}, ${g}, ${bl})`;
 }
 
 const styles = StyleSheet.create({
