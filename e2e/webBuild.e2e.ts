@@ -1,4 +1,8 @@
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
@@ -112,6 +116,61 @@ describe('installable and offline', () => {
     await page.goto(`${BASE_URL}/some/address`);
     await waitForStart(page);
     await page.getByText(text, { exact: true }).first().waitFor();
+    await context.close();
+  });
+});
+
+describe('updates', () => {
+  const root = path.join(__dirname, '..');
+  let folder: string;
+  let server: ChildProcess | undefined;
+
+  afterEach(() => {
+    server?.kill();
+    if (folder) fs.rmSync(folder, { recursive: true, force: true });
+  });
+
+  /** Serves a copy of the build in a folder of its own, so the test can publish a new version of it. */
+  async function serveCopy(): Promise<string> {
+    folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-update-'));
+    fs.cpSync(path.join(root, 'dist'), folder, { recursive: true });
+    server = spawn('node', [path.join(root, 'scripts/serve.mjs'), '--root', folder], { env: { ...process.env, PORT: '0' } });
+    return new Promise((resolve, reject) => {
+      server!.stdout!.on('data', (chunk: Buffer) => {
+        const address = chunk.toString().match(/http:\/\/[\d.]+:\d+/)?.[0];
+        if (address) resolve(address);
+      });
+      server!.on('exit', (code) => reject(new Error(`server ended with ${code}`)));
+    });
+  }
+
+  test('a new version is fetched in the background and runs from the next start', async () => {
+    const base = await serveCopy();
+    const context = await newAppContext(browser, { serviceWorkers: 'allow' });
+    const page = await context.newPage();
+    const version = () => page.evaluate(() => document.querySelector('meta[name="tovira-version"]')?.getAttribute('content') ?? '1');
+    await page.goto(base);
+    await waitForStart(page);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+    // Publish version 2: another page, and a service worker that knows it.
+    const index = path.join(folder, 'index.html');
+    fs.writeFileSync(index, fs.readFileSync(index, 'utf8').replace('<head>', '<head><meta name="tovira-version" content="2" />'));
+    execFileSync('node', [path.join(root, 'scripts/serviceWorker.mjs'), folder]);
+
+    // This start still runs the version it had kept; meanwhile the new one installs and takes over.
+    await page.reload();
+    await waitForStart(page);
+    expect(await version()).toBe('1');
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      await registration?.update();
+      const settled = () => registration && !registration.installing && !registration.waiting;
+      while (!settled()) await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    await page.reload();
+    await waitForStart(page);
+    expect(await version()).toBe('2');
     await context.close();
   });
 });

@@ -177,7 +177,10 @@ export function serve(port = Number(process.env.PORT ?? 8081), host = process.en
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
-  const server = await serve();
+  // `--root <folder>` serves another build folder than dist/.
+  const rootAt = process.argv.indexOf('--root');
+  const root = rootAt > 0 ? path.resolve(process.argv[rootAt + 1]) : DIST;
+  const server = await serve(undefined, undefined, root);
   const { port, address } = server.address();
   console.log(`Tovira is served on http://${address}:${port}`);
 }

@@ -27,3 +27,8 @@ export async function writeServiceWorker(dist) {
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
   return { count, size };
 }
+
+// `node scripts/serviceWorker.mjs <build folder>` writes the service worker of an exported build again.
+if (process.argv[1] && import.meta.url === `file://${path.resolve(process.argv[1])}`) {
+  await writeServiceWorker(path.resolve(process.argv[2] ?? 'dist'));
+}
