@@ -20,6 +20,7 @@ export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { SecondaryButton } from './SecondaryButton';
 export { Banner } from './Banner';
 export { Card } from './Card';
+export { ChoiceList, type Choice } from './ChoiceList';
 export { Field } from './Field';
 export { HeaderWithButtons, type HeaderButton } from './HeaderWithButtons';
 export { List } from './List';

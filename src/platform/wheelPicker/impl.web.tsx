@@ -1,32 +1,11 @@
 import { forwardRef, memo, useCallback, useEffect, useRef, type KeyboardEvent } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { optionForKey } from './choiceKeys';
 import type { WheelOption, WheelPickerColors, WheelPickerComponent } from './types';
 
 const ROW_HEIGHT = 44;
 const VISIBLE_ROWS = 5;
-
-/** The option a key leads to from `index`, or null for a key the group leaves alone. */
-export function optionForKey(key: string, index: number, count: number): number | null {
-  if (count === 0) return null;
-  switch (key) {
-    case 'ArrowDown':
-    case 'ArrowRight':
-      return Math.min(count - 1, index + 1);
-    case 'ArrowUp':
-    case 'ArrowLeft':
-      return Math.max(0, index - 1);
-    case 'Home':
-      return 0;
-    case 'End':
-      return count - 1;
-    case ' ':
-    case 'Enter':
-      return Math.max(0, index);
-    default:
-      return null;
-  }
-}
 
 /**
  * In the browser: a short scrolling list of the options, the chosen one highlighted. It opens with the chosen

@@ -1,4 +1,4 @@
-import { optionForKey } from '../impl.web';
+import { optionForKey } from '../choiceKeys';
 
 describe('keyboard of the choice list', () => {
   test.each([
