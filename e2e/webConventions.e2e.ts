@@ -53,6 +53,7 @@ describe('addresses, Back and titles', () => {
 
   test('Back closes a modal, which also shows a way to close it', async () => {
     const context = await newAppContext(browser);
+    await context.grantPermissions(['notifications']);
     await context.addInitScript(ONBOARDED);
     const page = await openApp(context);
     await page.getByRole('button', { name: /^Add an intercourse/ }).first().click();
@@ -96,6 +97,7 @@ describe('addresses, Back and titles', () => {
 
   test('an address the app cannot rebuild alone opens Home', async () => {
     const context = await newAppContext(browser);
+    await context.grantPermissions(['notifications']);
     await context.addInitScript(ONBOARDED);
     const page = await openApp(context, '/early-take');
     await page.getByText('No PrEP currently.').waitFor();

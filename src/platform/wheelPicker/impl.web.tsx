@@ -101,26 +101,26 @@ type RowProps = {
 
 const Row = memo(
   forwardRef<View, RowProps>(function Row({ option, labelAccent, tabStop, selected, first, colors, onValueChange }, ref) {
-  return (
-    <Pressable
-      ref={ref}
-      role="radio"
-      accessibilityLabel={option.label}
-      aria-checked={selected}
-      tabIndex={tabStop ? 0 : -1}
-      onPress={() => onValueChange(option.value)}
-      style={({ pressed }) => [
-        styles.row,
-        !first && { borderTopColor: colors.separator, borderTopWidth: StyleSheet.hairlineWidth },
-        selected && { backgroundColor: tinted(colors.accent) },
-        pressed && !selected && styles.pressed,
-      ]}
-    >
-      <Text numberOfLines={1} style={[styles.label, { color: selected ? labelAccent : colors.text }, selected && styles.selectedLabel]}>
-        {option.label}
-      </Text>
-    </Pressable>
-  );
+    return (
+      <Pressable
+        ref={ref}
+        role="radio"
+        accessibilityLabel={option.label}
+        aria-checked={selected}
+        tabIndex={tabStop ? 0 : -1}
+        onPress={() => onValueChange(option.value)}
+        style={({ pressed }) => [
+          styles.row,
+          !first && { borderTopColor: colors.separator, borderTopWidth: StyleSheet.hairlineWidth },
+          selected && { backgroundColor: tinted(colors.accent) },
+          pressed && !selected && styles.pressed,
+        ]}
+      >
+        <Text numberOfLines={1} style={[styles.label, { color: selected ? labelAccent : colors.text }, selected && styles.selectedLabel]}>
+          {option.label}
+        </Text>
+      </Pressable>
+    );
   }),
 );
 
