@@ -13,6 +13,24 @@ globalThis.TextDecoder = require('node:util').TextDecoder;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const iconFont = require('../../../scripts/iconFont.cjs') as IconFontTools;
 
+describe('icon family', () => {
+  test("no source file imports the whole icon library (every family's glyph maps and fonts)", () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const fs = require('node:fs') as typeof import('node:fs');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const path = require('node:path') as typeof import('node:path');
+    const files = (dir: string): string[] =>
+      fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+        const full = path.join(dir, entry.name);
+        return entry.isDirectory() ? files(full) : /\.tsx?$/.test(entry.name) ? [full] : [];
+      });
+    const whole = files(path.join(__dirname, '../..')).filter((file) =>
+      /from '@expo\/vector-icons'|require\('@expo\/vector-icons'\)/.test(fs.readFileSync(file, 'utf8')),
+    );
+    expect(whole).toEqual([]);
+  });
+});
+
 describe('icon font subset', () => {
   const glyphMap = iconFont.readGlyphMap();
   const used = iconFont.usedIconNames();
