@@ -12,6 +12,8 @@ import { darkNavigationTheme, lightNavigationTheme, ThemeProvider, useColors } f
 import { UpdateContext, UserContext, type UserState } from '@/state';
 import { DatabaseInUseScreen } from './DatabaseInUseScreen';
 import { AppNavigator } from './navigation/AppNavigator';
+import { documentTitle } from './navigation/documentTitle';
+import { linking } from './navigation/linking';
 import { startApp } from './startApp';
 
 type Phase = 'starting' | 'ready' | 'databaseInUse';
@@ -65,7 +67,12 @@ function Root() {
     <View style={[styles.root, { backgroundColor: colors.screenBackground }]} onLayout={hideSplash}>
       <UpdateContext.Provider value={update}>
         <ThemeProvider>
-          <NavigationContainer ref={DEV_BUILD ? devNavigation : undefined} theme={dark ? darkNavigationTheme : lightNavigationTheme}>
+          <NavigationContainer
+            ref={DEV_BUILD ? devNavigation : undefined}
+            theme={dark ? darkNavigationTheme : lightNavigationTheme}
+            linking={linking}
+            documentTitle={{ formatter: documentTitle }}
+          >
             <AppNavigator />
           </NavigationContainer>
           <DialogHost />

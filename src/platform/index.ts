@@ -35,7 +35,7 @@ export type {
   NotificationsPort,
   PermissionStatus,
 } from './notifications';
-export { WheelPicker } from './wheelPicker';
+export { optionForKey, WheelPicker } from './wheelPicker';
 export type { WheelOption, WheelPickerColors, WheelPickerProps } from './wheelPicker';
 export { Gradient } from './gradient';
 export type { GradientPoint, GradientProps } from './gradient';

@@ -5,6 +5,8 @@ export {
   darkReplacements,
   lightNavigationTheme,
   darkNavigationTheme,
+  fillTone,
+  textTone,
   type Colors,
   type ColorName,
 } from './colors';
@@ -19,6 +21,7 @@ export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { SecondaryButton } from './SecondaryButton';
 export { Banner } from './Banner';
 export { Card } from './Card';
+export { ChoiceList, type Choice } from './ChoiceList';
 export { Field } from './Field';
 export { HeaderWithButtons, type HeaderButton } from './HeaderWithButtons';
 export { List } from './List';

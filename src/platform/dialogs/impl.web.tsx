@@ -11,8 +11,9 @@ export const dialogs: DialogsPort = {
   prompt: (title, message, options) => dialogQueue.push({ kind: 'prompt', title, message, ...options }),
 };
 
-const ACCENT = 'rgb(229, 51, 84)';
-const DANGER = '#F2483C';
+// Button words in tones of the accent and danger hues that meet 4.5:1 on the dialog's light and dark panels.
+const ACCENT = { light: 'rgb(200, 30, 64)', dark: 'rgb(245, 110, 134)' };
+const DANGER = { light: 'rgb(200, 40, 30)', dark: 'rgb(255, 110, 100)' };
 
 // The browser has no alert with several buttons: this draws one in the style of a phone's alert.
 export const DialogHost: DialogHostComponent = () => {
@@ -54,8 +55,9 @@ function DialogView({ dialog }: { dialog: PendingDialog }) {
   const separator = dark ? 'rgb(60, 59, 63)' : 'rgb(216, 216, 216)';
 
   return (
-    <View style={styles.backdrop} accessibilityViewIsModal>
-      <View style={[styles.box, { backgroundColor: surface }]} accessibilityRole="alert" aria-modal>
+    // The backdrop is the modal dialog (aria-modal is not allowed on an alert); the box inside announces itself.
+    <View style={styles.backdrop} role="dialog" aria-modal aria-label={dialog.title}>
+      <View style={[styles.box, { backgroundColor: surface }]} accessibilityRole="alert">
         <View style={styles.body}>
           {dialog.title ? (
             <Text style={[styles.title, { color: text }]} accessibilityRole="header">
@@ -96,7 +98,7 @@ function DialogView({ dialog }: { dialog: PendingDialog }) {
               <Text
                 style={[
                   styles.buttonText,
-                  { color: button.style === 'destructive' ? DANGER : ACCENT },
+                  { color: (button.style === 'destructive' ? DANGER : ACCENT)[dark ? 'dark' : 'light'] },
                   button.style === 'cancel' && styles.cancelText,
                 ]}
               >
