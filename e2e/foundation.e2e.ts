@@ -82,8 +82,13 @@ describe('links', () => {
     const url = encodeURIComponent('http://127.0.0.1:9/backup/abc');
     const page = await openApp(context, `/import?url=${url}&key=${'a'.repeat(64)}&iv=${'b'.repeat(32)}`);
     await page.getByText('Import a backup').first().waitFor();
-    // Handled links are dropped from the address, so a reload does not import again.
-    expect(new URL(page.url()).pathname).toBe('/');
+    // Handled links are dropped from the address (the screen keeps its own, without the key), so a reload does not
+    // import again.
+    expect(new URL(page.url()).search).toBe('');
+    await page.reload();
+    await waitForStart(page);
+    await page.getByRole('tab', { name: en.Tabs.home }).first().waitFor();
+    expect(await page.getByText('Import a backup').count()).toBe(0);
     await context.close();
   });
 });

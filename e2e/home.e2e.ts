@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 
+import { expectAccessible } from './support/a11y';
 import { button, ONBOARDED, scheduledDates, SHOTS, stored } from './support/app';
 import { launchBrowser, newAppContext, openApp } from './support/browser';
 
@@ -35,7 +36,11 @@ describe.each(['light', 'dark'] as const)('Home, %s appearance', (colorScheme) =
     await context.grantPermissions(['notifications']);
     await context.addInitScript(ONBOARDED);
     const page = await openApp(context);
-    const shot = (name: string) => page.screenshot({ path: `${SHOTS}/home-${name}-${colorScheme}.png` });
+    // Every screen and dialog photographed is also checked for accessibility.
+    const shot = async (name: string) => {
+      await page.screenshot({ path: `${SHOTS}/home-${name}-${colorScheme}.png` });
+      await expectAccessible(page);
+    };
 
     await page.getByText('No PrEP currently.').waitFor();
     await page.getByText('First two pills have to be taken at least two hours before sex.').waitFor();
@@ -85,7 +90,7 @@ describe.each(['light', 'dark'] as const)('Home, %s appearance', (colorScheme) =
 
     // Thursday 13:01: 2 h 31 past the due time. The card and the dialog are late.
     await page.clock.fastForward('25:01:00');
-    await page.getByText("You're late! You had to take a pill before today at 12:30 pm.").waitFor();
+    await page.getByText("You're late! You had to take a pill before today at 12:30 PM.").waitFor();
     await button(page, 'PrEP taken!').click();
     const late = await dialog(page, 'New pill taken');
     await late.getByText('You are two hours late.', { exact: false }).waitFor();
@@ -103,7 +108,7 @@ describe.each(['light', 'dark'] as const)('Home, %s appearance', (colorScheme) =
     await page.getByText('⚠️ At that time you had to take 2 pills').waitFor();
     await shot('7-two-pills-warning');
     await button(page, 'Cancel').click();
-    await page.getByText("You're late! You had to take a pill before today at 12:30 pm.").waitFor();
+    await page.getByText("You're late! You had to take a pill before today at 12:30 PM.").waitFor();
 
     // End: the session is incomplete, every reminder goes.
     await button(page, 'Stop').click();
@@ -137,6 +142,8 @@ test('a refused notification permission is reported on Home', async () => {
     Notification.requestPermission = () => Promise.resolve('denied' as NotificationPermission);
   });
   const page = await openApp(context);
-  await dialog(page, 'Notifications disabled!');
+  const alert = await dialog(page, 'Notifications disabled!');
+  // In the browser the way out is the site's settings, not the phone's.
+  await alert.getByText("Please allow notifications for this site in your browser's site settings", { exact: false }).waitFor();
   await context.close();
 });

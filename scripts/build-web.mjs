@@ -1,18 +1,37 @@
-// Exports the web build into dist/, or with `--dev` the development build (developer tools on) into dist-dev/.
+// Exports the web build into dist/, or with `--dev` the development build (developer tools on) into dist-dev/,
+// then cuts the icon font down to the glyphs the app uses, writes the service worker for offline starts and the
+// brotli and gzip variants that the server sends.
 import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-export function buildWeb({ dev = false } = {}) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dev ? 'dist-dev' : 'dist'], {
+import { precompress } from './serve.mjs';
+import { writeServiceWorker } from './serviceWorker.mjs';
+
+const require = createRequire(import.meta.url);
+const { applyIconSubset } = require('./iconFont.cjs');
+
+const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export const EXPO_ENV = { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+
+/** `expo export` for one platform into `outputDir` (relative to the project or absolute). */
+export function expoExport(platform, outputDir, extraEnv = {}, cwd = projectRoot) {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], {
     stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_TOVIRA_DEV_BUILD: dev ? '1' : '0',
-    },
+    cwd,
+    env: { ...process.env, ...EXPO_ENV, ...extraEnv },
   });
-  if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  if (result.status !== 0) throw new Error(`expo export --platform ${platform} failed with status ${result.status}`);
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) buildWeb({ dev: process.argv.includes('--dev') });
+export async function buildWeb({ dev = false } = {}) {
+  const dist = path.join(projectRoot, dev ? 'dist-dev' : 'dist');
+  expoExport('web', dist, { EXPO_PUBLIC_TOVIRA_DEV_BUILD: dev ? '1' : '0' });
+  await applyIconSubset(dist);
+  await writeServiceWorker(dist);
+  precompress(dist);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await buildWeb({ dev: process.argv.includes('--dev') });

@@ -1,5 +1,5 @@
 // Draws the application's icons (the regular one and the discreet one) with Chromium.
-// Run by hand when the artwork changes: `node scripts/make-icons.mjs`.
+// Run by hand when the artwork changes: `node scripts/make-icons.mjs` (or name some files: `… icon-512.png`).
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -39,12 +39,17 @@ const ICONS = [
   { file: path.join(publicDir, 'icon-0.png'), size: 192, bg: '#E53354', art: pill('#E53354'), radius: 40 },
   { file: path.join(publicDir, 'icon-1.png'), size: 192, bg: '#3A7D44', art: village, radius: 40 },
   { file: path.join(publicDir, 'splash-mark.png'), size: 240, bg: '#E53354', art: pill('#E53354'), radius: 0 },
+  // The installed web app's icons: full squares with the art inside the safe zone, so they also serve as maskable.
+  { file: path.join(publicDir, 'icon-192.png'), size: 192, bg: '#E53354', art: pill('#E53354'), radius: 0, pad: 0.2 },
+  { file: path.join(publicDir, 'icon-512.png'), size: 512, bg: '#E53354', art: pill('#E53354'), radius: 0, pad: 0.2 },
 ];
+const only = process.argv.slice(2);
+const drawn = only.length ? ICONS.filter((icon) => only.includes(path.basename(icon.file))) : ICONS;
 
 const executablePath = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).toString().trim();
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
 const page = await browser.newPage();
-for (const icon of ICONS) {
+for (const icon of drawn) {
   const pad = (icon.pad ?? 0.12) * icon.size;
   await page.setViewportSize({ width: icon.size, height: icon.size });
   await page.setContent(`<html><body style="margin:0;background:transparent">
@@ -53,4 +58,4 @@ for (const icon of ICONS) {
   await page.screenshot({ path: icon.file, omitBackground: true });
 }
 await browser.close();
-console.log(`${ICONS.length} icons drawn`);
+console.log(`${drawn.length} icons drawn`);

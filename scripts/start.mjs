@@ -2,7 +2,7 @@
 import { buildWeb } from './build-web.mjs';
 import { serve } from './serve.mjs';
 
-buildWeb();
+await buildWeb();
 const server = await serve();
 const { port, address } = server.address();
 console.log(`Tovira is served on http://${address}:${port}`);

@@ -1,5 +1,7 @@
-// `npm test`: the type-check, the unit and component tests (in two time zones), then the browser tests
-// against the exported build. Ends with one line counting them all: "N passed, N failed".
+// `npm test`: the type-check, the unit and component tests (in two time zones), the phone bundles (iOS and
+// Android, so that a phone implementation that no longer resolves fails here although no phone runs), then the
+// browser tests against the exported build, in parallel workers (each test has its own browser profile and the
+// servers only read the build). Ends with one line counting them all: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -41,7 +43,31 @@ else {
 
 jest('unit and component tests (TZ=UTC)', 'jest.config.js', { TZ: 'UTC' });
 jest('unit and component tests (TZ=Europe/Paris)', 'jest.config.js', { TZ: 'Europe/Paris' });
-jest('browser tests (Chromium)', 'jest.e2e.config.js', { TZ: 'UTC' }, ['--runInBand']);
+function phoneBundles() {
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-phone-bundles-'));
+  try {
+    const status = run('phone bundles (iOS and Android)', 'npx', [
+      'expo',
+      'export',
+      '--platform',
+      'ios',
+      '--platform',
+      'android',
+      '--output-dir',
+      out,
+    ]);
+    if (status === 0) tally.passed += 1;
+    else {
+      tally.failed += 1;
+      failures.push('phone bundles: expo export for iOS and Android failed');
+    }
+  } finally {
+    fs.rmSync(out, { recursive: true, force: true });
+  }
+}
+
+phoneBundles();
+jest('browser tests (Chromium)', 'jest.e2e.config.js', { TZ: 'UTC' }, ['--maxWorkers=4']);
 
 if (failures.length) console.log(`\nFailures:\n- ${failures.join('\n- ')}`);
 console.log(`\n${tally.passed} passed, ${tally.failed} failed`);

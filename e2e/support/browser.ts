@@ -32,12 +32,18 @@ export type AppOptions = BrowserContextOptions & {
   now?: Date | string;
 };
 
+/**
+ * A fresh browser profile for one test. The app's service worker is blocked unless a test asks for it with
+ * `serviceWorkers: 'allow'` (the offline-start tests): requests it answers from its cache would bypass `page.route`
+ * and the page clock's view of the network, and no test but those needs it.
+ */
 export async function newAppContext(browser: Browser, { now, ...options }: AppOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,
     locale: 'en-US',
     timezoneId: 'UTC',
+    serviceWorkers: 'block',
     ...options,
   });
   if (now) await context.clock.install({ time: new Date(now) });

@@ -5,12 +5,15 @@ import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DATABASE_IN_USE, DialogHost, splash, useAppearance } from '@/platform';
+import { DEV_BUILD, devNavigation } from '@/devtools';
 import { databaseOpenError } from '@/storage';
 import { darkNavigationTheme, lightNavigationTheme, ThemeProvider, useColors } from '@/ui';
 
 import { UpdateContext, UserContext, type UserState } from '@/state';
 import { DatabaseInUseScreen } from './DatabaseInUseScreen';
 import { AppNavigator } from './navigation/AppNavigator';
+import { documentTitle } from './navigation/documentTitle';
+import { linking } from './navigation/linking';
 import { startApp } from './startApp';
 
 type Phase = 'starting' | 'ready' | 'databaseInUse';
@@ -64,7 +67,12 @@ function Root() {
     <View style={[styles.root, { backgroundColor: colors.screenBackground }]} onLayout={hideSplash}>
       <UpdateContext.Provider value={update}>
         <ThemeProvider>
-          <NavigationContainer theme={dark ? darkNavigationTheme : lightNavigationTheme}>
+          <NavigationContainer
+            ref={DEV_BUILD ? devNavigation : undefined}
+            theme={dark ? darkNavigationTheme : lightNavigationTheme}
+            linking={linking}
+            documentTitle={{ formatter: documentTitle }}
+          >
             <AppNavigator />
           </NavigationContainer>
           <DialogHost />

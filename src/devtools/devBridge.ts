@@ -3,8 +3,15 @@ import * as prep from '@/prep';
 import * as storage from '@/storage';
 
 import { DEV_BUILD } from './devBuild';
+import { devNavigation } from './devNavigation';
 
-export type DevBridge = { storage: typeof storage; prep: typeof prep; journal: typeof journal };
+export type DevBridge = {
+  storage: typeof storage;
+  prep: typeof prep;
+  journal: typeof journal;
+  /** Opens a route as a screen would (`navigate(name, params)`). */
+  navigate: (name: string, params?: object) => void;
+};
 
 declare global {
   // eslint-disable-next-line no-var
@@ -16,5 +23,7 @@ declare global {
  * tests and benchmarks can fill the database as the app itself would. Called once the database is migrated.
  */
 export function installDevBridge() {
-  if (DEV_BUILD) globalThis.__toviraDev = { storage, prep, journal };
+  if (!DEV_BUILD) return;
+  const navigate = (name: string, params?: object) => (devNavigation.navigate as (n: string, p?: object) => void)(name, params);
+  globalThis.__toviraDev = { storage, prep, journal, navigate };
 }

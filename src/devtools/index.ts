@@ -10,3 +10,4 @@ export { useScreenshots } from './useScreenshots';
 export { end, screenshot, waitFor } from './screenshot';
 export { askDatabaseAddress, downloadDatabase } from './importDatabase';
 export { DATABASE_FILE_REPLACEABLE } from './databaseFile';
+export { devNavigation } from './devNavigation';

@@ -56,13 +56,13 @@ export function ModalEarlyTake({ startDate, startSession, onHide, onSelectTime }
         options={choices}
         selectedValue={selected}
         onValueChange={setSelected}
-        colors={{ text: colors.text, accent: colors.tintColor, separator: colors.border }}
+        colors={{ text: colors.text, accent: colors.tintColor, accentText: colors.tintText, separator: colors.border }}
         accessibilityLabel={translate('ModalEarlyTake.title')}
         style={styles.picker}
       />
       {count === 2 && !startSession && (
         <View style={[styles.warning, { backgroundColor: warningBackground(colors.danger) }]}>
-          <Text style={[styles.warningText, { color: colors.danger }]}>{translate('ModalEarlyTake.twoPillsWarning')}</Text>
+          <Text style={[styles.warningText, { color: colors.dangerText }]}>{translate('ModalEarlyTake.twoPillsWarning')}</Text>
         </View>
       )}
       <View style={styles.buttons}>

@@ -29,9 +29,9 @@ export function NextPillCard({ nextPillDate, now, canRecord, onStop, onTaken }: 
         </View>
       ) : null}
       <View style={[styles.actions, { borderTopColor: colors.border }]}>
-        <Action title={translate('HomeScreen.stop')} color={colors.lightText} onPress={onStop} />
+        <Action title={translate('HomeScreen.stop')} color={colors.secondaryText} onPress={onStop} />
         {canRecord && <View style={[styles.divider, { backgroundColor: colors.border }]} />}
-        {canRecord && <Action title={translate('HomeScreen.taken')} color={colors.tintColor} bold onPress={onTaken} />}
+        {canRecord && <Action title={translate('HomeScreen.taken')} color={colors.tintText} bold onPress={onTaken} />}
       </View>
     </Card>
   );

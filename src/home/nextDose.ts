@@ -1,4 +1,4 @@
-import { dayjs, translate } from '@/i18n';
+import { calendarInSentence, dayjs, translate } from '@/i18n';
 
 export type NextDoseState = 'early' | 'ok' | 'late';
 
@@ -30,7 +30,7 @@ export function nextDoseSentence(next: Date, now: Date): string {
   const current = dayjs(now);
 
   if (state === 'late') {
-    return translate('HomeScreen.nextPill.late', { date: windowEnd.calendar(current).toLowerCase() });
+    return translate('HomeScreen.nextPill.late', { date: calendarInSentence(windowEnd, current) });
   }
   if (state === 'ok') return translate('HomeScreen.nextPill.now', { time: windowEnd.format('LT') });
 

@@ -1,5 +1,3 @@
-import { I18n, type TranslateOptions } from 'i18n-js';
-
 import type { LocaleCode } from './bestLocale';
 import { catalogs } from './locales';
 
@@ -7,23 +5,47 @@ export const DEFAULT_CATALOG_LOCALE: LocaleCode = 'fr';
 
 export type TranslateValues = Record<string, string | number | null | undefined>;
 
-const i18n = new I18n(catalogs, { defaultLocale: DEFAULT_CATALOG_LOCALE, enableFallback: true });
+type Entry = string | { [name: string]: Entry };
 
 // Only exactly 1 is singular in English and German; French keeps the singular below 2 (0 jour, 1,5 jour).
-const onlyOne = (_: I18n, count: number) => [count === 1 ? 'one' : 'other'];
-const belowTwo = (_: I18n, count: number) => [Math.abs(count) < 2 ? 'one' : 'other'];
-i18n.pluralization.register('en', onlyOne);
-i18n.pluralization.register('de', onlyOne);
-i18n.pluralization.register('fr', belowTwo);
+const PLURAL_FORM: Record<LocaleCode, (count: number) => 'one' | 'other'> = {
+  en: (count) => (count === 1 ? 'one' : 'other'),
+  de: (count) => (count === 1 ? 'one' : 'other'),
+  fr: (count) => (Math.abs(count) < 2 ? 'one' : 'other'),
+};
+
+const PLACEHOLDER = /%\{(\w+)\}|\{\{(\w+)\}\}/g;
+
+let current: LocaleCode = 'en';
 
 export function setCatalogLocale(code: LocaleCode): void {
-  i18n.locale = code;
+  current = code;
+}
+
+function find(code: LocaleCode, key: string): Entry | undefined {
+  let entry: Entry | undefined = catalogs[code] as unknown as Entry;
+  for (const name of key.split('.')) {
+    if (typeof entry !== 'object' || !Object.prototype.hasOwnProperty.call(entry, name)) return undefined;
+    entry = entry[name];
+  }
+  return entry;
 }
 
 /**
  * The text of a dotted key in the current locale (French when the key is missing there). A plural entry
  * takes `count` to choose its form; `%{name}` and `{{name}}` placeholders take the value of the same name.
  */
-export function translate(key: string, values?: TranslateValues): string {
-  return i18n.t(key, values as TranslateOptions);
+export function translate(key: string, values: TranslateValues = {}): string {
+  let code = current;
+  let entry = find(code, key);
+  if (entry === undefined) {
+    code = DEFAULT_CATALOG_LOCALE;
+    entry = find(code, key);
+  }
+  if (typeof entry === 'object' && typeof values.count === 'number') entry = entry[PLURAL_FORM[code](values.count)];
+  if (typeof entry !== 'string') return `[missing "${current}.${key}" translation]`;
+  return entry.replace(PLACEHOLDER, (placeholder, percent: string | undefined, braces: string | undefined) => {
+    const value = values[percent ?? braces ?? ''];
+    return value === null || value === undefined ? `[missing "${placeholder}" value]` : String(value);
+  });
 }

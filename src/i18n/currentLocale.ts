@@ -3,6 +3,7 @@ import { Time24Format } from '@/storage';
 import { getBestLocale, type LocaleCode } from './bestLocale';
 import { setCatalogLocale } from './catalog';
 import { applyEnglishTimeFormat, setDateLocale } from './dates';
+import { declareDocumentLanguage } from './documentLanguage';
 import { getBestLocaleAsync } from './savedLocale';
 
 /**
@@ -11,6 +12,7 @@ import { getBestLocaleAsync } from './savedLocale';
  */
 export let locale: LocaleCode = getBestLocale();
 setCatalogLocale(locale);
+declareDocumentLanguage(locale);
 
 export function getLocale(): LocaleCode {
   return locale;
@@ -21,6 +23,7 @@ export async function loadBestLocale(): Promise<LocaleCode> {
   setCatalogLocale(best);
   setDateLocale(best);
   locale = best;
+  declareDocumentLanguage(best);
   return best;
 }
 

@@ -52,17 +52,46 @@ dayjs.updateLocale('fr', {
     sameElse: '[le] D MMMM YYYY [à] LT',
   },
 });
-dayjs.updateLocale('de', {
-  calendar: {
-    sameDay: '[heute um] LT [Uhr]',
-    nextDay: '[morgen um] LT [Uhr]',
-    nextWeek: '[am] dddd [um] LT [Uhr]',
-    lastDay: '[gestern um] LT [Uhr]',
-    lastWeek: '[letzten] dddd [um] LT [Uhr]',
-    sameElse: '[am] D. MMMM YYYY [um] LT [Uhr]',
-  },
-});
+// German relative forms open in lower case, so they read the same alone and inside a sentence.
+const GERMAN_CALENDAR = {
+  sameDay: '[heute um] LT [Uhr]',
+  nextDay: '[morgen um] LT [Uhr]',
+  nextWeek: '[am] dddd [um] LT [Uhr]',
+  lastDay: '[gestern um] LT [Uhr]',
+  lastWeek: '[letzten] dddd [um] LT [Uhr]',
+  sameElse: '[am] D. MMMM YYYY [um] LT [Uhr]',
+};
+dayjs.updateLocale('de', { calendar: GERMAN_CALENDAR });
 applyEnglishTimeFormat(false);
+
+// The same relative forms as they read inside a sentence ("you had to take a pill before …"): only the words that
+// open the standalone form are in lower case; weekday and month names keep the case their language gives them
+// (always capitalised in English and German, where every noun is).
+const IN_SENTENCE_CALENDAR: Record<LocaleCode, Record<string, string>> = {
+  en: {
+    sameDay: '[today at] LT',
+    nextDay: '[tomorrow at] LT',
+    nextWeek: 'dddd [at] LT',
+    lastDay: '[yesterday at] LT',
+    lastWeek: '[last] dddd [at] LT',
+    sameElse: 'MMMM Do YYYY [at] LT',
+  },
+  fr: {
+    sameDay: '[aujourd’hui à] LT',
+    nextDay: '[demain à] LT',
+    nextWeek: 'dddd [à] LT',
+    lastDay: '[hier à] LT',
+    lastWeek: 'dddd [dernier à] LT',
+    sameElse: '[le] D MMMM YYYY [à] LT',
+  },
+  de: GERMAN_CALENDAR,
+};
+
+/** The relative calendar form of `instant` seen from `reference`, written to stand inside a sentence. */
+export function calendarInSentence(instant: dayjs.ConfigType, reference: dayjs.ConfigType): string {
+  const code = (dayjs.locale() as LocaleCode) in IN_SENTENCE_CALENDAR ? (dayjs.locale() as LocaleCode) : 'en';
+  return dayjs(instant).calendar(reference, IN_SENTENCE_CALENDAR[code]);
+}
 
 export function setDateLocale(code: LocaleCode): void {
   dayjs.locale(code);

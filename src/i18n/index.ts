@@ -3,7 +3,7 @@ export type { LocaleCode } from './bestLocale';
 export { clearSavedLocale, getBestLocaleAsync, saveLocale } from './savedLocale';
 export { translate } from './catalog';
 export type { TranslateValues } from './catalog';
-export { dayjs, formatDate } from './dates';
+export { calendarInSentence, dayjs, formatDate } from './dates';
 export {
   getLocale,
   loadBestLocale,

@@ -35,7 +35,7 @@ export type {
   NotificationsPort,
   PermissionStatus,
 } from './notifications';
-export { WheelPicker } from './wheelPicker';
+export { optionForKey, WheelPicker } from './wheelPicker';
 export type { WheelOption, WheelPickerColors, WheelPickerProps } from './wheelPicker';
 export { Gradient } from './gradient';
 export type { GradientPoint, GradientProps } from './gradient';
@@ -49,3 +49,13 @@ export { mailComposer } from './mailComposer';
 export type { MailComposerPort, MailDraft } from './mailComposer';
 export { storePage } from './storePage';
 export type { StorePagePort } from './storePage';
+export { contacts } from './contacts';
+export type { ContactPhoneNumber, ContactsAccess, ContactsPort, DeviceContact, PickedContact } from './contacts';
+export { MapView, regionBounds, regionFromBounds } from './mapView';
+export type { LatLng, MapMarker, MapViewHandle, MapViewProps, Region } from './mapView';
+export { useActionSheet } from './actionSheet';
+export type { ActionSheetEntry, ActionSheetOptions, ShowActionSheet } from './actionSheet';
+export { DateTimePicker } from './dateTimePicker';
+export type { DateTimePickerProps, PickerColors } from './dateTimePicker';
+export { DropDown } from './dropDown';
+export type { DropDownOption, DropDownProps } from './dropDown';

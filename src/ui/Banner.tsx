@@ -13,7 +13,7 @@ type BannerProps = {
 
 export function Banner({ level, icon, title }: BannerProps) {
   const { colors } = useTheme();
-  const backgroundColor = level === 'info' ? colors.info : level === 'danger' ? colors.danger : colors.tintColor;
+  const backgroundColor = level === 'info' ? colors.infoFill : level === 'danger' ? colors.dangerFill : colors.tintFill;
   return (
     <View accessible accessibilityLabel={title} style={[styles.banner, { backgroundColor }]}>
       <Icon name={icon} size={24} color="white" />

@@ -26,7 +26,7 @@ export function Button({
 }: ButtonProps) {
   const { colors } = useTheme();
   const primary = type === 'primary';
-  const textColor = primary ? 'white' : level === 'danger' ? colors.danger : colors.tintColor;
+  const textColor = primary ? 'white' : level === 'danger' ? colors.dangerText : colors.tintText;
 
   return (
     <Pressable
@@ -37,7 +37,7 @@ export function Button({
       onPress={disabled ? undefined : onPress}
       style={({ pressed }) => [
         styles.button,
-        primary && { backgroundColor: colors.tintColor },
+        primary && { backgroundColor: colors.tintFill },
         disabled ? styles.disabled : pressed && styles.pressed,
         containerStyle,
       ]}

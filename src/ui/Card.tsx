@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
 import { Text } from './Text';
+import { fillTone, textTone } from './palette';
 import { useTheme } from './theme';
 
 type CardProps = {
@@ -23,15 +24,17 @@ const PADDING = 16;
 export function Card({ title, titleColor, titleBand = false, icon, compact = false, style, children }: CardProps) {
   const { colors } = useTheme();
   const color = titleColor ?? colors.tintColor;
-  const inkColor = titleBand ? 'white' : color;
+  // The icon keeps the colour; words take its text tone, or white on a band of its fill tone.
+  const iconColor = titleBand ? 'white' : color;
+  const inkColor = titleBand ? 'white' : textTone(colors, color);
 
   return (
     <View style={[styles.card, { backgroundColor: colors.modalBackground }, style]}>
       {title !== undefined && (
         <View
-          style={[styles.titleRow, titleBand ? [styles.band, { backgroundColor: color }] : styles.plainTitleRow]}
+          style={[styles.titleRow, titleBand ? [styles.band, { backgroundColor: fillTone(colors, color) }] : styles.plainTitleRow]}
         >
-          {icon && <Icon name={icon} size={15} color={inkColor} />}
+          {icon && <Icon name={icon} size={15} color={iconColor} />}
           <Text accessibilityRole="header" style={[styles.title, { color: inkColor }]}>
             {titleBand ? title.toUpperCase() : title}
           </Text>

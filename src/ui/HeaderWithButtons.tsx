@@ -28,6 +28,7 @@ function Slot({ button, align }: { button?: HeaderButton; align: 'left' | 'right
 
   const disabled = button.disabled === true;
   const color = disabled ? colors.lightText : colors.tintColor;
+  const textColor = disabled ? colors.lightText : colors.tintText;
   return (
     <Pressable
       accessibilityRole="button"
@@ -40,7 +41,7 @@ function Slot({ button, align }: { button?: HeaderButton; align: 'left' | 'right
     >
       {button.icon && <Icon name={button.icon} size={24} color={color} />}
       {button.title !== undefined && (
-        <Text numberOfLines={1} style={[styles.buttonText, { color }]}>
+        <Text numberOfLines={1} style={[styles.buttonText, { color: textColor }]}>
           {button.title}
         </Text>
       )}

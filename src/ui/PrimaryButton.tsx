@@ -21,7 +21,7 @@ export function PrimaryButton({ title, onPress, style, disabled, ...rest }: Prim
       onPress={off ? undefined : onPress}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: colors.tintColor },
+        { backgroundColor: colors.tintFill },
         off ? styles.disabled : pressed && styles.pressed,
         style,
       ]}

@@ -21,7 +21,7 @@ export function SecondaryButton({ title, onPress, style, disabled = false }: Sec
       onPress={disabled ? undefined : onPress}
       style={({ pressed }) => [styles.button, disabled ? styles.disabled : pressed && styles.pressed, style]}
     >
-      <Text style={[styles.title, { color: colors.tintColor }]}>{title}</Text>
+      <Text style={[styles.title, { color: colors.tintText }]}>{title}</Text>
     </Pressable>
   );
 }

@@ -29,11 +29,11 @@ export function TabSwitch<T extends string | number>({ options, value, onChange,
             style={({ pressed }) => [
               styles.segment,
               index > 0 && [styles.divider, { borderLeftColor: colors.tintColor }],
-              selected && { backgroundColor: colors.tintColor },
+              selected && { backgroundColor: colors.tintFill },
               !selected && pressed && styles.pressed,
             ]}
           >
-            <Text numberOfLines={1} style={[styles.label, { color: selected ? 'white' : colors.tintColor }]}>
+            <Text numberOfLines={1} style={[styles.label, { color: selected ? 'white' : colors.tintText }]}>
               {option.label}
             </Text>
           </Pressable>

@@ -9,7 +9,7 @@ export type TextProps = RNTextProps & {
 
 export function Text({ light, style, ...rest }: TextProps) {
   const { colors } = useTheme();
-  return <RNText {...rest} style={[styles.text, { color: light ? colors.lightText : colors.text }, style]} />;
+  return <RNText {...rest} style={[styles.text, { color: light ? colors.secondaryText : colors.text }, style]} />;
 }
 
 const styles = StyleSheet.create({

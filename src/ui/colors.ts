@@ -7,6 +7,8 @@ export {
   darkReplacements,
   lightNavigationTheme,
   darkNavigationTheme,
+  fillTone,
+  textTone,
   type Colors,
   type ColorName,
 } from './palette';

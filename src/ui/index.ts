@@ -5,9 +5,12 @@ export {
   darkReplacements,
   lightNavigationTheme,
   darkNavigationTheme,
+  fillTone,
+  textTone,
   type Colors,
   type ColorName,
 } from './colors';
+export { pressedRowBackground } from './palette';
 export { ThemeContext, ThemeProvider, useTheme, themeFor, type AppTheme } from './theme';
 export { smallHeight, isSmallHeight, getWindowHeight } from './windowHeight';
 export { Text, type TextProps } from './Text';
@@ -18,6 +21,7 @@ export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { SecondaryButton } from './SecondaryButton';
 export { Banner } from './Banner';
 export { Card } from './Card';
+export { ChoiceList, type Choice } from './ChoiceList';
 export { Field } from './Field';
 export { HeaderWithButtons, type HeaderButton } from './HeaderWithButtons';
 export { List } from './List';
@@ -26,4 +30,5 @@ export { Menu } from './Menu';
 export { MenuItem, type MenuItemProps } from './MenuItem';
 export { SafeRoot } from './SafeRoot';
 export { ScrollViewSmallScreen } from './ScrollViewSmallScreen';
+export { ThemedSwitch, type ThemedSwitchProps } from './ThemedSwitch';
 export { TabSwitch, type TabSwitchOption } from './TabSwitch';

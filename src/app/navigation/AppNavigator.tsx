@@ -1,22 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { MainScreens } from './MainScreens';
+import { MODALS } from './modals';
 import type { RootStackParamList } from '@/state';
 import { screens } from './screens';
 import { useIncomingLinks } from './useIncomingLinks';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const MODALS = [
-  'EarlyTake',
-  'NewSexualIntercourse',
-  'SelectPartners',
-  'SelectLocation',
-  'NewPartner',
-  'Wrapped',
-  'DataExport',
-  'DataImport',
-] as const;
 
 // Every screen above "Main" is a modal sheet, except the recap: a full card dismissed by a vertical gesture.
 const WRAPPED_OPTIONS = {

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { translate } from '@/i18n';
-import type { IconName } from '@/ui';
+import { useColors, type IconName } from '@/ui';
 
 import type { TabParamList } from '@/state';
 import { screens } from './screens';
@@ -17,8 +17,14 @@ export const TABS: { name: keyof TabParamList; labelKey: string; icon: IconName 
 ];
 
 export function MainTabNavigator() {
+  const colors = useColors();
   return (
-    <Tab.Navigator screenOptions={{ headerShown: false }}>
+    // Back (the browser's, Android's) returns to the tab shown before, one tab at a time.
+    <Tab.Navigator
+      backBehavior="history"
+      // Labels are words: they take the text tones; the icons keep the palette (TabBarIcon).
+      screenOptions={{ headerShown: false, tabBarActiveTintColor: colors.tintText, tabBarInactiveTintColor: colors.secondaryText }}
+    >
       {TABS.map((tab) => (
         <Tab.Screen
           key={tab.name}

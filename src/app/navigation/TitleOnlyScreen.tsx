@@ -1,14 +1,20 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
 import { translate } from '@/i18n';
-import { BigTitle, SafeRoot } from '@/ui';
+import { BigTitle, SafeRoot, SecondaryButton } from '@/ui';
 
-/** Stands for a screen that is not offered yet: its title only. */
+import { MODALS } from './modals';
+
+/** Stands for a screen that is not offered yet: its title only, and a way to close it when it is a modal. */
 export function titleOnlyScreen(titleKey: string) {
   function TitleOnlyScreen() {
+    const navigation = useNavigation();
+    const modal = (MODALS as readonly string[]).includes(useRoute().name);
     return (
       <SafeRoot style={styles.root}>
         <BigTitle title={translate(titleKey)} />
+        {modal && <SecondaryButton title={translate('DataImportScreen.close')} onPress={() => navigation.goBack()} />}
       </SafeRoot>
     );
   }

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { EarlyTakeModal, HomeScreen } from '@/home';
+import { IntercourseScreen, NewSexualIntercourseScreen } from '@/intercourse';
+import { NewPartnerScreen, PartnerScreen, PartnersScreen, SelectPartnersScreen } from '@/partners';
 import { GenderScreen, OnboardingScreen, PillsScreen, SwitchScreen } from '@/settings';
 
 import { AuthScreen, SettingsTab } from '../lock';
@@ -23,18 +25,18 @@ export const screens: Record<string, ComponentType<any>> = {
   // lock
   Auth: AuthScreen,
   // main stack
-  Intercourse: titleOnlyScreen('IntercourseScreen.title'),
-  Partner: titleOnlyScreen('PartnersScreen.title'),
+  Intercourse: IntercourseScreen,
+  Partner: PartnerScreen,
   IntercoursesWithTag: titleOnlyScreen('IntercourseScreen.title'),
   IntercoursesWithLocation: titleOnlyScreen('IntercourseScreen.title'),
-  Partners: titleOnlyScreen('PartnersScreen.title'),
+  Partners: PartnersScreen,
   IntercoursesMap: titleOnlyScreen('IntercoursesMapScreen.title'),
   // root modals
   EarlyTake: EarlyTakeModal,
-  NewSexualIntercourse: titleOnlyScreen('NewSexualIntercourse.title'),
-  SelectPartners: titleOnlyScreen('SelectPartners.title'),
+  NewSexualIntercourse: NewSexualIntercourseScreen,
+  SelectPartners: SelectPartnersScreen,
   SelectLocation: titleOnlyScreen('SexualIntercourseForm.location'),
-  NewPartner: titleOnlyScreen('NewPartner.title'),
+  NewPartner: NewPartnerScreen,
   Wrapped: titleOnlyScreen('HomeScreen.status'),
   DataExport: titleOnlyScreen('DataExportScreen.title'),
   DataImport: titleOnlyScreen('DataImportScreen.title'),

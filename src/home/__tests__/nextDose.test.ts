@@ -32,8 +32,8 @@ describe('next-dose sentence', () => {
     ['en-US', '0', at(12, 17, 59), at(13, 3), 'You have to take a pill tomorrow between 1:00 AM and 5:00 AM.'],
     ['en-US', '0', at(12, 22), at(13, 6), 'You have to take a pill tomorrow between 4:00 AM and 8:00 AM.'],
     ['en-US', '0', at(12, 10), at(12, 11), 'It’s time: you have to take a pill before 1:00 PM.'],
-    ['en-US', '0', at(12, 10), at(12, 7, 30), "You're late! You had to take a pill before today at 9:30 am."],
-    ['en-US', '0', at(13, 1), at(12, 21), "You're late! You had to take a pill before yesterday at 11:00 pm."],
+    ['en-US', '0', at(12, 10), at(12, 7, 30), "You're late! You had to take a pill before today at 9:30 AM."],
+    ['en-US', '0', at(13, 1), at(12, 21), "You're late! You had to take a pill before yesterday at 11:00 PM."],
     // English, 24-hour
     ['en-US', '1', at(12, 4), at(12, 7), 'You have to take a pill between 05:00 and 09:00.'],
     ['en-US', '1', at(12, 10), at(12, 7, 30), "You're late! You had to take a pill before today at 09:30."],
@@ -44,7 +44,11 @@ describe('next-dose sentence', () => {
     // German
     ['de-DE', '0', at(12, 10), at(13, 8), 'Du musst morgen zwischen 06:00 und 10:00 eine Tablette nehmen.'],
     ['de-DE', '0', at(12, 4), at(12, 7), 'Du musst zwischen 05:00 und 09:00 eine Tablette nehmen.'],
-    ['de-DE', '0', at(13, 1), at(12, 21), 'Du bist zu spät! Du hättest spätestens gestern um 23:00 uhr eine Tablette nehmen müssen.'],
+    ['de-DE', '0', at(13, 1), at(12, 21), 'Du bist spät dran! Du hättest spätestens gestern um 23:00 Uhr eine Tablette nehmen müssen.'],
+    ['de-DE', '0', at(12, 10), at(6, 12, 5), 'Du bist spät dran! Du hättest spätestens letzten Mittwoch um 14:05 Uhr eine Tablette nehmen müssen.'],
+    ['de-DE', '0', at(12, 10), at(1, 12, 5), 'Du bist spät dran! Du hättest spätestens am 1. März 2024 um 14:05 Uhr eine Tablette nehmen müssen.'],
+    ['en-US', '0', at(12, 10), at(7, 12, 5), "You're late! You had to take a pill before last Thursday at 2:05 PM."],
+    ['fr-FR', '0', at(12, 10), at(7, 12, 5), 'Vous êtes en retard\u00a0! Il fallait prendre un comprimé au plus tard jeudi dernier à 14:05.'],
   ])('%s (24-hour %s), now %s, due %s: %s', async (deviceLocale, time24, now, next, sentence) => {
     await speak(deviceLocale, time24);
     expect(nextDoseSentence(next, now)).toBe(sentence);

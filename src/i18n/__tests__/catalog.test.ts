@@ -123,6 +123,34 @@ describe('catalog structure', () => {
   });
 });
 
+describe('protection sentences', () => {
+  // A sentence that promises protection only if pills are kept taking must never read as protection already given.
+  const FUTURE_PROTECTION: Record<'fr' | 'de', RegExp> = {
+    fr: /\bser(a|ont|ait|aient)\s[^.!?]*\bprotégé/,
+    de: /\b(wird|werden)\b[^.!?]*\bgeschützt sein\b|\bgeschützt sein (wird|werden)\b/,
+  };
+  const promised = [...english].filter(([, text]) => /\bwill be protected\b/i.test(text));
+
+  test('English promises future protection in the status, Home and History texts', () => {
+    expect(promised.map(([key]) => key)).toEqual(
+      expect.arrayContaining([
+        'BannerProtectionStatus.WILL_BE_PROTECTED',
+        'prep.protection.willBe',
+        'prep.protection.future',
+        'HistoryScreen.willBeProtectedTime',
+      ]),
+    );
+  });
+
+  test.each(['fr', 'de'] as const)('%s says "will be protected" wherever English does', (code) => {
+    const translated = new Map(leaves(trees[code]));
+    const present = promised
+      .filter(([key]) => !FUTURE_PROTECTION[code].test(translated.get(key)!))
+      .map(([key]) => ({ key, text: translated.get(key) }));
+    expect(present).toEqual([]);
+  });
+});
+
 describe('translate', () => {
   afterAll(() => useLocale('en-US'));
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppearance } from '../appearance';
@@ -11,8 +11,9 @@ export const dialogs: DialogsPort = {
   prompt: (title, message, options) => dialogQueue.push({ kind: 'prompt', title, message, ...options }),
 };
 
-const ACCENT = 'rgb(229, 51, 84)';
-const DANGER = '#F2483C';
+// Button words in tones of the accent and danger hues that meet 4.5:1 on the dialog's light and dark panels.
+const ACCENT = { light: 'rgb(200, 30, 64)', dark: 'rgb(245, 110, 134)' };
+const DANGER = { light: 'rgb(200, 40, 30)', dark: 'rgb(255, 110, 100)' };
 
 // The browser has no alert with several buttons: this draws one in the style of a phone's alert.
 export const DialogHost: DialogHostComponent = () => {
@@ -28,6 +29,12 @@ function DialogView({ dialog }: { dialog: PendingDialog }) {
   const buttons: (DialogButton | PromptButton)[] = dialog.buttons;
   const stacked = buttons.length > 2;
   const cancel = buttons.find((button) => button.style === 'cancel');
+  const firstButton = useRef<View>(null);
+
+  // Keyboard and screen-reader users land in the dialog, not behind it (a prompt focuses its input instead).
+  useEffect(() => {
+    if (dialog.kind === 'alert') (firstButton.current as unknown as HTMLElement | null)?.focus?.();
+  }, [dialog.kind]);
 
   const press = (button: DialogButton | PromptButton) => {
     dialogQueue.close(dialog.id);
@@ -48,12 +55,15 @@ function DialogView({ dialog }: { dialog: PendingDialog }) {
   const separator = dark ? 'rgb(60, 59, 63)' : 'rgb(216, 216, 216)';
 
   return (
-    <View style={styles.backdrop} accessibilityViewIsModal>
-      <View style={[styles.box, { backgroundColor: surface }]} accessibilityRole="alert" aria-modal>
+    // The backdrop is the modal dialog (aria-modal is not allowed on an alert); the box inside announces itself.
+    <View style={styles.backdrop} role="dialog" aria-modal aria-label={dialog.title}>
+      <View style={[styles.box, { backgroundColor: surface }]} accessibilityRole="alert">
         <View style={styles.body}>
-          <Text style={[styles.title, { color: text }]} accessibilityRole="header">
-            {dialog.title}
-          </Text>
+          {dialog.title ? (
+            <Text style={[styles.title, { color: text }]} accessibilityRole="header">
+              {dialog.title}
+            </Text>
+          ) : null}
           {dialog.message ? <Text style={[styles.message, { color: text }]}>{dialog.message}</Text> : null}
           {dialog.kind === 'prompt' ? (
             <TextInput
@@ -74,6 +84,7 @@ function DialogView({ dialog }: { dialog: PendingDialog }) {
           {buttons.map((button, index) => (
             <Pressable
               key={`${index}-${button.text}`}
+              ref={index === 0 ? firstButton : undefined}
               accessibilityRole="button"
               accessibilityLabel={button.text}
               onPress={() => press(button)}
@@ -87,7 +98,7 @@ function DialogView({ dialog }: { dialog: PendingDialog }) {
               <Text
                 style={[
                   styles.buttonText,
-                  { color: button.style === 'destructive' ? DANGER : ACCENT },
+                  { color: (button.style === 'destructive' ? DANGER : ACCENT)[dark ? 'dark' : 'light'] },
                   button.style === 'cancel' && styles.cancelText,
                 ]}
               >

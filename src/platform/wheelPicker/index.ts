@@ -1,2 +1,3 @@
 export { WheelPicker } from './impl';
 export type { WheelOption, WheelPickerColors, WheelPickerProps } from './types';
+export { optionForKey } from './choiceKeys';

@@ -6,8 +6,10 @@ export type WheelOption = { value: string; label: string };
 export type WheelPickerColors = {
   /** options */
   text: string;
-  /** the selected option */
+  /** the selected option's highlight */
   accent: string;
+  /** the selected option's label, when the accent is too light for words (the accent otherwise) */
+  accentText?: string;
   /** lines between options */
   separator: string;
 };

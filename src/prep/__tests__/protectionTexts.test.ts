@@ -77,7 +77,7 @@ test.each([
   [
     'de',
     'Sex vor Dienstag, 9. Januar 2024 10:00 ist durch PrEP geschützt. Nimm weiter Tabletten, falls du nach diesem Zeitpunkt Sex hattest.',
-    'Dein Sex ist ab *12:00* durch PrEP geschützt.',
+    'Dein Sex wird ab *12:00* durch PrEP geschützt sein.',
   ],
 ])('in %s the sentence and its dates follow the language', async (code, current, future) => {
   await speak(code as 'fr' | 'de');

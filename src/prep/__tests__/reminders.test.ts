@@ -141,7 +141,7 @@ describe('switches', () => {
       'fr',
       false,
       ['C’est l’heure de la PrEP', 'C’est l’heure de prendre un comprimé (encore 45 min)'],
-      ['RETARD DE PREP', 'Notifications suspendues', 'La PrEP vous protège désormais'],
+      ['PREP EN RETARD', 'Notifications suspendues', 'La PrEP vous protège désormais'],
     ],
     [
       'fr',

@@ -1,4 +1,5 @@
 import type { home as en } from '../en/home';
+import { NOTIFICATIONS_DISABLED } from '../notificationsDisabled';
 
 export const home: typeof en = {
   Tabs: {
@@ -27,8 +28,8 @@ export const home: typeof en = {
         one: 'Nimm jetzt eine PrEP-Tablette',
         other: 'Nimm jetzt {{count}} PrEP-Tabletten',
       },
-      doneNow: 'Gerade eben erledigt 👌',
-      doneEarlier: 'Schon früher erledigt ⏱',
+      doneNow: 'Ich habe es gerade gemacht 👌',
+      doneEarlier: 'Ich habe es schon früher gemacht ⏱',
       cancel: 'Abbrechen',
     },
     stopSession: {
@@ -42,12 +43,11 @@ export const home: typeof en = {
     },
     notificationsDisabled: {
       title: 'Benachrichtigungen deaktiviert!',
-      description:
-        'Die Benachrichtigungen von Tovira sind derzeit deaktiviert! Du bekommst KEINE ERINNERUNG an deine PrEP! Bitte aktiviere die Benachrichtigungen in den Einstellungen deines Handys.',
+      description: NOTIFICATIONS_DISABLED.de,
     },
     nextPill: {
       now: 'Es ist Zeit: Du musst vor %{time} eine Tablette nehmen.',
-      late: 'Du bist zu spät! Du hättest spätestens %{date} eine Tablette nehmen müssen.',
+      late: 'Du bist spät dran! Du hättest spätestens %{date} eine Tablette nehmen müssen.',
       futureToday: 'Du musst zwischen %{start} und %{end} eine Tablette nehmen.',
       futureTonight: 'Du musst heute Nacht zwischen %{start} und %{end} eine Tablette nehmen.',
       futureTomorrow: 'Du musst morgen zwischen %{start} und %{end} eine Tablette nehmen.',
@@ -60,13 +60,13 @@ export const home: typeof en = {
       late: {
         yesNow: 'Ich habe gerade eine Tablette genommen',
         yesNowTwo: 'Ich habe gerade 2 Tabletten genommen',
-        yesEarlier: 'Ich habe sie schon früher genommen',
+        yesEarlier: 'Ich habe die Tabletten schon früher genommen',
         no: 'Abbrechen',
         message:
           'Du bist zwei Stunden zu spät. Falls du ein Risiko eingegangen bist, geh so schnell wie möglich zu einer Ärztin oder einem Arzt: Eine PrEP-Tablette jetzt schützt dich nicht.',
       },
       early:
-        'Es ist zu früh für eine neue Tablette. Bist du sicher? Dadurch verschieben sich die nächsten Einnahmen nach vorne.',
+        'Es ist zu früh für eine neue Tablette. Bist du sicher? Dadurch rücken die nächsten Einnahmen nach vorne.',
       confirm: 'Bestätigst du, dass du gerade eine neue Tablette genommen hast?',
     },
   },

@@ -67,7 +67,7 @@ export const intercourse: typeof en = {
     hasRisk: {
       title: 'Risiken',
       yesWillBeProtected:
-        'Du hast angegeben, dass dieser Sexkontakt riskant war: Nimm deine PrEP weiter, damit er geschützt ist!',
+        'Du hast angegeben, dass dieser Sexkontakt riskant war: Nimm deine PrEP weiter, damit er geschützt wird!',
       noProtection:
         'Du hast angegeben, dass dieser Sexkontakt riskant war: Geh ruhig zu einer Ärztin oder einem Arzt, wenn du glaubst, deine PrEP falsch genommen zu haben!',
     },
@@ -105,7 +105,7 @@ export const intercourse: typeof en = {
   BannerProtectionStatus: {
     PROTECTED: 'Dieser Sexkontakt war durch PrEP geschützt.',
     UNPROTECTED: 'Dieser Sexkontakt war nicht durch PrEP geschützt.',
-    WILL_BE_PROTECTED: 'Dieser Sexkontakt ist durch PrEP geschützt, wenn du weiter Tabletten nimmst.',
+    WILL_BE_PROTECTED: 'Dieser Sexkontakt wird durch PrEP geschützt sein, wenn du weiter Tabletten nimmst.',
   },
   SelectLocationScreen: {
     save: 'Speichern',

@@ -7,7 +7,7 @@ export const prep: typeof en = {
       titleLate: 'PREP ÜBERFÄLLIG',
       titleLateReminder: 'Benachrichtigungen pausiert',
       content: 'Zeit für deine Tablette (noch %{time})',
-      contentLate: 'Du bist mit deiner PrEP über zwei Stunden zu spät!',
+      contentLate: 'Deine PrEP ist seit über zwei Stunden überfällig!',
       contentEarly: 'Du hast vier Stunden Zeit, deine PrEP zu nehmen',
       contentProtectionStarts: 'Du bist jetzt durch PrEP geschützt',
       contentLateReminder:
@@ -28,8 +28,8 @@ export const prep: typeof en = {
       past: 'Dein Sex war bis *%{date}* durch PrEP geschützt.',
       current:
         'Sex vor %{date} ist durch PrEP geschützt. Nimm weiter Tabletten, falls du nach diesem Zeitpunkt Sex hattest.',
-      future: 'Dein Sex ist ab *%{date}* durch PrEP geschützt.',
-      willBe: 'Wenn du weiter Tabletten nimmst, ist der Sex seit %{date} durch PrEP geschützt.',
+      future: 'Dein Sex wird ab *%{date}* durch PrEP geschützt sein.',
+      willBe: 'Wenn du weiter Tabletten nimmst, wird der Sex, den du seit %{date} hattest, durch PrEP geschützt sein.',
     },
     helper: {
       past: 'Deine letzte PrEP-Phase hat deinen Sex bis %{date} geschützt.',
@@ -38,7 +38,7 @@ export const prep: typeof en = {
       future:
         'Der Schutz durch PrEP beginnt erst zwei Stunden nach der ersten Tablette. Damit Sex durch PrEP geschützt ist, musst du 24 bis 2 Stunden vorher eine Tablette genommen haben.',
       willBe:
-        'Die PrEP-Phase ist noch unvollständig. Damit PrEP wirkt, sind drei Einnahmen im Abstand von 24 Stunden nötig.\nNach den drei Einnahmen ist dein Sex zwischen %{date} und der zweiten Tablette durch PrEP geschützt.\n\nWenn du danach Sex hast, nimm einfach weiter PrEP.',
+        'Die PrEP-Phase ist noch unvollständig. Damit PrEP wirkt, sind drei Einnahmen im Abstand von 24 Stunden nötig.\nNach den drei Einnahmen wird dein Sex zwischen %{date} und der zweiten Tablette durch PrEP geschützt sein.\n\nWenn du danach Sex hast, nimm einfach weiter PrEP.',
     },
   },
 };

@@ -35,7 +35,7 @@ export const settings: typeof en = {
       yes: 'Letzte Tablette löschen',
       done: 'Erledigt!',
       no: 'Nein',
-      menu: 'Letzte Tablette rückgängig machen',
+      menu: 'Letzte Tablette löschen',
     },
     settings: {
       earlyNotification: {
@@ -50,7 +50,7 @@ export const settings: typeof en = {
       startWithOnePill: {
         title: 'Mit einer Tablette fortsetzen',
         subtitle:
-          'Nach den alten Regeln durfte man PrEP mit einer Tablette fortsetzen, wenn seit dem Beginn einer vollständigen, mit zwei Tabletten gestarteten Phase weniger als 7 Tage vergangen waren. Diese Option ist für Fortgeschrittene.',
+          'Nach den alten Regeln durfte man PrEP mit einer Tablette fortsetzen, wenn seit dem Beginn einer vollständigen, mit zwei Tabletten gestarteten Phase weniger als 7 Tage vergangen waren. Diese Option ist für erfahrene Nutzer gedacht.',
       },
       discreetNotifications: {
         title: 'Diskrete Benachrichtigungen',

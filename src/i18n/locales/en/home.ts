@@ -1,3 +1,5 @@
+import { NOTIFICATIONS_DISABLED } from '../notificationsDisabled';
+
 export const home = {
   Tabs: {
     home: 'Summary',
@@ -39,8 +41,7 @@ export const home = {
     },
     notificationsDisabled: {
       title: 'Notifications disabled!',
-      description:
-        "Tovira notifications are currently disabled! I won't receive ANY REMINDER to take your PrEP! Please enable notifications in your phone settings.",
+      description: NOTIFICATIONS_DISABLED.en,
     },
     nextPill: {
       now: 'It’s time: you have to take a pill before %{time}.',

@@ -35,7 +35,7 @@ export const transfer = {
     retry: 'Retry',
     warningVersion: {
       newer:
-        'Warning, the data you’re trying to import comes from a more recent Tovira version. Please update first your app to the last versio to ensure the import to work properly.',
+        'Warning, the data you’re trying to import comes from a more recent Tovira version. Please update first your app to the latest version to ensure the import to work properly.',
       older:
         'Warning, the data you’re trying to import comes from an older Tovira version. Could you update Tovira on your previous device and do the data export again? You can try like this but the import may fail.',
     },

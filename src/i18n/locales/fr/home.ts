@@ -1,4 +1,5 @@
 import type { home as en } from '../en/home';
+import { NOTIFICATIONS_DISABLED } from '../notificationsDisabled';
 
 export const home: typeof en = {
   Tabs: {
@@ -43,8 +44,7 @@ export const home: typeof en = {
     },
     notificationsDisabled: {
       title: 'Notifications désactivées\u00a0!',
-      description:
-        'Les notifications de Tovira sont actuellement désactivées\u00a0! Vous ne recevrez AUCUN RAPPEL pour prendre votre PrEP\u00a0! Activez les notifications dans les réglages de votre téléphone.',
+      description: NOTIFICATIONS_DISABLED.fr,
     },
     nextPill: {
       now: 'C’est l’heure\u00a0: vous devez prendre un comprimé avant %{time}.',

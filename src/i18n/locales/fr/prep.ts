@@ -4,7 +4,7 @@ export const prep: typeof en = {
   prep: {
     notifications: {
       title: 'C’est l’heure de la PrEP',
-      titleLate: 'RETARD DE PREP',
+      titleLate: 'PREP EN RETARD',
       titleLateReminder: 'Notifications suspendues',
       content: 'C’est l’heure de prendre un comprimé (encore %{time})',
       contentLate: 'Vous avez plus de deux heures de retard sur votre PrEP\u00a0!',
@@ -35,11 +35,11 @@ export const prep: typeof en = {
     helper: {
       past: 'Votre dernière session de PrEP a protégé vos rapports sexuels jusqu’au %{date}.',
       current:
-        'Les rapports sexuels que vous avez eus entre le %{start} et le %{end} sont protégés par la PrEP.\n\nSi vous n’avez pas eu de rapport depuis, et si vous n’en aurez pas dans les prochaines 24 heures, vous pouvez terminer cette session de PrEP. Sinon, continuez à prendre vos comprimés comme l’app vous l’indique.',
+        'Les rapports sexuels que vous avez eus entre le %{start} et le %{end} sont protégés par la PrEP.\n\nSi vous n’avez pas eu de rapport depuis et que vous n’en prévoyez pas dans les prochaines 24 heures, vous pouvez terminer cette session de PrEP. Sinon, continuez à prendre vos comprimés comme l’app vous l’indique.',
       future:
-        'La protection de la PrEP ne commence que deux heures après le premier comprimé. Pour qu’un rapport sexuel soit protégé par la PrEP, vous devez avoir pris un comprimé entre 24h et 2h avant.',
+        'La protection de la PrEP ne commence que deux heures après le premier comprimé. Pour qu’un rapport sexuel soit protégé par la PrEP, vous devez avoir pris un comprimé entre 24 h et 2 h avant.',
       willBe:
-        'La session de PrEP est pour l’instant incomplète. Trois prises espacées de 24h sont nécessaires pour que la PrEP soit efficace.\nAprès ces trois prises, vos rapports sexuels entre le %{date} et le deuxième comprimé seront protégés par la PrEP.\n\nSi vous avez un rapport après, continuez simplement à prendre la PrEP.',
+        'La session de PrEP est pour l’instant incomplète. Trois prises espacées de 24 h sont nécessaires pour que la PrEP soit efficace.\nAprès ces trois prises, vos rapports sexuels entre le %{date} et le deuxième comprimé seront protégés par la PrEP.\n\nSi vous avez un rapport après, continuez simplement à prendre la PrEP.',
     },
   },
 };

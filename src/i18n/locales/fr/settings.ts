@@ -39,7 +39,7 @@ export const settings: typeof en = {
     },
     settings: {
       earlyNotification: {
-        title: 'Alerte 2h avant',
+        title: 'Alerte 2 h avant',
         subtitle: 'Notification au début de la plage de prise d’un comprimé, deux heures avant l’heure théorique',
       },
       protectionStartsNotification: {
@@ -49,16 +49,16 @@ export const settings: typeof en = {
       startWithOnePill: {
         title: 'Reprendre avec un comprimé',
         subtitle:
-          'Les anciennes recommandations permettaient de reprendre la PrEP avec un seul comprimé, moins de 7 jours après une session complète commencée avec deux comprimés. Cette option est réservée aux utilisateurs avancés.',
+          'Les anciennes recommandations permettaient de reprendre la PrEP avec un seul comprimé, moins de 7 jours après une session complète commencée avec deux comprimés. Cette option est réservée aux utilisateurs avertis.',
       },
       discreetNotifications: {
         title: 'Notifications discrètes',
         subtitle:
-          'Les notifications parleront de sauver votre village plutôt que de PrEP, pour que personne ne devine de quoi il s’agit',
+          'Les notifications parleront de sauver votre village plutôt que de la PrEP, pour que personne ne devine de quoi il s’agit',
       },
       time24Format: {
-        title: 'Format 24h',
-        subtitle: 'Une fois activé, l’heure s’affiche au format 24h (de 00:00 à 23:59) au lieu de AM/PM',
+        title: 'Format 24 h',
+        subtitle: 'Une fois activé, l’heure s’affiche au format 24 h (de 00:00 à 23:59) au lieu du format AM/PM',
       },
     },
     changeLocale: {

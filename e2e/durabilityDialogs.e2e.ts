@@ -1,0 +1,109 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+
+import { button, ONBOARDED, SHOTS } from './support/app';
+import { launchBrowser, newAppContext, openApp, openDevApp } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+const focusedName = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '');
+const isInert = (page: Page, name: string) =>
+  button(page, name).evaluate((element) => Boolean(element.closest('[inert]')));
+const pillCount = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { __toviraDev: { prep: { getPillsCount(): Promise<number | null> } } }).__toviraDev.prep.getPillsCount());
+
+describe.each(['light', 'dark'] as const)('web dialogs, %s', (colorScheme) => {
+  test('a dialog takes the focus, keeps Tab inside, leaves the page inert and gives the focus back', async () => {
+    const context = await newAppContext(browser, { now: '2026-03-18T09:00:00.000Z', colorScheme });
+    await context.grantPermissions(['notifications']);
+    await context.addInitScript(ONBOARDED);
+    const page = await openApp(context);
+    const start = button(page, 'Start a PrEP session 💊💊');
+    await start.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('alert');
+    await dialog.waitFor();
+    expect(await focusedName(page)).toBe('I did it just now 👌');
+    expect(await isInert(page, 'Start a PrEP session 💊💊')).toBe(true);
+    await page.screenshot({ path: `${SHOTS}/dialog-focus-${colorScheme}.png` });
+
+    // Three buttons: Tab goes round them and never leaves the dialog.
+    const seen: string[] = [];
+    for (let press = 0; press < 4; press++) {
+      await page.keyboard.press('Tab');
+      seen.push(await focusedName(page));
+    }
+    expect(seen).toEqual(['I did it earlier ⏱', 'Cancel', 'I did it just now 👌', 'I did it earlier ⏱']);
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedName(page)).toBe('I did it just now 👌');
+
+    // Escape is the cancel button; the focus is back on the control that opened the dialog.
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    expect(await focusedName(page)).toBe('Start a PrEP session 💊💊');
+    expect(await isInert(page, 'Start a PrEP session 💊💊')).toBe(false);
+
+    // A press outside the dialog is the cancel button too.
+    await start.click();
+    await dialog.waitFor();
+    await page.mouse.click(20, 20);
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByText('No PrEP currently.').waitFor();
+    await context.close();
+  });
+});
+
+test('Enter pressed three times on "Start a PrEP session" opens one dialog and stores at most one dose', async () => {
+  const context = await newAppContext(browser, { now: '2026-03-18T09:00:00.000Z' });
+  await context.grantPermissions(['notifications']);
+  await context.addInitScript(ONBOARDED);
+  const page = await openDevApp(context);
+  await button(page, 'Start a PrEP session 💊💊').focus();
+  for (let press = 0; press < 3; press++) await page.keyboard.press('Enter');
+  await page.waitForTimeout(1000);
+  expect(await page.getByRole('alert').count()).toBeLessThanOrEqual(1);
+  if ((await page.getByRole('alert').count()) === 1) await page.keyboard.press('Escape');
+  await page.waitForTimeout(300);
+  expect([null, 2]).toContain(await pillCount(page));
+  await context.close();
+});
+
+test.each([
+  ['the explanation', 'Explanations'],
+  ['a single-button alert shown after the first dose', null],
+])('Escape closes %s', async (_, title) => {
+  const context = await newAppContext(browser, { now: '2026-03-18T09:00:00.000Z' });
+  await context.grantPermissions(['notifications']);
+  await context.addInitScript(ONBOARDED);
+  const page = await openApp(context);
+  await button(page, 'Start a PrEP session 💊💊').click();
+  await page.getByRole('alert').getByRole('button', { name: 'I did it just now 👌' }).click();
+  await page.getByText('Currently taking PrEP.').waitFor();
+  if (title) {
+    await page.getByRole('button', { name: /Your sexual intercourses will be protected/ }).click();
+    await page.getByRole('alert').getByRole('heading', { name: title }).waitFor();
+    expect(await focusedName(page)).toBe('OK');
+    await page.keyboard.press('Escape');
+    await page.getByRole('alert').waitFor({ state: 'detached' });
+  }
+  await context.close();
+});
+
+test('Escape closes "At what time?" as its Cancel button does, and nothing is recorded', async () => {
+  const context = await newAppContext(browser, { now: '2026-03-18T09:00:00.000Z' });
+  await context.grantPermissions(['notifications']);
+  await context.addInitScript(ONBOARDED);
+  const page = await openApp(context);
+  await button(page, 'Start a PrEP session 💊💊').click();
+  await page.getByRole('alert').getByRole('button', { name: 'I did it earlier ⏱' }).click();
+  await page.getByText('At what time?').waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByText('At what time?').waitFor({ state: 'detached' });
+  await page.getByText('No PrEP currently.').waitFor();
+  await context.close();
+});

@@ -1,0 +1,34 @@
+// Generates the service worker of a web build: it precaches the build (hashed files, the page, icons and the
+// manifest) so that the app starts without network once visited, and answers every address of the app with the page.
+// A new build installs in the background and takes over at once, so the next start runs it.
+import path from 'node:path';
+import { generateSW } from 'workbox-build';
+
+export const SERVICE_WORKER = 'sw.js';
+
+export async function writeServiceWorker(dist) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dist,
+    globPatterns: ['**/*.{html,js,wasm,ttf,png,ico,webmanifest}'],
+    globIgnores: [SERVICE_WORKER, '**/*.br', '**/*.gz', 'metadata.json'],
+    swDest: path.join(dist, SERVICE_WORKER),
+    mode: 'production',
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    // The bundle and the SQLite engine are large; they are what an offline start needs most.
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // Names of these files change with their content: no revision query needed.
+    dontCacheBustURLsMatching: /^(_expo\/static|assets)\//,
+    navigateFallback: '/index.html',
+    skipWaiting: true,
+    clientsClaim: false,
+    cleanupOutdatedCaches: true,
+  });
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  return { count, size };
+}
+
+// `node scripts/serviceWorker.mjs <build folder>` writes the service worker of an exported build again.
+if (process.argv[1] && import.meta.url === `file://${path.resolve(process.argv[1])}`) {
+  await writeServiceWorker(path.resolve(process.argv[2] ?? 'dist'));
+}

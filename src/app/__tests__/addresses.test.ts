@@ -1,0 +1,72 @@
+import { addressFromState, ADDRESSES, stateFromAddress } from '../navigation/addresses';
+import { documentTitle } from '../navigation/documentTitle';
+
+const options = { screens: ADDRESSES.screens };
+
+/** The names of the focused routes, from the root down. */
+function focused(state: ReturnType<typeof stateFromAddress>): string[] {
+  const names: string[] = [];
+  let at: any = state;
+  while (at) {
+    const route = at.routes[at.index ?? at.routes.length - 1];
+    names.push(route.name);
+    at = route.state;
+  }
+  return names;
+}
+
+describe('screen addresses', () => {
+  test.each([
+    ['/', ['Main', 'Tabs', 'Home']],
+    ['/history', ['Main', 'Tabs', 'History']],
+    ['/settings', ['Main', 'Tabs', 'Settings']],
+    ['/welcome/doses', ['Main', 'OnboardingPills']],
+    ['/intercourse/12', ['Main', 'Intercourse']],
+    ['/transfer', ['DataExport']],
+  ])('%s opens %p', (path, names) => {
+    expect(focused(stateFromAddress(path, options))).toEqual(names);
+  });
+
+  test.each(['/early-take', '/select-partners', '/tag', '/import', '/import?url=u&key=k&iv=i', '/intercourse/abc', '/intercourse/0'])(
+    '%s needs what another screen hands over: the app opens at its start',
+    (path) => {
+      const state = stateFromAddress(path, options);
+      expect(state === undefined || !focused(state).some((name) => ['EarlyTake', 'SelectPartners', 'IntercoursesWithTag', 'DataImport', 'Intercourse'].includes(name))).toBe(true);
+    },
+  );
+
+  test('an address carries an id, never a record, a partner name or the import key', () => {
+    const state = {
+      routes: [
+        {
+          name: 'Main',
+          state: {
+            routes: [
+              { name: 'Tabs' },
+              { name: 'Intercourse', params: { id: 7, notes: 'private', startDate: '2024-03-01T10:00:00.000Z' } },
+            ],
+            index: 1,
+          },
+        },
+      ],
+      index: 0,
+    };
+    expect(addressFromState(state as never, options)).toBe('/intercourse/7');
+    const partner = { routes: [{ name: 'Main', state: { routes: [{ name: 'Partner', params: { id: 3, partnerName: 'Alex' } }] } }] };
+    expect(addressFromState(partner as never, options)).toBe('/partner/3');
+    const importing = { routes: [{ name: 'Main' }, { name: 'DataImport', params: { url: 'u', key: 'secret', iv: 'i' } }], index: 1 };
+    expect(addressFromState(importing as never, options)).toBe('/import');
+  });
+});
+
+describe('document title', () => {
+  test.each([
+    [undefined, 'History', 'History – Tovira'],
+    [{ title: 'Alex' }, 'Partner', 'Alex – Tovira'],
+    [{ title: '' }, 'Intercourse', 'Intercourse – Tovira'],
+    [undefined, 'Wrapped', 'Tovira'],
+    [undefined, 'Unknown', 'Tovira'],
+  ])('options %p on %s: %p', (screenOptions, name, title) => {
+    expect(documentTitle(screenOptions, { name })).toBe(title);
+  });
+});

@@ -1,0 +1,11 @@
+/** The root stack's screens shown over the main screens. */
+export const MODALS = [
+  'EarlyTake',
+  'NewSexualIntercourse',
+  'SelectPartners',
+  'SelectLocation',
+  'NewPartner',
+  'Wrapped',
+  'DataExport',
+  'DataImport',
+] as const;
