@@ -4,6 +4,14 @@ import { DB_NAME } from '@/storage';
 /** On a phone the live database is the file "SQLite/tovira.sqlite3" of the documents folder. */
 export const DATABASE_FILE_REPLACEABLE = true;
 
-export function replaceDatabaseFile(bytes: Uint8Array): Promise<void> {
-  return files.writeBytes(`SQLite/${DB_NAME}`, bytes);
+const LIVE = `SQLite/${DB_NAME}`;
+
+/**
+ * Writes `bytes` in place of the live database file. The write-ahead log and its index belong to the old file:
+ * left beside the new one, they would be replayed into it at the next start.
+ */
+export async function replaceDatabaseFile(bytes: Uint8Array): Promise<void> {
+  await files.writeBytes(LIVE, bytes);
+  await files.delete(`${LIVE}-wal`);
+  await files.delete(`${LIVE}-shm`);
 }

@@ -60,10 +60,10 @@ const en: DemoSet = {
 
 const de: DemoSet = {
   partners: [
-    { id: 1, name: 'Lukas', notes: 'Beim Jazzfestival kennengelernt, liebt thailändisches Essen.', phone: '+49 152 28817386', idInstagram: 'lukas.demo', portrait: 0 },
-    { id: 2, name: 'Deniz', notes: 'Kletterfan, immer für ein Wochenende zu haben.', phone: '+49 152 28817412', idTwitter: 'deniz_demo', portrait: 1 },
+    { id: 1, name: 'Lukas', notes: 'Beim Jazzfestival kennengelernt, liebt thailändisches Essen.', phone: '+49 1522 8817386', idInstagram: 'lukas.demo', portrait: 0 },
+    { id: 2, name: 'Deniz', notes: 'Kletterfan, immer für ein Wochenende zu haben.', phone: '+49 1522 8817412', idTwitter: 'deniz_demo', portrait: 1 },
     { id: 3, name: 'Jonas', notes: 'Studiert Architektur.', phone: '+49 176 11122233', idInstagram: 'jonas.arch.demo', idTwitter: 'jonas_demo', portrait: 2 },
-    { id: 4, name: 'Felix', notes: 'Nachbar aus dem dritten Stock, sehr witzig.', phone: '+49 152 28817455', idInstagram: 'felix.demo', portrait: 3 },
+    { id: 4, name: 'Felix', notes: 'Nachbar aus dem dritten Stock, sehr witzig.', phone: '+49 1522 8817455', idInstagram: 'felix.demo', portrait: 3 },
     { id: 5, name: 'Paul', notes: 'Zweimal im Schwimmverein gesehen.', phone: '+49 176 44455566', idTwitter: 'paul_schwimmt_demo', portrait: 4 },
   ],
   intercourses: [
