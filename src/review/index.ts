@@ -1,2 +1,4 @@
 export { formatNameKey, getHasWrapped, getWrappedStats, WRAPPED_YEAR } from './wrapped';
 export type { LongestIntercourse, PopularName, WrappedStats } from './wrapped';
+export { getHistoryDays, groupHistoryDays, historySince } from './history';
+export type { HistoryDay, HistoryIntercourseEvent } from './history';

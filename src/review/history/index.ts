@@ -1,0 +1,2 @@
+export { getHistoryDays, groupHistoryDays, historySince } from './historyDays';
+export type { HistoryDay, HistoryIntercourseEvent } from './historyDays';
