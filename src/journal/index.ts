@@ -79,3 +79,4 @@ export { useCurrentLocation } from './locations/useCurrentLocation';
 
 // `getStats` is the intercourse figures; `getIntercourseStats` names the same for modules that also use the PrEP one.
 export { getStats, getStats as getIntercourseStats } from './stats/getStats';
+export { useFocusLoad } from './useFocusLoad';

@@ -1,4 +1,13 @@
 export { formatNameKey, getHasWrapped, getWrappedStats, WRAPPED_YEAR } from './wrapped';
 export type { LongestIntercourse, PopularName, WrappedStats } from './wrapped';
-export { getHistoryDays, groupHistoryDays, historySince } from './history';
+export {
+  getHistoryDays,
+  groupHistoryDays,
+  historySince,
+  HistoryScreen,
+  Legend,
+  ShowPartnersNames,
+  TimelineRow,
+  useShowPartnersNames,
+} from './history';
 export type { HistoryDay, HistoryIntercourseEvent } from './history';

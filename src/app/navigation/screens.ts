@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { EarlyTakeModal, HomeScreen } from '@/home';
+import { HistoryScreen } from '@/review';
 import { GenderScreen, OnboardingScreen, PillsScreen, SwitchScreen } from '@/settings';
 
 import { titleOnlyScreen } from './TitleOnlyScreen';
@@ -11,7 +12,7 @@ import { titleOnlyScreen } from './TitleOnlyScreen';
 export const screens: Record<string, ComponentType<any>> = {
   // tabs
   Home: HomeScreen,
-  History: titleOnlyScreen('Tabs.history'),
+  History: HistoryScreen,
   Stats: titleOnlyScreen('Tabs.stats'),
   Settings: titleOnlyScreen('Tabs.settings'),
   // first run

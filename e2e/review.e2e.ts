@@ -1,0 +1,111 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { ONBOARDED, SHOTS } from './support/app';
+import { launchBrowser, newAppContext, openDevApp } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+/** Sunday 20 December 2026, 18:00 in the page's zone (UTC): the recap of 2026 is offered. */
+const NOW = '2026-12-20T18:00:00.000Z';
+
+/**
+ * A real log through the app's own stores: a session in March, one in November with two intercourses with partners
+ * at a place, one in December with three intercourses (one before its protection begins).
+ */
+async function fillLog(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const { prep, journal } = globalThis.__toviraDev!;
+    const day = (month: number, date: number, hour: number, minute = 0) => new Date(Date.UTC(2026, month - 1, date, hour, minute));
+    const session = async (month: number, first: number, last: number) => {
+      for (let date = first; date <= last; date++) await prep.takePill(date === first ? 2 : 1, day(month, date, 8));
+    };
+    await session(3, 10, 16);
+    await session(11, 1, 10);
+    await session(12, 15, 18);
+    const alex = (await journal.insertPartner({ name: 'Alex' })).id;
+    const zoe = (await journal.insertPartner({ name: 'Zoé' })).id;
+    const marc = (await journal.insertPartner({ name: 'Marc' })).id;
+    const sam = (await journal.insertPartner({ name: 'Sam' })).id;
+    const place = { label: 'Home', address: '1 rue de la Paix, Paris', latitude: 48.8686, longitude: 2.3314, googleMapsPlaceId: null };
+    const sex = (start: Date, minutes: number, partnersIds: number[], location: typeof place | null = null) =>
+      journal.insertIntercourse({ startDate: start, endDate: new Date(start.getTime() + minutes * 60_000), notes: null, partnersIds, location });
+    await sex(day(3, 14, 22), 45, [alex]);
+    await sex(day(11, 5, 22), 30, [sam, alex], place);
+    await sex(day(11, 8, 21), 75, [zoe, alex, marc], place);
+    await sex(day(12, 15, 9), 20, []);
+    await sex(day(12, 18, 23), 61, [marc]);
+    await sex(day(12, 19, 23, 30), 25, [zoe, marc]);
+  });
+}
+
+async function openWithLog(options: { colorScheme?: 'light' | 'dark'; locale?: string } = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newAppContext(browser, { now: NOW, ...options });
+  await context.grantPermissions(['notifications']);
+  await context.addInitScript(ONBOARDED);
+  const page = await openDevApp(context);
+  await fillLog(page);
+  await page.reload();
+  await page.waitForFunction(() => Boolean(globalThis.__toviraDev));
+  return { context, page };
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+
+const STATUS_RGB: Record<string, Record<string, string>> = {
+  light: { protected: 'rgb(100, 214, 55)', willBeProtected: 'rgb(2, 151, 244)', unprotected: 'rgb(0, 0, 0)' },
+  dark: { protected: 'rgb(100, 214, 55)', willBeProtected: 'rgb(2, 151, 244)', unprotected: 'rgb(255, 255, 255)' },
+};
+
+describe.each(['light', 'dark'] as const)('History, %s appearance', (colorScheme) => {
+  test('opens on the newest day, the line changes colour at each event as the engine says, an intercourse opens', async () => {
+    const { context, page } = await openWithLog({ colorScheme });
+    await tab(page, 'History').click();
+    await page.getByRole('heading', { name: 'History', exact: true }).waitFor();
+    await page.getByText('Protected time period with PrEP', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Partners' }).waitFor();
+    await page.getByRole('button', { name: 'Map' }).waitFor();
+    await page.screenshot({ path: `${SHOTS}/history-${colorScheme}.png` });
+
+    // The newest day is the lowest row on screen, and it is in view.
+    const headers = page.getByTestId('history-list').getByRole('heading');
+    await headers.first().waitFor();
+    const rows = await headers.evaluateAll((nodes) =>
+      nodes.map((node) => ({ text: node.textContent, top: node.getBoundingClientRect().top })).sort((a, b) => a.top - b.top),
+    );
+    expect(rows[rows.length - 1].text).toBe('Sat 19 Dec');
+    expect(rows[rows.length - 1].top).toBeLessThan(844);
+    expect(rows.map((row) => row.text)).toContain('Fri 18 Dec');
+
+    // Each drawn event line: the half above in its status before, the half below in its status after.
+    const engine = await page.evaluate(async () => {
+      const { prep, journal } = globalThis.__toviraDev!;
+      const since = new Date(Date.UTC(2024, 11, 20, 18));
+      const events = prep.computeHistory({ pills: await prep.getPills(since), intercourses: await journal.getHistoryIntercourses(since) });
+      return events.map((event) => [event.date.toISOString(), event.beforeStatus, event.afterStatus]);
+    });
+    const drawn = await page.locator('[data-testid^="timeline-event-"]').evaluateAll((nodes) =>
+      nodes.map((node) => {
+        const colour = (id: string) => getComputedStyle(node.querySelector(`[data-testid="${id}"]`)!).backgroundColor;
+        return [node.getAttribute('data-testid')!.slice('timeline-event-'.length), colour('timeline-before'), colour('timeline-after')];
+      }),
+    );
+    expect(drawn.length).toBeGreaterThan(5);
+    const rgb = STATUS_RGB[colorScheme];
+    const expected = new Map(engine.map(([at, before, after]) => [at, [at, rgb[before], rgb[after]]]));
+    for (const line of drawn) expect(line).toEqual(expected.get(line[0]));
+    // The December session: unprotected until its protection begins two hours after the first dose.
+    expect(expected.get('2026-12-15T10:00:00.000Z')).toEqual(['2026-12-15T10:00:00.000Z', rgb.unprotected, rgb.protected]);
+
+    await page.getByRole('button', { name: /Sex intercourse, With Marc & Zoé/ }).click();
+    // The intercourse's own screen (the stack's header names it).
+    await page.getByText('Intercourse', { exact: true }).first().waitFor();
+    await page.getByRole('heading', { name: 'History', exact: true }).waitFor({ state: 'hidden' });
+    await context.close();
+  });
+});
