@@ -109,3 +109,21 @@ describe.each(['light', 'dark'] as const)('History, %s appearance', (colorScheme
     await context.close();
   });
 });
+
+describe.each(['light', 'dark'] as const)('Stats, %s appearance', (colorScheme) => {
+  test('all time first, then the last three months', async () => {
+    const { context, page } = await openWithLog({ colorScheme });
+    await tab(page, 'Stats').click();
+    const pills = page.getByLabel(/^Number of pills, /);
+    await pills.waitFor();
+    expect(await pills.getAttribute('aria-label')).toBe('Number of pills, 24, pills');
+    await page.getByText('Sex is no competition', { exact: false }).waitFor();
+    await page.screenshot({ path: `${SHOTS}/stats-forever-${colorScheme}.png`, fullPage: true });
+
+    await page.getByRole('tab', { name: 'last 3 months' }).click();
+    await page.getByLabel('Number of pills, 16, pills').waitFor();
+    await page.getByLabel('Number of intercourses, 5, intercourses').waitFor();
+    await page.screenshot({ path: `${SHOTS}/stats-3months-${colorScheme}.png` });
+    await context.close();
+  });
+});

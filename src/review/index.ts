@@ -11,3 +11,4 @@ export {
   useShowPartnersNames,
 } from './history';
 export type { HistoryDay, HistoryIntercourseEvent } from './history';
+export { StatsScreen, CardStats, NotEnoughData, Gradient, statRound } from './stats';

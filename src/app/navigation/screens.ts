@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { EarlyTakeModal, HomeScreen } from '@/home';
-import { HistoryScreen } from '@/review';
+import { HistoryScreen, StatsScreen } from '@/review';
 import { GenderScreen, OnboardingScreen, PillsScreen, SwitchScreen } from '@/settings';
 
 import { titleOnlyScreen } from './TitleOnlyScreen';
@@ -13,7 +13,7 @@ export const screens: Record<string, ComponentType<any>> = {
   // tabs
   Home: HomeScreen,
   History: HistoryScreen,
-  Stats: titleOnlyScreen('Tabs.stats'),
+  Stats: StatsScreen,
   Settings: titleOnlyScreen('Tabs.settings'),
   // first run
   Onboarding: OnboardingScreen,
