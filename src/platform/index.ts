@@ -43,3 +43,7 @@ export { clipboard } from './clipboard';
 export type { ClipboardPort } from './clipboard';
 export { share } from './share';
 export type { ShareOutcome, SharePort } from './share';
+export { viewCapture } from './viewCapture';
+export type { CapturableRef, ViewCapturePort } from './viewCapture';
+export { shareFile } from './shareFile';
+export type { ShareFileOptions, ShareFilePort } from './shareFile';

@@ -12,3 +12,4 @@ export {
 } from './history';
 export type { HistoryDay, HistoryIntercourseEvent } from './history';
 export { StatsScreen, CardStats, NotEnoughData, Gradient, statRound } from './stats';
+export { WrappedScreen, STEPS, buildSteps, Stat, TopNavIndicator, ShareButton } from './recap';

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { EarlyTakeModal, HomeScreen } from '@/home';
-import { HistoryScreen, StatsScreen } from '@/review';
+import { HistoryScreen, StatsScreen, WrappedScreen } from '@/review';
 import { GenderScreen, OnboardingScreen, PillsScreen, SwitchScreen } from '@/settings';
 
 import { titleOnlyScreen } from './TitleOnlyScreen';
@@ -35,7 +35,7 @@ export const screens: Record<string, ComponentType<any>> = {
   SelectPartners: titleOnlyScreen('SelectPartners.title'),
   SelectLocation: titleOnlyScreen('SexualIntercourseForm.location'),
   NewPartner: titleOnlyScreen('NewPartner.title'),
-  Wrapped: titleOnlyScreen('HomeScreen.status'),
+  Wrapped: WrappedScreen,
   DataExport: titleOnlyScreen('DataExportScreen.title'),
   DataImport: titleOnlyScreen('DataImportScreen.title'),
 };
