@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { ONBOARDED, SHOTS } from './support/app';
@@ -124,6 +124,95 @@ describe.each(['light', 'dark'] as const)('Stats, %s appearance', (colorScheme) 
     await page.getByLabel('Number of pills, 16, pills').waitFor();
     await page.getByLabel('Number of intercourses, 5, intercourses').waitFor();
     await page.screenshot({ path: `${SHOTS}/stats-3months-${colorScheme}.png` });
+    await context.close();
+  });
+});
+
+/** Pixels of a PNG as [r, g, b] at fractions of its width and height, decoded by the page's own canvas. */
+async function pixelsOf(page: Page, png: Buffer, points: [number, number][]): Promise<{ size: [number, number]; rgb: number[][] }> {
+  return page.evaluate(
+    async ({ base64, points }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${base64}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const rgb = points.map(([x, y]) => {
+        const data = context.getImageData(Math.floor(x * (canvas.width - 1)), Math.floor(y * (canvas.height - 1)), 1, 1).data;
+        return [data[0], data[1], data[2]];
+      });
+      return { size: [canvas.width, canvas.height] as [number, number], rgb };
+    },
+    { base64: png.toString('base64'), points },
+  );
+}
+
+const isWhitish = ([r, g, b]: number[]) => r > 235 && g > 235 && b > 235;
+
+describe.each([
+  ['en-US', 'light', 'And finally, here are your favorite names:', '2026 Wrapped ✨'],
+  ['fr-FR', 'dark', 'Et enfin, voici vos prénoms préférés\u00a0:', '2026 Wrapped ✨'],
+] as const)('the recap in %s', (locale, colorScheme, namesTitle, buttonName) => {
+  test('opens from Home in December, steps forward and back, shares the card alone, closes on the last card', async () => {
+    const { context, page } = await openWithLog({ locale, colorScheme });
+    await page.getByRole('button', { name: buttonName }).click();
+    const card = page.getByTestId('recap-card');
+    await card.getByText('2026', { exact: true }).waitFor();
+    const segments = page.locator('[data-testid^="recap-segment"]');
+    expect(await segments.count()).toBe(12);
+    const [previous, next] = locale === 'fr-FR' ? ['Carte précédente', 'Carte suivante'] : ['Previous card', 'Next card'];
+
+    // The left half does nothing on the first card.
+    await page.mouse.click(60, 420);
+    await card.getByText('2026', { exact: true }).waitFor();
+    const shots: string[] = [];
+    for (let index = 0; index < 12; index++) {
+      const path = `${SHOTS}/recap-${locale}-${colorScheme}-${String(index + 1).padStart(2, '0')}.png`;
+      await page.waitForTimeout(150);
+      await page.screenshot({ path });
+      shots.push(path);
+      if (index < 11) await page.mouse.click(330, 420);
+    }
+    await card.getByText(locale === 'fr-FR' ? 'Merci beaucoup pour votre soutien' : 'Thank you so much', { exact: false }).waitFor();
+    await page.getByRole('button', { name: previous }).click();
+    await card.getByText(namesTitle, { exact: true }).waitFor();
+    await page.getByRole('button', { name: next }).click();
+
+    // Sharing the closing card: the download holds the card (gradient, name) without segments or button.
+    const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Partager la story' }).click()]);
+    const png = readFileSync((await download.path())!);
+    writeFileSync(`${SHOTS}/recap-${locale}-shared.png`, png);
+    const box = (await card.boundingBox())!;
+    const nameBox = (await card.getByText('Tovira', { exact: true }).boundingBox())!;
+    const segmentBox = (await segments.first().boundingBox())!;
+    const buttonBox = (await page.getByRole('button', { name: 'Partager la story' }).boundingBox())!;
+    const fraction = (x: number, y: number): [number, number] => [(x - box.x) / box.width, (y - box.y) / box.height];
+    const { size, rgb } = await pixelsOf(page, png, [
+      fraction(segmentBox.x + segmentBox.width / 2, segmentBox.y + segmentBox.height / 2),
+      fraction(buttonBox.x + 12, buttonBox.y + buttonBox.height / 2),
+      fraction(box.x + 4, box.y + box.height - 4),
+    ]);
+    expect(size[0] / size[1]).toBeCloseTo(box.width / box.height, 2);
+    expect(isWhitish(rgb[0])).toBe(false);
+    expect(isWhitish(rgb[1])).toBe(false);
+    expect(rgb[2][0]).toBeGreaterThan(200);
+    // The product name is drawn in white in the picture: some of its pixels are white.
+    const name = await pixelsOf(
+      page,
+      png,
+      Array.from({ length: 40 }, (_, k): [number, number] =>
+        fraction(nameBox.x + (nameBox.width * (k % 20)) / 20, nameBox.y + nameBox.height * (k < 20 ? 0.45 : 0.6)),
+      ),
+    );
+    expect(name.rgb.some(isWhitish)).toBe(true);
+
+    // The right half of the last card closes the recap.
+    await page.mouse.click(330, 420);
+    await card.waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: locale === 'fr-FR' ? 'Résumé' : 'Summary' }).waitFor();
     await context.close();
   });
 });
