@@ -68,8 +68,8 @@ describe.each(['light', 'dark'] as const)('History, %s appearance', (colorScheme
     await tab(page, 'History').click();
     await page.getByRole('heading', { name: 'History', exact: true }).waitFor();
     await page.getByText('Protected time period with PrEP', { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Partners' }).waitFor();
-    await page.getByRole('button', { name: 'Map' }).waitFor();
+    await page.getByRole('button', { name: 'Partners', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Intercourses map', exact: true }).waitFor();
     await page.screenshot({ path: `${SHOTS}/history-${colorScheme}.png` });
 
     // The newest day is the lowest row on screen, and it is in view.
@@ -101,6 +101,20 @@ describe.each(['light', 'dark'] as const)('History, %s appearance', (colorScheme
     for (const line of drawn) expect(line).toEqual(expected.get(line[0]));
     // The December session: unprotected until its protection begins two hours after the first dose.
     expect(expected.get('2026-12-15T10:00:00.000Z')).toEqual(['2026-12-15T10:00:00.000Z', rgb.unprotected, rgb.protected]);
+
+    // Scrolled into the past, a press on the tab brings the newest day back.
+    const newest = page.getByRole('heading', { name: 'Sat 19 Dec', exact: true });
+    await page.mouse.move(200, 600);
+    for (let k = 0; k < 6; k++) await page.mouse.wheel(0, -600);
+    await page.getByRole('heading', { name: 'Mon 09 Nov', exact: true }).waitFor();
+    const below = async () => {
+      const box = await newest.boundingBox();
+      return box === null || box.y > 844;
+    };
+    expect(await below()).toBe(true);
+    await tab(page, 'History').click();
+    for (let tries = 0; tries < 40 && (await below()); tries++) await page.waitForTimeout(50);
+    expect(await below()).toBe(false);
 
     await page.getByRole('button', { name: /Sex intercourse, With Marc & Zoé/ }).click();
     // The intercourse's own screen (the stack's header names it).

@@ -123,6 +123,8 @@ describe('applyMigrations', () => {
     await applyMigrations();
     expect(await indexes()).toEqual(['IntercoursesByStartDate', 'IntercoursesPartnersByIntercourse']);
     expect(await schema()).toEqual(before);
+    // Cut off before its version was written, it runs again at the next start without harm.
+    await expect(MIGRATIONS[7].up(execRawSql)).resolves.toBeUndefined();
     await MIGRATIONS[7].down(execRawSql);
     expect(await indexes()).toEqual([]);
   });
