@@ -13,7 +13,7 @@ function StatFrame({ colors, children }: StatProps) {
     <Gradient colors={colors} start={{ x: 0.2, y: 0 }} end={{ x: 0.8, y: 1 }} style={styles.card}>
       <View style={styles.brand}>
         <Image source={APP_ICON} style={styles.icon} accessibilityIgnoresInvertColors />
-        <Text style={styles.name}>Tovira</Text>
+        <Text style={[styles.name, styles.shadow]}>Tovira</Text>
       </View>
       <View style={styles.content}>{children}</View>
     </Gradient>
@@ -42,6 +42,6 @@ const styles = StyleSheet.create({
   icon: { width: 44, height: 44, borderRadius: 10 },
   name: { color: 'white', fontWeight: '700', fontSize: 18 },
   content: { flex: 1, justifyContent: 'center', alignItems: 'stretch', paddingHorizontal: 32, gap: 28 },
-  // White on the lighter reds needs help to stay legible.
-  shadow: { textShadowColor: 'rgba(120, 0, 0, 0.45)', textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 3 },
+  // White on the lighter reds needs a dark halo to stay legible.
+  shadow: { textShadowColor: 'rgba(110, 0, 20, 0.6)', textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 6 },
 });
