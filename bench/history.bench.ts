@@ -1,6 +1,6 @@
 import { getHistoryIntercourses } from '@/journal';
 import { computeHistory, getPills } from '@/prep';
-import { groupHistoryDays, historySince } from '@/review';
+import { getRecentHistoryDays, groupHistoryDays, historySince } from '@/review';
 import { execSqlAndGetAll, inTransaction } from '@/storage';
 import { resetTestDatabase } from '@/storage/testing';
 
@@ -43,6 +43,9 @@ test('History timeline over 24 months: 730 intakes, 1,000 intercourses with thei
     computeHistory({ pills: await getPills(since), intercourses: await getHistoryIntercourses(since) }),
   );
   report('getPills + reading 1,000 intercourses with partner names + computeHistory', plain3, full, 3);
+
+  const [plain4, recent] = await sideBySide(plainRead, () => getRecentHistoryDays(now));
+  report('the newest two months of days, which History draws first', plain4, recent, 3);
 
   const [history, days] = await sideBySide(
     async () => computeHistory({ pills, intercourses }),

@@ -43,11 +43,14 @@ async function fill(page: Page, days: number, intercourses: number): Promise<voi
   );
 }
 
-/** From the press on the History tab to the first event line drawn, in ms, on a freshly started page. */
+/** From the press on the History tab to the first event line drawn, in ms, on a freshly started page once Home has settled. */
 async function openHistory(page: Page): Promise<number> {
   await page.reload();
   await waitForStart(page);
   await page.getByRole('tab', { name: 'History' }).waitFor();
+  // Home has drawn its status and its reads are over: only History's own work is timed.
+  await page.getByText('Status', { exact: true }).waitFor();
+  await page.waitForTimeout(300);
   return page.evaluate(
     () =>
       new Promise<number>((resolve) => {
@@ -88,6 +91,19 @@ test('History opens on a 24-month log about as fast as on a one-week log', async
     }
   }
   const [long, short] = times.map(median);
+  const parts = await pages[0].evaluate(async () => {
+    const { prep, journal } = globalThis.__toviraDev!;
+    const since = new Date(Date.now() - 730 * 86_400_000);
+    const t0 = performance.now();
+    const pills = await prep.getPills(since);
+    const t1 = performance.now();
+    const intercourses = await journal.getHistoryIntercourses(since);
+    const t2 = performance.now();
+    prep.computeHistory({ pills, intercourses });
+    const t3 = performance.now();
+    return [t1 - t0, t2 - t1, t3 - t2];
+  });
+  process.stdout.write(`  of which: pills ${parts[0].toFixed(1)} ms, intercourses ${parts[1].toFixed(1)} ms, computeHistory ${parts[2].toFixed(1)} ms\n`);
   process.stdout.write(
     `History, first rows drawn: 24 months + 1,000 intercourses ${long.toFixed(1)} ms, one week ${short.toFixed(1)} ms, ratio ${(long / short).toFixed(2)}× (target ≤ 2×)\n`,
   );

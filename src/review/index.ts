@@ -2,6 +2,7 @@ export { formatNameKey, getHasWrapped, getWrappedStats, WRAPPED_YEAR } from './w
 export type { LongestIntercourse, PopularName, WrappedStats } from './wrapped';
 export {
   getHistoryDays,
+  getRecentHistoryDays,
   groupHistoryDays,
   historySince,
   HistoryScreen,

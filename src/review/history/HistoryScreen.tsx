@@ -1,16 +1,18 @@
 import { useNavigation, useScrollToTop } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { translate } from '@/i18n';
-import { useFocusLoad, useLocationsCount, usePartnersCount } from '@/journal';
+import { useLocationsCount, usePartnersCount } from '@/journal';
+import { windowSize } from '@/platform';
 import { BigTitle, Icon, SafeRoot, useColors, type IconName } from '@/ui';
 
-import { getHistoryDays, type HistoryDay } from './historyDays';
+import type { HistoryDay } from './historyDays';
 import { Legend } from './Legend';
 import { withoutPartnerNames } from './partnerLine';
-import { rowLayouts } from './rowLayout';
+import { rowLayouts, rowsToFill } from './rowLayout';
 import { TimelineRow, type TimelineNavigation } from './TimelineRow';
+import { useHistoryDays } from './useHistoryDays';
 import { useShowPartnersNames } from './useShowPartnersNames';
 
 const keyOf = (day: HistoryDay) => day.date.toISOString();
@@ -33,19 +35,10 @@ function HeaderIcon({ icon, label, onPress }: { icon: IconName; label: string; o
 /** The last 24 months, one row per day, the newest day at the bottom where the list opens. */
 export function HistoryScreen() {
   const navigation = useNavigation();
-  const [days, setDays] = useState<HistoryDay[]>([]);
   const { showPartnersNames, loadShowPartnersNames } = useShowPartnersNames();
+  const days = useHistoryDays(loadShowPartnersNames);
   const partnersCount = usePartnersCount();
   const locationsCount = useLocationsCount();
-
-  useFocusLoad(
-    async () => {
-      await loadShowPartnersNames();
-      return getHistoryDays();
-    },
-    setDays,
-    [],
-  );
 
   // Newest first in an inverted list: the newest day sits at the bottom and the list opens there.
   const shown = useMemo(() => {
@@ -53,6 +46,8 @@ export function HistoryScreen() {
     return showPartnersNames ? newestFirst : withoutPartnerNames(newestFirst);
   }, [days, showPartnersNames]);
   const layouts = useMemo(() => rowLayouts(shown), [shown]);
+  // Only what fills the window is drawn at first, however long the log.
+  const firstRows = useMemo(() => rowsToFill(layouts, windowSize().height), [layouts]);
 
   const list = useRef<FlatList<HistoryDay>>(null);
   // Pressing the tab again scrolls back to the start of the list: the newest day.
@@ -92,8 +87,8 @@ export function HistoryScreen() {
           keyExtractor={keyOf}
           renderItem={renderItem}
           getItemLayout={getItemLayout}
-          initialNumToRender={12}
-          maxToRenderPerBatch={12}
+          initialNumToRender={firstRows}
+          maxToRenderPerBatch={10}
           windowSize={7}
           contentContainerStyle={styles.content}
         />

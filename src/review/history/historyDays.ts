@@ -1,6 +1,7 @@
 import { dayjs } from '@/i18n';
 import { getHistoryIntercourses, type IntercourseSummary } from '@/journal';
 import { computeHistory, getPills, type HistoryEvent, type TimelineStatus } from '@/prep';
+import { execSqlAndGetFirst } from '@/storage';
 
 export type HistoryIntercourseEvent = HistoryEvent<IntercourseSummary>;
 
@@ -71,4 +72,28 @@ export async function getHistoryDays(now: Date = new Date()): Promise<HistoryDay
   const since = historySince(now);
   const [pills, intercourses] = await Promise.all([getPills(since), getHistoryIntercourses(since)]);
   return groupHistoryDays(computeHistory({ pills, intercourses }));
+}
+
+const RECENT_DAYS = 60;
+
+/**
+ * The newest days of the timeline (about two months), read from a short stretch of the log so that the screen can
+ * draw them before the whole 24 months are read. They are exactly the last rows of `getHistoryDays`: the statuses of
+ * an event depend only on the intakes from the one before it onwards, and the latest intake before the stretch can
+ * still put its protection start inside it; so reading from the second intake before the stretch gives every event
+ * inside it as the whole log does. The stretch begins at a local midnight, so each of its days is whole.
+ */
+export async function getRecentHistoryDays(now: Date = new Date()): Promise<HistoryDay[]> {
+  const since = historySince(now);
+  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - RECENT_DAYS);
+  if (start.getTime() <= since.getTime()) return getHistoryDays(now);
+  const anchor = await execSqlAndGetFirst<{ datetime: string }>(
+    'SELECT datetime FROM Pills WHERE datetime < ? ORDER BY datetime DESC LIMIT 1 OFFSET 1',
+    [start.toISOString()],
+  );
+  // Without two intakes before the stretch, the log is read from the start of the window, as the whole timeline is.
+  const pillsSince = anchor && anchor.datetime > since.toISOString() ? anchor.datetime : since;
+  const [pills, intercourses] = await Promise.all([getPills(pillsSince), getHistoryIntercourses(start)]);
+  const events = computeHistory({ pills, intercourses }).filter((event) => event.date.getTime() >= start.getTime());
+  return groupHistoryDays(events);
 }

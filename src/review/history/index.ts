@@ -1,4 +1,4 @@
-export { getHistoryDays, groupHistoryDays, historySince } from './historyDays';
+export { getHistoryDays, getRecentHistoryDays, groupHistoryDays, historySince } from './historyDays';
 export type { HistoryDay, HistoryIntercourseEvent } from './historyDays';
 export { HistoryScreen } from './HistoryScreen';
 export { Legend } from './Legend';

@@ -28,3 +28,10 @@ export function rowLayouts(days: HistoryDay[]): RowLayout[] {
   }
   return layouts;
 }
+
+/** How many rows, from the first, fill `height`: the list draws these first and the rest as it scrolls. */
+export function rowsToFill(layouts: RowLayout[], height: number): number {
+  let count = 0;
+  while (count < layouts.length && layouts[count].offset < height) count++;
+  return Math.max(1, count);
+}

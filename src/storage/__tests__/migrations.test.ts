@@ -121,7 +121,7 @@ describe('applyMigrations', () => {
       );
     const before = await schema();
     await applyMigrations();
-    expect(await indexes()).toEqual(['IntercoursesByStartDate', 'IntercoursesPartnersByIntercourse']);
+    expect(await indexes()).toEqual(['IntercoursesByStartDate', 'IntercoursesPartnersByIntercourse', 'PillsByDatetime']);
     expect(await schema()).toEqual(before);
     // Cut off before its version was written, it runs again at the next start without harm.
     await expect(MIGRATIONS[7].up(execRawSql)).resolves.toBeUndefined();

@@ -7,7 +7,7 @@ import { settleLocaleForTest } from '@/i18n/testing';
 import { getHistoryIntercourses } from '@/journal';
 import { getHistoryDays, groupHistoryDays, historySince, type HistoryDay } from '../historyDays';
 import { partnerLine, withoutPartnerNames } from '../partnerLine';
-import { dayHeight, rowLayouts } from '../rowLayout';
+import { dayHeight, rowLayouts, rowsToFill } from '../rowLayout';
 
 
 /** Local time; 8 January 2024 is a Monday. */
@@ -131,6 +131,8 @@ describe('getHistoryDays', () => {
       { index: 1, offset: 102, length: 32 },
       { index: 2, offset: 134, length: 62 },
     ]);
+    expect([rowsToFill(rowLayouts(days), 100), rowsToFill(rowLayouts(days), 103), rowsToFill(rowLayouts(days), 900)]).toEqual([1, 2, 3]);
+    expect(rowsToFill([], 900)).toBe(1);
   });
 });
 
