@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { EarlyTakeModal, HomeScreen } from '@/home';
 import { IntercourseScreen, NewSexualIntercourseScreen } from '@/intercourse';
 import { NewPartnerScreen, PartnerScreen, PartnersScreen, SelectPartnersScreen } from '@/partners';
+import { HistoryScreen, StatsScreen, WrappedScreen } from '@/review';
 import { GenderScreen, OnboardingScreen, PillsScreen, SwitchScreen } from '@/settings';
 
 import { AuthScreen, SettingsTab } from '../lock';
@@ -14,8 +15,8 @@ import { titleOnlyScreen } from './TitleOnlyScreen';
 export const screens: Record<string, ComponentType<any>> = {
   // tabs
   Home: HomeScreen,
-  History: titleOnlyScreen('Tabs.history'),
-  Stats: titleOnlyScreen('Tabs.stats'),
+  History: HistoryScreen,
+  Stats: StatsScreen,
   Settings: SettingsTab,
   // first run
   Onboarding: OnboardingScreen,
@@ -37,7 +38,7 @@ export const screens: Record<string, ComponentType<any>> = {
   SelectPartners: SelectPartnersScreen,
   SelectLocation: titleOnlyScreen('SexualIntercourseForm.location'),
   NewPartner: NewPartnerScreen,
-  Wrapped: titleOnlyScreen('HomeScreen.status'),
+  Wrapped: WrappedScreen,
   DataExport: titleOnlyScreen('DataExportScreen.title'),
   DataImport: titleOnlyScreen('DataImportScreen.title'),
 };

@@ -64,6 +64,7 @@ export const EXPECTED_KEYS: Record<string, string> = {
     userAgreementUrl, privacyThanks.data, privacyThanks.tracking, privacyThanks.security, dataExport
   `,
   PartnersScreen: 'title',
+  WrappedScreen: 'previous, next, close',
   HistoryScreen: `
     takePill, takePills, protectionStart, unprotectedTime, protectedTime, willBeProtectedTime, intercourse,
     withOnePartner (partner1), withTwoPartners (partner1, partner2), withMorePartners (count, partner1)
