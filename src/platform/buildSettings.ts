@@ -12,6 +12,9 @@ export type BuildSettings = {
   frenchGuideUrl: string;
   screenshotServerUrl: string;
   INTERCOURSES: boolean;
+  /** Map tiles in the browser: a {z}/{x}/{y} address and the attribution its provider asks for (HTML). */
+  mapTileUrl: string;
+  mapTileAttribution: string;
 };
 
 const defaults: BuildSettings = {
@@ -25,6 +28,8 @@ const defaults: BuildSettings = {
   frenchGuideUrl: 'https://tovira.app/guide_prep.pdf',
   screenshotServerUrl: 'http://10.0.2.2:3000',
   INTERCOURSES: true,
+  mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  mapTileAttribution: '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
 };
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<BuildSettings>;

@@ -43,3 +43,7 @@ export { clipboard } from './clipboard';
 export type { ClipboardPort } from './clipboard';
 export { share } from './share';
 export type { ShareOutcome, SharePort } from './share';
+export { MapView, regionBounds, regionFromBounds } from './mapView';
+export type { LatLng, MapMarker, MapViewHandle, MapViewProps, Region } from './mapView';
+export { useActionSheet } from './actionSheet';
+export type { ActionSheetEntry, ActionSheetOptions, ShowActionSheet } from './actionSheet';

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppearance } from '../appearance';
@@ -28,6 +28,12 @@ function DialogView({ dialog }: { dialog: PendingDialog }) {
   const buttons: (DialogButton | PromptButton)[] = dialog.buttons;
   const stacked = buttons.length > 2;
   const cancel = buttons.find((button) => button.style === 'cancel');
+  const firstButton = useRef<View>(null);
+
+  // Keyboard and screen-reader users land in the dialog, not behind it (a prompt focuses its input instead).
+  useEffect(() => {
+    if (dialog.kind === 'alert') (firstButton.current as unknown as HTMLElement | null)?.focus?.();
+  }, [dialog.kind]);
 
   const press = (button: DialogButton | PromptButton) => {
     dialogQueue.close(dialog.id);
@@ -51,9 +57,11 @@ function DialogView({ dialog }: { dialog: PendingDialog }) {
     <View style={styles.backdrop} accessibilityViewIsModal>
       <View style={[styles.box, { backgroundColor: surface }]} accessibilityRole="alert" aria-modal>
         <View style={styles.body}>
-          <Text style={[styles.title, { color: text }]} accessibilityRole="header">
-            {dialog.title}
-          </Text>
+          {dialog.title ? (
+            <Text style={[styles.title, { color: text }]} accessibilityRole="header">
+              {dialog.title}
+            </Text>
+          ) : null}
           {dialog.message ? <Text style={[styles.message, { color: text }]}>{dialog.message}</Text> : null}
           {dialog.kind === 'prompt' ? (
             <TextInput
@@ -74,6 +82,7 @@ function DialogView({ dialog }: { dialog: PendingDialog }) {
           {buttons.map((button, index) => (
             <Pressable
               key={`${index}-${button.text}`}
+              ref={index === 0 ? firstButton : undefined}
               accessibilityRole="button"
               accessibilityLabel={button.text}
               onPress={() => press(button)}

@@ -1,0 +1,2 @@
+export { useActionSheet } from './impl';
+export type { ActionSheetEntry, ActionSheetOptions, ShowActionSheet } from './types';
