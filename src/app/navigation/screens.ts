@@ -1,6 +1,12 @@
 import type { ComponentType } from 'react';
 
 import { EarlyTakeModal, HomeScreen } from '@/home';
+import {
+  IntercoursesMapScreen,
+  IntercoursesWithLocationScreen,
+  IntercoursesWithTagScreen,
+  SelectLocationScreen,
+} from '@/intercourse';
 import { GenderScreen, OnboardingScreen, PillsScreen, SwitchScreen } from '@/settings';
 
 import { titleOnlyScreen } from './TitleOnlyScreen';
@@ -24,15 +30,15 @@ export const screens: Record<string, ComponentType<any>> = {
   // main stack
   Intercourse: titleOnlyScreen('IntercourseScreen.title'),
   Partner: titleOnlyScreen('PartnersScreen.title'),
-  IntercoursesWithTag: titleOnlyScreen('IntercourseScreen.title'),
-  IntercoursesWithLocation: titleOnlyScreen('IntercourseScreen.title'),
+  IntercoursesWithTag: IntercoursesWithTagScreen,
+  IntercoursesWithLocation: IntercoursesWithLocationScreen,
   Partners: titleOnlyScreen('PartnersScreen.title'),
-  IntercoursesMap: titleOnlyScreen('IntercoursesMapScreen.title'),
+  IntercoursesMap: IntercoursesMapScreen,
   // root modals
   EarlyTake: EarlyTakeModal,
   NewSexualIntercourse: titleOnlyScreen('NewSexualIntercourse.title'),
   SelectPartners: titleOnlyScreen('SelectPartners.title'),
-  SelectLocation: titleOnlyScreen('SexualIntercourseForm.location'),
+  SelectLocation: SelectLocationScreen,
   NewPartner: titleOnlyScreen('NewPartner.title'),
   Wrapped: titleOnlyScreen('HomeScreen.status'),
   DataExport: titleOnlyScreen('DataExportScreen.title'),

@@ -1,0 +1,44 @@
+import { forwardRef } from 'react';
+import { ActivityIndicator, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { Icon, useTheme } from '@/ui';
+
+type SearchInputProps = TextInputProps & { loading: boolean };
+
+/** A rounded search box: icon, one line of text, and a spinner that keeps its place when hidden. */
+export const SearchInput = forwardRef<TextInput, SearchInputProps>(function SearchInput(
+  { loading, style, ...rest },
+  ref,
+) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.box, { backgroundColor: colors.modalBackground, borderColor: colors.border }]}>
+      <Icon name="search" size={18} color={colors.lightText} />
+      <TextInput
+        ref={ref}
+        autoCorrect={false}
+        autoComplete="off"
+        spellCheck={false}
+        returnKeyType="search"
+        placeholderTextColor={colors.lightText}
+        {...rest}
+        style={[styles.input, { color: colors.text }, style]}
+      />
+      <ActivityIndicator size="small" color={colors.lightText} style={!loading && styles.hidden} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: 12,
+    minHeight: 44,
+  },
+  input: { flex: 1, fontSize: 16, paddingVertical: 10 },
+  hidden: { opacity: 0 },
+});
