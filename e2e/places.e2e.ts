@@ -36,6 +36,10 @@ async function openPicker(page: Page) {
   return id;
 }
 
+/** The rows' texts, without the icon glyph and with the locale's narrow spaces as plain ones. */
+const rowTexts = async (rows: ReturnType<Page['getByRole']>) =>
+  (await rows.allTextContents()).map((text) => text.replace(/[\uE000-\uF8FF]/g, '').replace(/\s/g, ' ').trim());
+
 async function returnedLocation(page: Page, id: number) {
   await page.waitForFunction(() => globalThis.__toviraDev!.navigation.currentRoute()?.name === 'Intercourse');
   const route = await currentRoute(page);
@@ -68,5 +72,200 @@ describe('the place picker', () => {
     const searches = lookups.filter((entry) => entry.path === '/place/queryautocomplete/json');
     expect(searches.map((entry) => entry.query.get('input'))).toEqual(['Bergh']);
     expect(searches[0].query.get('location')).toBe(`${HERE.latitude},${HERE.longitude}`);
+  });
+
+  test('"Use current location" goes back with the place found there, shown by its address', async () => {
+    const page = await openDevApp(context);
+    const id = await openPicker(page);
+    const current = button(page, 'Use current location, Panoramastraße 1A, 10178 Berlin, Germany');
+    await current.click();
+    expect(await returnedLocation(page, id)).toEqual({
+      label: null,
+      address: 'Panoramastraße 1A, 10178 Berlin, Germany',
+      latitude: 52.5208,
+      longitude: 13.4094,
+      googleMapsPlaceId: 'ChIJ-here',
+    });
+    const geocode = lookups.find((entry) => entry.path === '/geocode/json');
+    expect(geocode?.query.get('latlng')).toBe(`${HERE.latitude},${HERE.longitude}`);
+  });
+
+  test('a long press on the map lays a point; its callout goes back with the Google place found there', async () => {
+    const page = await openDevApp(context);
+    const id = await openPicker(page);
+    const map = page.getByRole('region', { name: 'Map' });
+    const box = (await map.boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.7, box.y + box.height * 0.4);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+    const callout = page.getByText('Select this location\u00a0→');
+    await callout.waitFor();
+    await page.screenshot({ path: `${SHOTS}/places-picker-point.png` });
+    await callout.click();
+    expect(await returnedLocation(page, id)).toEqual({
+      label: null,
+      address: 'Am Friedrichshain 1, 10249 Berlin, Germany',
+      latitude: 52.5277,
+      longitude: 13.4336,
+      googleMapsPlaceId: 'ChIJ-point',
+    });
+    const point = lookups.filter((entry) => entry.path === '/geocode/json').at(-1)!;
+    const [latitude, longitude] = point.query.get('latlng')!.split(',').map(Number);
+    // Centred on the device position with spans of 0.02 by 0.01 degrees: the press lies within them.
+    expect(Math.abs(latitude - HERE.latitude)).toBeLessThan(0.02);
+    expect(Math.abs(longitude - HERE.longitude)).toBeLessThan(0.02);
+  });
+});
+
+const BERGHAIN = { label: 'Berghain', address: 'Am Wriezener Bahnhof, 10243 Berlin, Germany', latitude: 52.511, longitude: 13.443, googleMapsPlaceId: 'ChIJ-berghain' };
+const PARK = { label: null, address: 'Am Friedrichshain 1, 10249 Berlin, Germany', latitude: 52.5277, longitude: 13.4336, googleMapsPlaceId: 'ChIJ-point' };
+const HOME = { label: 'Home', address: 'Kastanienallee 7, Berlin', latitude: 52.5386, longitude: 13.4096, googleMapsPlaceId: null };
+
+describe('the place picker without a position', () => {
+  let context: BrowserContext;
+  let lookups: LookupLog;
+  beforeEach(async () => {
+    context = await placesContext({ geolocation: false });
+    lookups = await answerLookups(context);
+  });
+  afterEach(() => context.close());
+
+  test('shows the most used places; a suggestion taken on the map goes back as stored, without a request', async () => {
+    const page = await openDevApp(context);
+    await seedIntercourses(page, [
+      { startDate: '2026-12-01T22:00:00.000Z', place: BERGHAIN },
+      { startDate: '2026-12-02T22:00:00.000Z', place: BERGHAIN },
+      { startDate: '2026-12-03T22:00:00.000Z', place: HOME },
+    ]);
+    const id = await openPicker(page);
+    // In the list only the place with a Google place id; on the map both.
+    await button(page, 'Berghain, Am Wriezener Bahnhof, 10243 Berlin, Germany').waitFor();
+    expect(await button(page, 'Home, Kastanienallee 7, Berlin').count()).toBe(0);
+    const home = page.getByRole('button', { name: 'Home', exact: true });
+    await home.click();
+    await page.screenshot({ path: `${SHOTS}/places-picker-suggestions.png` });
+    await page.locator('.leaflet-popup').getByText('Home', { exact: true }).click();
+    const location = (await returnedLocation(page, id)) as { id: number };
+    expect(location).toMatchObject({ ...HOME });
+    expect(typeof location.id).toBe('number');
+    expect(lookups).toEqual([]);
+  });
+
+  test('"Use current location" without the permission explains why, and changes nothing', async () => {
+    const page = await openDevApp(context);
+    await openPicker(page);
+    await button(page, 'Use current location').click();
+    await page.getByText('You must allow Tovira to access to your location', { exact: false }).waitFor();
+    await button(page, 'OK').click();
+    expect((await currentRoute(page))?.name).toBe('SelectLocation');
+    expect(lookups).toEqual([]);
+  });
+});
+
+describe('look-ups that give no place leave the picker usable', () => {
+  const huge = 'x'.repeat(300_000);
+  test.each([
+    ['a refused key', { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' }],
+    ['an empty answer', ''],
+    ['a malformed answer', '{"result": {"name": "Berghain", "geometry": '],
+    ['a huge answer', { status: 'OK', result: { name: huge, formatted_address: huge, geometry: { location: { lat: 1, lng: 2 } } } }],
+    ['a network failure', null],
+  ])('%s: a short line says so, busy ends, Cancel works and nothing is stored', async (_, answer) => {
+    const context = await placesContext();
+    await answerLookups(context, async (path, _query, route) => {
+      if (path !== '/place/details/json') return false;
+      if (answer === null) await route.abort('internetdisconnected');
+      else await route.fulfill({ status: 200, contentType: 'application/json', body: typeof answer === 'string' ? answer : JSON.stringify(answer) });
+      return true;
+    });
+    const page = await openDevApp(context);
+    await openPicker(page);
+    await page.keyboard.type('Bergh');
+    await button(page, 'Berghain, Am Wriezener Bahnhof, Berlin, Germany').click();
+    await page.getByRole('alert').getByText('This place could not be found. Check your connection and try again.').waitFor();
+    expect(await button(page, 'Save').isEnabled()).toBe(true);
+    expect(await button(page, 'No location for this intercourse').isEnabled()).toBe(true);
+    await button(page, 'Cancel').click();
+    await page.waitForFunction(() => globalThis.__toviraDev!.navigation.currentRoute()?.name === 'Intercourse');
+    expect((await currentRoute(page))?.params).not.toHaveProperty('location');
+    expect(await page.evaluate(() => globalThis.__toviraDev!.journal.getLocationsCount())).toBe(0);
+    await context.close();
+  });
+
+  test('no place at the device position: a short line says so and the spinner ends', async () => {
+    const context = await placesContext();
+    await answerLookups(context, async (path, _query, route) => {
+      if (path !== '/geocode/json') return false;
+      await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 'ZERO_RESULTS', results: [] }) });
+      return true;
+    });
+    const page = await openDevApp(context);
+    await openPicker(page);
+    await button(page, 'Use current location').click();
+    await page.getByText('Your current position could not be found. Try again, or search for the place.').waitFor();
+    await page.screenshot({ path: `${SHOTS}/places-picker-failure.png` });
+    expect(await button(page, 'Use current location').getByRole('progressbar').count()).toBe(0);
+    await button(page, 'No location for this intercourse').click();
+    await page.waitForFunction(() => globalThis.__toviraDev!.navigation.currentRoute()?.name === 'Intercourse');
+    expect((await currentRoute(page))?.params).toMatchObject({ location: null });
+    await context.close();
+  });
+});
+
+describe('the map of places and the filtered lists', () => {
+  let context: BrowserContext;
+  beforeEach(async () => {
+    context = await placesContext();
+    await answerLookups(context);
+  });
+  afterEach(() => context.close());
+
+  test('the map opens on the barycentre of the places; a marker leads to the intercourses there', async () => {
+    const page = await openDevApp(context);
+    await seedIntercourses(page, [
+      { startDate: '2026-11-01T22:00:00.000Z', place: BERGHAIN },
+      { startDate: '2026-12-05T21:30:00.000Z', place: BERGHAIN },
+      { startDate: '2026-12-03T20:00:00.000Z', place: PARK },
+      { startDate: '2026-12-04T20:00:00.000Z', place: HOME },
+    ]);
+    await navigate(page, 'Main', { screen: 'IntercoursesMap' });
+    const map = page.getByRole('region', { name: 'Map of your places' });
+    await map.waitFor();
+    const region = JSON.parse((await map.getAttribute('data-initial-region'))!);
+    const latitudes = [BERGHAIN, PARK, HOME].map((place) => place.latitude);
+    const longitudes = [BERGHAIN, PARK, HOME].map((place) => place.longitude);
+    const mean = (values: number[]) => values.reduce((a, b) => a + b) / values.length;
+    const spread = (values: number[]) => 5 * Math.max(...values.map((value) => Math.abs(value - mean(values))));
+    expect(region.latitude).toBeCloseTo(mean(latitudes), 9);
+    expect(region.longitude).toBeCloseTo(mean(longitudes), 9);
+    expect(region.latitudeDelta).toBeCloseTo(spread(latitudes), 9);
+    expect(region.longitudeDelta).toBeCloseTo(spread(longitudes), 9);
+    await page.getByRole('heading', { name: 'Intercourses map' }).waitFor();
+    await page.screenshot({ path: `${SHOTS}/places-map.png` });
+
+    await page.getByRole('button', { name: 'Berghain', exact: true }).click();
+    await page.getByRole('heading', { name: 'Berghain' }).waitFor();
+    const rows = page.getByRole('button', { name: /2026/ });
+    await rows.first().waitFor();
+    expect(await rowTexts(rows)).toEqual(['Saturday, December 5th 2026 9:30 PM', 'Sunday, November 1st 2026 10:00 PM']);
+    await page.screenshot({ path: `${SHOTS}/places-at-place.png` });
+  });
+
+  test('the list of a tag shows the intercourses that carry it, newest first', async () => {
+    const page = await openDevApp(context);
+    const tag = await page.evaluate(async () => (await globalThis.__toviraDev!.journal.getIntercourseTags())[0]);
+    await seedIntercourses(page, [
+      { startDate: '2026-12-01T22:00:00.000Z', place: null, tagsIds: [tag.id] },
+      { startDate: '2026-12-02T22:00:00.000Z', place: null },
+      { startDate: '2026-12-03T22:00:00.000Z', place: null, tagsIds: [tag.id] },
+    ]);
+    await navigate(page, 'Main', { screen: 'IntercoursesWithTag', params: { tag: { ...tag, text: 'Top' }, title: 'Top' } });
+    await page.getByRole('heading', { name: 'Top' }).waitFor();
+    const rows = page.getByRole('button', { name: /2026/ });
+    await rows.first().waitFor();
+    expect(await rowTexts(rows)).toEqual(['Thursday, December 3rd 2026 10:00 PM', 'Tuesday, December 1st 2026 10:00 PM']);
+    await rows.first().click();
+    await page.waitForFunction(() => globalThis.__toviraDev!.navigation.currentRoute()?.name === 'Intercourse');
   });
 });
