@@ -99,9 +99,9 @@ export function SelectLocationScreen({ route }: Props) {
           onRegionChangeComplete={picker.onRegionChange}
           onLongPress={picker.onLongPress}
           onCalloutPress={(markerId) => {
-            if (markerId === CUSTOM_MARKER_ID) return void picker.chooseCustomPoint();
+            if (markerId === CUSTOM_MARKER_ID) return picker.chooseCustomPoint();
             const stored = suggestionOfMarker(markerId, picker.suggestions);
-            if (stored) void picker.chooseStored(stored);
+            if (stored) picker.chooseStored(stored);
           }}
         />
       </View>

@@ -117,11 +117,12 @@ export function useLocationPicker(previousScreen: ReturnRoute) {
     onMapReady: () => setMapReady(true),
     onRegionChange: (_: Region) => void (moved.current = true),
     onLongPress: (point: LatLng) => setCustomPoint(point),
-    chooseListed: (place: Place) => choose({ kind: 'listed', place }),
-    chooseStored: (place: Place & { id: number }) => choose({ kind: 'storedOnMap', place }),
-    chooseCustomPoint: () => customPoint && choose({ kind: 'point', point: customPoint }),
-    chooseNone: () => choose({ kind: 'none' }),
-    chooseCurrentPosition,
+    // Handlers return nothing: the work goes on after the press.
+    chooseListed: (place: Place) => void choose({ kind: 'listed', place }),
+    chooseStored: (place: Place & { id: number }) => void choose({ kind: 'storedOnMap', place }),
+    chooseCustomPoint: () => void (customPoint && choose({ kind: 'point', point: customPoint })),
+    chooseNone: () => void choose({ kind: 'none' }),
+    chooseCurrentPosition: () => void chooseCurrentPosition(),
     cancel: () => {
       closed.current = true;
       navigation.goBack();
