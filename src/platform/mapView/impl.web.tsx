@@ -95,6 +95,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     syncMarkers(leaflet, shown.current, markers, gesturesEnabled, {
       press: (id) => latest.current.onMarkerPress?.(id),
       calloutPress: (id) => latest.current.onCalloutPress?.(id),
+      calloutPressable: () => Boolean(latest.current.onCalloutPress),
     });
   }, [markers, gesturesEnabled]);
 
@@ -201,7 +202,7 @@ function watchLongPress(leaflet: L.Map, onLongPress: (latlng: L.LatLng) => void)
   };
 }
 
-type MarkerEvents = { press(id: string): void; calloutPress(id: string): void };
+type MarkerEvents = { press(id: string): void; calloutPress(id: string): void; calloutPressable(): boolean };
 
 function sameMarker(a: MapMarker, b: MapMarker) {
   return (
@@ -243,7 +244,7 @@ function drawMarker(marker: MapMarker, focusable: boolean, events: MarkerEvents)
   });
   layer.on('click', () => events.press(marker.id));
   if (marker.title) {
-    layer.bindPopup(() => calloutElement(marker, () => events.calloutPress(marker.id)), {
+    layer.bindPopup(() => calloutElement(marker, events.calloutPressable(), () => events.calloutPress(marker.id)), {
       closeButton: false,
       autoPan: focusable,
       maxWidth: 240,
@@ -282,9 +283,20 @@ function pinElement(marker: MapMarker): HTMLElement {
   return pin;
 }
 
-function calloutElement(marker: MapMarker, onPress: () => void): HTMLElement {
+function calloutElement(marker: MapMarker, pressable: boolean, onPress: () => void): HTMLElement {
   const box = document.createElement('div');
   box.style.font = '14px system-ui, sans-serif';
+  // A callout that does something is a button: reachable with Tab, pressed with Enter or Space.
+  if (pressable) {
+    box.setAttribute('role', 'button');
+    box.tabIndex = 0;
+    box.style.cursor = 'pointer';
+    box.addEventListener('keydown', (event) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      onPress();
+    });
+  }
   const title = document.createElement('strong');
   title.textContent = marker.title ?? '';
   box.appendChild(title);
