@@ -5,6 +5,7 @@ export const appNavigation = createNavigationContainerRef();
 
 export const devNavigation = {
   navigate: (name: string, params?: object) => (appNavigation.navigate as (name: string, params?: object) => void)(name, params),
+  goBack: () => appNavigation.goBack(),
   currentRoute: () => {
     const route = appNavigation.getCurrentRoute();
     return route ? { name: route.name, params: route.params } : undefined;
