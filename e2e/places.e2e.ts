@@ -269,3 +269,43 @@ describe('the map of places and the filtered lists', () => {
     await page.waitForFunction(() => globalThis.__toviraDev!.navigation.currentRoute()?.name === 'Intercourse');
   });
 });
+
+describe('the place picker with the keyboard alone', () => {
+  /** Presses Tab until the focused element has this accessible name (aria-label or text). */
+  async function tabTo(page: Page, name: string) {
+    for (let presses = 0; presses < 40; presses++) {
+      await page.keyboard.press('Tab');
+      const focused = await page.evaluate(() => {
+        const element = document.activeElement as HTMLElement | null;
+        return element?.getAttribute('aria-label') ?? element?.getAttribute('title') ?? element?.textContent ?? '';
+      });
+      if (focused === name) return;
+    }
+    throw new Error(`"${name}" was never focused`);
+  }
+
+  test('a stored suggestion from the list, and one from the map through its callout', async () => {
+    const context = await placesContext({ geolocation: false });
+    const lookups = await answerLookups(context);
+    const page = await openDevApp(context);
+    await seedIntercourses(page, [
+      { startDate: '2026-12-01T22:00:00.000Z', place: BERGHAIN },
+      { startDate: '2026-12-03T22:00:00.000Z', place: HOME },
+    ]);
+    let id = await openPicker(page);
+    await tabTo(page, 'Home');
+    await page.keyboard.press('Enter');
+    await page.locator('.leaflet-popup [role="button"]').waitFor();
+    await tabTo(page, 'Home');
+    await page.screenshot({ path: `${SHOTS}/places-picker-keyboard-callout.png` });
+    await page.keyboard.press('Enter');
+    expect(await returnedLocation(page, id)).toMatchObject(HOME);
+    expect(lookups).toEqual([]);
+
+    id = await openPicker(page);
+    await tabTo(page, 'Berghain, Am Wriezener Bahnhof, 10243 Berlin, Germany');
+    await page.keyboard.press('Enter');
+    expect(await returnedLocation(page, id)).toMatchObject({ label: 'Berghain', googleMapsPlaceId: 'ChIJ-berghain' });
+    await context.close();
+  });
+});
