@@ -60,7 +60,7 @@ async function mapPage(count) {
 /** Opens the map from Home and resolves when its markers are drawn and painted; the time in ms. */
 function firstDraw(page) {
   return page.evaluate(async () => {
-    const nav = globalThis.__toviraDev.navigation;
+    const nav = globalThis.__toviraDev;
     const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
     const started = performance.now();
     nav.navigate('Main', { screen: 'IntercoursesMap' });
@@ -99,7 +99,7 @@ async function pan(page) {
 }
 
 async function back(page) {
-  await page.evaluate(() => globalThis.__toviraDev.navigation.goBack());
+  await page.evaluate(() => globalThis.__toviraDev.goBack());
   await page.waitForFunction(() => !document.querySelector('[aria-label="Map of your places"]'));
 }
 

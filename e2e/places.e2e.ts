@@ -41,7 +41,7 @@ const rowTexts = async (rows: ReturnType<Page['getByRole']>) =>
   (await rows.allTextContents()).map((text) => text.replace(/[\uE000-\uF8FF]/g, '').replace(/\s/g, ' ').trim());
 
 async function returnedLocation(page: Page, id: number) {
-  await page.waitForFunction(() => globalThis.__toviraDev!.navigation.currentRoute()?.name === 'Intercourse');
+  await page.waitForFunction(() => globalThis.__toviraDev!.currentRoute()?.name === 'Intercourse');
   const route = await currentRoute(page);
   expect(route?.params).toMatchObject({ id });
   return (route?.params as { location?: unknown }).location;
@@ -187,7 +187,7 @@ describe('look-ups that give no place leave the picker usable', () => {
     expect(await button(page, 'Save').isEnabled()).toBe(true);
     expect(await button(page, 'No location for this intercourse').isEnabled()).toBe(true);
     await button(page, 'Cancel').click();
-    await page.waitForFunction(() => globalThis.__toviraDev!.navigation.currentRoute()?.name === 'Intercourse');
+    await page.waitForFunction(() => globalThis.__toviraDev!.currentRoute()?.name === 'Intercourse');
     expect((await currentRoute(page))?.params).not.toHaveProperty('location');
     expect(await page.evaluate(() => globalThis.__toviraDev!.journal.getLocationsCount())).toBe(0);
     await context.close();
@@ -207,7 +207,7 @@ describe('look-ups that give no place leave the picker usable', () => {
     await page.screenshot({ path: `${SHOTS}/places-picker-failure.png` });
     expect(await button(page, 'Use current location').getByRole('progressbar').count()).toBe(0);
     await button(page, 'No location for this intercourse').click();
-    await page.waitForFunction(() => globalThis.__toviraDev!.navigation.currentRoute()?.name === 'Intercourse');
+    await page.waitForFunction(() => globalThis.__toviraDev!.currentRoute()?.name === 'Intercourse');
     expect((await currentRoute(page))?.params).toMatchObject({ location: null });
     await context.close();
   });
@@ -266,7 +266,7 @@ describe('the map of places and the filtered lists', () => {
     await rows.first().waitFor();
     expect(await rowTexts(rows)).toEqual(['Thursday, December 3rd 2026 10:00 PM', 'Tuesday, December 1st 2026 10:00 PM']);
     await rows.first().click();
-    await page.waitForFunction(() => globalThis.__toviraDev!.navigation.currentRoute()?.name === 'Intercourse');
+    await page.waitForFunction(() => globalThis.__toviraDev!.currentRoute()?.name === 'Intercourse');
   });
 });
 

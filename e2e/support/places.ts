@@ -104,6 +104,6 @@ export async function seedIntercourses(page: Page, entries: { startDate: string;
 }
 
 export const navigate = (page: Page, name: string, params?: object) =>
-  page.evaluate(([route, values]) => globalThis.__toviraDev!.navigation.navigate(route as string, values as object), [name, params] as const);
+  page.evaluate(([route, values]) => globalThis.__toviraDev!.navigate(route as string, values as object), [name, params] as const);
 
-export const currentRoute = (page: Page) => page.evaluate(() => globalThis.__toviraDev!.navigation.currentRoute());
+export const currentRoute = (page: Page) => page.evaluate(() => globalThis.__toviraDev!.currentRoute());

@@ -4,8 +4,8 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appNavigation } from '@/devtools';
 import { DATABASE_IN_USE, DialogHost, splash, useAppearance } from '@/platform';
+import { DEV_BUILD, devNavigation } from '@/devtools';
 import { databaseOpenError } from '@/storage';
 import { darkNavigationTheme, lightNavigationTheme, ThemeProvider, useColors } from '@/ui';
 
@@ -65,7 +65,7 @@ function Root() {
     <View style={[styles.root, { backgroundColor: colors.screenBackground }]} onLayout={hideSplash}>
       <UpdateContext.Provider value={update}>
         <ThemeProvider>
-          <NavigationContainer ref={appNavigation} theme={dark ? darkNavigationTheme : lightNavigationTheme}>
+          <NavigationContainer ref={DEV_BUILD ? devNavigation : undefined} theme={dark ? darkNavigationTheme : lightNavigationTheme}>
             <AppNavigator />
           </NavigationContainer>
           <DialogHost />

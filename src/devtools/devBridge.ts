@@ -2,14 +2,19 @@ import * as journal from '@/journal';
 import * as prep from '@/prep';
 import * as storage from '@/storage';
 
-import { devNavigation } from './appNavigation';
 import { DEV_BUILD } from './devBuild';
+import { devNavigation } from './devNavigation';
 
 export type DevBridge = {
   storage: typeof storage;
   prep: typeof prep;
   journal: typeof journal;
-  navigation: typeof devNavigation;
+  /** Opens a route as a screen would (`navigate(name, params)`). */
+  navigate: (name: string, params?: object) => void;
+  /** Closes the shown screen, as the system back would. */
+  goBack: () => void;
+  /** The name and parameters of the screen shown. */
+  currentRoute: () => { name: string; params?: object } | undefined;
 };
 
 declare global {
@@ -22,5 +27,12 @@ declare global {
  * tests and benchmarks can fill the database as the app itself would. Called once the database is migrated.
  */
 export function installDevBridge() {
-  if (DEV_BUILD) globalThis.__toviraDev = { storage, prep, journal, navigation: devNavigation };
+  if (!DEV_BUILD) return;
+  const navigate = (name: string, params?: object) => (devNavigation.navigate as (n: string, p?: object) => void)(name, params);
+  const goBack = () => devNavigation.goBack();
+  const currentRoute = () => {
+    const route = devNavigation.getCurrentRoute();
+    return route ? { name: route.name, params: route.params } : undefined;
+  };
+  globalThis.__toviraDev = { storage, prep, journal, navigate, goBack, currentRoute };
 }

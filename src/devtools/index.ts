@@ -1,4 +1,4 @@
 export { DEV_BUILD } from './devBuild';
 export { installDevBridge } from './devBridge';
 export type { DevBridge } from './devBridge';
-export { appNavigation } from './appNavigation';
+export { devNavigation } from './devNavigation';

@@ -1,3 +1,14 @@
+export { NewSexualIntercourseScreen } from './NewSexualIntercourseScreen';
+export { IntercourseScreen } from './IntercourseScreen';
+export { SexualIntercourseForm } from './SexualIntercourseForm';
+export { useIntercourseFormState } from './useIntercourseFormState';
+export type { IntercourseFormState } from './useIntercourseFormState';
+export { getDurationText, DURATION_CHOICES } from './durations';
+export { BannerProtectionStatus } from './BannerProtectionStatus';
+export { Card, RowRecap } from './DetailCard';
+export { PartnersList } from './PartnersList';
+export { IntercourseMap } from './IntercourseMap';
+export { DetailTag as Tag } from './DetailTag';
 export { SelectLocationScreen } from './location/SelectLocationScreen';
 export { PlacesList } from './location/PlacesList';
 export { IntercoursesMapScreen } from './map/IntercoursesMapScreen';

@@ -64,6 +64,7 @@ export {
   insertOrRetrieveLocation,
 } from './locations/store';
 export { getBarycenter, getDelta } from './locations/mapRegion';
+export { plainDecimal } from './locations/decimal';
 export {
   convertGoogleMapsPlaceToPlace,
   getGoogleMapsPlaces,

@@ -8,6 +8,7 @@ export {
   type Colors,
   type ColorName,
 } from './colors';
+export { pressedRowBackground } from './palette';
 export { ThemeContext, ThemeProvider, useTheme, themeFor, type AppTheme } from './theme';
 export { smallHeight, isSmallHeight, getWindowHeight } from './windowHeight';
 export { Text, type TextProps } from './Text';
@@ -26,4 +27,5 @@ export { Menu } from './Menu';
 export { MenuItem, type MenuItemProps } from './MenuItem';
 export { SafeRoot } from './SafeRoot';
 export { ScrollViewSmallScreen } from './ScrollViewSmallScreen';
+export { ThemedSwitch, type ThemedSwitchProps } from './ThemedSwitch';
 export { TabSwitch, type TabSwitchOption } from './TabSwitch';

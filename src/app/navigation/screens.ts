@@ -2,11 +2,14 @@ import type { ComponentType } from 'react';
 
 import { EarlyTakeModal, HomeScreen } from '@/home';
 import {
+  IntercourseScreen,
   IntercoursesMapScreen,
   IntercoursesWithLocationScreen,
   IntercoursesWithTagScreen,
+  NewSexualIntercourseScreen,
   SelectLocationScreen,
 } from '@/intercourse';
+import { NewPartnerScreen, PartnerScreen, PartnersScreen, SelectPartnersScreen } from '@/partners';
 import { GenderScreen, OnboardingScreen, PillsScreen, SwitchScreen } from '@/settings';
 
 import { titleOnlyScreen } from './TitleOnlyScreen';
@@ -28,18 +31,18 @@ export const screens: Record<string, ComponentType<any>> = {
   // lock
   Auth: titleOnlyScreen('Tabs.home'),
   // main stack
-  Intercourse: titleOnlyScreen('IntercourseScreen.title'),
-  Partner: titleOnlyScreen('PartnersScreen.title'),
+  Intercourse: IntercourseScreen,
+  Partner: PartnerScreen,
   IntercoursesWithTag: IntercoursesWithTagScreen,
   IntercoursesWithLocation: IntercoursesWithLocationScreen,
-  Partners: titleOnlyScreen('PartnersScreen.title'),
+  Partners: PartnersScreen,
   IntercoursesMap: IntercoursesMapScreen,
   // root modals
   EarlyTake: EarlyTakeModal,
-  NewSexualIntercourse: titleOnlyScreen('NewSexualIntercourse.title'),
-  SelectPartners: titleOnlyScreen('SelectPartners.title'),
+  NewSexualIntercourse: NewSexualIntercourseScreen,
+  SelectPartners: SelectPartnersScreen,
   SelectLocation: SelectLocationScreen,
-  NewPartner: titleOnlyScreen('NewPartner.title'),
+  NewPartner: NewPartnerScreen,
   Wrapped: titleOnlyScreen('HomeScreen.status'),
   DataExport: titleOnlyScreen('DataExportScreen.title'),
   DataImport: titleOnlyScreen('DataImportScreen.title'),

@@ -7,6 +7,7 @@ export const partners: typeof en = {
     notesPlaceholder: 'Optional. Persönliche Notizen zu diesem Partner.',
     phone: 'Telefon:',
     searchContacts: 'In Kontakten suchen…',
+    clearContact: 'Kontakt trennen',
   },
   PartnersScreen: {
     title: 'Partner',
@@ -17,6 +18,7 @@ export const partners: typeof en = {
     save: 'Speichern',
     intercourses: 'Sexkontakte',
     pictureHelp: 'Dieses öffentliche Bild wurde automatisch von Instagram abgerufen',
+    picture: 'Profilbild',
     delete: {
       title: 'Diesen Partner löschen',
       description: 'Willst du diesen Partner wirklich löschen?',

@@ -5,6 +5,7 @@ export const partners = {
     notesPlaceholder: 'Optional. Personal notes about this partner.',
     phone: 'Phone:',
     searchContacts: 'Search in contacts…',
+    clearContact: 'Unlink the contact',
   },
   PartnersScreen: {
     title: 'Partners',
@@ -15,6 +16,7 @@ export const partners = {
     save: 'Save',
     intercourses: 'Intercourses',
     pictureHelp: 'This public picture has been auto-retrieved from Instagram',
+    picture: 'Profile picture',
     delete: {
       title: 'Delete this partner',
       description: 'Are you sure to delete this partner?',

@@ -7,6 +7,7 @@ export const partners: typeof en = {
     notesPlaceholder: 'Facultatif. Notes personnelles sur ce partenaire.',
     phone: 'Téléphone\u00a0:',
     searchContacts: 'Rechercher dans les contacts…',
+    clearContact: 'Dissocier le contact',
   },
   PartnersScreen: {
     title: 'Partenaires',
@@ -17,6 +18,7 @@ export const partners: typeof en = {
     save: 'Enregistrer',
     intercourses: 'Rapports',
     pictureHelp: 'Cette photo publique a été récupérée automatiquement sur Instagram',
+    picture: 'Photo de profil',
     delete: {
       title: 'Supprimer ce partenaire',
       description: 'Voulez-vous vraiment supprimer ce partenaire\u00a0?',

@@ -1,0 +1,201 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+
+import { ONBOARDED, button } from './support/app';
+import { launchBrowser, newAppContext, openDevApp, type AppOptions } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+const SHOTS = '/tmp/tovira-shots/partners';
+
+/** Outside addresses the app opens are recorded instead of leaving the page. */
+const RECORD_OPENED = () => {
+  const opened: string[] = [];
+  (window as unknown as { __opened: string[] }).__opened = opened;
+  window.open = (url?: string | URL) => {
+    opened.push(String(url));
+    return null;
+  };
+};
+
+async function openJournal(options: AppOptions = {}, ...initScripts: (() => void)[]): Promise<Page> {
+  mkdirSync(SHOTS, { recursive: true });
+  const context = await newAppContext(browser, options);
+  await context.addInitScript(ONBOARDED);
+  await context.addInitScript(RECORD_OPENED);
+  for (const script of initScripts) await context.addInitScript(script);
+  return openDevApp(context);
+}
+
+const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+type Seed = { name: string; phone?: string; idTwitter?: string; idSnapchat?: string; notes?: string; minutes?: number[] };
+
+/** Partners with intercourses of the given lengths, one a day from 1 December 2026 at 20:00 UTC. */
+async function seed(page: Page, partners: Seed[]): Promise<number[]> {
+  return page.evaluate(async (list) => {
+    const { journal } = globalThis.__toviraDev!;
+    const ids: number[] = [];
+    let day = 1;
+    for (const { minutes = [], ...fields } of list) {
+      const { id } = await journal.insertPartner(fields);
+      ids.push(id);
+      for (const length of minutes) {
+        const start = new Date(Date.UTC(2026, 11, day++, 20, 0));
+        const end = new Date(start.getTime() + length * 60000);
+        await journal.insertIntercourse({ startDate: start, endDate: end, notes: null, partnersIds: [id] });
+      }
+    }
+    return ids;
+  }, partners);
+}
+
+async function addPartners(page: Page, names: string[]): Promise<number[]> {
+  return page.evaluate(async (list) => {
+    const ids: number[] = [];
+    for (const name of list) ids.push((await globalThis.__toviraDev!.journal.insertPartner({ name })).id);
+    return ids;
+  }, names);
+}
+
+const navigate = (page: Page, name: string, params?: object) =>
+  page.evaluate(([route, given]) => globalThis.__toviraDev!.navigate(route as string, given as object), [name, params] as const);
+
+/** The spoken names of the controls of a role, in page order. */
+const labels = (page: Page, role: string) =>
+  page.locator(`[role=${role}]`).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+
+const checkbox = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
+
+describe('choosing the partners of an intercourse', () => {
+  test('selection, a new partner on the way, and back with it ticked beside the earlier ticks', async () => {
+    const page = await openJournal();
+    const [zoe, bob] = await addPartners(page, ['zoe', 'Bob']);
+    await navigate(page, 'SelectPartners', { previousScreen: 'NewSexualIntercourse', partners: [{ id: zoe }] });
+
+    await checkbox(page, 'Bob').waitFor();
+    await expect(checkbox(page, 'zoe').isChecked()).resolves.toBe(true);
+    await expect(checkbox(page, 'Bob').isChecked()).resolves.toBe(false);
+    await page.screenshot({ path: `${SHOTS}/select-light-en.png` });
+
+    await button(page, 'New partner').click();
+    const ok = button(page, 'OK');
+    await expect(ok.isDisabled()).resolves.toBe(true);
+    await page.getByLabel('Name', { exact: true }).fill('Anna');
+    await page.getByLabel('Instagram', { exact: true }).fill('https://www.instagram.com/Anna.Photo/');
+    await page.screenshot({ path: `${SHOTS}/new-partner-light-en.png` });
+    await ok.click();
+
+    await checkbox(page, 'Anna').waitFor();
+    const names = await labels(page, 'checkbox');
+    expect(names).toEqual(['Anna', 'Bob', 'zoe']);
+    await expect(checkbox(page, 'Anna').isChecked()).resolves.toBe(true);
+    await expect(checkbox(page, 'zoe').isChecked()).resolves.toBe(true);
+    await expect(checkbox(page, 'Bob').isChecked()).resolves.toBe(false);
+    const stored = await page.evaluate(() => globalThis.__toviraDev!.journal.getPartners());
+    expect(stored.find((partner) => partner.name === 'Anna')?.idInstagram).toBe('anna.photo');
+    expect(bob).toBeGreaterThan(0);
+    await page.context().close();
+  });
+});
+
+const directoryNames = async (page: Page, known: string[]) =>
+  (await labels(page, 'button')).filter((label): label is string => label !== null && known.includes(label));
+
+describe('the partner directory and the partner screen', () => {
+  test('the directory lists partners in byte order: capitals first, accented letters after z', async () => {
+    const page = await openJournal();
+    const names = ['bob', 'Zed', 'émile', 'Anna', 'Émile', 'zoe'];
+    await seed(page, names.map((name) => ({ name })));
+    await navigate(page, 'Partners');
+    await button(page, 'Anna').waitFor();
+    expect(await directoryNames(page, names)).toEqual(['Anna', 'Zed', 'bob', 'zoe', 'Émile', 'émile']);
+    await page.context().close();
+  });
+
+  test('the partner screen shows the counts, the ways to reach them and their intercourses; a number opens WhatsApp', async () => {
+    // An English-speaking phone set to France: a national number takes France's calling code.
+    const page = await openJournal({ now: '2026-12-20T10:00:00.000Z', locale: 'en-FR' });
+    await seed(page, [
+      { name: 'Anna', phone: '06 12 34 56 78', idTwitter: '@anna_t', idSnapchat: 'anna.snap', notes: 'Met at the lake', minutes: [50, 40] },
+      { name: 'Bob', minutes: [59] },
+      { name: 'Carl' },
+    ]);
+    await navigate(page, 'Partners');
+    await button(page, 'Anna').click();
+    await page.getByText('Met at the lake').waitFor();
+    expect(await page.getByLabel('Intercourses: 2', { exact: true }).count()).toBe(1);
+    expect(await page.getByLabel('Total duration: 1\u00a0h', { exact: true }).count()).toBe(1);
+    // Newest first, each with the full date and time.
+    expect(await labels(page, 'button').then((all) => all.filter((label) => label?.includes(' 2026 ')))).toEqual([
+      'Wednesday, December 2nd 2026 8:00 PM',
+      'Tuesday, December 1st 2026 8:00 PM',
+    ]);
+    await page.screenshot({ path: `${SHOTS}/partner-light-en.png`, fullPage: true });
+
+    await button(page, '06 12 34 56 78').click();
+    await button(page, 'WhatsApp').click();
+    await page.getByRole('link', { name: '@anna_t', exact: true }).click();
+    await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length === 2);
+    expect(await opened(page)).toEqual(['https://wa.me/33612345678', 'https://twitter.com/anna_t']);
+    // Snapchat is shown, but leads nowhere.
+    expect(await page.getByRole('link', { name: 'anna.snap' }).count()).toBe(0);
+    await page.getByText('anna.snap', { exact: true }).click();
+
+    await navigate(page, 'Partner', { id: 3, partnerName: 'Carl' });
+    await page.getByLabel('Total duration: 0\u00a0min', { exact: true }).waitFor();
+    expect(await page.getByLabel('Intercourses: 0', { exact: true }).count()).toBe(1);
+    expect(await page.getByText('INTERCOURSES', { exact: true }).count()).toBe(0);
+    await page.context().close();
+  });
+
+  test('edit and cancel, edit and save input of every kind as typed, then delete', async () => {
+    const page = await openJournal();
+    await seed(page, [{ name: 'Anna', minutes: [30] }]);
+    await navigate(page, 'Partners');
+    await button(page, 'Anna').click();
+
+    await button(page, 'Edit').click();
+    const name = page.getByLabel('Name', { exact: true });
+    await name.fill('Someone else');
+    await button(page, 'Cancel').click();
+    // The header keeps the name the screen was opened with; the title card shows the stored one.
+    await page.getByRole('heading', { name: 'Anna', exact: true }).nth(1).waitFor();
+    expect(await page.evaluate(() => globalThis.__toviraDev!.journal.getPartner(1).then((p) => p?.name))).toBe('Anna');
+
+    const long = `<b>bold</b> & <script>alert(1)</script> 🏳️‍🌈 مرحبا ${'x'.repeat(10000)}`;
+    const notes = `line one\n<i>two</i> שלום 👋 ${'n'.repeat(10000)}`;
+    await button(page, 'Edit').click();
+    await name.fill('');
+    await expect(button(page, 'Save').isDisabled()).resolves.toBe(true);
+    await name.fill(long);
+    await page.getByLabel('Notes', { exact: true }).fill(notes);
+    await button(page, 'Save').click();
+    const title = page.getByRole('heading', { name: long, exact: true });
+    await title.waitFor();
+    expect(await title.textContent()).toBe(long);
+    expect(await page.getByText(notes, { exact: true }).count()).toBe(1);
+    expect(await page.locator('b, i, script:not([src])').evaluateAll((nodes) => nodes.filter((n) => n.textContent?.includes('bold') || n.textContent?.includes('two')).length)).toBe(0);
+    const stored = await page.evaluate(() => globalThis.__toviraDev!.journal.getPartner(1));
+    expect({ name: stored?.name, notes: stored?.notes }).toEqual({ name: long, notes });
+    // Nothing runs past the window's width.
+    const widest = await page.evaluate(() => Math.max(document.documentElement.scrollWidth, document.body.scrollWidth));
+    expect(widest).toBeLessThanOrEqual(390);
+    await page.screenshot({ path: `${SHOTS}/partner-long-light-en.png` });
+
+    await button(page, 'Edit').click();
+    await button(page, 'Delete').click();
+    await button(page, 'No, cancel').click();
+    await button(page, 'Delete').click();
+    await button(page, 'Yes, delete it').click();
+    await page.getByRole('heading', { name: 'Partners', exact: true }).waitFor();
+    expect(await page.evaluate(() => globalThis.__toviraDev!.journal.getPartners())).toEqual([]);
+    // The intercourse stays.
+    expect(await page.evaluate(() => globalThis.__toviraDev!.journal.getIntercoursesCount())).toBe(1);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
+
+import { Icon, Text, useTheme, type IconName } from '@/ui';
+
+type DetailCardProps = ViewProps & { icon?: IconName; title?: string; color?: string; children?: ReactNode };
+
+/** A rounded panel of the journal's detail screens, with an optional coloured title row. */
+function DetailCard({ icon, title, color, children, style, ...rest }: DetailCardProps) {
+  const { colors } = useTheme();
+  const ink = color ?? colors.tintColor;
+  return (
+    <View {...rest} style={[styles.card, { backgroundColor: colors.modalBackground }, style]}>
+      {title !== undefined && (
+        <View style={styles.titleRow}>
+          {icon && <Icon name={icon} size={16} color={ink} />}
+          <Text accessibilityRole="header" style={[styles.title, { color: ink }]}>
+            {title}
+          </Text>
+        </View>
+      )}
+      {children}
+    </View>
+  );
+}
+
+function CardText({ children }: { children?: ReactNode }) {
+  return <Text style={styles.text}>{children}</Text>;
+}
+
+export const Card = Object.assign(DetailCard, { Text: CardText });
+
+/** Figures side by side, with a thin line between each two. */
+function Row({ children }: { children: ReactNode[] }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.recapRow}>
+      {children.map((child, index) => (
+        <View key={index} style={styles.recapCell}>
+          {index > 0 && <View style={[styles.line, { backgroundColor: colors.border }]} />}
+          {child}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function Recap({ title, value }: { title: string; value: string }) {
+  return (
+    <View style={styles.recap} accessible accessibilityLabel={`${title}: ${value}`}>
+      <Text style={styles.recapTitle}>{title}</Text>
+      <Text style={styles.recapValue}>{value}</Text>
+    </View>
+  );
+}
+
+export const RowRecap = Object.assign(Row, { Recap });
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 14, padding: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  title: { fontWeight: '700', fontSize: 16 },
+  text: { marginTop: 16 },
+  recapRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'stretch', marginTop: 16 },
+  recapCell: { flexDirection: 'row', alignItems: 'stretch', gap: 16, marginLeft: 16 },
+  line: { width: 1 },
+  recap: { alignItems: 'center' },
+  recapTitle: { textAlign: 'center' },
+  recapValue: { fontWeight: '700', fontSize: 20, textAlign: 'center' },
+});

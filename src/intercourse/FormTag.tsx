@@ -1,0 +1,35 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Text, useTheme } from '@/ui';
+
+type FormTagProps = { title: string; active: boolean; onPress(): void };
+
+/** A tag of the form: a chip that is filled while selected. */
+export function FormTag({ title, active, onPress }: FormTagProps) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={title}
+      aria-checked={active}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.chip,
+        { borderColor: colors.border },
+        active ? { backgroundColor: colors.tintColor, opacity: 1 } : styles.inactive,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text numberOfLines={2} style={[styles.title, { color: active ? 'white' : colors.text }]}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, maxWidth: '100%' },
+  inactive: { opacity: 0.8 },
+  pressed: { opacity: 0.6 },
+  title: { fontSize: 15 },
+});

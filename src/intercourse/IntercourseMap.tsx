@@ -1,0 +1,64 @@
+import { useNavigation } from '@react-navigation/native';
+import { useMemo, useRef } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { translate } from '@/i18n';
+import type { StoredLocation } from '@/journal';
+import { links, log, MapView, useActionSheet, type MapViewHandle } from '@/platform';
+
+import { citymapperLink, googleMapsLink } from './details';
+import { placeName } from './formValues';
+
+const LATITUDE_DELTA = 0.0922;
+const LONGITUDE_DELTA = 0.0421;
+
+/** The place of an intercourse as a small picture of the map; pressing it offers the other intercourses there and two map apps. */
+export function IntercourseMap({ location }: { location: StoredLocation & { latitude: number; longitude: number } }) {
+  const navigation = useNavigation();
+  const showActionSheet = useActionSheet();
+  const map = useRef<MapViewHandle>(null);
+  const calloutOpened = useRef(false);
+  const name = placeName(location);
+  const markers = useMemo(
+    () => [{ id: String(location.id), coordinate: { latitude: location.latitude, longitude: location.longitude }, title: name }],
+    [location.id, location.latitude, location.longitude, name],
+  );
+  const open = (url: string) => links.open(url).catch((error) => log.warn('Opening a map link failed', error));
+
+  const showActions = () =>
+    showActionSheet({
+      entries: [
+        {
+          text: translate('IntercourseScreen.map.actions.otherIntercourses'),
+          onPress: () => navigation.navigate('Main', { screen: 'IntercoursesWithLocation', params: { location, title: name } }),
+        },
+        { text: translate('IntercourseScreen.map.actions.googleMaps'), onPress: () => void open(googleMapsLink(location)) },
+        { text: translate('IntercourseScreen.map.actions.cityMapper'), onPress: () => void open(citymapperLink(location)) },
+        { text: translate('IntercourseScreen.map.actions.cancel'), style: 'cancel' },
+      ],
+    });
+
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={showActions} style={({ pressed }) => [styles.card, pressed && styles.pressed]}>
+      <MapView
+        ref={map}
+        style={styles.map}
+        accessibilityLabel={name}
+        initialRegion={{ latitude: location.latitude, longitude: location.longitude, latitudeDelta: LATITUDE_DELTA, longitudeDelta: LONGITUDE_DELTA }}
+        markers={markers}
+        gesturesEnabled={false}
+        onReady={() => {
+          if (calloutOpened.current) return;
+          calloutOpened.current = true;
+          map.current?.showCallout(String(location.id));
+        }}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { height: 200, borderRadius: 14, overflow: 'hidden' },
+  pressed: { opacity: 0.85 },
+  map: { flex: 1 },
+});

@@ -1,0 +1,97 @@
+import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { Text, useTheme } from '@/ui';
+
+type TextInputDialogProps = {
+  visible: boolean;
+  title: string;
+  value: string;
+  onChangeText(value: string): void;
+  placeholder?: string;
+  cancelText: string;
+  confirmText: string;
+  onCancel(): void;
+  onConfirm(): void;
+  /** While the confirmed write runs: the confirm button is disabled. */
+  busy?: boolean;
+};
+
+/** A small modal dialog asking for one line of text, its input focused. */
+export function TextInputDialog({
+  visible,
+  title,
+  value,
+  onChangeText,
+  placeholder,
+  cancelText,
+  confirmText,
+  onCancel,
+  onConfirm,
+  busy = false,
+}: TextInputDialogProps) {
+  const { colors, dark } = useTheme();
+  const surface = dark ? 'rgb(44, 44, 46)' : 'rgb(250, 250, 250)';
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={[styles.box, { backgroundColor: surface }]} accessibilityViewIsModal aria-modal role="dialog" aria-label={title}>
+          <View style={styles.body}>
+            <Text accessibilityRole="header" style={styles.title}>
+              {title}
+            </Text>
+            <TextInput
+              autoFocus
+              value={value}
+              onChangeText={onChangeText}
+              placeholder={placeholder}
+              placeholderTextColor={colors.lightText}
+              accessibilityLabel={title}
+              onSubmitEditing={busy ? undefined : onConfirm}
+              onKeyPress={(event) => {
+                if ((event.nativeEvent as { key?: string }).key === 'Escape') onCancel();
+              }}
+              returnKeyType="done"
+              style={[styles.input, { color: colors.text, borderColor: colors.border, backgroundColor: colors.modalBackground }]}
+            />
+          </View>
+          <View style={[styles.buttons, { borderTopColor: colors.border }]}>
+            <DialogButton title={cancelText} onPress={onCancel} />
+            <View style={[styles.divider, { backgroundColor: colors.border }]} />
+            <DialogButton title={confirmText} onPress={onConfirm} bold disabled={busy} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function DialogButton({ title, onPress, bold = false, disabled = false }: { title: string; onPress(): void; bold?: boolean; disabled?: boolean }) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed, disabled && styles.disabled]}
+    >
+      <Text style={[styles.buttonText, { color: colors.tintColor }, bold && styles.bold]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  box: { width: 300, maxWidth: '100%', borderRadius: 14, overflow: 'hidden' },
+  body: { padding: 16, paddingTop: 20 },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginBottom: 12 },
+  input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8, fontSize: 16 },
+  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
+  divider: { width: StyleSheet.hairlineWidth },
+  button: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
+  buttonText: { fontSize: 17 },
+  bold: { fontWeight: '700' },
+  pressed: { opacity: 0.5 },
+  disabled: { opacity: 0.4 },
+});

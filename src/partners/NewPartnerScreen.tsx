@@ -1,0 +1,51 @@
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { translate } from '@/i18n';
+import { insertPartner, type PartnerFields } from '@/journal';
+import { log } from '@/platform';
+import type { RootStackParamList } from '@/state';
+import { HeaderWithButtons, SafeRoot } from '@/ui';
+
+import { PartnerForm } from './form/PartnerForm';
+import { usePartnerFormState } from './form/usePartnerFormState';
+import { returnToPreviousScreen } from './returnToPreviousScreen';
+
+export function NewPartnerScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'NewPartner'>>();
+  const previousScreen = params?.previousScreen;
+  if (!previousScreen) throw new Error('NewPartnerScreen called without previousScreen');
+
+  const form = usePartnerFormState();
+  const [saving, setSaving] = useState(false);
+
+  // While the insert runs the button stays disabled, so that a second tap cannot store the partner twice.
+  const submit = async () => {
+    if (saving || !form.isValid) return;
+    setSaving(true);
+    try {
+      const { id } = await insertPartner(form.fields as PartnerFields);
+      returnToPreviousScreen(navigation, previousScreen, { newPartner: { id } });
+    } catch (error) {
+      log.error('Saving the new partner failed', error);
+      setSaving(false);
+    }
+  };
+
+  return (
+    <SafeRoot edges={['top', 'bottom']}>
+      <HeaderWithButtons
+        title={translate('NewPartner.title')}
+        left={{ title: translate('NewPartner.cancel'), onPress: () => navigation.goBack() }}
+        right={{ title: translate('NewPartner.submit'), onPress: submit, disabled: !form.isValid || saving }}
+      />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <PartnerForm getField={form.getField} setField={form.setField} />
+      </ScrollView>
+    </SafeRoot>
+  );
+}
+
+const styles = StyleSheet.create({ content: { paddingBottom: 32 } });

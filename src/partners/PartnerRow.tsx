@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Partner } from '@/journal';
+import { Icon, pressedRowBackground, Text, useTheme } from '@/ui';
+
+import { PartnerPicture } from './PartnerPicture';
+
+type PartnerRowProps = {
+  partner: Pick<Partner, 'id' | 'name' | 'pictureBase64'>;
+  /** Given: the selection row, a check box with a check mark. Absent: the directory row with a chevron. */
+  selected?: boolean;
+  onPress: () => void;
+};
+
+const FADED = 0.15;
+
+export function PartnerRow({ partner, selected, onPress }: PartnerRowProps) {
+  const { colors, dark } = useTheme();
+  const selection = selected !== undefined;
+  const name = partner.name ?? '';
+  return (
+    <Pressable
+      role={selection ? 'checkbox' : 'button'}
+      aria-checked={selection ? selected : undefined}
+      aria-label={name}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.row,
+        { backgroundColor: pressed ? pressedRowBackground(dark) : colors.modalBackground },
+      ]}
+    >
+      <PartnerPicture picture={partner.pictureBase64} size={32} />
+      <Text numberOfLines={3} style={styles.name}>
+        {name}
+      </Text>
+      <View style={{ opacity: selection && selected ? 1 : FADED }}>
+        <Icon
+          name={selection ? 'checkmark' : 'chevron-forward'}
+          size={22}
+          color={selection ? colors.tintColor : colors.text}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48, paddingHorizontal: 16, paddingVertical: 10 },
+  name: { flex: 1 },
+});

@@ -1,0 +1,70 @@
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { translate } from '@/i18n';
+import type { RootStackParamList } from '@/state';
+import { HeaderWithButtons, SafeRoot, Text } from '@/ui';
+
+import { useSecondaryTextColor } from './readableLight';
+import { PartnerRows } from './PartnerRows';
+import { returnToPreviousScreen } from './returnToPreviousScreen';
+import { selectedInListOrder, selectionOf, toggled, withSelected, type Selection } from './selection';
+import { usePartners } from './usePartners';
+
+export function SelectPartnersScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'SelectPartners'>>();
+  // Later parameters (a new partner coming back) never change where this screen returns to.
+  const [previousScreen] = useState(params.previousScreen);
+  const { partners, reload } = usePartners();
+  const [selection, setSelection] = useState<Selection>({});
+  const secondary = useSecondaryTextColor();
+
+  const given = params.partners;
+  const givenCount = given?.length ?? 0;
+  useEffect(() => {
+    if (given && givenCount > 0) setSelection(selectionOf(given));
+    // The selection follows the number of records handed in, not each new array of the same ones.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [givenCount]);
+
+  const newId = params.newPartner?.id;
+  const seenNewId = useRef(newId);
+  useEffect(() => {
+    if (newId === undefined || newId === seenNewId.current) return;
+    seenNewId.current = newId;
+    void reload();
+    setSelection((before) => withSelected(before, newId));
+  }, [newId, reload]);
+
+  const done = () =>
+    returnToPreviousScreen(navigation, previousScreen, { selectedPartners: selectedInListOrder(partners, selection) });
+
+  return (
+    <SafeRoot edges={['top', 'bottom']}>
+      <HeaderWithButtons
+        title={translate('SelectPartners.title')}
+        left={{ title: translate('SelectPartners.done'), onPress: done }}
+        right={{
+          icon: 'add',
+          accessibilityLabel: translate('NewPartner.title'),
+          onPress: () => navigation.navigate('NewPartner', { previousScreen: 'SelectPartners' }),
+        }}
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={[styles.subtitle, { color: secondary }]}>{translate('SelectPartners.subtitle')}</Text>
+        <PartnerRows
+          partners={partners}
+          isSelected={(id) => selection[id] === true}
+          onPress={(partner) => setSelection((before) => toggled(before, partner.id))}
+        />
+      </ScrollView>
+    </SafeRoot>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingBottom: 32, gap: 16 },
+  subtitle: { textAlign: 'center', fontSize: 15 },
+});

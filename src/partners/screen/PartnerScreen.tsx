@@ -1,0 +1,119 @@
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { translate } from '@/i18n';
+import { addOrUpdatePartnerPicture, deletePartner, updatePartner, type PartnerFields } from '@/journal';
+import { dialogs, log } from '@/platform';
+import type { MainStackParamList } from '@/state';
+import { Button, IntercoursesList, Text } from '@/ui';
+
+import { PartnerForm } from '../form/PartnerForm';
+import { usePartnerFormState } from '../form/usePartnerFormState';
+import { useSecondaryTextColor } from '../readableLight';
+import { PartnerContactCard } from './PartnerContactCard';
+import { PartnerTitleCard } from './PartnerTitleCard';
+import { useContactNumbers } from './useContactNumbers';
+import { usePartner } from './usePartner';
+
+export function PartnerScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { params } = useRoute<RouteProp<MainStackParamList, 'Partner'>>();
+  const id = params.id;
+  const { partner, refetch } = usePartner(id);
+  const [editing, setEditing] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const form = usePartnerFormState(partner);
+  const contactNumbers = useContactNumbers(partner?.contactId);
+  const secondary = useSecondaryTextColor();
+
+  // Each load, and each change of mode, may bring a fresh public picture; the store decides whether one is due.
+  useEffect(() => {
+    if (!partner) return;
+    let current = true;
+    addOrUpdatePartnerPicture(id).then(
+      (stored) => current && stored === true && void refetch(),
+      (error) => log.warn('Refreshing the partner picture failed', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [partner, editing, id, refetch]);
+
+  if (!partner) return null;
+
+  const save = async () => {
+    if (busy || !form.isValid) return;
+    setBusy(true);
+    try {
+      await updatePartner({ ...(form.fields as PartnerFields), id });
+      await refetch();
+      setEditing(false);
+    } catch (error) {
+      log.error('Saving the partner failed', error);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const remove = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await deletePartner(id);
+      navigation.goBack();
+    } catch (error) {
+      log.error('Deleting the partner failed', error);
+      setBusy(false);
+    }
+  };
+
+  const confirmDelete = () =>
+    dialogs.alert(translate('PartnerScreen.delete.title'), translate('PartnerScreen.delete.description'), [
+      { text: translate('PartnerScreen.delete.cancel'), style: 'cancel' },
+      { text: translate('PartnerScreen.delete.confirm'), style: 'destructive', onPress: () => void remove() },
+    ]);
+
+  if (editing) {
+    return (
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.editContent}>
+        <PartnerForm getField={form.getField} setField={form.setField} />
+        <View style={styles.buttons}>
+          <Button title={translate('PartnerScreen.save')} onPress={save} disabled={!form.isValid || busy} />
+          <Button type="secondary" title={translate('PartnerScreen.cancel')} onPress={() => setEditing(false)} />
+          <Button
+            type="secondary"
+            level="danger"
+            title={translate('PartnerScreen.delete.label')}
+            onPress={confirmDelete}
+            disabled={busy}
+          />
+        </View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <PartnerTitleCard partner={partner} />
+      <PartnerContactCard partner={partner} contactNumbers={contactNumbers} />
+      {partner.intercourses.length > 0 && (
+        <View style={styles.section}>
+          <Text accessibilityRole="header" style={[styles.legend, { color: secondary }]}>
+            {translate('PartnerScreen.intercourses').toUpperCase()}
+          </Text>
+          <IntercoursesList intercourses={partner.intercourses} />
+        </View>
+      )}
+      <Button type="secondary" title={translate('PartnerScreen.edit')} onPress={() => setEditing(true)} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 16, paddingBottom: 32 },
+  editContent: { paddingTop: 16, paddingBottom: 32, gap: 16 },
+  buttons: { paddingHorizontal: 16, gap: 8 },
+  section: { gap: 6 },
+  legend: { fontSize: 13, letterSpacing: 0.3, marginLeft: 16 },
+});

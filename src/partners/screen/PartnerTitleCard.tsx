@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { translate } from '@/i18n';
+import { dialogs } from '@/platform';
+import { Card, Text } from '@/ui';
+
+import { PartnerPicture } from '../PartnerPicture';
+import { getIntercoursesDurationText } from './durationText';
+import { RecapRow } from './RecapRow';
+import type { PartnerWithIntercourses } from './usePartner';
+
+export function PartnerTitleCard({ partner }: { partner: PartnerWithIntercourses }) {
+  const showPictureHelp = () => dialogs.alert(translate('PartnerScreen.pictureHelp'));
+  return (
+    <Card>
+      <View style={styles.content}>
+        {partner.pictureBase64 ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translate('PartnerScreen.picture')}
+            onPress={showPictureHelp}
+            style={styles.picture}
+          >
+            <PartnerPicture picture={partner.pictureBase64} size={96} />
+          </Pressable>
+        ) : null}
+        <Text accessibilityRole="header" style={styles.name}>
+          {partner.name ?? ''}
+        </Text>
+        {partner.notes ? <Text style={styles.notes}>{partner.notes}</Text> : null}
+        <RecapRow
+          figures={[
+            { title: translate('PartnerScreen.summary.intercourses'), value: String(partner.intercourses.length) },
+            { title: translate('PartnerScreen.summary.duration'), value: getIntercoursesDurationText(partner.intercourses) },
+          ]}
+        />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 12 },
+  picture: { alignSelf: 'center' },
+  name: { fontSize: 26, fontWeight: '700' },
+  notes: {},
+});

@@ -1,0 +1,40 @@
+import { getCountryCallingCode, isSupportedCountry, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js/min';
+
+/** The region whose calling code a national number gets when the device's region is unknown. */
+export const DEFAULT_REGION: CountryCode = 'FR';
+
+/**
+ * The region of a locale tag ("de-CH" → "CH", "zh-Hant-TW" → "TW"), or null when the tag names none that has
+ * phone numbers ("fr", "es-419").
+ */
+export function regionOfLocale(tag: string): CountryCode | null {
+  for (const subtag of tag.split(/[-_]/).slice(1)) {
+    // A one-letter subtag opens the extensions ("-u-co-…"): no region after it.
+    if (subtag.length === 1) break;
+    if (/^[A-Za-z]{2}$/.test(subtag)) {
+      const region = subtag.toUpperCase();
+      return isSupportedCountry(region) ? region : null;
+    }
+  }
+  return null;
+}
+
+/**
+ * The digits of WhatsApp's click-to-chat address for a number as the user stored it: an international number
+ * ("+41 …", or "00 41 …" where 00 dials abroad) keeps its own calling code; a national one ("06 12 …",
+ * "079 …") takes the calling code of `region` (France when unknown); any other number is used as written.
+ */
+export function whatsAppDigits(number: string, region: CountryCode | null): string {
+  const digits = number.replace(/[^0-9]/g, '');
+  if (number.trim().startsWith('+')) return digits;
+  if (!digits.startsWith('0')) return digits;
+  const country = region ?? DEFAULT_REGION;
+  const parsed = parsePhoneNumberFromString(number, country);
+  if (parsed?.isValid()) return `${parsed.countryCallingCode}${parsed.nationalNumber}`;
+  // A number the region's plan does not know: its trunk zero gives way to the calling code.
+  return `${getCountryCallingCode(country)}${digits.slice(1)}`;
+}
+
+export function whatsAppUrl(number: string, region: CountryCode | null): string {
+  return `https://wa.me/${whatsAppDigits(number, region)}`;
+}

@@ -1,0 +1,2 @@
+export { contacts } from './impl';
+export type { ContactPhoneNumber, ContactsAccess, ContactsPort, DeviceContact, PickedContact } from './types';

@@ -1,0 +1,64 @@
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { inputDate, inputTime, parseInput } from './values';
+import type { DateTimePickerComponent } from './types';
+
+/**
+ * In the browser: the page's own date or time input, focused with its picker open. A value is taken as soon as it is
+ * complete (so typing digit by digit works); Enter, Escape or leaving the input closes it.
+ */
+export const DateTimePicker: DateTimePickerComponent = ({ mode, value, maximumDate, onChange, onClose, colors, accessibilityLabel }) => {
+  const input = useRef<HTMLInputElement>(null);
+  const latest = useRef({ value, maximumDate, onChange, onClose });
+  latest.current = { value, maximumDate, onChange, onClose };
+
+  useEffect(() => {
+    const element = input.current;
+    if (!element) return;
+    element.focus();
+    try {
+      element.showPicker?.();
+    } catch {
+      // Without a user gesture the browser refuses to open its picker; the focused input is still there to type in.
+    }
+  }, []);
+
+  return (
+    <View style={{ paddingTop: 8 }}>
+      <input
+        ref={input}
+        type={mode}
+        aria-label={accessibilityLabel}
+        defaultValue={mode === 'date' ? inputDate(value) : inputTime(value)}
+        max={mode === 'date' && maximumDate ? inputDate(maximumDate) : undefined}
+        onChange={(event) => {
+          const { value: current, maximumDate: latestDay, onChange: choose } = latest.current;
+          const chosen = parseInput(mode, event.currentTarget.value, current, latestDay);
+          if (chosen) choose(chosen);
+        }}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === 'Escape') {
+            event.preventDefault();
+            latest.current.onClose();
+          }
+        }}
+        onBlur={() => latest.current.onClose()}
+        style={{
+          font: 'inherit',
+          fontSize: 17,
+          padding: '10px 12px',
+          borderRadius: 10,
+          border: `1px solid ${colors.border}`,
+          outlineColor: colors.accent,
+          color: colors.text,
+          background: colors.background,
+          colorScheme: colors.dark ? 'dark' : 'light',
+          accentColor: colors.accent,
+          width: '100%',
+          boxSizing: 'border-box',
+        }}
+      />
+    </View>
+  );
+};

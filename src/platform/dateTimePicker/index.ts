@@ -1,0 +1,2 @@
+export { DateTimePicker } from './impl';
+export type { DateTimePickerProps, PickerColors } from './types';

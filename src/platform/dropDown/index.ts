@@ -1,0 +1,2 @@
+export { DropDown } from './impl';
+export type { DropDownOption, DropDownProps } from './types';
