@@ -36,6 +36,12 @@ async function openPicker(page: Page) {
   return id;
 }
 
+/** Waits until the map's opening moves (centring, half a second) are over. */
+async function mapSettled(page: Page) {
+  await page.waitForTimeout(700);
+  await page.waitForFunction(() => !document.querySelector('.leaflet-zoom-anim, .leaflet-pan-anim'));
+}
+
 /** The rows' texts, without the icon glyph and with the locale's narrow spaces as plain ones. */
 const rowTexts = async (rows: ReturnType<Page['getByRole']>) =>
   (await rows.allTextContents()).map((text) => text.replace(/[\uE000-\uF8FF]/g, '').replace(/\s/g, ' ').trim());
@@ -94,6 +100,7 @@ describe('the place picker', () => {
     const page = await openDevApp(context);
     const id = await openPicker(page);
     const map = page.getByRole('region', { name: 'Map' });
+    await mapSettled(page);
     const box = (await map.boundingBox())!;
     await page.mouse.move(box.x + box.width * 0.7, box.y + box.height * 0.4);
     await page.mouse.down();
@@ -143,6 +150,7 @@ describe('the place picker without a position', () => {
     await button(page, 'Berghain, Am Wriezener Bahnhof, 10243 Berlin, Germany').waitFor();
     expect(await button(page, 'Home, Kastanienallee 7, Berlin').count()).toBe(0);
     const home = page.getByRole('button', { name: 'Home', exact: true });
+    await mapSettled(page);
     await home.click();
     await page.screenshot({ path: `${SHOTS}/places-picker-suggestions.png` });
     await page.locator('.leaflet-popup').getByText('Home', { exact: true }).click();
@@ -293,6 +301,7 @@ describe('the place picker with the keyboard alone', () => {
       { startDate: '2026-12-03T22:00:00.000Z', place: HOME },
     ]);
     let id = await openPicker(page);
+    await mapSettled(page);
     await tabTo(page, 'Home');
     await page.keyboard.press('Enter');
     await page.locator('.leaflet-popup [role="button"]').waitFor();
@@ -308,4 +317,36 @@ describe('the place picker with the keyboard alone', () => {
     expect(await returnedLocation(page, id)).toMatchObject({ label: 'Berghain', googleMapsPlaceId: 'ChIJ-berghain' });
     await context.close();
   });
+});
+
+test('the form of a new intercourse takes a searched place, stores it, and its place leads to the intercourses there', async () => {
+  const context = await placesContext();
+  await answerLookups(context);
+  const page = await openDevApp(context);
+  await page.getByRole('button', { name: /^Add an intercourse/ }).click();
+  await page.getByRole('button', { name: /^Location:/ }).click();
+  await page.getByRole('textbox', { name: 'Search for a place' }).fill('Bergh');
+  await button(page, 'Berghain, Am Wriezener Bahnhof, Berlin, Germany').click();
+  await page.getByRole('button', { name: /^Location: Berghain/ }).waitFor();
+  await button(page, 'Add').click();
+  await page.waitForFunction(() => globalThis.__toviraDev!.currentRoute()?.name === 'Intercourse');
+  const stored = await page.evaluate(() => globalThis.__toviraDev!.journal.getAllLocations());
+  expect(stored).toEqual([{ id: 1, label: 'Berghain', address: 'Am Wriezener Bahnhof, 10243 Berlin, Germany', latitude: 52.511, longitude: 13.443, googleMapsPlaceId: 'ChIJ-berghain' }]);
+
+  await button(page, 'Berghain').click();
+  await button(page, 'See your other intercourses here').click();
+  await page.getByRole('heading', { name: 'Berghain' }).waitFor();
+  // The form proposed a start two hours before now.
+  expect(await rowTexts(page.getByRole('button', { name: /2026/ }))).toEqual(['Sunday, December 20th 2026 4:00 PM']);
+  await page.evaluate(() => globalThis.__toviraDev!.goBack());
+  await page.waitForFunction(() => globalThis.__toviraDev!.currentRoute()?.name === 'Intercourse');
+
+  // "No location for this intercourse" in the edit mode clears the place; saving stores the intercourse without one.
+  await button(page, 'Edit').click();
+  await page.getByRole('button', { name: /^Location: Berghain/ }).click();
+  await button(page, 'No location for this intercourse').click();
+  await page.getByRole('button', { name: /^Location: This field is optional/ }).waitFor();
+  await button(page, 'OK').click();
+  await page.waitForFunction(async () => (await globalThis.__toviraDev!.journal.getIntercourse(1)).locationId === null);
+  await context.close();
 });
