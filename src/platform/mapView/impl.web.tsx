@@ -67,6 +67,11 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       setTimeout(() => !cancelled && latest.current.onReady?.(), 0);
     };
     firstFit();
+    // Moving the keyboard focus into a callout scrolls the clipped map box; the map itself pans instead.
+    const unscroll = () => {
+      if (element.scrollTop !== 0 || element.scrollLeft !== 0) element.scrollTo(0, 0);
+    };
+    element.addEventListener('scroll', unscroll);
     const resizes = new ResizeObserver(() => {
       leaflet.invalidateSize({ pan: false });
       firstFit();
@@ -81,6 +86,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 
     return () => {
       cancelled = true;
+      element.removeEventListener('scroll', unscroll);
       resizes.disconnect();
       stopLongPress.stop();
       shown.current.clear();
