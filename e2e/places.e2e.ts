@@ -201,6 +201,45 @@ describe('look-ups that give no place leave the picker usable', () => {
     await context.close();
   });
 
+  test('search answers that are huge, malformed or refused keep the list short and the picker working', async () => {
+    const context = await placesContext();
+    const many = {
+      status: 'OK',
+      predictions: Array.from({ length: 5000 }, (_, i) => ({
+        place_id: i === 0 ? 'ChIJ-berghain' : `ChIJ-${i}`,
+        structured_formatting: { main_text: i === 0 ? 'Berghain' : `Bar ${i}`, secondary_text: 'x'.repeat(i % 2 ? 10 : 2000) },
+      })),
+    };
+    const answers: Record<string, string> = {
+      Bergh: JSON.stringify(many),
+      Broken: '{"predictions": [{"place_id": ',
+      Denied: JSON.stringify({ predictions: [], status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' }),
+    };
+    await answerLookups(context, async (path, query, route) => {
+      if (path !== '/place/queryautocomplete/json') return false;
+      await route.fulfill({ status: 200, contentType: 'application/json', body: answers[query.get('input') ?? ''] ?? '{}' });
+      return true;
+    });
+    const page = await openDevApp(context);
+    await seedIntercourses(page, [{ startDate: '2026-12-01T22:00:00.000Z', place: { ...BERGHAIN, label: 'Stored bar', googleMapsPlaceId: 'g-stored' } }]);
+    const id = await openPicker(page);
+    const search = page.getByRole('textbox', { name: 'Search for a place' });
+    await search.fill('Bergh');
+    await button(page, 'Berghain').waitFor();
+    // Twenty rows at most, the current position's row aside.
+    expect(await page.getByRole('button', { name: /^(Berghain|Bar \d+)/ }).count()).toBe(20);
+    // A broken answer keeps the rows shown; a refused key shows none, and the suggestions come back.
+    await search.fill('Broken');
+    await page.waitForTimeout(600);
+    expect(await button(page, 'Berghain').count()).toBe(1);
+    await search.fill('Denied');
+    await button(page, 'Stored bar, Am Wriezener Bahnhof, 10243 Berlin, Germany').waitFor();
+    await search.fill('Bergh');
+    await button(page, 'Berghain').click();
+    expect(await returnedLocation(page, id)).toMatchObject({ label: 'Berghain', googleMapsPlaceId: 'ChIJ-berghain' });
+    await context.close();
+  });
+
   test('no place at the device position: a short line says so and the spinner ends', async () => {
     const context = await placesContext();
     await answerLookups(context, async (path, _query, route) => {
