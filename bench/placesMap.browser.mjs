@@ -1,6 +1,8 @@
 // The map of places in Chromium: its first draw and a pan with 1,000 stored places against the same map with 10,
 // measured side by side in one run on the development build (exported to dist-dev/ first; BENCH_SKIP_BUILD=1 reuses it).
 // Run: npm run bench:map
+// Seen on the development machine (Chromium 156, December 2026): first draw 71.6 ms against 67.3 ms, ratio 1.06×
+// (1,000 places drawn as 10 grouped markers); longest frame while panning 16.7 ms for both, ratio 1.00×.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
