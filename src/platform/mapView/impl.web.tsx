@@ -249,6 +249,10 @@ function drawMarker(marker: MapMarker, focusable: boolean, events: MarkerEvents)
     riseOnHover: true,
   });
   layer.on('click', () => events.press(marker.id));
+  // Leaflet only opens the callout on Enter; a focused marker is pressed with Enter as a click presses it.
+  layer.on('keypress', (event: L.LeafletKeyboardEvent) => {
+    if (event.originalEvent.key === 'Enter') events.press(marker.id);
+  });
   if (marker.title) {
     layer.bindPopup(() => calloutElement(marker, events.calloutPressable(), () => events.calloutPress(marker.id)), {
       closeButton: false,
