@@ -36,6 +36,19 @@ async function openPicker(page: Page) {
   return id;
 }
 
+/** Presses Tab until the focused element has this accessible name (aria-label or text). */
+async function tabTo(page: Page, name: string) {
+  for (let presses = 0; presses < 40; presses++) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => {
+      const element = document.activeElement as HTMLElement | null;
+      return element?.getAttribute('aria-label') ?? element?.getAttribute('title') ?? element?.textContent ?? '';
+    });
+    if (focused === name) return;
+  }
+  throw new Error(`"${name}" was never focused`);
+}
+
 /** Waits until the map's opening moves (centring, half a second) are over. */
 async function mapSettled(page: Page) {
   await page.waitForTimeout(700);
@@ -297,6 +310,13 @@ describe('the map of places and the filtered lists', () => {
     await rows.first().waitFor();
     expect(await rowTexts(rows)).toEqual(['Saturday, December 5th 2026 9:30 PM', 'Sunday, November 1st 2026 10:00 PM']);
     await page.screenshot({ path: `${SHOTS}/places-at-place.png` });
+
+    // With the keyboard: a marker is reached with Tab and opened with Enter.
+    await page.evaluate(() => globalThis.__toviraDev!.goBack());
+    await map.waitFor();
+    await tabTo(page, 'Home');
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'Home' }).waitFor();
   });
 
   test('the list of a tag shows the intercourses that carry it, newest first', async () => {
@@ -318,19 +338,6 @@ describe('the map of places and the filtered lists', () => {
 });
 
 describe('the place picker with the keyboard alone', () => {
-  /** Presses Tab until the focused element has this accessible name (aria-label or text). */
-  async function tabTo(page: Page, name: string) {
-    for (let presses = 0; presses < 40; presses++) {
-      await page.keyboard.press('Tab');
-      const focused = await page.evaluate(() => {
-        const element = document.activeElement as HTMLElement | null;
-        return element?.getAttribute('aria-label') ?? element?.getAttribute('title') ?? element?.textContent ?? '';
-      });
-      if (focused === name) return;
-    }
-    throw new Error(`"${name}" was never focused`);
-  }
-
   test('a stored suggestion from the list, and one from the map through its callout', async () => {
     const context = await placesContext({ geolocation: false });
     const lookups = await answerLookups(context);

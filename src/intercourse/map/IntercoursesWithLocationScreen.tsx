@@ -19,12 +19,13 @@ const PLACE_SPANS = { latitudeDelta: 0.0922, longitudeDelta: 0.0421 };
 export function IntercoursesWithLocationScreen({ route }: Props) {
   const place = route.params.location as unknown as StoredLocation;
   const { intercourses } = useIntercoursesAtLocation(place.id);
+  const title = lookupText(placeTitle(place));
   const markers = useMemo(
     () =>
       hasCoordinates(place)
-        ? [{ id: `place-${place.id}`, coordinate: { latitude: place.latitude, longitude: place.longitude }, title: lookupText(placeTitle(place)) ?? undefined }]
+        ? [{ id: `place-${place.id}`, coordinate: { latitude: place.latitude, longitude: place.longitude }, title: title ?? undefined }]
         : [],
-    [place],
+    [place, title],
   );
 
   return (
@@ -35,7 +36,7 @@ export function IntercoursesWithLocationScreen({ route }: Props) {
             <MapView
               initialRegion={{ latitude: place.latitude, longitude: place.longitude, ...PLACE_SPANS }}
               markers={markers}
-              accessibilityLabel={translate('SelectLocationScreen.map.label')}
+              accessibilityLabel={title ?? translate('SelectLocationScreen.map.label')}
               style={styles.map}
             />
           </View>
