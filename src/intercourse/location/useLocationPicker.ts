@@ -32,12 +32,12 @@ export function useLocationPicker(previousScreen: ReturnRoute) {
   const closed = useRef(false);
 
   useEffect(() => navigation.addListener('beforeRemove', () => void (closed.current = true)), [navigation]);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    closed.current = false;
+    return () => {
       closed.current = true;
-    },
-    [],
-  );
+    };
+  }, []);
 
   useEffect(() => {
     if (!mapReady) return;
