@@ -1,7 +1,14 @@
 import type { ComponentType } from 'react';
 
 import { EarlyTakeModal, HomeScreen } from '@/home';
-import { IntercourseScreen, NewSexualIntercourseScreen } from '@/intercourse';
+import {
+  IntercourseScreen,
+  IntercoursesMapScreen,
+  IntercoursesWithLocationScreen,
+  IntercoursesWithTagScreen,
+  NewSexualIntercourseScreen,
+  SelectLocationScreen,
+} from '@/intercourse';
 import { NewPartnerScreen, PartnerScreen, PartnersScreen, SelectPartnersScreen } from '@/partners';
 import { HistoryScreen, StatsScreen, WrappedScreen } from '@/review';
 import { GenderScreen, OnboardingScreen, PillsScreen, SwitchScreen } from '@/settings';
@@ -28,15 +35,15 @@ export const screens: Record<string, ComponentType<any>> = {
   // main stack
   Intercourse: IntercourseScreen,
   Partner: PartnerScreen,
-  IntercoursesWithTag: titleOnlyScreen('IntercourseScreen.title'),
-  IntercoursesWithLocation: titleOnlyScreen('IntercourseScreen.title'),
+  IntercoursesWithTag: IntercoursesWithTagScreen,
+  IntercoursesWithLocation: IntercoursesWithLocationScreen,
   Partners: PartnersScreen,
-  IntercoursesMap: titleOnlyScreen('IntercoursesMapScreen.title'),
+  IntercoursesMap: IntercoursesMapScreen,
   // root modals
   EarlyTake: EarlyTakeModal,
   NewSexualIntercourse: NewSexualIntercourseScreen,
   SelectPartners: SelectPartnersScreen,
-  SelectLocation: titleOnlyScreen('SexualIntercourseForm.location'),
+  SelectLocation: SelectLocationScreen,
   NewPartner: NewPartnerScreen,
   Wrapped: WrappedScreen,
   DataExport: titleOnlyScreen('DataExportScreen.title'),

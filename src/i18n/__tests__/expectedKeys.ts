@@ -28,9 +28,10 @@ export const EXPECTED_KEYS: Record<string, string> = {
     endTimeFromDuration (time), hasRisk.title, hasRisk.helper, hasRisk.yes, hasRisk.no, newTag.add,
     newTag.cancel, newTag.title, newTag.placeholder, newTag.button
   `,
-  IntercoursesMapScreen: 'title',
+  IntercoursesMapScreen: 'title, map, cluster (plural)',
   SelectLocationScreen: `
-    save, cancel, delete, places.current, places.noPermission, marker.title, map.legend
+    save, cancel, delete, places.current, places.noPermission, marker.title, map.legend, map.label, search.label,
+    failure.lookup, failure.position
   `,
   AskForReview: 'title, description, yes, no, cancel, noFeedback',
   SelectPartners: 'title, subtitle, done',
