@@ -34,13 +34,14 @@ export function TextInputDialog({
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
-        <View style={[styles.box, { backgroundColor: surface }]} accessibilityViewIsModal aria-modal role="dialog" aria-label={title}>
+        <View testID="text-input-dialog" style={[styles.box, { backgroundColor: surface }]} accessibilityViewIsModal aria-modal role="dialog" aria-label={title}>
           <View style={styles.body}>
             <Text accessibilityRole="header" style={styles.title}>
               {title}
             </Text>
             <TextInput
               autoFocus
+              testID="text-input-dialog-input"
               value={value}
               onChangeText={onChangeText}
               placeholder={placeholder}
