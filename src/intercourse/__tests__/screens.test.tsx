@@ -1,4 +1,4 @@
-import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
+import { NavigationContainer, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
@@ -22,12 +22,12 @@ const BAR = { label: 'Le Bar', address: '1 rue de la Paix', latitude: 48.896, lo
 
 /** Stands for the place picker: returns a place, no place, or goes back with nothing. */
 function PlaceChooser() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { previousScreen } = useRoute().params as { previousScreen: string };
   const back = (params: object) =>
     previousScreen === 'Intercourse'
-      ? navigation.navigate('Main', { screen: 'Intercourse', params, merge: true, pop: true } as never, { pop: true } as never)
-      : navigation.navigate(previousScreen as never, params as never, { merge: true, pop: true } as never);
+      ? navigation.navigate('Main', { screen: 'Intercourse', params, merge: true, pop: true }, { pop: true })
+      : navigation.navigate(previousScreen, params, { merge: true, pop: true });
   return (
     <>
       <Pressable accessibilityRole="button" onPress={() => back({ location: BAR })}>
