@@ -249,3 +249,58 @@ test('the place card: the marker and its callout drawn without tiles (offline), 
   ]);
   await context.close();
 });
+
+/** Presses Tab until the focused element's label is `label` (at most 60 times). */
+async function tabTo(page: Page, label: string | RegExp) {
+  for (let i = 0; i < 60; i += 1) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+    if (typeof label === 'string' ? focused === label : label.test(focused)) return;
+  }
+  throw new Error(`Tab never reached ${String(label)}`);
+}
+
+test('the keyboard alone records an intercourse: date, duration, risk, a tag, a new tag, notes, Add', async () => {
+  const { context, page } = await openWithTwoPills();
+  await tabTo(page, /^Add an intercourse/);
+  await page.keyboard.press('Enter');
+  await heading(page, 'Add a sexual intercourse').waitFor();
+
+  await tabTo(page, 'Start date: Wednesday 10 Jun 2026');
+  await page.keyboard.press('Enter');
+  const day = page.getByLabel('Start date:', { exact: true }).and(page.locator('input'));
+  await day.waitFor();
+  expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('INPUT');
+  expect(await day.getAttribute('max')).toBe('2026-06-10');
+  await page.keyboard.type('06092026');
+  await page.keyboard.press('Enter');
+  await day.waitFor({ state: 'detached' });
+  await page.getByText('Tuesday 09 Jun 2026').waitFor();
+
+  await tabTo(page, 'Duration:');
+  await page.keyboard.press('ArrowDown');
+  await page.getByText('Sex ended before 1:30 PM.').waitFor();
+  await tabTo(page, 'Risky intercourse:');
+  await page.keyboard.press('Enter');
+  await page.getByText('Yes', { exact: true }).waitFor();
+  await tabTo(page, 'Bottom');
+  await page.keyboard.press('Space');
+  await tabTo(page, 'New');
+  await page.keyboard.press('Enter');
+  await page.getByRole('textbox', { name: 'Add a new tag' }).waitFor();
+  await page.keyboard.type('Keys');
+  await page.keyboard.press('Enter');
+  await page.getByRole('checkbox', { name: 'Keys', checked: true }).waitFor();
+  await tabTo(page, 'Notes:');
+  await page.keyboard.press('Tab');
+  await page.keyboard.type('typed');
+  await tabTo(page, 'Add');
+  await page.keyboard.press('Enter');
+  await heading(page, 'Summary').waitFor();
+  expect(await intercourses(page)).toEqual([
+    { startDate: '2026-06-09T12:00:00.000Z', endDate: '2026-06-09T13:30:00.000Z', notes: 'typed', hasRisk: 1 },
+  ]);
+  await button(page, 'Bottom').waitFor();
+  await button(page, 'Keys').waitFor();
+  await context.close();
+});
