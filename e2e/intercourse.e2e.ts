@@ -292,7 +292,6 @@ test('the keyboard alone records an intercourse: date, duration, risk, a tag, a 
   await page.keyboard.press('Enter');
   await page.getByRole('checkbox', { name: 'Keys', checked: true }).waitFor();
   await tabTo(page, 'Notes:');
-  await page.keyboard.press('Tab');
   await page.keyboard.type('typed');
   await tabTo(page, 'Add');
   await page.keyboard.press('Enter');

@@ -12,6 +12,7 @@ import { durationChoicesFor } from './durations';
 import { endHintTime, endOf, flippedRisk, partnerNames, placeName, startOf, toggleTag } from './formValues';
 import { FormTag } from './FormTag';
 import { Hint, useHintColor } from './Hint';
+import { PointerPressArea } from './PointerPressArea';
 import { TextInputDialog } from './TextInputDialog';
 import type { IntercourseFormState } from './useIntercourseFormState';
 import { useSingleRun } from './useSingleRun';
@@ -103,14 +104,16 @@ export function SexualIntercourseForm(props: SexualIntercourseFormProps) {
           colors={{ text: colors.text, background: colors.modalBackground, border: colors.border, dark }}
         />
       </Field>
-      <Field onPress={() => setHasRisk(flippedRisk(hasRisk))} accessibilityLabel={translate('SexualIntercourseForm.hasRisk.title')}>
-        <View style={styles.riskRow}>
-          <Field.Label style={styles.riskLabel}>{translate('SexualIntercourseForm.hasRisk.title')}</Field.Label>
-          <Text style={styles.riskValue}>{translate(hasRisk === true ? 'SexualIntercourseForm.hasRisk.yes' : 'SexualIntercourseForm.hasRisk.no')}</Text>
-          <ThemedSwitch value={hasRisk === true} onValueChange={setHasRisk} accessibilityLabel={translate('SexualIntercourseForm.hasRisk.title')} />
-        </View>
-        <Hint>{translate('SexualIntercourseForm.hasRisk.helper')}</Hint>
-      </Field>
+      <PointerPressArea onPress={() => setHasRisk(flippedRisk(hasRisk))}>
+        <Field>
+          <View style={styles.riskRow}>
+            <Field.Label style={styles.riskLabel}>{translate('SexualIntercourseForm.hasRisk.title')}</Field.Label>
+            <Text style={styles.riskValue}>{translate(hasRisk === true ? 'SexualIntercourseForm.hasRisk.yes' : 'SexualIntercourseForm.hasRisk.no')}</Text>
+            <ThemedSwitch value={hasRisk === true} onValueChange={setHasRisk} accessibilityLabel={translate('SexualIntercourseForm.hasRisk.title')} />
+          </View>
+          <Hint>{translate('SexualIntercourseForm.hasRisk.helper')}</Hint>
+        </Field>
+      </PointerPressArea>
       <Field>
         <View style={styles.chips}>
           {allTags.map((tag) => (
@@ -160,27 +163,27 @@ export function SexualIntercourseForm(props: SexualIntercourseFormProps) {
           <Icon name={location ? 'pencil' : 'add'} size={22} color={colors.tintColor} />
         </View>
       </Field>
-      <Field
-        borderBottom
+      <PointerPressArea
         onPress={() => {
           closePicker();
           notesInput.current?.focus();
         }}
-        accessibilityLabel={translate('SexualIntercourseForm.notes')}
       >
-        <Field.Label>{translate('SexualIntercourseForm.notes')}</Field.Label>
-        <TextInput
-          ref={notesInput}
-          multiline
-          value={notes}
-          onChangeText={setNotes}
-          onFocus={closePicker}
-          placeholder={translate('SexualIntercourseForm.notesPlaceholder')}
-          placeholderTextColor={hintColor}
-          accessibilityLabel={translate('SexualIntercourseForm.notes')}
-          style={[styles.notes, { color: colors.text }]}
-        />
-      </Field>
+        <Field borderBottom>
+          <Field.Label>{translate('SexualIntercourseForm.notes')}</Field.Label>
+          <TextInput
+            ref={notesInput}
+            multiline
+            value={notes}
+            onChangeText={setNotes}
+            onFocus={closePicker}
+            placeholder={translate('SexualIntercourseForm.notesPlaceholder')}
+            placeholderTextColor={hintColor}
+            accessibilityLabel={translate('SexualIntercourseForm.notes')}
+            style={[styles.notes, { color: colors.text }]}
+          />
+        </Field>
+      </PointerPressArea>
       <TextInputDialog
         visible={newTagShown}
         title={translate('SexualIntercourseForm.newTag.title')}

@@ -18,6 +18,7 @@ export function ThemedSwitch({ value, onValueChange, accessibilityLabel }: Theme
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={() => onValueChange(!value)}
       style={[styles.track, transition, { backgroundColor: value ? colors.tintColor : colors.border }]}
     >

@@ -190,8 +190,10 @@ describe('the new intercourse screen', () => {
     expect(screen.getByText('No')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('switch', { name: 'Risky intercourse:' })));
     expect(screen.getByText('Yes')).toBeTruthy();
-    await press('Risky intercourse:');
+    await act(async () => fireEvent.press(screen.getByText('Risky intercourse:')));
     expect(screen.getByText('No')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText(/^Personal appreciation/)));
+    expect(screen.getByText('Yes')).toBeTruthy();
   });
 });
 
