@@ -9,7 +9,8 @@ import { actionSheetTesting } from '@/platform/actionSheet/impl.node';
 import { dialogsTesting } from '@/platform/dialogs/impl.node';
 import { linksTesting } from '@/platform/links/impl.node';
 import { mapViewTesting } from '@/platform/mapView/impl.node';
-import { execSqlAndGetAll, inTransaction } from '@/storage';
+import { kvStore } from '@/platform';
+import { execSqlAndGetAll, inTransaction, KEYS } from '@/storage';
 import { resetTestDatabase } from '@/storage/testing';
 
 import { IntercourseScreen } from '../IntercourseScreen';
@@ -329,5 +330,16 @@ describe('the intercourse screen', () => {
     expect(screen.getByText('<script>x</script> שלום 🌈')).toBeTruthy();
     expect(screen.getByText("This intercourse hasn't been protected by PrEP.")).toBeTruthy();
     expect(screen.getByText(/don’t hesitate to see a doctor/)).toBeTruthy();
+  });
+
+  test('a second after the intercourse is shown, the review prompt is asked when the time is right; not before', async () => {
+    for (let day = 1; day <= 20; day += 1) {
+      await storeIntercourse({ startDate: new Date(2026, 4, day, 20).toISOString(), endDate: new Date(2026, 4, day, 21).toISOString() });
+    }
+    await kvStore.setItem(KEYS.appOpensCount, '5');
+    await openDetail(1);
+    expect(dialogsTesting.current()).toBeUndefined();
+    await waitFor(() => expect(dialogsTesting.current()?.title).toBe('Your opinion matters'), { timeout: 3000 });
+    expect(await kvStore.getItem(KEYS.reviewAsked)).toBe('1');
   });
 });
