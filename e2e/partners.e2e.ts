@@ -22,12 +22,14 @@ const RECORD_OPENED = () => {
   };
 };
 
-async function openJournal(options: AppOptions = {}, ...initScripts: (() => void)[]): Promise<Page> {
+async function openJournal(options: AppOptions = {}, ...initScripts: string[]): Promise<Page> {
   mkdirSync(SHOTS, { recursive: true });
   const context = await newAppContext(browser, options);
+  // Home asks about notifications when they are off; these tests are about partners.
+  await context.grantPermissions(['notifications']);
   await context.addInitScript(ONBOARDED);
   await context.addInitScript(RECORD_OPENED);
-  for (const script of initScripts) await context.addInitScript(script);
+  for (const content of initScripts) await context.addInitScript({ content });
   return openDevApp(context);
 }
 
@@ -105,6 +107,30 @@ describe('choosing the partners of an intercourse', () => {
 
 const directoryNames = async (page: Page, known: string[]) =>
   (await labels(page, 'button')).filter((label): label is string => label !== null && known.includes(label));
+
+describe('from the intercourse screens', () => {
+  test("an intercourse's edit form hands its partners to the selection and gets them back; a partner opens from the detail", async () => {
+    const page = await openJournal({ now: '2026-12-20T10:00:00.000Z' });
+    const [anna] = await seed(page, [{ name: 'Anna', minutes: [30] }, { name: 'Bob' }]);
+    const intercourseId = await page.evaluate(
+      (id) => globalThis.__toviraDev!.journal.getPartnerIntercourses(id).then((rows) => rows[0].id),
+      anna,
+    );
+    await navigate(page, 'Intercourse', { id: intercourseId });
+    await button(page, 'Edit').click();
+    await page.getByRole('button', { name: /^Partners: Anna/ }).click();
+    await checkbox(page, 'Anna').waitFor();
+    await expect(checkbox(page, 'Anna').isChecked()).resolves.toBe(true);
+    await checkbox(page, 'Bob').click();
+    await button(page, 'Done').click();
+    await page.getByText('Anna, Bob', { exact: true }).waitFor();
+    await button(page, 'OK').click();
+    await button(page, 'Bob').click();
+    await page.getByLabel('Intercourses: 1', { exact: true }).waitFor();
+    expect(await page.evaluate(() => globalThis.__toviraDev!.journal.getPartnerIntercourses(2).then((rows) => rows.length))).toBe(1);
+    await page.context().close();
+  });
+});
 
 describe('the partner directory and the partner screen', () => {
   test('the directory lists partners in byte order: capitals first, accented letters after z', async () => {
@@ -196,6 +222,198 @@ describe('the partner directory and the partner screen', () => {
     expect(await page.evaluate(() => globalThis.__toviraDev!.journal.getPartners())).toEqual([]);
     // The intercourse stays.
     expect(await page.evaluate(() => globalThis.__toviraDev!.journal.getIntercoursesCount())).toBe(1);
+    await page.context().close();
+  });
+});
+
+/** A browser that offers the Contact Picker, answering with `answer` (or failing with it when it is a text). */
+const contactPicker = (answer: { name: string[]; tel: string[] }[] | string) => `
+  Object.defineProperty(navigator, 'contacts', {
+    configurable: true,
+    value: {
+      select: async () => {
+        const answer = ${JSON.stringify(answer)};
+        if (typeof answer === 'string') throw new Error(answer);
+        return answer;
+      },
+    },
+  });
+`;
+
+describe('an interrupted write', () => {
+  test.each([0, 5, 20, 60])('a reload %i ms after "OK" or "Save" leaves the partner as before or as after', async (delay) => {
+    const page = await openJournal();
+    await navigate(page, 'SelectPartners', { previousScreen: 'NewSexualIntercourse' });
+    await button(page, 'New partner').click();
+    await page.getByLabel('Name', { exact: true }).fill('Anna');
+    await page.getByLabel('Notes', { exact: true }).fill('first notes');
+    await button(page, 'OK').click();
+    await page.waitForTimeout(delay);
+    await page.reload();
+    await page.waitForFunction(() => Boolean(globalThis.__toviraDev));
+    const partners = () =>
+      page.evaluate(() =>
+        globalThis.__toviraDev!.journal.getPartners().then((rows) => rows.map(({ name, notes }) => ({ name, notes }))),
+      );
+    expect([[], [{ name: 'Anna', notes: 'first notes' }]]).toContainEqual(await partners());
+
+    await seed(page, [{ name: 'Bob', notes: 'old' }]);
+    const bob = await page.evaluate(() => globalThis.__toviraDev!.journal.getPartners().then((rows) => rows.find((p) => p.name === 'Bob')!.id));
+    await navigate(page, 'Partner', { id: bob, partnerName: 'Bob' });
+    await button(page, 'Edit').click();
+    await page.getByLabel('Name', { exact: true }).fill('Robert');
+    await page.getByLabel('Notes', { exact: true }).fill('new');
+    await button(page, 'Save').click();
+    await page.waitForTimeout(delay);
+    await page.reload();
+    await page.waitForFunction(() => Boolean(globalThis.__toviraDev));
+    const stored = await page.evaluate((id) => globalThis.__toviraDev!.journal.getPartner(id), bob);
+    expect([
+      { name: 'Bob', notes: 'old' },
+      { name: 'Robert', notes: 'new' },
+    ]).toContainEqual({ name: stored?.name, notes: stored?.notes });
+    await page.context().close();
+  });
+});
+
+describe('the contacts of the browser', () => {
+  test('without a contact picker the contacts row is absent', async () => {
+    const page = await openJournal();
+    await navigate(page, 'SelectPartners', { previousScreen: 'NewSexualIntercourse' });
+    await button(page, 'New partner').click();
+    await page.getByLabel('Name', { exact: true }).focus();
+    expect(await button(page, 'Search in contacts…').count()).toBe(0);
+    await page.context().close();
+  });
+
+  test('a picked contact fills the name and the phone; a failing picker leaves the form usable', async () => {
+    const picked = { name: ['Zoé Martin'], tel: ['+41 79 123 45 67', '+33 6'] };
+    const page = await openJournal({}, contactPicker([picked]));
+    await navigate(page, 'SelectPartners', { previousScreen: 'NewSexualIntercourse' });
+    await button(page, 'New partner').click();
+    await button(page, 'Search in contacts…').click();
+    await expect(page.getByLabel('Name', { exact: true }).inputValue()).resolves.toBe('Zoé Martin');
+    await expect(page.getByLabel('Phone', { exact: true }).inputValue()).resolves.toBe('+41 79 123 45 67');
+    await button(page, 'OK').click();
+    await checkbox(page, 'Zoé Martin').waitFor();
+    await page.context().close();
+
+    const failing = await openJournal({}, contactPicker('The picker is not allowed here'));
+    await navigate(failing, 'SelectPartners', { previousScreen: 'NewSexualIntercourse' });
+    await button(failing, 'New partner').click();
+    await button(failing, 'Search in contacts…').click();
+    await failing.getByLabel('Name', { exact: true }).fill('Typed');
+    await button(failing, 'OK').click();
+    await checkbox(failing, 'Typed').waitFor();
+    await failing.context().close();
+  });
+});
+
+describe('with the keyboard alone', () => {
+  test('tick partners, create one, and hand them back', async () => {
+    const page = await openJournal();
+    await addPartners(page, ['Bob', 'zoe']);
+    await navigate(page, 'Partners');
+    await button(page, 'Bob').waitFor();
+    await navigate(page, 'SelectPartners', { previousScreen: 'NewSexualIntercourse' });
+    await checkbox(page, 'Bob').waitFor();
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName);
+
+    const tabTo = async (label: string) => {
+      for (let i = 0; i < 30 && (await focused()) !== label; i += 1) await page.keyboard.press('Tab');
+      expect(await focused()).toBe(label);
+    };
+    await tabTo('Bob');
+    await page.keyboard.press('Space');
+    await expect(checkbox(page, 'Bob').isChecked()).resolves.toBe(true);
+    await tabTo('New partner');
+    await page.keyboard.press('Enter');
+    // The name field has the focus when the form opens.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Name');
+    await page.keyboard.type('Anna');
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('Phone');
+    await tabTo('OK');
+    await page.keyboard.press('Enter');
+    await checkbox(page, 'Anna').waitFor();
+    await expect(checkbox(page, 'Anna').isChecked()).resolves.toBe(true);
+    await tabTo('Done');
+    await page.keyboard.press('Enter');
+    await checkbox(page, 'Bob').waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
+  test('the partner screen: a phone action, edit and save', async () => {
+    const page = await openJournal({ locale: 'de-DE' });
+    await seed(page, [{ name: 'Jonas', phone: '0151 234 56789', minutes: [45] }]);
+    await navigate(page, 'Partner', { id: 1, partnerName: 'Jonas' });
+    await page.getByLabel('Gesamtdauer: 45\u00a0min', { exact: true }).waitFor();
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    const tabTo = async (label: string) => {
+      for (let i = 0; i < 30 && (await focused()) !== label; i += 1) await page.keyboard.press('Tab');
+      expect(await focused()).toBe(label);
+    };
+    await tabTo('0151 234 56789');
+    await page.keyboard.press('Enter');
+    await tabTo('WhatsApp');
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length === 1);
+    expect(await opened(page)).toEqual(['https://wa.me/4915123456789']);
+
+    await tabTo('Bearbeiten');
+    await page.keyboard.press('Enter');
+    await tabTo('Notizen');
+    await page.keyboard.type('Über den Verein');
+    await tabTo('Speichern');
+    await page.keyboard.press('Enter');
+    await page.getByText('Über den Verein', { exact: true }).waitFor();
+    await page.context().close();
+  });
+});
+
+describe.each([
+  ['light', 'en-US'],
+  ['dark', 'en-US'],
+  ['light', 'de-DE'],
+  ['dark', 'fr-FR'],
+] as const)('the partner screens, %s, %s', (colorScheme, locale) => {
+  test('screenshots of every screen and dialog', async () => {
+    const page = await openJournal({ colorScheme, locale, now: '2026-12-20T10:00:00.000Z' });
+    const shot = (name: string) => page.screenshot({ path: `${SHOTS}/${name}-${colorScheme}-${locale}.png` });
+    await seed(page, [
+      { name: 'Anna', phone: '06 12 34 56 78', idTwitter: '@anna_t', idSnapchat: 'anna.snap', notes: 'Met at the lake', minutes: [50, 40, 95] },
+      { name: 'Bob', minutes: [20] },
+      { name: 'zoe' },
+    ]);
+    // A one-pixel picture, drawn as a coloured disc.
+    const dot = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
+    await page.evaluate((picture) => globalThis.__toviraDev!.storage.execSql("UPDATE Partners SET pictureBase64 = ?, pictureUpdateDate = '2026-12-20T09:00:00.000Z' WHERE name = 'Anna'", [picture]), dot);
+    await navigate(page, 'Partners');
+    await button(page, 'Anna').waitFor();
+    await shot('directory');
+    await button(page, 'Anna').click();
+    await page.getByText('Met at the lake').waitFor();
+    await shot('partner');
+    await button(page, '06 12 34 56 78').click();
+    await page.waitForTimeout(300);
+    await shot('phone-actions');
+    await button(page, { 'en-US': 'Cancel', 'de-DE': 'Abbrechen', 'fr-FR': 'Annuler' }[locale]).click();
+    const edit = { 'en-US': 'Edit', 'de-DE': 'Bearbeiten', 'fr-FR': 'Modifier' }[locale];
+    const remove = { 'en-US': 'Delete', 'de-DE': 'Löschen', 'fr-FR': 'Supprimer' }[locale];
+    await button(page, edit).click();
+    await shot('partner-edit');
+    await button(page, remove).click();
+    await page.waitForTimeout(300);
+    await shot('partner-delete');
+    await button(page, { 'en-US': 'No, cancel', 'de-DE': 'Nein, abbrechen', 'fr-FR': 'Non, annuler' }[locale]).click();
+
+    await navigate(page, 'SelectPartners', { previousScreen: 'NewSexualIntercourse', partners: [{ id: 1 }] });
+    await checkbox(page, 'zoe').waitFor();
+    await shot('select');
+    const newPartner = { 'en-US': 'New partner', 'de-DE': 'Neuer Partner', 'fr-FR': 'Nouveau partenaire' }[locale];
+    await button(page, newPartner).click();
+    await page.waitForTimeout(300);
+    await shot('new-partner');
     await page.context().close();
   });
 });

@@ -9,3 +9,4 @@ export { Card, RowRecap } from './DetailCard';
 export { PartnersList } from './PartnersList';
 export { IntercourseMap } from './IntercourseMap';
 export { DetailTag as Tag } from './DetailTag';
+export { useSingleRun } from './useSingleRun';

@@ -1,8 +1,8 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { translate } from '@/i18n';
+import { useSingleRun } from '@/intercourse';
 import { insertPartner, type PartnerFields } from '@/journal';
 import { log } from '@/platform';
 import type { RootStackParamList } from '@/state';
@@ -19,27 +19,23 @@ export function NewPartnerScreen() {
   if (!previousScreen) throw new Error('NewPartnerScreen called without previousScreen');
 
   const form = usePartnerFormState();
-  const [saving, setSaving] = useState(false);
-
   // While the insert runs the button stays disabled, so that a second tap cannot store the partner twice.
-  const submit = async () => {
-    if (saving || !form.isValid) return;
-    setSaving(true);
+  const submit = useSingleRun(async () => {
+    if (!form.isValid) return;
     try {
       const { id } = await insertPartner(form.fields as PartnerFields);
       returnToPreviousScreen(navigation, previousScreen, { newPartner: { id } });
     } catch (error) {
       log.error('Saving the new partner failed', error);
-      setSaving(false);
     }
-  };
+  });
 
   return (
     <SafeRoot edges={['top', 'bottom']}>
       <HeaderWithButtons
         title={translate('NewPartner.title')}
         left={{ title: translate('NewPartner.cancel'), onPress: () => navigation.goBack() }}
-        right={{ title: translate('NewPartner.submit'), onPress: submit, disabled: !form.isValid || saving }}
+        right={{ title: translate('NewPartner.submit'), onPress: () => void submit.run(), disabled: !form.isValid || submit.running }}
       />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <PartnerForm getField={form.getField} setField={form.setField} />

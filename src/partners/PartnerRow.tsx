@@ -10,11 +10,23 @@ type PartnerRowProps = {
   /** Given: the selection row, a check box with a check mark. Absent: the directory row with a chevron. */
   selected?: boolean;
   onPress: () => void;
+  /** Told when a finger comes to rest on the row and when it leaves, so that the lines beside it light up too. */
+  onPressedChange?: (pressed: boolean) => void;
 };
 
 const FADED = 0.15;
 
-export function PartnerRow({ partner, selected, onPress }: PartnerRowProps) {
+// Browsers: Space ticks a check box, as Enter does (the pressable answers Space only for buttons). Phones ignore it.
+const spaceToggles = (toggle: () => void) =>
+  ({
+    onKeyDown: (event: { key?: string; preventDefault?: () => void }) => {
+      if (event.key !== ' ') return;
+      event.preventDefault?.();
+      toggle();
+    },
+  }) as object;
+
+export function PartnerRow({ partner, selected, onPress, onPressedChange }: PartnerRowProps) {
   const { colors, dark } = useTheme();
   const selection = selected !== undefined;
   const name = partner.name ?? '';
@@ -24,6 +36,9 @@ export function PartnerRow({ partner, selected, onPress }: PartnerRowProps) {
       aria-checked={selection ? selected : undefined}
       aria-label={name}
       onPress={onPress}
+      onPressIn={() => onPressedChange?.(true)}
+      onPressOut={() => onPressedChange?.(false)}
+      {...(selection ? spaceToggles(onPress) : undefined)}
       style={({ pressed }) => [
         styles.row,
         { backgroundColor: pressed ? pressedRowBackground(dark) : colors.modalBackground },

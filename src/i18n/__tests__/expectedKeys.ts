@@ -20,7 +20,7 @@ export const EXPECTED_KEYS: Record<string, string> = {
   PartnerScreen: `
     edit, cancel, save, intercourses, pictureHelp, delete.title, delete.description, delete.cancel,
     delete.confirm, delete.label, phoneActions.call, phoneActions.text, phoneActions.whatsapp,
-    phoneActions.cancel, summary.intercourses, summary.duration
+    phoneActions.cancel, summary.intercourses, summary.duration, picture
   `,
   BannerProtectionStatus: 'PROTECTED, UNPROTECTED, WILL_BE_PROTECTED',
   SexualIntercourseForm: `
@@ -35,7 +35,7 @@ export const EXPECTED_KEYS: Record<string, string> = {
   AskForReview: 'title, description, yes, no, cancel, noFeedback',
   SelectPartners: 'title, subtitle, done',
   NewPartner: 'title, submit, cancel',
-  PartnerForm: 'name, notes, notesPlaceholder, phone, searchContacts',
+  PartnerForm: 'name, notes, notesPlaceholder, phone, searchContacts, clearContact',
   HomeScreen: `
     newIntercourse (emoji), explanations, status, startSession (pills), takingPrep, notTakingPrep, nextPrep,
     stop, taken, firstPills, firstPill, warningAndroid, newSession.title, newSession.description (plural),

@@ -20,6 +20,7 @@ function Row({ input, last = false, children }: { input: Input; last?: boolean; 
     <Pressable
       accessible={false}
       focusable={false}
+      tabIndex={-1}
       onPress={() => input.current?.focus()}
       style={[styles.row, { backgroundColor: colors.modalBackground, borderColor: colors.border }, last && styles.last]}
     >

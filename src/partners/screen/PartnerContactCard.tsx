@@ -2,7 +2,8 @@ import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { links, log, useActionSheet, type ContactPhoneNumber } from '@/platform';
-import { Card, Icon, pressedRowBackground, Text, useTheme, type IconName } from '@/ui';
+import { Card } from '@/intercourse';
+import { Icon, pressedRowBackground, Text, useTheme, type IconName } from '@/ui';
 
 import type { Partner } from '@/journal';
 import { contactRows, type ContactRow } from './profileLinks';
@@ -28,7 +29,7 @@ export function PartnerContactCard({ partner, contactNumbers }: { partner: Partn
     else if (row.url) void links.open(row.url).catch((error) => log.warn('Opening an address failed', error));
   };
   return (
-    <Card compact>
+    <Card style={styles.card}>
       {rows.map((row, index) => {
         const content = (
           <>
@@ -61,6 +62,7 @@ export function PartnerContactCard({ partner, contactNumbers }: { partner: Partn
 }
 
 const styles = StyleSheet.create({
+  card: { paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44, paddingVertical: 8 },
   value: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth },

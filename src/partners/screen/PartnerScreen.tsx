@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
+import { useSingleRun } from '@/intercourse';
 import { addOrUpdatePartnerPicture, deletePartner, updatePartner, type PartnerFields } from '@/journal';
 import { dialogs, log } from '@/platform';
 import type { MainStackParamList } from '@/state';
@@ -22,7 +23,6 @@ export function PartnerScreen() {
   const id = params.id;
   const { partner, refetch } = usePartner(id);
   const [editing, setEditing] = useState(false);
-  const [busy, setBusy] = useState(false);
   const form = usePartnerFormState(partner);
   const contactNumbers = useContactNumbers(partner?.contactId);
   const secondary = useSecondaryTextColor();
@@ -40,38 +40,34 @@ export function PartnerScreen() {
     };
   }, [partner, editing, id, refetch]);
 
-  if (!partner) return null;
-
-  const save = async () => {
-    if (busy || !form.isValid) return;
-    setBusy(true);
+  const save = useSingleRun(async () => {
+    if (!form.isValid) return;
     try {
       await updatePartner({ ...(form.fields as PartnerFields), id });
       await refetch();
       setEditing(false);
     } catch (error) {
       log.error('Saving the partner failed', error);
-    } finally {
-      setBusy(false);
     }
-  };
+  });
 
-  const remove = async () => {
-    if (busy) return;
-    setBusy(true);
+  const remove = useSingleRun(async () => {
     try {
       await deletePartner(id);
       navigation.goBack();
     } catch (error) {
       log.error('Deleting the partner failed', error);
-      setBusy(false);
     }
-  };
+  });
+
+  if (!partner) return null;
+  const busy = save.running || remove.running;
+
 
   const confirmDelete = () =>
     dialogs.alert(translate('PartnerScreen.delete.title'), translate('PartnerScreen.delete.description'), [
       { text: translate('PartnerScreen.delete.cancel'), style: 'cancel' },
-      { text: translate('PartnerScreen.delete.confirm'), style: 'destructive', onPress: () => void remove() },
+      { text: translate('PartnerScreen.delete.confirm'), style: 'destructive', onPress: () => void remove.run() },
     ]);
 
   if (editing) {
@@ -79,7 +75,7 @@ export function PartnerScreen() {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.editContent}>
         <PartnerForm getField={form.getField} setField={form.setField} />
         <View style={styles.buttons}>
-          <Button title={translate('PartnerScreen.save')} onPress={save} disabled={!form.isValid || busy} />
+          <Button title={translate('PartnerScreen.save')} onPress={() => void save.run()} disabled={!form.isValid || busy} />
           <Button type="secondary" title={translate('PartnerScreen.cancel')} onPress={() => setEditing(false)} />
           <Button
             type="secondary"

@@ -2,11 +2,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { dialogs } from '@/platform';
-import { Card, Text } from '@/ui';
+import { Card, RowRecap } from '@/intercourse';
+import { Text } from '@/ui';
 
 import { PartnerPicture } from '../PartnerPicture';
 import { getIntercoursesDurationText } from './durationText';
-import { RecapRow } from './RecapRow';
 import type { PartnerWithIntercourses } from './usePartner';
 
 export function PartnerTitleCard({ partner }: { partner: PartnerWithIntercourses }) {
@@ -27,14 +27,12 @@ export function PartnerTitleCard({ partner }: { partner: PartnerWithIntercourses
         <Text accessibilityRole="header" style={styles.name}>
           {partner.name ?? ''}
         </Text>
-        {partner.notes ? <Text style={styles.notes}>{partner.notes}</Text> : null}
-        <RecapRow
-          figures={[
-            { title: translate('PartnerScreen.summary.intercourses'), value: String(partner.intercourses.length) },
-            { title: translate('PartnerScreen.summary.duration'), value: getIntercoursesDurationText(partner.intercourses) },
-          ]}
-        />
+        {partner.notes ? <Text>{partner.notes}</Text> : null}
       </View>
+      <RowRecap>
+        <RowRecap.Recap title={translate('PartnerScreen.summary.intercourses')} value={String(partner.intercourses.length)} />
+        <RowRecap.Recap title={translate('PartnerScreen.summary.duration')} value={getIntercoursesDurationText(partner.intercourses)} />
+      </RowRecap>
     </Card>
   );
 }
@@ -43,5 +41,4 @@ const styles = StyleSheet.create({
   content: { gap: 12 },
   picture: { alignSelf: 'center' },
   name: { fontSize: 26, fontWeight: '700' },
-  notes: {},
 });

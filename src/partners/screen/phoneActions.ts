@@ -7,6 +7,7 @@ import { regionOfLocale, whatsAppUrl } from './whatsApp';
 export function showPhoneActions(showActionSheet: ShowActionSheet, number: string) {
   const open = (url: string) => links.open(url).catch((error) => log.warn('Opening an address failed', error));
   showActionSheet({
+    title: number,
     entries: [
       { text: translate('PartnerScreen.phoneActions.call'), onPress: () => void open(`tel:${number}`) },
       { text: translate('PartnerScreen.phoneActions.text'), onPress: () => void open(`sms:${number}`) },
