@@ -115,10 +115,12 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 
   return (
     <View style={[{ overflow: 'hidden', backgroundColor: EMPTY_MAP_COLOR }, style]}>
+      {/* A still map without handlers is a picture inside whatever control holds it: inert, out of the focus order. */}
       <div
         ref={container}
         role={gesturesEnabled ? 'region' : 'img'}
         aria-label={accessibilityLabel}
+        inert={!interactive}
         data-initial-region={JSON.stringify(initialRegion)}
         style={{
           position: 'absolute',
@@ -172,6 +174,8 @@ function setGestures(leaflet: L.Map, enabled: boolean) {
     }
     container.tabIndex = -1;
   }
+  // A still map is a picture: its attribution links leave the tab order with it.
+  container.querySelectorAll('a').forEach((link) => (link.tabIndex = enabled ? 0 : -1));
 }
 
 /** A held mouse button or a touch held still (or a right click) is a long press. */
