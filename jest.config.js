@@ -5,6 +5,8 @@ module.exports = {
   moduleFileExtensions: ['node.ts', 'node.tsx', 'ts', 'tsx', 'js', 'jsx', 'json', 'node'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
+    // Its package exports only an ES module, which jest does not load; the bundled build is the same code.
+    '^supercluster$': '<rootDir>/node_modules/supercluster/dist/supercluster.js',
   },
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/server/**/*.test.ts'],
   setupFiles: ['<rootDir>/jest.setup.js'],

@@ -1,28 +1,37 @@
+import { getHistoryIntercourses } from '@/journal';
 import { computeHistory, getPills } from '@/prep';
-import { execSqlAndGetAll } from '@/storage';
+import { getRecentHistoryDays, groupHistoryDays, historySince } from '@/review';
+import { execSqlAndGetAll, inTransaction } from '@/storage';
 import { resetTestDatabase } from '@/storage/testing';
 
 import { writeDailyLog, writeIntercourses } from './fixtures';
 import { report, sideBySide } from './measure';
 
-type IntercourseRow = { id: number; startDate: string; endDate: string };
+/** Twenty partners; each intercourse has none to three of them. */
+async function linkPartners(): Promise<void> {
+  await inTransaction(async (tx) => {
+    for (let p = 1; p <= 20; p++) await tx.execSql('INSERT INTO Partners (id, name) VALUES (?, ?)', [p, `Partner ${p}`]);
+    const ids = await tx.execSqlAndGetAll<{ id: number }>('SELECT id FROM Intercourses ORDER BY id');
+    for (const { id } of ids) {
+      for (let k = 0; k < id % 4; k++) {
+        await tx.execSql('INSERT INTO IntercoursesPartners (intercourseId, partnerId) VALUES (?, ?)', [id, ((id + k * 7) % 20) + 1]);
+      }
+    }
+  });
+}
 
-test('History timeline over 24 months: 730 intakes, 1,000 intercourses', async () => {
+test('History timeline over 24 months: 730 intakes, 1,000 intercourses with their partners', async () => {
   await resetTestDatabase();
   const now = new Date();
   const lastIntake = new Date(now.getTime() - 3 * 3_600_000);
   await writeDailyLog(730, lastIntake);
   await writeIntercourses(1000, 729, lastIntake);
-  const since = new Date(now);
-  since.setMonth(since.getMonth() - 24);
+  await linkPartners();
+  const since = historySince(now);
 
-  const readIntercourses = () =>
-    execSqlAndGetAll<IntercourseRow>(
-      'SELECT id, startDate, endDate FROM Intercourses WHERE datetime(startDate) >= datetime(?) ORDER BY startDate',
-      [since.toISOString()],
-    );
   const pills = await getPills(since);
-  const intercourses = await readIntercourses();
+  const intercourses = await getHistoryIntercourses(since);
+  expect(intercourses).toHaveLength(1000);
   expect(computeHistory({ pills, intercourses })).toHaveLength(730 + 1 + 1000);
 
   const plainRead = () => execSqlAndGetAll('SELECT * FROM Pills');
@@ -31,7 +40,16 @@ test('History timeline over 24 months: 730 intakes, 1,000 intercourses', async (
   const [plain2, engine] = await sideBySide(plainRead, async () => computeHistory({ pills: await getPills(since), intercourses }));
   report('getPills + computeHistory', plain2, engine, 3);
   const [plain3, full] = await sideBySide(plainRead, async () =>
-    computeHistory({ pills: await getPills(since), intercourses: await readIntercourses() }),
+    computeHistory({ pills: await getPills(since), intercourses: await getHistoryIntercourses(since) }),
   );
-  report('getPills + reading 1,000 intercourses + computeHistory', plain3, full, 3);
+  report('getPills + reading 1,000 intercourses with partner names + computeHistory', plain3, full, 3);
+
+  const [plain4, recent] = await sideBySide(plainRead, () => getRecentHistoryDays(now));
+  report('the newest two months of days, which History draws first', plain4, recent, 3);
+
+  const [history, days] = await sideBySide(
+    async () => computeHistory({ pills, intercourses }),
+    async () => groupHistoryDays(computeHistory({ pills, intercourses })),
+  );
+  report('computeHistory + days of the timeline (getHistoryDays without its reads)', history, days, 1.5, 'computeHistory alone');
 });

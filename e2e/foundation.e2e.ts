@@ -58,7 +58,7 @@ describe('cold start', () => {
     const context = await newAppContext(browser);
     const page = await openApp(context);
     expect(await page.getByRole('tab', { name: en.Tabs.home }).count()).toBe(0);
-    expect(await page.evaluate(() => window.localStorage.getItem('@db:version'))).toBe('7');
+    expect(await page.evaluate(() => window.localStorage.getItem('@db:version'))).toBe('8');
     await context.close();
   });
 
@@ -101,7 +101,7 @@ describe('the database in the browser', () => {
     page.on('console', (message) => logs.push(message.text()));
     await page.reload();
     await waitForStart(page);
-    await until(() => logs.some((line) => line.includes('Database version: 7')));
+    await until(() => logs.some((line) => line.includes('Database version: 8')));
     expect(logs.some((line) => line.includes('Executing migration'))).toBe(false);
     await context.close();
   });

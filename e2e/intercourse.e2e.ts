@@ -1,6 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 
+import { intercourse as de } from '../src/i18n/locales/de/intercourse';
+import { intercourse as fr } from '../src/i18n/locales/fr/intercourse';
+
 import { button, heading, ONBOARDED, SHOTS } from './support/app';
 import { launchBrowser, newAppContext, openDevApp } from './support/browser';
 
@@ -153,5 +156,150 @@ test('record an intercourse from Home, read it, edit it, rename and delete its t
   await button(page, 'Yes, delete it').click();
   await heading(page, 'History').waitFor();
   expect(await intercourses(page)).toEqual([]);
+  await context.close();
+});
+
+describe.each([
+  ['fr-FR', 'Ajouter un rapport', fr, 'Historique', 'mercredi 10 juin 2026'],
+  ['de-DE', 'Sexkontakt hinzufügen', de, 'Verlauf', 'Mittwoch 10 Juni 2026'],
+] as const)('in %s', (locale, homeButton, texts, history, day) => {
+  test('record an intercourse with a new tag, read it, delete it', async () => {
+    const { context, page } = await openWithTwoPills('dark', locale);
+    const form = texts.SexualIntercourseForm;
+    const detail = texts.IntercourseScreen;
+    await page.getByRole('button', { name: new RegExp(`^${homeButton}`) }).click();
+    await heading(page, texts.NewSexualIntercourse.title).waitFor();
+    await page.getByRole('checkbox', { name: texts.SexualIntercourse.tags.ALCOHOL }).click();
+    await button(page, form.newTag.button).click();
+    const dialog = page.getByRole('dialog', { name: form.newTag.title });
+    await dialog.getByRole('textbox').fill('Été 🌞');
+    await dialog.getByRole('button', { name: form.newTag.add, exact: true }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    await page.getByRole('checkbox', { name: 'Été 🌞', checked: true }).waitFor();
+    await page.screenshot({ path: `${SHOTS}/intercourse-new-${locale}-dark.png`, fullPage: true });
+    await button(page, texts.NewSexualIntercourse.add).click();
+
+    await heading(page, detail.summary.title).waitFor();
+    await page.getByText(texts.BannerProtectionStatus.WILL_BE_PROTECTED).waitFor();
+    await page.getByText(detail.date.replace('%{date}', day), { exact: true }).waitFor();
+    await button(page, texts.SexualIntercourse.tags.ALCOHOL).waitFor();
+    await button(page, 'Été 🌞').waitFor();
+    await page.screenshot({ path: `${SHOTS}/intercourse-detail-${locale}-dark.png`, fullPage: true });
+
+    await button(page, detail.edit).click();
+    await button(page, detail.delete.label).click();
+    await button(page, detail.delete.confirm).click();
+    await heading(page, history).waitFor();
+    expect(await intercourses(page)).toEqual([]);
+    expect(await userTags(page)).toEqual([{ text: 'Été 🌞' }]);
+    await context.close();
+  });
+});
+
+test('the place card: the marker and its callout drawn without tiles (offline), the sheet and its outgoing links', async () => {
+  const context = await newAppContext(browser, { now: NOW });
+  await context.grantPermissions(['notifications']);
+  await context.addInitScript(ONBOARDED);
+  await context.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await context.route(/tile\.openstreetmap\.org/, (route) => route.abort('internetdisconnected'));
+  const page = await openDevApp(context);
+  const id = await page.evaluate(async () => {
+    const { journal } = globalThis.__toviraDev!;
+    const { id } = await journal.insertIntercourse({
+      startDate: '2026-06-09T20:00:00.000Z',
+      endDate: '2026-06-09T21:00:00.000Z',
+      notes: '',
+      location: { label: 'Le Bar & Co', address: '1 rue de la Paix, Paris', latitude: 48.896, longitude: 2.3, googleMapsPlaceId: null },
+    });
+    return id;
+  });
+  await page.evaluate((intercourseId) => globalThis.__toviraDev!.navigate('Main', { screen: 'Intercourse', params: { id: intercourseId } }), id);
+  const card = button(page, 'Le Bar & Co');
+  await card.waitFor();
+  await page.locator('.leaflet-marker-icon').waitFor();
+  await page.locator('.leaflet-popup-content', { hasText: 'Le Bar & Co' }).waitFor();
+  await page.getByText('OpenStreetMap').waitFor();
+  await page.screenshot({ path: `${SHOTS}/intercourse-place-card.png` });
+
+  await card.click();
+  const sheet = page.getByRole('alert');
+  expect(await sheet.getByRole('button').allTextContents()).toEqual([
+    'See your other intercourses here',
+    'Open in Google Maps',
+    'Open in Citymapper',
+    'Cancel',
+  ]);
+  await page.screenshot({ path: `${SHOTS}/intercourse-place-sheet.png` });
+  await button(page, 'Open in Google Maps').click();
+  await card.click();
+  await button(page, 'Open in Citymapper').click();
+  await card.click();
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
+  expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
+    'https://www.google.com/maps/search/?api=1&query=48.896,2.3',
+    'https://citymapper.com/directions?endcoord=48.896,2.3&endname=Le%20Bar%20%26%20Co&address=1%20rue%20de%20la%20Paix%2C%20Paris',
+  ]);
+  await context.close();
+});
+
+/** Presses Tab until the focused element's label is `label` (at most 60 times). */
+async function tabTo(page: Page, label: string | RegExp) {
+  for (let i = 0; i < 60; i += 1) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+    if (typeof label === 'string' ? focused === label : label.test(focused)) return;
+  }
+  throw new Error(`Tab never reached ${String(label)}`);
+}
+
+test('the keyboard alone records an intercourse: date, duration, risk, a tag, a new tag, notes, Add', async () => {
+  const { context, page } = await openWithTwoPills();
+  await tabTo(page, /^Add an intercourse/);
+  await page.keyboard.press('Enter');
+  await heading(page, 'Add a sexual intercourse').waitFor();
+
+  await tabTo(page, 'Start date: Wednesday 10 Jun 2026');
+  await page.keyboard.press('Enter');
+  const day = page.getByLabel('Start date:', { exact: true }).and(page.locator('input'));
+  await day.waitFor();
+  expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('INPUT');
+  expect(await day.getAttribute('max')).toBe('2026-06-10');
+  await page.keyboard.type('06092026');
+  await page.keyboard.press('Enter');
+  await day.waitFor({ state: 'detached' });
+  await page.getByText('Tuesday 09 Jun 2026').waitFor();
+
+  await tabTo(page, 'Duration:');
+  await page.keyboard.press('ArrowDown');
+  await page.getByText('Sex ended before 1:30 PM.').waitFor();
+  await tabTo(page, 'Risky intercourse:');
+  await page.keyboard.press('Enter');
+  await page.getByText('Yes', { exact: true }).waitFor();
+  await tabTo(page, 'Bottom');
+  await page.keyboard.press('Space');
+  await tabTo(page, 'New');
+  await page.keyboard.press('Enter');
+  await page.getByRole('textbox', { name: 'Add a new tag' }).waitFor();
+  await page.keyboard.type('Keys');
+  await page.keyboard.press('Enter');
+  await page.getByRole('checkbox', { name: 'Keys', checked: true }).waitFor();
+  await tabTo(page, 'Notes:');
+  await page.keyboard.type('typed');
+  await tabTo(page, 'Add');
+  await page.keyboard.press('Enter');
+  await heading(page, 'Summary').waitFor();
+  expect(await intercourses(page)).toEqual([
+    { startDate: '2026-06-09T12:00:00.000Z', endDate: '2026-06-09T13:30:00.000Z', notes: 'typed', hasRisk: 1 },
+  ]);
+  await button(page, 'Bottom').waitFor();
+  await button(page, 'Keys').waitFor();
   await context.close();
 });

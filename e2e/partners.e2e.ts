@@ -205,7 +205,7 @@ describe('the partner directory and the partner screen', () => {
     await title.waitFor();
     expect(await title.textContent()).toBe(long);
     expect(await page.getByText(notes, { exact: true }).count()).toBe(1);
-    expect(await page.locator('b, i, script:not([src])').evaluateAll((nodes) => nodes.filter((n) => n.textContent?.includes('bold') || n.textContent?.includes('two')).length)).toBe(0);
+    expect(await page.locator('#root b, #root i, #root script').evaluateAll((nodes) => nodes.filter((n) => n.textContent?.includes('bold') || n.textContent?.includes('two')).length)).toBe(0);
     const stored = await page.evaluate(() => globalThis.__toviraDev!.journal.getPartner(1));
     expect({ name: stored?.name, notes: stored?.notes }).toEqual({ name: long, notes });
     // Nothing runs past the window's width.

@@ -39,7 +39,7 @@ const fr: typeof en = {
   SettingsScreen: {
     guide: 'PrEP\u00a0: mode d’emploi',
     settings: {
-      earlyNotification: { title: 'Alerte 2h avant' },
+      earlyNotification: { title: 'Alerte 2 h avant' },
       protectionStartsNotification: { title: 'Alerte au début de la protection' },
       discreetNotifications: { title: 'Notifications discrètes' },
       time24Format: { title: 'Format 24h' },

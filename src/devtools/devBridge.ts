@@ -11,6 +11,10 @@ export type DevBridge = {
   journal: typeof journal;
   /** Opens a route as a screen would (`navigate(name, params)`). */
   navigate: (name: string, params?: object) => void;
+  /** Closes the shown screen, as the system back would. */
+  goBack: () => void;
+  /** The name and parameters of the screen shown. */
+  currentRoute: () => { name: string; params?: object } | undefined;
 };
 
 declare global {
@@ -25,5 +29,10 @@ declare global {
 export function installDevBridge() {
   if (!DEV_BUILD) return;
   const navigate = (name: string, params?: object) => (devNavigation.navigate as (n: string, p?: object) => void)(name, params);
-  globalThis.__toviraDev = { storage, prep, journal, navigate };
+  const goBack = () => devNavigation.goBack();
+  const currentRoute = () => {
+    const route = devNavigation.getCurrentRoute();
+    return route ? { name: route.name, params: route.params } : undefined;
+  };
+  globalThis.__toviraDev = { storage, prep, journal, navigate, goBack, currentRoute };
 }

@@ -10,7 +10,10 @@ type DetailTagProps = Omit<PressableProps, 'children' | 'style'> & { title: stri
 export function DetailTag({ title, ...rest }: DetailTagProps) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} {...rest} style={({ pressed }) => [styles.chip, pressed && styles.pressed]}>
-      <Text style={styles.title}>{title}</Text>
+      {/* A tag of any length stays a chip; its whole text is its label. */}
+      <Text numberOfLines={3} style={styles.title}>
+        {title}
+      </Text>
     </Pressable>
   );
 }

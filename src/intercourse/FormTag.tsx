@@ -13,6 +13,14 @@ export function FormTag({ title, active, onPress }: FormTagProps) {
       accessibilityLabel={title}
       aria-checked={active}
       onPress={onPress}
+      // A checkbox toggles with the space bar too (in the browser, where a key reaches it).
+      {...({
+        onKeyDown: (event: { key: string; preventDefault(): void }) => {
+          if (event.key !== ' ') return;
+          event.preventDefault();
+          onPress();
+        },
+      } as object)}
       style={({ pressed }) => [
         styles.chip,
         { borderColor: colors.border },

@@ -1,13 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useRef } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import type { StoredLocation } from '@/journal';
 import { links, log, MapView, useActionSheet, type MapViewHandle } from '@/platform';
+import { Icon, Text, useTheme } from '@/ui';
 
 import { citymapperLink, googleMapsLink } from './details';
 import { placeName } from './formValues';
+import { MapFailure } from './MapFailure';
 
 const LATITUDE_DELTA = 0.0922;
 const LONGITUDE_DELTA = 0.0421;
@@ -40,25 +42,39 @@ export function IntercourseMap({ location }: { location: StoredLocation & { lati
 
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={showActions} style={({ pressed }) => [styles.card, pressed && styles.pressed]}>
-      <MapView
-        ref={map}
-        style={styles.map}
-        accessibilityLabel={name}
-        initialRegion={{ latitude: location.latitude, longitude: location.longitude, latitudeDelta: LATITUDE_DELTA, longitudeDelta: LONGITUDE_DELTA }}
-        markers={markers}
-        gesturesEnabled={false}
-        onReady={() => {
-          if (calloutOpened.current) return;
-          calloutOpened.current = true;
-          map.current?.showCallout(String(location.id));
-        }}
-      />
+      <MapFailure fallback={<PlaceText name={name} />}>
+        <MapView
+          ref={map}
+          style={styles.map}
+          accessibilityLabel={name}
+          initialRegion={{ latitude: location.latitude, longitude: location.longitude, latitudeDelta: LATITUDE_DELTA, longitudeDelta: LONGITUDE_DELTA }}
+          markers={markers}
+          gesturesEnabled={false}
+          onReady={() => {
+            if (calloutOpened.current) return;
+            calloutOpened.current = true;
+            map.current?.showCallout(String(location.id));
+          }}
+        />
+      </MapFailure>
     </Pressable>
+  );
+}
+
+function PlaceText({ name }: { name: string }) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.fallback, { backgroundColor: colors.modalBackground }]}>
+      <Icon name="location" size={28} color={colors.tintColor} />
+      <Text style={styles.fallbackText}>{name}</Text>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: { height: 200, borderRadius: 14, overflow: 'hidden' },
+  fallback: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 16 },
+  fallbackText: { fontWeight: '600', textAlign: 'center' },
   pressed: { opacity: 0.85 },
   map: { flex: 1 },
 });

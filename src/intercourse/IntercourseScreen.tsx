@@ -8,7 +8,7 @@ import { deleteIntercourse, updateIntercourse, useIntercourse, type IntercourseD
 import { dialogs, log } from '@/platform';
 import { askForReviewIfRightTime } from '@/settings';
 import type { MainStackParamList } from '@/state';
-import { Button, Text, useTheme } from '@/ui';
+import { Button, Text } from '@/ui';
 
 import { BannerProtectionStatus } from './BannerProtectionStatus';
 import { Card, RowRecap } from './DetailCard';
@@ -16,6 +16,7 @@ import { DetailTag } from './DetailTag';
 import { partnersFigure, riskTextKey, summaryLines } from './details';
 import { getDurationText, wholeSpan } from './durations';
 import { FormScroll } from './FormScroll';
+import { useHintColor } from './Hint';
 import { IntercourseMap } from './IntercourseMap';
 import { PartnersList } from './PartnersList';
 import { SexualIntercourseForm } from './SexualIntercourseForm';
@@ -126,7 +127,7 @@ type IntercourseViewProps = {
 function IntercourseView({ intercourse, onEdit, onTagOptions }: IntercourseViewProps) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const { colors } = useTheme();
+  const hintColor = useHintColor();
   const summary = summaryLines(intercourse.startDate, intercourse.endDate);
   const riskKey = riskTextKey(intercourse.hasRisk, intercourse.protectionStatus);
   const { location, partners } = intercourse;
@@ -178,7 +179,7 @@ function IntercourseView({ intercourse, onEdit, onTagOptions }: IntercourseViewP
         </View>
       )}
       {partners.length > 0 && (
-        <Text style={[styles.legend, { color: colors.lightText }]}>
+        <Text style={[styles.legend, { color: hintColor }]}>
           {(partners.length === 1 ? translate('IntercourseScreen.partner') : translate('IntercourseScreen.partners', { count: partners.length })).toUpperCase()}
         </Text>
       )}

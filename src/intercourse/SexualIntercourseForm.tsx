@@ -11,6 +11,8 @@ import { Field, Icon, SecondaryButton, Text, ThemedSwitch, useTheme } from '@/ui
 import { durationChoicesFor } from './durations';
 import { endHintTime, endOf, flippedRisk, partnerNames, placeName, startOf, toggleTag } from './formValues';
 import { FormTag } from './FormTag';
+import { Hint, useHintColor } from './Hint';
+import { PointerPressArea } from './PointerPressArea';
 import { TextInputDialog } from './TextInputDialog';
 import type { IntercourseFormState } from './useIntercourseFormState';
 import { useSingleRun } from './useSingleRun';
@@ -32,6 +34,7 @@ export function SexualIntercourseForm(props: SexualIntercourseFormProps) {
   const [newTagText, setNewTagText] = useState('');
   const { tags: allTags, refetch } = useIntercourseTags();
   const notesInput = useRef<TextInput>(null);
+  const hintColor = useHintColor();
   const pickerColors = { text: colors.text, background: colors.modalBackground, border: colors.border, accent: colors.tintColor, dark };
 
   const start = startOf(date, time);
@@ -92,9 +95,7 @@ export function SexualIntercourseForm(props: SexualIntercourseFormProps) {
       )}
       <Field>
         <Field.Label>{translate('SexualIntercourseForm.duration')}</Field.Label>
-        <Text light style={styles.hint}>
-          {translate('SexualIntercourseForm.endTimeFromDuration', { time: endHintTime(start, end) })}
-        </Text>
+        <Hint>{translate('SexualIntercourseForm.endTimeFromDuration', { time: endHintTime(start, end) })}</Hint>
         <DropDown
           accessibilityLabel={translate('SexualIntercourseForm.duration')}
           options={durationChoicesFor(durationMin).map((choice) => ({ value: String(choice.minutes), label: choice.label }))}
@@ -103,16 +104,16 @@ export function SexualIntercourseForm(props: SexualIntercourseFormProps) {
           colors={{ text: colors.text, background: colors.modalBackground, border: colors.border, dark }}
         />
       </Field>
-      <Field onPress={() => setHasRisk(flippedRisk(hasRisk))} accessibilityLabel={translate('SexualIntercourseForm.hasRisk.title')}>
-        <View style={styles.riskRow}>
-          <Field.Label style={styles.riskLabel}>{translate('SexualIntercourseForm.hasRisk.title')}</Field.Label>
-          <Text style={styles.riskValue}>{translate(hasRisk === true ? 'SexualIntercourseForm.hasRisk.yes' : 'SexualIntercourseForm.hasRisk.no')}</Text>
-          <ThemedSwitch value={hasRisk === true} onValueChange={setHasRisk} accessibilityLabel={translate('SexualIntercourseForm.hasRisk.title')} />
-        </View>
-        <Text light style={styles.hint}>
-          {translate('SexualIntercourseForm.hasRisk.helper')}
-        </Text>
-      </Field>
+      <PointerPressArea onPress={() => setHasRisk(flippedRisk(hasRisk))}>
+        <Field>
+          <View style={styles.riskRow}>
+            <Field.Label style={styles.riskLabel}>{translate('SexualIntercourseForm.hasRisk.title')}</Field.Label>
+            <Text style={styles.riskValue}>{translate(hasRisk === true ? 'SexualIntercourseForm.hasRisk.yes' : 'SexualIntercourseForm.hasRisk.no')}</Text>
+            <ThemedSwitch value={hasRisk === true} onValueChange={setHasRisk} accessibilityLabel={translate('SexualIntercourseForm.hasRisk.title')} />
+          </View>
+          <Hint>{translate('SexualIntercourseForm.hasRisk.helper')}</Hint>
+        </Field>
+      </PointerPressArea>
       <Field>
         <View style={styles.chips}>
           {allTags.map((tag) => (
@@ -136,9 +137,7 @@ export function SexualIntercourseForm(props: SexualIntercourseFormProps) {
             ) : (
               <>
                 <Text>{translate('SexualIntercourseForm.noPartners')}</Text>
-                <Text light style={styles.hint}>
-                  {translate('SexualIntercourseForm.partnersIsOptional')}
-                </Text>
+                <Hint>{translate('SexualIntercourseForm.partnersIsOptional')}</Hint>
               </>
             )}
           </View>
@@ -158,35 +157,33 @@ export function SexualIntercourseForm(props: SexualIntercourseFormProps) {
             {location ? (
               <Text>{placeName(location)}</Text>
             ) : (
-              <Text light style={styles.hint}>
-                {translate('SexualIntercourseForm.partnersIsOptional')}
-              </Text>
+              <Hint>{translate('SexualIntercourseForm.partnersIsOptional')}</Hint>
             )}
           </View>
           <Icon name={location ? 'pencil' : 'add'} size={22} color={colors.tintColor} />
         </View>
       </Field>
-      <Field
-        borderBottom
+      <PointerPressArea
         onPress={() => {
           closePicker();
           notesInput.current?.focus();
         }}
-        accessibilityLabel={translate('SexualIntercourseForm.notes')}
       >
-        <Field.Label>{translate('SexualIntercourseForm.notes')}</Field.Label>
-        <TextInput
-          ref={notesInput}
-          multiline
-          value={notes}
-          onChangeText={setNotes}
-          onFocus={closePicker}
-          placeholder={translate('SexualIntercourseForm.notesPlaceholder')}
-          placeholderTextColor={colors.lightText}
-          accessibilityLabel={translate('SexualIntercourseForm.notes')}
-          style={[styles.notes, { color: colors.text }]}
-        />
-      </Field>
+        <Field borderBottom>
+          <Field.Label>{translate('SexualIntercourseForm.notes')}</Field.Label>
+          <TextInput
+            ref={notesInput}
+            multiline
+            value={notes}
+            onChangeText={setNotes}
+            onFocus={closePicker}
+            placeholder={translate('SexualIntercourseForm.notesPlaceholder')}
+            placeholderTextColor={hintColor}
+            accessibilityLabel={translate('SexualIntercourseForm.notes')}
+            style={[styles.notes, { color: colors.text }]}
+          />
+        </Field>
+      </PointerPressArea>
       <TextInputDialog
         visible={newTagShown}
         title={translate('SexualIntercourseForm.newTag.title')}
@@ -205,7 +202,6 @@ export function SexualIntercourseForm(props: SexualIntercourseFormProps) {
 
 const styles = StyleSheet.create({
   pickerRow: { paddingHorizontal: 16, paddingBottom: 12 },
-  hint: { fontSize: 14, marginBottom: 8 },
   riskRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 6 },
   riskLabel: { flex: 1, marginBottom: 0 },
   riskValue: { minWidth: 28, textAlign: 'right' },

@@ -2,6 +2,8 @@ import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Text, useTheme } from '@/ui';
 
+import { useHintColor } from './Hint';
+
 type TextInputDialogProps = {
   visible: boolean;
   title: string;
@@ -30,21 +32,23 @@ export function TextInputDialog({
   busy = false,
 }: TextInputDialogProps) {
   const { colors, dark } = useTheme();
+  const hintColor = useHintColor();
   const surface = dark ? 'rgb(44, 44, 46)' : 'rgb(250, 250, 250)';
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
-        <View style={[styles.box, { backgroundColor: surface }]} accessibilityViewIsModal aria-modal role="dialog" aria-label={title}>
+        <View testID="text-input-dialog" style={[styles.box, { backgroundColor: surface }]} accessibilityViewIsModal aria-modal role="dialog" aria-label={title}>
           <View style={styles.body}>
             <Text accessibilityRole="header" style={styles.title}>
               {title}
             </Text>
             <TextInput
               autoFocus
+              testID="text-input-dialog-input"
               value={value}
               onChangeText={onChangeText}
               placeholder={placeholder}
-              placeholderTextColor={colors.lightText}
+              placeholderTextColor={hintColor}
               accessibilityLabel={title}
               onSubmitEditing={busy ? undefined : onConfirm}
               onKeyPress={(event) => {

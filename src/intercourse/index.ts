@@ -10,3 +10,8 @@ export { PartnersList } from './PartnersList';
 export { IntercourseMap } from './IntercourseMap';
 export { DetailTag as Tag } from './DetailTag';
 export { useSingleRun } from './useSingleRun';
+export { SelectLocationScreen } from './location/SelectLocationScreen';
+export { PlacesList } from './location/PlacesList';
+export { IntercoursesMapScreen } from './map/IntercoursesMapScreen';
+export { IntercoursesWithLocationScreen } from './map/IntercoursesWithLocationScreen';
+export { IntercoursesWithTagScreen } from './map/IntercoursesWithTagScreen';

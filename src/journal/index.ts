@@ -33,6 +33,7 @@ export {
   getIntercoursesWithTag,
   getPartnerIntercourses,
 } from './intercourses/reads';
+export { getHistoryIntercourses } from './intercourses/history';
 export {
   loadIntercourseDetails,
   useIntercourse,

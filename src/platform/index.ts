@@ -59,3 +59,7 @@ export { DateTimePicker } from './dateTimePicker';
 export type { DateTimePickerProps, PickerColors } from './dateTimePicker';
 export { DropDown } from './dropDown';
 export type { DropDownOption, DropDownProps } from './dropDown';
+export { viewCapture } from './viewCapture';
+export type { CapturableRef, ViewCapturePort } from './viewCapture';
+export { shareFile } from './shareFile';
+export type { ShareFileOptions, ShareFilePort } from './shareFile';

@@ -1,8 +1,16 @@
 import type { ComponentType } from 'react';
 
 import { EarlyTakeModal, HomeScreen } from '@/home';
-import { IntercourseScreen, NewSexualIntercourseScreen } from '@/intercourse';
+import {
+  IntercourseScreen,
+  IntercoursesMapScreen,
+  IntercoursesWithLocationScreen,
+  IntercoursesWithTagScreen,
+  NewSexualIntercourseScreen,
+  SelectLocationScreen,
+} from '@/intercourse';
 import { NewPartnerScreen, PartnerScreen, PartnersScreen, SelectPartnersScreen } from '@/partners';
+import { HistoryScreen, StatsScreen, WrappedScreen } from '@/review';
 import { GenderScreen, OnboardingScreen, PillsScreen, SwitchScreen } from '@/settings';
 
 import { AuthScreen, SettingsTab } from '../lock';
@@ -14,8 +22,8 @@ import { titleOnlyScreen } from './TitleOnlyScreen';
 export const screens: Record<string, ComponentType<any>> = {
   // tabs
   Home: HomeScreen,
-  History: titleOnlyScreen('Tabs.history'),
-  Stats: titleOnlyScreen('Tabs.stats'),
+  History: HistoryScreen,
+  Stats: StatsScreen,
   Settings: SettingsTab,
   // first run
   Onboarding: OnboardingScreen,
@@ -27,17 +35,17 @@ export const screens: Record<string, ComponentType<any>> = {
   // main stack
   Intercourse: IntercourseScreen,
   Partner: PartnerScreen,
-  IntercoursesWithTag: titleOnlyScreen('IntercourseScreen.title'),
-  IntercoursesWithLocation: titleOnlyScreen('IntercourseScreen.title'),
+  IntercoursesWithTag: IntercoursesWithTagScreen,
+  IntercoursesWithLocation: IntercoursesWithLocationScreen,
   Partners: PartnersScreen,
-  IntercoursesMap: titleOnlyScreen('IntercoursesMapScreen.title'),
+  IntercoursesMap: IntercoursesMapScreen,
   // root modals
   EarlyTake: EarlyTakeModal,
   NewSexualIntercourse: NewSexualIntercourseScreen,
   SelectPartners: SelectPartnersScreen,
-  SelectLocation: titleOnlyScreen('SexualIntercourseForm.location'),
+  SelectLocation: SelectLocationScreen,
   NewPartner: NewPartnerScreen,
-  Wrapped: titleOnlyScreen('HomeScreen.status'),
+  Wrapped: WrappedScreen,
   DataExport: titleOnlyScreen('DataExportScreen.title'),
   DataImport: titleOnlyScreen('DataImportScreen.title'),
 };

@@ -28,9 +28,10 @@ export const EXPECTED_KEYS: Record<string, string> = {
     endTimeFromDuration (time), hasRisk.title, hasRisk.helper, hasRisk.yes, hasRisk.no, newTag.add,
     newTag.cancel, newTag.title, newTag.placeholder, newTag.button
   `,
-  IntercoursesMapScreen: 'title',
+  IntercoursesMapScreen: 'title, map, cluster (plural)',
   SelectLocationScreen: `
-    save, cancel, delete, places.current, places.noPermission, marker.title, map.legend
+    save, cancel, delete, places.current, places.noPermission, marker.title, map.legend, map.label, search.label,
+    failure.lookup, failure.position
   `,
   AskForReview: 'title, description, yes, no, cancel, noFeedback',
   SelectPartners: 'title, subtitle, done',
@@ -64,6 +65,7 @@ export const EXPECTED_KEYS: Record<string, string> = {
     userAgreementUrl, privacyThanks.data, privacyThanks.tracking, privacyThanks.security, dataExport
   `,
   PartnersScreen: 'title',
+  WrappedScreen: 'previous, next, close',
   HistoryScreen: `
     takePill, takePills, protectionStart, unprotectedTime, protectedTime, willBeProtectedTime, intercourse,
     withOnePartner (partner1), withTwoPartners (partner1, partner2), withMorePartners (count, partner1)

@@ -1,5 +1,6 @@
-import { sharedDb, toIso } from '../db';
+import { sharedDb } from '../db';
 import type { Instant, Intercourse, IntercourseSummary, IntercourseTag, IntercourseWithTags } from '../types';
+import { intercourseSummariesFrom } from './history';
 import { INTERCOURSE_COLUMNS, toIntercourse, type StoredRow } from './rows';
 import { toDisplayTag } from './tags';
 
@@ -12,19 +13,8 @@ async function intercoursesWhere(condition: string, params: (number | string)[])
 }
 
 /** The intercourses that start at or after `from`, newest first, with their partner names and count. */
-export async function getIntercourses(from: Instant): Promise<IntercourseSummary[]> {
-  // MIN and MAX compare names byte by byte (SQLite's BINARY order), capitals before small letters.
-  return sharedDb.execSqlAndGetAll<IntercourseSummary>(
-    `SELECT i.id, i.startDate, i.endDate,
-       MIN(p.name) AS partner1, MAX(p.name) AS partner2, COUNT(p.id) AS partnersCount
-     FROM Intercourses i
-     LEFT JOIN IntercoursesPartners ip ON ip.intercourseId = i.id
-     LEFT JOIN Partners p ON p.id = ip.partnerId
-     WHERE i.startDate >= ?
-     GROUP BY i.id
-     ORDER BY i.startDate DESC`,
-    [toIso(from)],
-  );
+export function getIntercourses(from: Instant): Promise<IntercourseSummary[]> {
+  return intercourseSummariesFrom(from, 'DESC');
 }
 
 export async function getIntercoursesCount(): Promise<number> {

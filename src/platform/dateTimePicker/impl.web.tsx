@@ -4,6 +4,14 @@ import { View } from 'react-native';
 import { inputDate, inputTime, parseInput } from './values';
 import type { DateTimePickerComponent } from './types';
 
+// Whether the latest user input came from a pointer: a picker opened by a click shows the browser's calendar or
+// clock at once, one opened from the keyboard only takes the focus, so that the value can be typed.
+let pointerLast = false;
+if (typeof document !== 'undefined') {
+  document.addEventListener('pointerdown', () => (pointerLast = true), true);
+  document.addEventListener('keydown', () => (pointerLast = false), true);
+}
+
 /**
  * In the browser: the page's own date or time input, focused with its picker open. A value is taken as soon as it is
  * complete (so typing digit by digit works); Enter, Escape or leaving the input closes it.
@@ -17,6 +25,7 @@ export const DateTimePicker: DateTimePickerComponent = ({ mode, value, maximumDa
     const element = input.current;
     if (!element) return;
     element.focus();
+    if (!pointerLast) return;
     try {
       element.showPicker?.();
     } catch {
@@ -45,7 +54,7 @@ export const DateTimePicker: DateTimePickerComponent = ({ mode, value, maximumDa
         }}
         onBlur={() => latest.current.onClose()}
         style={{
-          font: 'inherit',
+          fontFamily: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
           fontSize: 17,
           padding: '10px 12px',
           borderRadius: 10,

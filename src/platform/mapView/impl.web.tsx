@@ -67,6 +67,11 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       setTimeout(() => !cancelled && latest.current.onReady?.(), 0);
     };
     firstFit();
+    // Moving the keyboard focus into a callout scrolls the clipped map box; the map itself pans instead.
+    const unscroll = () => {
+      if (element.scrollTop !== 0 || element.scrollLeft !== 0) element.scrollTo(0, 0);
+    };
+    element.addEventListener('scroll', unscroll);
     const resizes = new ResizeObserver(() => {
       leaflet.invalidateSize({ pan: false });
       firstFit();
@@ -81,6 +86,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 
     return () => {
       cancelled = true;
+      element.removeEventListener('scroll', unscroll);
       resizes.disconnect();
       stopLongPress.stop();
       shown.current.clear();
@@ -95,6 +101,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     syncMarkers(leaflet, shown.current, markers, gesturesEnabled, {
       press: (id) => latest.current.onMarkerPress?.(id),
       calloutPress: (id) => latest.current.onCalloutPress?.(id),
+      calloutPressable: () => Boolean(latest.current.onCalloutPress),
     });
   }, [markers, gesturesEnabled]);
 
@@ -108,10 +115,12 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 
   return (
     <View style={[{ overflow: 'hidden', backgroundColor: EMPTY_MAP_COLOR }, style]}>
+      {/* A still map without handlers is a picture inside whatever control holds it: inert, out of the focus order. */}
       <div
         ref={container}
         role={gesturesEnabled ? 'region' : 'img'}
         aria-label={accessibilityLabel}
+        inert={!interactive}
         data-initial-region={JSON.stringify(initialRegion)}
         style={{
           position: 'absolute',
@@ -165,6 +174,8 @@ function setGestures(leaflet: L.Map, enabled: boolean) {
     }
     container.tabIndex = -1;
   }
+  // A still map is a picture: its attribution links leave the tab order with it.
+  container.querySelectorAll('a').forEach((link) => (link.tabIndex = enabled ? 0 : -1));
 }
 
 /** A held mouse button or a touch held still (or a right click) is a long press. */
@@ -201,7 +212,7 @@ function watchLongPress(leaflet: L.Map, onLongPress: (latlng: L.LatLng) => void)
   };
 }
 
-type MarkerEvents = { press(id: string): void; calloutPress(id: string): void };
+type MarkerEvents = { press(id: string): void; calloutPress(id: string): void; calloutPressable(): boolean };
 
 function sameMarker(a: MapMarker, b: MapMarker) {
   return (
@@ -242,8 +253,12 @@ function drawMarker(marker: MapMarker, focusable: boolean, events: MarkerEvents)
     riseOnHover: true,
   });
   layer.on('click', () => events.press(marker.id));
+  // Leaflet only opens the callout on Enter; a focused marker is pressed with Enter as a click presses it.
+  layer.on('keypress', (event: L.LeafletKeyboardEvent) => {
+    if (event.originalEvent.key === 'Enter') events.press(marker.id);
+  });
   if (marker.title) {
-    layer.bindPopup(() => calloutElement(marker, () => events.calloutPress(marker.id)), {
+    layer.bindPopup(() => calloutElement(marker, events.calloutPressable(), () => events.calloutPress(marker.id)), {
       closeButton: false,
       autoPan: focusable,
       maxWidth: 240,
@@ -282,9 +297,20 @@ function pinElement(marker: MapMarker): HTMLElement {
   return pin;
 }
 
-function calloutElement(marker: MapMarker, onPress: () => void): HTMLElement {
+function calloutElement(marker: MapMarker, pressable: boolean, onPress: () => void): HTMLElement {
   const box = document.createElement('div');
   box.style.font = '14px system-ui, sans-serif';
+  // A callout that does something is a button: reachable with Tab, pressed with Enter or Space.
+  if (pressable) {
+    box.setAttribute('role', 'button');
+    box.tabIndex = 0;
+    box.style.cursor = 'pointer';
+    box.addEventListener('keydown', (event) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      onPress();
+    });
+  }
   const title = document.createElement('strong');
   title.textContent = marker.title ?? '';
   box.appendChild(title);

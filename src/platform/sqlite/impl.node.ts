@@ -12,8 +12,33 @@ function bind(params: SqlValue[]) {
   return params.map((value) => (typeof value === 'boolean' ? (value ? 1 : 0) : value));
 }
 
+/**
+ * better-sqlite3 keeps the error class of the first test file that loaded it in a worker; jest gives every
+ * file a realm of its own, so its errors can fail `instanceof Error` in later files. Errors are rethrown as
+ * this realm's own, with their message and SQLite code.
+ */
+function ownError(error: unknown): Error {
+  if (error instanceof Error) return error;
+  const { message, code } = (error ?? {}) as { message?: string; code?: string };
+  return Object.assign(new Error(message ?? String(error)), code ? { code } : {});
+}
+
+function guarded(connection: SqlConnection): SqlConnection {
+  const wrapped = {} as Record<string, unknown>;
+  for (const [name, operation] of Object.entries(connection)) {
+    wrapped[name] = async (...args: unknown[]) => {
+      try {
+        return await (operation as (...a: unknown[]) => Promise<unknown>)(...args);
+      } catch (error) {
+        throw ownError(error);
+      }
+    };
+  }
+  return wrapped as SqlConnection;
+}
+
 function connection(db: Raw): SqlConnection {
-  return {
+  return guarded({
     run: async (sql, params) => {
       const statement = db.prepare(sql);
       if (statement.reader) {
@@ -28,7 +53,7 @@ function connection(db: Raw): SqlConnection {
     exec: async (script) => void db.exec(script),
     serialize: async () => new Uint8Array(db.serialize()),
     close: async () => void db.close(),
-  };
+  });
 }
 
 export const sqlite: SqlitePort = {

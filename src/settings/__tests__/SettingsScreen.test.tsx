@@ -68,7 +68,7 @@ describe('rows', () => {
         </Stack.Navigator>
       </NavigationContainer>,
     );
-    await screen.findByRole('switch', { name: 'Alerte 2h avant' });
+    await screen.findByRole('switch', { name: 'Alerte 2 h avant' });
     const titles = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
     expect(titles.slice(0, 2)).toEqual(['Schéma de la prise à la demande', 'PrEP\u00a0: mode d’emploi']);
     expect(screen.queryByRole('switch', { name: 'Format 24h' })).toBeNull();

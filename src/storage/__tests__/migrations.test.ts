@@ -29,7 +29,7 @@ async function databaseAtVersion(version: number) {
 }
 
 describe('applyMigrations', () => {
-  test('a new installation gets every table, the nine built-in tags and version 7', async () => {
+  test('a new installation gets every table, the nine built-in tags and the latest version', async () => {
     await resetTestDatabase({ migrate: false });
     await applyMigrations();
     expect(await tables()).toEqual([
@@ -49,23 +49,23 @@ describe('applyMigrations', () => {
         (key, index) => [index + 1, key, ''],
       ),
     );
-    expect(await kvStore.getItem(KEYS.dbVersion)).toBe('7');
+    expect(await kvStore.getItem(KEYS.dbVersion)).toBe(String(MIGRATIONS.length));
     expect(logTesting.texts()).toEqual(
-      expect.arrayContaining(['Applying migrations…', 'Database version: -1', 'Executing migration 1…', 'Migration 7 executed']),
+      expect.arrayContaining(['Applying migrations…', 'Database version: -1', 'Executing migration 1…', `Migration ${MIGRATIONS.length} executed`]),
     );
   });
 
-  test.each([1, 2, 3, 4, 5, 6])('from stored version %i only the later migrations run', async (version) => {
+  test.each([1, 2, 3, 4, 5, 6, 7])('from stored version %i only the later migrations run', async (version) => {
     await databaseAtVersion(version);
     logTesting.clear();
     await applyMigrations();
     const executed = logTesting.texts().filter((text) => text.startsWith('Executing migration'));
-    expect(executed).toEqual(Array.from({ length: 7 - version }, (_, index) => `Executing migration ${version + index + 1}…`));
-    expect(await kvStore.getItem(KEYS.dbVersion)).toBe('7');
+    expect(executed).toEqual(Array.from({ length: MIGRATIONS.length - version }, (_, index) => `Executing migration ${version + index + 1}…`));
+    expect(await kvStore.getItem(KEYS.dbVersion)).toBe(String(MIGRATIONS.length));
     expect(await tables()).toContain('Locations');
   });
 
-  test('at version 7 nothing runs but foreign keys are switched on', async () => {
+  test('at the latest version nothing runs but foreign keys are switched on', async () => {
     await resetTestDatabase();
     logTesting.clear();
     await execRawSql('PRAGMA foreign_keys = OFF;');
@@ -109,7 +109,24 @@ describe('applyMigrations', () => {
     expect(await tables()).not.toContain('IntercoursesTags');
     expect(await execSqlAndGetFirst('SELECT COUNT(*) AS n FROM IntercourseTags')).toEqual({ n: 0 });
     expect(logTesting.texts().some((text) => text.startsWith('Fail to run migration 5'))).toBe(true);
-    expect(await kvStore.getItem(KEYS.dbVersion)).toBe('7');
+    expect(await kvStore.getItem(KEYS.dbVersion)).toBe(String(MIGRATIONS.length));
+  });
+
+  test('migration 8 adds only indexes, and its down removes them', async () => {
+    await databaseAtVersion(7);
+    const schema = () => execSqlAndGetAll("SELECT type, name, sql FROM sqlite_master WHERE type <> 'index' ORDER BY name");
+    const indexes = async () =>
+      (await execSqlAndGetAll<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name")).map(
+        (row) => row.name,
+      );
+    const before = await schema();
+    await applyMigrations();
+    expect(await indexes()).toEqual(['IntercoursesByStartDate', 'IntercoursesPartnersByIntercourse', 'PillsByDatetime']);
+    expect(await schema()).toEqual(before);
+    // Cut off before its version was written, it runs again at the next start without harm.
+    await expect(MIGRATIONS[7].up(execRawSql)).resolves.toBeUndefined();
+    await MIGRATIONS[7].down(execRawSql);
+    expect(await indexes()).toEqual([]);
   });
 
   test('deleting an intercourse, a partner or a tag removes its links', async () => {

@@ -5,6 +5,7 @@ import { m04CreateIntercoursesPartners } from './m04CreateIntercoursesPartners';
 import { m05AddRiskAndTags } from './m05AddRiskAndTags';
 import { m06AddPartnerPicture } from './m06AddPartnerPicture';
 import { m07AddLocations } from './m07AddLocations';
+import { m08AddHistoryIndexes } from './m08AddHistoryIndexes';
 import type { Migration } from './types';
 
 /** In order: migration n is at index n - 1. */
@@ -16,6 +17,7 @@ export const MIGRATIONS: Migration[] = [
   m05AddRiskAndTags,
   m06AddPartnerPicture,
   m07AddLocations,
+  m08AddHistoryIndexes,
 ];
 
 export { BUILT_IN_TAG_KEYS } from './m05AddRiskAndTags';

@@ -121,9 +121,24 @@ export const intercourse: typeof en = {
     },
     map: {
       legend: 'Drücke lange auf die Karte, um einen eigenen Ort auszuwählen.',
+      label: 'Karte',
+    },
+    search: {
+      label: 'Ort suchen',
+    },
+    failure: {
+      lookup:
+        'Dieser Ort wurde nicht gefunden. Prüfe deine Verbindung und versuche es erneut.',
+      position:
+        'Dein aktueller Standort wurde nicht gefunden. Versuche es erneut oder suche nach dem Ort.',
     },
   },
   IntercoursesMapScreen: {
     title: 'Karte der Sexkontakte',
+    map: 'Karte deiner Orte',
+    cluster: {
+      one: '%{count} Ort',
+      other: '%{count} Orte',
+    },
   },
 };

@@ -54,4 +54,9 @@ export const review: typeof en = {
     },
     notEnoughData: 'Statistiken sind verfügbar, sobald du deine erste Tablette genommen hast.',
   },
+  WrappedScreen: {
+    previous: 'Vorherige Karte',
+    next: 'Nächste Karte',
+    close: 'Rückblick schließen',
+  },
 };

@@ -118,9 +118,24 @@ export const intercourse = {
     },
     map: {
       legend: 'Long press on the map to select a custom location.',
+      label: 'Map',
+    },
+    search: {
+      label: 'Search for a place',
+    },
+    failure: {
+      lookup:
+        'This place could not be found. Check your connection and try again.',
+      position:
+        'Your current position could not be found. Try again, or search for the place.',
     },
   },
   IntercoursesMapScreen: {
     title: 'Intercourses map',
+    map: 'Map of your places',
+    cluster: {
+      one: '%{count} place',
+      other: '%{count} places',
+    },
   },
 };

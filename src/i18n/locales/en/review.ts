@@ -52,4 +52,9 @@ export const review = {
     },
     notEnoughData: "Statistics will be available once you've taken your first pill.",
   },
+  WrappedScreen: {
+    previous: 'Previous card',
+    next: 'Next card',
+    close: 'Close the recap',
+  },
 };

@@ -121,9 +121,24 @@ export const intercourse: typeof en = {
     },
     map: {
       legend: 'Appuyez longuement sur la carte pour choisir un lieu personnalisé.',
+      label: 'Carte',
+    },
+    search: {
+      label: 'Rechercher un lieu',
+    },
+    failure: {
+      lookup:
+        'Ce lieu est introuvable. Vérifiez votre connexion et réessayez.',
+      position:
+        'Votre position actuelle est introuvable. Réessayez, ou recherchez le lieu.',
     },
   },
   IntercoursesMapScreen: {
     title: 'Carte des rapports',
+    map: 'Carte de vos lieux',
+    cluster: {
+      one: '%{count} lieu',
+      other: '%{count} lieux',
+    },
   },
 };

@@ -54,4 +54,9 @@ export const review: typeof en = {
     },
     notEnoughData: 'Les statistiques seront disponibles dès que vous aurez pris votre premier comprimé.',
   },
+  WrappedScreen: {
+    previous: 'Carte précédente',
+    next: 'Carte suivante',
+    close: 'Fermer le récap',
+  },
 };

@@ -1,0 +1,143 @@
+import type { RouteProp } from '@react-navigation/native';
+import { useEffect, useMemo } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { translate } from '@/i18n';
+import { MapView } from '@/platform';
+import type { RootStackParamList } from '@/state';
+import { Button, Icon, List, SafeRoot, Text, useTheme } from '@/ui';
+
+import { OPENING_REGION } from './centring';
+import { CUSTOM_MARKER_ID, pickerMarkers, suggestionOfMarker } from './pickerMarkers';
+import { PlacesList } from './PlacesList';
+import { SearchInput } from './SearchInput';
+import { useLocationPicker } from './useLocationPicker';
+
+type Props = { route: RouteProp<RootStackParamList, 'SelectLocation'> };
+
+const MAP_HEIGHT = 200;
+
+export function SelectLocationScreen({ route }: Props) {
+  const { colors } = useTheme();
+  const picker = useLocationPicker(route.params?.previousScreen ?? 'NewSexualIntercourse');
+  const customTitle = translate('SelectLocationScreen.marker.title');
+  const markers = useMemo(
+    () => pickerMarkers({ customPoint: picker.customPoint, customTitle, results: picker.results, suggestions: picker.suggestions }),
+    [picker.customPoint, customTitle, picker.results, picker.suggestions],
+  );
+
+  // The custom point's callout opens as soon as its marker is on the map.
+  const { customPoint, map } = picker;
+  useEffect(() => {
+    if (!customPoint) return undefined;
+    const timer = setTimeout(() => map.current?.showCallout(CUSTOM_MARKER_ID), 0);
+    return () => clearTimeout(timer);
+  }, [customPoint, map]);
+
+  const listed = picker.results.length > 0 ? picker.results : picker.suggestions;
+  const currentTitle = translate('SelectLocationScreen.places.current');
+  const currentAddress = picker.devicePlace?.address ?? null;
+
+  return (
+    <SafeRoot style={styles.root}>
+      <View style={styles.search}>
+        <SearchInput
+          autoFocus
+          value={picker.query}
+          onChangeText={picker.setQuery}
+          loading={picker.searching}
+          placeholder={translate('SelectLocationScreen.search.label')}
+          accessibilityLabel={translate('SelectLocationScreen.search.label')}
+        />
+      </View>
+
+      <ScrollView style={styles.list} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.listContent}>
+        <List.Container>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={currentAddress ? `${currentTitle}, ${currentAddress}` : currentTitle}
+            accessibilityState={{ busy: picker.spinner, disabled: picker.busy }}
+            disabled={picker.busy}
+            onPress={picker.chooseCurrentPosition}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          >
+            {picker.spinner ? (
+              <ActivityIndicator size="small" color={colors.tintColor} style={styles.rowIcon} />
+            ) : (
+              <Icon name="location" size={20} color={colors.tintColor} style={styles.rowIcon} />
+            )}
+            <View style={styles.texts}>
+              <Text>{currentTitle}</Text>
+              {currentAddress ? (
+                <Text light numberOfLines={2} style={styles.address}>
+                  {currentAddress}
+                </Text>
+              ) : null}
+            </View>
+          </Pressable>
+          <PlacesList places={listed} onSelect={picker.chooseListed} disabled={picker.busy} />
+        </List.Container>
+      </ScrollView>
+
+      {picker.failure ? (
+        <View style={styles.failure}>
+          <Icon name="alert-circle" size={18} color={colors.danger} />
+          <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.failureText}>
+            {translate(`SelectLocationScreen.failure.${picker.failure}`)}
+          </Text>
+        </View>
+      ) : null}
+
+      <View style={styles.mapPanel} onTouchStart={() => Keyboard.dismiss()}>
+        <MapView
+          ref={picker.map}
+          initialRegion={OPENING_REGION}
+          markers={markers}
+          accessibilityLabel={translate('SelectLocationScreen.map.label')}
+          style={styles.map}
+          onReady={picker.onMapReady}
+          onRegionChangeComplete={picker.onRegionChange}
+          onLongPress={picker.onLongPress}
+          onCalloutPress={(markerId) => {
+            if (markerId === CUSTOM_MARKER_ID) return picker.chooseCustomPoint();
+            const stored = suggestionOfMarker(markerId, picker.suggestions);
+            if (stored) picker.chooseStored(stored);
+          }}
+        />
+      </View>
+      <Text light style={styles.legend}>
+        {translate('SelectLocationScreen.map.legend')}
+      </Text>
+
+      <View style={styles.buttons}>
+        <Button title={translate('SelectLocationScreen.save')} loading={picker.busy} disabled={picker.busy} />
+        <Button type="secondary" title={translate('SelectLocationScreen.cancel')} onPress={picker.cancel} />
+        <Button
+          type="secondary"
+          level="danger"
+          title={translate('SelectLocationScreen.delete')}
+          disabled={picker.busy}
+          onPress={picker.chooseNone}
+        />
+      </View>
+    </SafeRoot>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { paddingHorizontal: 16 },
+  search: { paddingTop: 16, paddingBottom: 8 },
+  list: { flex: 1 },
+  listContent: { paddingBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48, paddingHorizontal: 16, paddingVertical: 10 },
+  rowIcon: { width: 20 },
+  pressed: { opacity: 0.6 },
+  texts: { flex: 1 },
+  address: { fontSize: 14, marginTop: 2 },
+  failure: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
+  failureText: { flex: 1, fontSize: 14 },
+  mapPanel: { height: MAP_HEIGHT, borderRadius: 12, overflow: 'hidden', marginTop: 8 },
+  map: { flex: 1 },
+  legend: { fontSize: 13, textAlign: 'center', marginTop: 6 },
+  buttons: { paddingVertical: 8, gap: 2 },
+});

@@ -1,0 +1,2 @@
+export { shareFile } from './impl';
+export type { ShareFileOptions, ShareFilePort } from './types';

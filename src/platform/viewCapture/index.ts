@@ -1,0 +1,2 @@
+export { viewCapture } from './impl';
+export type { CapturableRef, ViewCapturePort } from './types';

@@ -1,0 +1,105 @@
+import { useNavigation, useScrollToTop } from '@react-navigation/native';
+import { useCallback, useMemo, useRef } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { translate } from '@/i18n';
+import { useLocationsCount, usePartnersCount } from '@/journal';
+import { windowSize } from '@/platform';
+import { BigTitle, Icon, SafeRoot, useColors, type IconName } from '@/ui';
+
+import type { HistoryDay } from './historyDays';
+import { Legend } from './Legend';
+import { withoutPartnerNames } from './partnerLine';
+import { rowLayouts, rowsToFill } from './rowLayout';
+import { TimelineRow, type TimelineNavigation } from './TimelineRow';
+import { useHistoryDays } from './useHistoryDays';
+import { useShowPartnersNames } from './useShowPartnersNames';
+
+const keyOf = (day: HistoryDay) => day.date.toISOString();
+
+function HeaderIcon({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+  const colors = useColors();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={({ pressed }) => [styles.headerIcon, pressed && styles.pressed]}
+    >
+      <Icon name={icon} size={26} color={colors.tintColor} />
+    </Pressable>
+  );
+}
+
+/** The last 24 months, one row per day, the newest day at the bottom where the list opens. */
+export function HistoryScreen() {
+  const navigation = useNavigation();
+  const { showPartnersNames, loadShowPartnersNames } = useShowPartnersNames();
+  const days = useHistoryDays(loadShowPartnersNames);
+  const partnersCount = usePartnersCount();
+  const locationsCount = useLocationsCount();
+
+  // Newest first in an inverted list: the newest day sits at the bottom and the list opens there.
+  const shown = useMemo(() => {
+    const newestFirst = [...days].reverse();
+    return showPartnersNames ? newestFirst : withoutPartnerNames(newestFirst);
+  }, [days, showPartnersNames]);
+  const layouts = useMemo(() => rowLayouts(shown), [shown]);
+  // Only what fills the window is drawn at first, however long the log.
+  const firstRows = useMemo(() => rowsToFill(layouts, windowSize().height), [layouts]);
+
+  const list = useRef<FlatList<HistoryDay>>(null);
+  // Pressing the tab again scrolls back to the start of the list: the newest day.
+  useScrollToTop(list);
+
+  const rowNavigation = useMemo<TimelineNavigation>(
+    () => ({ navigate: (route, params) => navigation.navigate('Main', { screen: route, params }) }),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<HistoryDay>>(
+    ({ item }) => <TimelineRow {...item} navigation={rowNavigation} />,
+    [rowNavigation],
+  );
+  const getItemLayout = useCallback((_: unknown, index: number) => layouts[index], [layouts]);
+
+  return (
+    <SafeRoot edges={['top']}>
+      <BigTitle title={translate('Tabs.history')}>
+        {partnersCount > 0 && (
+          <HeaderIcon icon="people" label={translate('PartnersScreen.title')} onPress={() => navigation.navigate('Main', { screen: 'Partners' })} />
+        )}
+        {locationsCount > 0 && (
+          <HeaderIcon
+            icon="map"
+            label={translate('IntercoursesMapScreen.title')}
+            onPress={() => navigation.navigate('Main', { screen: 'IntercoursesMap' })}
+          />
+        )}
+      </BigTitle>
+      <Legend />
+      <View style={styles.list}>
+        <FlatList
+          ref={list}
+          testID="history-list"
+          inverted
+          data={shown}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          initialNumToRender={firstRows}
+          maxToRenderPerBatch={10}
+          windowSize={7}
+          contentContainerStyle={styles.content}
+        />
+      </View>
+    </SafeRoot>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingVertical: 8 },
+  headerIcon: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.5 },
+});

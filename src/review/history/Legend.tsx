@@ -1,0 +1,33 @@
+import { StyleSheet, View } from 'react-native';
+
+import { translate } from '@/i18n';
+import type { TimelineStatus } from '@/prep';
+import { Text, useColors } from '@/ui';
+
+const LINES: [TimelineStatus, string][] = [
+  ['unprotected', 'HistoryScreen.unprotectedTime'],
+  ['protected', 'HistoryScreen.protectedTime'],
+  ['willBeProtected', 'HistoryScreen.willBeProtectedTime'],
+];
+
+/** What each colour of the timeline means. */
+export function Legend() {
+  const colors = useColors();
+  return (
+    <View style={styles.legend}>
+      {LINES.map(([status, key]) => (
+        <View key={status} style={styles.line}>
+          <View style={[styles.bar, { backgroundColor: colors[status] }]} />
+          <Text style={styles.text}>{translate(key)}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  legend: { paddingHorizontal: 16, paddingBottom: 8, gap: 4 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  bar: { width: 20, height: 4, borderRadius: 2 },
+  text: { flex: 1, fontSize: 13 },
+});

@@ -1,0 +1,99 @@
+import { dayjs } from '@/i18n';
+import { getHistoryIntercourses, type IntercourseSummary } from '@/journal';
+import { computeHistory, getPills, type HistoryEvent, type TimelineStatus } from '@/prep';
+import { execSqlAndGetFirst } from '@/storage';
+
+export type HistoryIntercourseEvent = HistoryEvent<IntercourseSummary>;
+
+/** One row of the timeline: a local calendar day, the status running at its start and its events in time order. */
+export type HistoryDay = {
+  date: Date;
+  startStatus: TimelineStatus;
+  events: HistoryIntercourseEvent[];
+};
+
+const WINDOW_MONTHS = 24;
+
+/** Local midnight of the day of `instant`. */
+function startOfDay(instant: Date): Date {
+  return new Date(instant.getFullYear(), instant.getMonth(), instant.getDate());
+}
+
+const DAY_MS = 86_400_000;
+
+/**
+ * Local midnight of the day after `day` (a local midnight): 23 or 25 hours later across a clock change. Most days
+ * are 24 hours long, so that is tried first; the calendar rebuilds the rare others.
+ */
+function nextDay(day: Date): Date {
+  const next = new Date(day.getTime() + DAY_MS);
+  if (next.getHours() === 0 && next.getMinutes() === 0) return next;
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
+}
+
+/**
+ * The days from the first event's day to the last event's day, each calendar day once. A day without events is
+ * drawn in the status that ran through it: the `beforeStatus` of the next event.
+ */
+export function groupHistoryDays(events: HistoryIntercourseEvent[]): HistoryDay[] {
+  if (events.length === 0) return [];
+  const days: HistoryDay[] = [];
+  let current: HistoryDay = { date: startOfDay(events[0].date), startStatus: events[0].beforeStatus, events: [] };
+  let end = nextDay(current.date);
+  for (const event of events) {
+    const at = event.date.getTime();
+    if (at < end.getTime()) {
+      current.events.push(event);
+      continue;
+    }
+    days.push(current);
+    // Walk day by day to the event's day; the days passed over have no event.
+    let day = end;
+    end = nextDay(day);
+    while (at >= end.getTime()) {
+      days.push({ date: day, startStatus: event.beforeStatus, events: [] });
+      day = end;
+      end = nextDay(day);
+    }
+    current = { date: day, startStatus: event.beforeStatus, events: [event] };
+  }
+  days.push(current);
+  return days;
+}
+
+/** The start of the History window: `now` minus 24 calendar months, in local time. */
+export function historySince(now: Date): Date {
+  // dayjs keeps the day of the month within the shorter month (29 February less 24 months is 28 February).
+  return dayjs(now).subtract(WINDOW_MONTHS, 'month').toDate();
+}
+
+/** The timeline of the last 24 months, oldest day first. */
+export async function getHistoryDays(now: Date = new Date()): Promise<HistoryDay[]> {
+  const since = historySince(now);
+  const [pills, intercourses] = await Promise.all([getPills(since), getHistoryIntercourses(since)]);
+  return groupHistoryDays(computeHistory({ pills, intercourses }));
+}
+
+const RECENT_DAYS = 60;
+
+/**
+ * The newest days of the timeline (about two months), read from a short stretch of the log so that the screen can
+ * draw them before the whole 24 months are read. They are exactly the last rows of `getHistoryDays`: the statuses of
+ * an event depend only on the intakes from the one before it onwards, and the latest intake before the stretch can
+ * still put its protection start inside it; so reading from the second intake before the stretch gives every event
+ * inside it as the whole log does. The stretch begins at a local midnight, so each of its days is whole.
+ */
+export async function getRecentHistoryDays(now: Date = new Date()): Promise<HistoryDay[]> {
+  const since = historySince(now);
+  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - RECENT_DAYS);
+  if (start.getTime() <= since.getTime()) return getHistoryDays(now);
+  const anchor = await execSqlAndGetFirst<{ datetime: string }>(
+    'SELECT datetime FROM Pills WHERE datetime < ? ORDER BY datetime DESC LIMIT 1 OFFSET 1',
+    [start.toISOString()],
+  );
+  // Without two intakes before the stretch, the log is read from the start of the window, as the whole timeline is.
+  const pillsSince = anchor && anchor.datetime > since.toISOString() ? anchor.datetime : since;
+  const [pills, intercourses] = await Promise.all([getPills(pillsSince), getHistoryIntercourses(start)]);
+  const events = computeHistory({ pills, intercourses }).filter((event) => event.date.getTime() >= start.getTime());
+  return groupHistoryDays(events);
+}

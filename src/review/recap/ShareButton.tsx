@@ -1,0 +1,23 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+// The same words in every language.
+const LABEL = 'Partager la story';
+
+export function ShareButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={LABEL}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={styles.text}>{LABEL}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignSelf: 'center', borderRadius: 22, paddingHorizontal: 22, paddingVertical: 12, backgroundColor: 'rgba(255, 255, 255, 0.85)' },
+  text: { color: 'black', fontSize: 16, fontWeight: '600' },
+  pressed: { opacity: 0.7 },
+});

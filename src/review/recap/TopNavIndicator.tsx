@@ -1,0 +1,18 @@
+import { StyleSheet, View } from 'react-native';
+
+/** One thin segment per card, the active one white, the others half transparent. */
+export function TopNavIndicator({ count, active }: { count: number; active: number }) {
+  return (
+    <View style={styles.row} accessibilityRole="progressbar" accessibilityValue={{ min: 1, max: count, now: active + 1 }}>
+      {Array.from({ length: count }, (_, index) => (
+        <View key={index} testID={index === active ? 'recap-segment-active' : 'recap-segment'} style={[styles.segment, index !== active && styles.inactive]} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 4, paddingHorizontal: 10, paddingTop: 8 },
+  segment: { flex: 1, height: 3, borderRadius: 2, backgroundColor: 'white' },
+  inactive: { opacity: 0.5 },
+});

@@ -1,0 +1,136 @@
+import { settleLocaleForTest } from '@/i18n/testing';
+
+import type { WrappedStats } from '../../wrapped';
+import { buildSteps } from '../steps';
+import {
+  commentBelow,
+  en,
+  formatMinutes,
+  formatPillsCost,
+  fr,
+  intercoursesComment,
+  lineText,
+  partnersComment,
+  RECAP_TEXTS,
+} from '../texts';
+
+const EMPTY: WrappedStats = {
+  pillsCount: null,
+  intercoursesCount: 0,
+  partnersCount: 0,
+  intercoursesTotalDurationMinutes: 0,
+  intercoursesAvgDurationMinutes: 0,
+  mostPopularNames: [],
+};
+
+const FULL: WrappedStats = {
+  pillsCount: 20,
+  intercoursesCount: 6,
+  partnersCount: 4,
+  intercoursesTotalDurationMinutes: 256,
+  intercoursesAvgDurationMinutes: 43,
+  longestIntercourse: { id: 1, notes: null, startDate: '', endDate: '', hasRisk: null, locationId: null, durationMinutes: 75 },
+  intercoursesBusiestMonth: { month: '12', nb: 3 },
+  intercoursesBusiestWeekday: { weekday: '6', nb: 2 },
+  intercoursesBusiestHour: { hour: '23', nb: 2 },
+  mostPopularNames: [{ name: 'Alex', nb: 3 }],
+};
+
+describe('the steps', () => {
+  test.each([
+    ['nothing', EMPTY, ['HOME', 'BYE']],
+    [
+      'every figure',
+      FULL,
+      [
+        'HOME',
+        'PILLS_COUNT',
+        'INTERCOURSES_COUNT',
+        'PARTNERS_COUNT',
+        'INTERCOURSES_TOTAL_DURATION',
+        'INTERCOURSES_AVG_DURATION',
+        'LONGEST_INTERCOURSE',
+        'INTERCOURSES_BUSIEST_MONTH',
+        'INTERCOURSES_BUSIEST_WEEKDAY',
+        'INTERCOURSES_BUSIEST_HOUR',
+        'MOST_POPULARS_NAMES',
+        'BYE',
+      ],
+    ],
+    ['intercourses but no pill', { ...FULL, pillsCount: null }, expect.not.arrayContaining(['PILLS_COUNT'])],
+    ['pills counted 0', { ...FULL, pillsCount: 0 }, expect.not.arrayContaining(['PILLS_COUNT'])],
+    [
+      'intercourses without partners',
+      { ...FULL, partnersCount: 0, mostPopularNames: [] },
+      expect.not.arrayContaining(['PARTNERS_COUNT', 'MOST_POPULARS_NAMES']),
+    ],
+  ])('%s', (_, stats, expected) => {
+    expect(buildSteps(stats)).toEqual(expected);
+  });
+});
+
+describe('the card texts', () => {
+  test.each([
+    [5, 'That means an intercourse every 73\u00a0days 💁\u200d♀\uFE0F'],
+    [365, 'That means an intercourse every 1\u00a0days 💁\u200d♀\uFE0F'],
+    [400, 'That’s 1\u00a0intercourses per day 🤯'],
+    [800, 'That’s 2.1\u00a0intercourses per day 🤯'],
+  ])('%i intercourses: %s', (count, text) => {
+    expect(lineText(intercoursesComment(en, count))).toBe(text);
+  });
+
+  test.each([
+    [5, 'A wise year, bravo 😌.', 'Une année sage, bravo 😌.'],
+    [6, 'A relatively wise year, bravo 😌.', 'Une année (relativement) sage, bravo 😌.'],
+    [19, 'A relatively wise year, bravo 😌.', 'Une année (relativement) sage, bravo 😌.'],
+    [20, 'That’s about as many as 3 straight people', 'C’est à peu près comme 3 hétéros'],
+    [25, 'That’s about as many as 4 straight people', 'C’est à peu près comme 4 hétéros'],
+  ])('%i partners', (count, english, french) => {
+    expect(lineText(partnersComment(en, count))).toContain(english);
+    expect(lineText(partnersComment(fr, count))).toContain(french);
+  });
+
+  test('20 pills would cost $1,313 (in French 1 313 $US, with a no-break space)', () => {
+    expect(lineText(en.pillsCost(formatPillsCost(en, 20)))).toBe('Without the generic, it could cost $1,313💸 #universalhealthcare');
+    expect(formatPillsCost(fr, 20)).toMatch(/^1\u202f313\u00a0\$US$/);
+    expect(lineText(fr.pillsCount('20'))).toBe('Vous avez pris 20\u00a0comprimés de\u00a0PrEP cette année');
+  });
+
+  test('the longest intercourse: the hot emoji above 60 minutes only; the comments by their bounds', () => {
+    expect(lineText(en.longest(formatMinutes(en, 61), 61 > 60))).toBe('Your longest intercourse: 61\u00a0minutes 🥵');
+    expect(lineText(en.longest(formatMinutes(en, 60), 60 > 60))).toBe('Your longest intercourse: 60\u00a0minutes ');
+    expect(formatMinutes(en, 1234.56789)).toBe('1,234.568');
+    expect(formatMinutes(fr, 1234.5)).toBe('1\u202f234,5');
+    expect(commentBelow(en.longestComments, en.longestOtherwise, 39.999)).toBe('You are someone constant.');
+    expect(commentBelow(en.longestComments, en.longestOtherwise, 40.0000001)).toMatch(/^It fits in a Paris — London/);
+    expect(commentBelow(fr.longestComments, fr.longestOtherwise, 139)).toBe('Le temps d’un Paris — Lyon en TGV. Sacrée coïncidence.');
+    expect(commentBelow(fr.longestComments, fr.longestOtherwise, 600)).toBe('Impressionnant, mais faites attention à vous quand même 😘');
+  });
+
+  test('an average of 30 minutes gets the first comment, 31 the second', () => {
+    expect(commentBelow(en.avgDurationComments, en.avgDurationOtherwise, 30)).toBe('About one episode of Friends 🤓');
+    expect(commentBelow(en.avgDurationComments, en.avgDurationOtherwise, 31)).toBe('About two episodes of The Office 🤓');
+    expect(commentBelow(fr.avgDurationComments, fr.avgDurationOtherwise, 31)).toBe('Soit environ deux épisodes de The\u00a0Office 🤓');
+    expect(commentBelow(en.avgDurationComments, en.avgDurationOtherwise, 210)).toMatch(/^Too bad/);
+  });
+
+  test('month and day names, spelt right', () => {
+    expect(en.months[7]).toBe('August');
+    expect(fr.months[8]).toBe('septembre');
+    expect(lineText(fr.busiestMonthComment(3))).toBe('Vous avez baisé 3 fois ce mois\u2011ci\u00a0😈.');
+    expect(lineText(fr.byeComment)).toContain('votre soutien 🙏');
+    expect(lineText(fr.busiestWeekdayComment(2, fr.weekdays[6]))).toBe(
+      'Enfin on dit actif mais on ne présume de rien\u00a0! 2\u00a0rapports en tout cas le samedi 😏',
+    );
+  });
+
+  test.each([
+    ['fr-FR', fr],
+    ['en-US', en],
+    ['de-DE', en],
+  ])('a device in %s reads the recap in its set (German shows English)', async (device, texts) => {
+    await settleLocaleForTest(device);
+    const { useLocale } = jest.requireActual('@/i18n') as typeof import('@/i18n');
+    expect(useLocale(RECAP_TEXTS)).toBe(texts);
+  });
+});
