@@ -267,3 +267,34 @@ describe('contact', () => {
     expect(clipboardTesting.content()).toBe('\n\n\n  ------\n  Device: Apple iPhone 15 (iOS 18.2)\n  ');
   });
 });
+
+describe('developer rows', () => {
+  const DEVELOPER_ROWS = ['Fill with fake data', 'Launch screenshots', 'Import a sqlite database'];
+  const titles = () => screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
+  afterEach(() => deviceTesting.setInfo({ isDevice: true }));
+
+  test.each([
+    [true, ['Erase all data']],
+    [false, ['Erase all data', ...DEVELOPER_ROWS]],
+  ])('a device (%s) ends the red block with %j', async (isDevice, rows) => {
+    deviceTesting.setInfo({ isDevice });
+    await showSettings();
+    expect(titles().slice(-rows.length - 1)).toEqual(['Transfer Tovira data', ...rows]);
+  });
+
+  test('on an emulator, filling with fake data adds it, then raises the refresh signal', async () => {
+    deviceTesting.setInfo({ isDevice: false });
+    await showSettings();
+    await press('Fill with fake data');
+    await waitFor(() => expect(signals).toHaveLength(1), { timeout: 5000 });
+    expect((await execSqlAndGetFirst<{ n: number }>('SELECT COUNT(*) AS n FROM Partners'))?.n).toBe(5);
+  });
+
+  test('on an emulator, the database download asks for an address; cancelling it changes nothing', async () => {
+    deviceTesting.setInfo({ isDevice: false });
+    await showSettings();
+    await press('Import a sqlite database');
+    await answer('URL', 'Cancel');
+    expect(dialogsTesting.current()).toBeUndefined();
+  });
+});
