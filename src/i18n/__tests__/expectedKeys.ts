@@ -34,6 +34,7 @@ export const EXPECTED_KEYS: Record<string, string> = {
     failure.lookup, failure.position
   `,
   AskForReview: 'title, description, yes, no, cancel, noFeedback',
+  DevTools: 'importDatabase.message, importDatabase.download, importDatabase.cancel, importDatabase.done, importDatabase.failed (error)',
   SelectPartners: 'title, subtitle, done',
   NewPartner: 'title, submit, cancel',
   PartnerForm: 'name, notes, notesPlaceholder, phone, searchContacts, clearContact',

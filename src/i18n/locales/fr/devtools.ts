@@ -6,8 +6,8 @@ export const devtools: typeof en = {
       message: 'Adresse du fichier SQLite qui remplace la base de données au prochain démarrage',
       download: 'Télécharger',
       cancel: 'Annuler',
-      done: 'La base de données est remplacée : redémarrez l’app pour l’utiliser.',
-      failed: 'La base de données n’a pas pu être téléchargée : {{error}}',
+      done: 'La base de données est remplacée\u00a0: redémarrez l’app pour l’utiliser.',
+      failed: 'La base de données n’a pas pu être téléchargée\u00a0: {{error}}',
     },
   },
 };
