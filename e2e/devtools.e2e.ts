@@ -10,6 +10,8 @@ import { DEV_BASE_URL, launchBrowser, newAppContext, openApp, openDevApp } from 
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { runScreenshots } = require('../server/screenshots/run');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { startScreenshotServer } = require('../server/screenshots/server');
 
 const NAMES = ['home', 'history', 'stats', 'settings', 'intercoursesmap', 'intercourse', 'partner', 'newintercourse', 'onboarding'];
 
@@ -104,6 +106,33 @@ test('with no screenshot server the run stops after writing the demo set, and th
     await expect(button(page, 'Import a sqlite database').count()).resolves.toBe(0);
   } finally {
     await context.close();
+  }
+});
+
+test('the Settings row "Launch screenshots" runs the same tour from the tab, with the keyboard', async () => {
+  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-screenshots-'));
+  const context = await newAppContext(browser, { now: '2026-11-18T09:30:00.000Z', viewport: { width: 411, height: 731 }, deviceScaleFactor: 1 });
+  const server = await startScreenshotServer({ outDir, origins: [new URL(DEV_BASE_URL).origin] });
+  try {
+    await context.addInitScript(ONBOARDED);
+    await context.addInitScript((url) => {
+      globalThis.__toviraScreenshotServer = url;
+    }, server.url);
+    const page = await openDevApp(context);
+    server.setPage(page);
+    await page.getByRole('tab', { name: /Settings/ }).click();
+    const ended = server.waitForEnd(60000);
+    await button(page, 'Launch screenshots').focus();
+    await page.keyboard.press('Enter');
+    await ended;
+    expect(server.captured.map((file: string) => path.relative(outDir, file))).toEqual(NAMES.map((name) => `en/${name}.png`));
+    // The tour ends on Home, onboarded, over the demo set.
+    await heading(page, 'Summary').waitFor();
+    expect(await count(page, 'Partners')).toBe(5);
+  } finally {
+    await context.close();
+    await server.close();
+    fs.rmSync(outDir, { recursive: true, force: true });
   }
 });
 

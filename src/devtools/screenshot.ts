@@ -20,20 +20,32 @@ export function screenshotQuery(name: string, locale: string, size: WindowSize):
   return [`name=${name}`, 'platform=android', `locale=${locale}`, `screen=${screen}`].join('&');
 }
 
-// The run waits for each answer and ignores its content; an unreachable server or a refusal stops it.
-async function post(url: string): Promise<void> {
-  const response = await fetch(url, { method: 'POST' });
-  if (!response.ok) throw new Error(`The screenshot server answered ${response.status} to ${url}`);
+/** A server that has not answered by then counts as failed (an address nobody routes would hang for minutes). */
+export const SCREENSHOT_TIMEOUT_MS = 30_000;
+
+// The run waits for each answer and ignores its content; an unreachable, silent or refusing server stops it.
+async function post(url: string, timeoutMs: number): Promise<void> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const response = await fetch(url, { method: 'POST', signal: controller.signal });
+    if (!response.ok) throw new Error(`The screenshot server answered ${response.status} to ${url}`);
+  } catch (error) {
+    if (controller.signal.aborted) throw new Error(`The screenshot server did not answer within ${timeoutMs} ms: ${url}`);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Asks the screenshot server to capture the screen now. */
-export function screenshot(name: string): Promise<void> {
-  return post(`${screenshotServerUrl()}/screenshot?${screenshotQuery(name, getLocale(), windowSize())}`);
+export function screenshot(name: string, timeoutMs = SCREENSHOT_TIMEOUT_MS): Promise<void> {
+  return post(`${screenshotServerUrl()}/screenshot?${screenshotQuery(name, getLocale(), windowSize())}`, timeoutMs);
 }
 
 /** Tells the screenshot server that the run is over. */
-export function end(): Promise<void> {
-  return post(`${screenshotServerUrl()}/end`);
+export function end(timeoutMs = SCREENSHOT_TIMEOUT_MS): Promise<void> {
+  return post(`${screenshotServerUrl()}/end`, timeoutMs);
 }
 
 export function waitFor(milliseconds: number): Promise<void> {

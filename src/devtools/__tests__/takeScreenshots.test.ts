@@ -12,7 +12,7 @@ import { resetTestDatabase } from '@/storage/testing';
 import { demoPillLog } from '../demo/pillLog';
 import { fillDbWithFakeData } from '../fakeFill';
 import { seededRandom } from '../random';
-import { screenshotQuery } from '../screenshot';
+import { screenshot, screenshotQuery } from '../screenshot';
 import { takeScreenshots } from '../takeScreenshots';
 
 type Server = Awaited<ReturnType<typeof startFakeServer>> & { requests: () => string[] };
@@ -121,6 +121,16 @@ describe('a screenshot server that fails or is absent stops the run where it is,
     expect(await count('Partners')).toBe(5);
     expect(await count('Intercourses')).toBe(4);
     expect(app.onboardedChanges).toEqual([]);
+  });
+
+  test('a server that never answers counts as failed once its time is up', async () => {
+    const silent = await startFakeServer(() => ({ hang: true }));
+    globalThis.__toviraScreenshotServer = silent.url;
+    try {
+      await expect(screenshot('home', 200)).rejects.toThrow('did not answer within 200 ms');
+    } finally {
+      await silent.close();
+    }
   });
 
   test('no server at all', async () => {
