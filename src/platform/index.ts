@@ -43,3 +43,5 @@ export { clipboard } from './clipboard';
 export type { ClipboardPort } from './clipboard';
 export { share } from './share';
 export type { ShareOutcome, SharePort } from './share';
+export { cryptoRandom } from './cryptoRandom';
+export type { CryptoRandomPort } from './cryptoRandom';
