@@ -39,7 +39,7 @@ async function stop(service: Running) {
   fs.rmSync(service.dataDir, { recursive: true, force: true });
 }
 
-const upload = (body: string | Buffer, headers: Record<string, string> = {}) =>
+const upload = (body: string, headers: Record<string, string> = {}) =>
   fetch(`${running.url}/backup`, { method: 'POST', headers: { 'Content-Type': 'text/plain', ...headers }, body });
 
 /** What the store holds: committed bodies, bodies in progress and metadata rows. */

@@ -61,7 +61,7 @@ export function diskStore(dataDir: string): UploadStore {
         await pipeline(counted, sink);
       } catch (error) {
         // The file may still be opening: remove it once the stream is closed.
-        if (!sink.closed) await new Promise((resolve) => sink.once('close', resolve));
+        if (!sink.closed) await new Promise<void>((resolve) => sink.once('close', () => resolve()));
         fs.rmSync(target, { force: true });
         throw error;
       }
