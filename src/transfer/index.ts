@@ -8,3 +8,5 @@ export { mergeDatabase } from './mergeDatabase';
 export { readImportLink } from './importLink';
 export { IMPORTED_DB_NAME, MAX_TRANSFER_BODY_BYTES, TRANSFER_VERSION, VERSION_COMPARE } from './format';
 export type { VersionCompare } from './format';
+export { DataExportScreen } from './DataExportScreen';
+export { DataImportScreen } from './DataImportScreen';

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { EarlyTakeModal, HomeScreen } from '@/home';
 import { GenderScreen, OnboardingScreen, PillsScreen, SwitchScreen } from '@/settings';
+import { DataExportScreen, DataImportScreen } from '@/transfer';
 
 import { titleOnlyScreen } from './TitleOnlyScreen';
 
@@ -35,6 +36,6 @@ export const screens: Record<string, ComponentType<any>> = {
   SelectLocation: titleOnlyScreen('SexualIntercourseForm.location'),
   NewPartner: titleOnlyScreen('NewPartner.title'),
   Wrapped: titleOnlyScreen('HomeScreen.status'),
-  DataExport: titleOnlyScreen('DataExportScreen.title'),
-  DataImport: titleOnlyScreen('DataImportScreen.title'),
+  DataExport: DataExportScreen,
+  DataImport: DataImportScreen,
 };
