@@ -45,3 +45,5 @@ export { share } from './share';
 export type { ShareOutcome, SharePort } from './share';
 export { cryptoRandom } from './cryptoRandom';
 export type { CryptoRandomPort } from './cryptoRandom';
+export { aesCbc } from './aesCbc';
+export type { AesCbcPort } from './aesCbc';

@@ -1,5 +1,6 @@
-import { cbc } from '@noble/ciphers/aes.js';
 import { hex } from '@scure/base';
+
+import { aesCbc } from '@/platform';
 
 export const KEY_BYTES = 32;
 export const IV_BYTES = 16;
@@ -12,14 +13,14 @@ function checkInputs(data: Uint8Array, key: Uint8Array, iv: Uint8Array) {
 }
 
 /** AES-256 in CBC mode without padding (the input is a whole number of blocks: a database file is). */
-export function encryptAes256Cbc(plain: Uint8Array, key: Uint8Array, iv: Uint8Array): Uint8Array {
+export function encryptAes256Cbc(plain: Uint8Array, key: Uint8Array, iv: Uint8Array): Promise<Uint8Array> {
   checkInputs(plain, key, iv);
-  return cbc(key, iv, { disablePadding: true }).encrypt(plain);
+  return aesCbc.encrypt(plain, key, iv);
 }
 
-export function decryptAes256Cbc(cipherText: Uint8Array, key: Uint8Array, iv: Uint8Array): Uint8Array {
+export function decryptAes256Cbc(cipherText: Uint8Array, key: Uint8Array, iv: Uint8Array): Promise<Uint8Array> {
   checkInputs(cipherText, key, iv);
-  return cbc(key, iv, { disablePadding: true }).decrypt(cipherText);
+  return aesCbc.decrypt(cipherText, key, iv);
 }
 
 /** Lower-case hexadecimal, two characters per byte. */

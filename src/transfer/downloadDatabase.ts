@@ -51,7 +51,7 @@ export async function downloadAndDecryptDatabase(url: string, key: string, iv: s
   try {
     const cipherText = fromHex(envelope.data);
     if (cipherText.length === 0) throw new Error('Empty upload');
-    plain = decryptAes256Cbc(cipherText, fromHex(source.key), fromHex(source.iv));
+    plain = await decryptAes256Cbc(cipherText, fromHex(source.key), fromHex(source.iv));
   } catch {
     throw failure('DataImportScreen.error.decryption');
   }

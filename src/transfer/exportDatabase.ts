@@ -52,7 +52,7 @@ export async function encryptAndTransferDatabase(): Promise<ExportResult> {
   const key = cryptoRandom.randomBytes(KEY_BYTES);
   const iv = cryptoRandom.randomBytes(IV_BYTES);
   const plain = await readLiveDatabase();
-  const body = envelopeText(toHex(encryptAes256Cbc(plain, key, iv)), new Date());
+  const body = envelopeText(toHex(await encryptAes256Cbc(plain, key, iv)), new Date());
   if (body.length > MAX_TRANSFER_BODY_BYTES) throw failure('DataExportScreen.failure.tooLarge');
   const { file, expiration } = await readReply(await upload(body));
   return { url: shareLink(buildSettings.transferServiceUrl, file, toHex(key), toHex(iv), !device.info().isDevice), expiration };
