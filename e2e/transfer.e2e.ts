@@ -1,3 +1,5 @@
+import Database from 'better-sqlite3';
+import { createCipheriv, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -86,12 +88,12 @@ async function openRoute(page: Page, name: string) {
 }
 
 /** Moves the keyboard focus to the control labelled `name`, with Tab alone, and presses Enter. */
-async function pressWithKeyboard(page: Page, name: string) {
+async function pressWithKeyboard(page: Page, name: string, times = 1) {
   for (let step = 0; step < 40; step++) {
     await page.keyboard.press('Tab');
     const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent);
     if (focused === name) {
-      await page.keyboard.press('Enter');
+      for (let press = 0; press < times; press++) await page.keyboard.press('Enter');
       return;
     }
   }
@@ -195,7 +197,8 @@ describe.each<Look>([
     await button(newPage, texts.import).waitFor({ timeout: 30000 });
     await newPage.getByText(look.locale === 'en-US' ? /contains 2 PrEP doses, 1 partners and 1 intercourses/ : /contient 2 prises de PrEP, 1 partenaires et 1 rapports/).waitFor();
     await shot(newPage, look, 'import');
-    await pressWithKeyboard(newPage, texts.import);
+    // Pressed twice at once: one merge only (Sam and the night arrive once).
+    await pressWithKeyboard(newPage, texts.import, 2);
     await button(newPage, texts.close).waitFor({ timeout: 30000 });
     await newPage.waitForTimeout(800); // the check mark's animation
     await shot(newPage, look, 'import-done');
@@ -221,6 +224,58 @@ describe.each<Look>([
       expect(text).not.toContain(iv);
     }
     expect(serviceLog).toContain('/backup');
+  });
+});
+
+describe('the share page on a phone', () => {
+  test('hands the application its import link', async () => {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+      colorScheme: 'dark',
+    });
+    const page = await context.newPage();
+    const file = 'B'.repeat(43);
+    // The page opens the application's link at once, which keeps a browser without the app loading.
+    await page.goto(`${serviceUrl}/open?file=${file}#${'c'.repeat(64)}:${'d'.repeat(32)}`, { waitUntil: 'commit' });
+    const open = page.getByRole('link', { name: 'Open in Tovira' });
+    await open.waitFor();
+    expect(await open.getAttribute('href')).toBe(
+      `tovira://import?url=${encodeURIComponent(`${serviceUrl}/backup/${file}`)}&key=${'c'.repeat(64)}&iv=${'d'.repeat(32)}`,
+    );
+    await page.screenshot({ path: path.join(SHOTS, 'transfer-open-page-phone-dark-en.png') });
+    // A link cut before its fragment says so.
+    await page.goto(`${serviceUrl}/open?file=${file}`, { waitUntil: 'commit' });
+    await page.getByText(/This link is incomplete or damaged/).waitFor();
+    await context.close();
+  });
+});
+
+describe('a backup of an older format', () => {
+  test('warns, then offers the import all the same', async () => {
+    const key = randomBytes(32);
+    const iv = randomBytes(16);
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-e2e-old-'));
+    const file = path.join(folder, 'old.sqlite3');
+    const db = new Database(file);
+    db.exec("CREATE TABLE Pills (nb INTEGER, datetime TEXT); INSERT INTO Pills VALUES (2, '2026-02-01T08:00:00.000Z');");
+    db.close();
+    const cipher = createCipheriv('aes-256-cbc', key, iv).setAutoPadding(false);
+    const data = Buffer.concat([cipher.update(fs.readFileSync(file)), cipher.final()]).toString('hex');
+    fs.rmSync(folder, { recursive: true, force: true });
+    const reply = await fetch(`${serviceUrl}/backup`, { method: 'POST', body: JSON.stringify({ version: 1, data, date: NOW }) });
+    const { file: id } = await reply.json();
+
+    const context = await phone({ colorScheme: 'light', locale: 'fr-FR', tag: 'light-fr' });
+    const address = encodeURIComponent(`${BUILT_IN_SERVICE}/backup/${id}`);
+    const page = await openDevApp(context, `/import?url=${address}&key=${key.toString('hex')}&iv=${iv.toString('hex')}`);
+    await page.getByText(/proviennent d’une version plus ancienne/).waitFor();
+    await page.screenshot({ path: path.join(SHOTS, 'transfer-import-older-light-fr.png') });
+    await button(page, 'OK').click();
+    await page.getByText(/Elle contient 1 prises de PrEP, 0 partenaires et 0 rapports/).waitFor();
+    await button(page, 'Importer les données').waitFor();
+    await page.screenshot({ path: path.join(SHOTS, 'transfer-import-light-fr.png') });
+    await context.close();
   });
 });
 

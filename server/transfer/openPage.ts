@@ -29,8 +29,8 @@ export const OPEN_PAGE_CSS = `
 @media (prefers-color-scheme: dark) {
   :root { --text: #e5e5e7; --light: #a5a4a9; --background: #000; --card: #1c1c1e; --accent: #ff6b86; }
 }
-body { margin: 0; font: 17px/1.45 -apple-system, system-ui, "Segoe UI", Roboto, sans-serif; color: var(--text); background: var(--background); }
-main { max-width: 34rem; margin: 2.5rem auto; padding: 1.5rem; background: var(--card); border-radius: 16px; }
+body { margin: 0; padding: 0 12px; font: 17px/1.45 -apple-system, system-ui, "Segoe UI", Roboto, sans-serif; color: var(--text); background: var(--background); }
+main { max-width: 34rem; margin: 2.5rem auto; padding: 1.5rem; box-sizing: border-box; background: var(--card); border-radius: 16px; }
 h1 { margin: 0 0 1rem; font-size: 2rem; }
 .hint { color: var(--light); font-size: 15px; }
 a.button { display: inline-block; margin: .25rem .5rem .25rem 0; padding: .8rem 1.2rem; border-radius: 12px; font-weight: 600; text-decoration: none; background: var(--accent); color: #fff; }
@@ -102,7 +102,7 @@ export function openPageScript(settings: { appScheme: string; webAppUrl: string 
 
   var download = location.origin + '/backup/' + file;
   var query = 'url=' + encodeURIComponent(download) + '&key=' + fragment[1].toLowerCase() + '&iv=' + fragment[2].toLowerCase();
-  var phone = navigator.userAgentData ? navigator.userAgentData.mobile : /Android|iPhone|iPad|iPod|Mobile/i.test(navigator.userAgent);
+  var phone = Boolean(navigator.userAgentData && navigator.userAgentData.mobile) || /Android|iPhone|iPad|iPod|Mobile/i.test(navigator.userAgent);
   if (phone) {
     var appLink = SETTINGS.appScheme + '://import?' + query;
     show(t.phone, t.phoneHint);
