@@ -18,14 +18,41 @@ async function fetchBody(url: string): Promise<string> {
   if (Number(response.headers.get('content-length') ?? 0) > MAX_TRANSFER_BODY_BYTES) {
     throw failure('DataImportScreen.error.tooLarge');
   }
-  let text: string;
-  try {
-    text = await response.text();
-  } catch {
-    throw failure('DataImportScreen.error.network');
-  }
+  const text = await readLimited(response);
   if (text.length > MAX_TRANSFER_BODY_BYTES) throw failure('DataImportScreen.error.tooLarge');
   return text;
+}
+
+/** The body as text; where the platform streams it, reading stops as soon as it passes the limit. */
+async function readLimited(response: Response): Promise<string> {
+  const reader = typeof TextDecoder === 'function' ? response.body?.getReader?.() : undefined;
+  if (!reader) {
+    try {
+      return await response.text();
+    } catch {
+      throw failure('DataImportScreen.error.network');
+    }
+  }
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  let total = 0;
+  for (;;) {
+    let chunk: ReadableStreamReadResult<Uint8Array>;
+    try {
+      chunk = await reader.read();
+    } catch {
+      throw failure('DataImportScreen.error.network');
+    }
+    if (chunk.done) break;
+    total += chunk.value.length;
+    if (total > MAX_TRANSFER_BODY_BYTES) {
+      void reader.cancel().catch(() => undefined);
+      throw failure('DataImportScreen.error.tooLarge');
+    }
+    parts.push(decoder.decode(chunk.value, { stream: true }));
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
 }
 
 function readEnvelope(text: string): { data: string; version: unknown } {

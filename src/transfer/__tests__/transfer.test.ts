@@ -196,6 +196,11 @@ describe('import', () => {
         TEXTS.decryption,
       ],
       ['a length above the service’s limit', () => ({ headers: { 'content-length': String(65 * 1024 * 1024) }, body: '' }), TEXTS.tooLarge],
+      [
+        'a body above the limit that does not say its length',
+        () => ({ headers: { 'content-type': 'application/json', 'transfer-encoding': 'chunked' }, body: Buffer.alloc(65 * 1024 * 1024, 0x30) }),
+        TEXTS.tooLarge,
+      ],
     ])('%s ends with its message and the live database unchanged', async (_name, reply, message) => {
       answer = reply();
       await execRawSql("INSERT INTO Pills (nb, datetime) VALUES (2, '2024-03-01T10:00:00.000Z')");
