@@ -14,9 +14,7 @@ import { TransferIcons } from './TransferIcons';
 const QR_MARGIN = 16;
 
 function showCopied() {
-  dialogs.alert(translate('DataExportScreen.success.copied.title'), translate('DataExportScreen.success.copied.message'), [
-    { text: 'OK', style: 'cancel' },
-  ]);
+  dialogs.alert(translate('DataExportScreen.success.copied.title'), translate('DataExportScreen.success.copied.message'));
 }
 
 export function DataExportScreen() {

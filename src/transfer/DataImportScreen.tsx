@@ -37,7 +37,8 @@ export function DataImportScreen() {
       setName(backup.name);
       setStats(backup.stats);
       const warning = versionWarning(backup.versionDiff);
-      if (warning) dialogs.alert(translate('DataImportScreen.title'), warning, [{ text: 'OK', style: 'cancel' }]);
+      // A plain alert: the platform's own single button dismisses it.
+      if (warning) dialogs.alert(translate('DataImportScreen.title'), warning);
     } catch (failure) {
       log.warn('Import: the download failed', failure);
       setError(messageOf(failure));
