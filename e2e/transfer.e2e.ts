@@ -12,6 +12,8 @@ import { home as frHome } from '@/i18n/locales/fr/home';
 
 import { createTransferService, type TransferService } from '../server/transfer/app';
 import { readConfig } from '../server/transfer/config';
+import { MIGRATIONS } from '@/storage/migrations';
+
 import { diskStore } from '../server/transfer/store';
 import { button, heading, ONBOARDED, SHOTS } from './support/app';
 import { DEV_BASE_URL, launchBrowser, newAppContext, openDevApp, waitForStart } from './support/browser';
@@ -253,28 +255,62 @@ describe('the share page on a phone', () => {
 
 describe('a backup of an older format', () => {
   test('warns, then offers the import all the same', async () => {
-    const key = randomBytes(32);
-    const iv = randomBytes(16);
-    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-e2e-old-'));
-    const file = path.join(folder, 'old.sqlite3');
-    const db = new Database(file);
-    db.exec("CREATE TABLE Pills (nb INTEGER, datetime TEXT); INSERT INTO Pills VALUES (2, '2026-02-01T08:00:00.000Z');");
-    db.close();
-    const cipher = createCipheriv('aes-256-cbc', key, iv).setAutoPadding(false);
-    const data = Buffer.concat([cipher.update(fs.readFileSync(file)), cipher.final()]).toString('hex');
-    fs.rmSync(folder, { recursive: true, force: true });
-    const reply = await fetch(`${serviceUrl}/backup`, { method: 'POST', body: JSON.stringify({ version: 1, data, date: NOW }) });
-    const { file: id } = await reply.json();
-
+    const link = await uploadDatabase("INSERT INTO Pills VALUES (2, '2026-02-01T08:00:00.000Z');", 1);
     const context = await phone({ colorScheme: 'light', locale: 'fr-FR', tag: 'light-fr' });
-    const address = encodeURIComponent(`${BUILT_IN_SERVICE}/backup/${id}`);
-    const page = await openDevApp(context, `/import?url=${address}&key=${key.toString('hex')}&iv=${iv.toString('hex')}`);
+    const page = await openDevApp(context, link);
     await page.getByText(/proviennent d’une version plus ancienne/).waitFor();
     await page.screenshot({ path: path.join(SHOTS, 'transfer-import-older-light-fr.png') });
     await button(page, 'OK').click();
     await page.getByText(/Elle contient 1 prises de PrEP, 0 partenaires et 0 rapports/).waitFor();
     await button(page, 'Importer les données').waitFor();
     await page.screenshot({ path: path.join(SHOTS, 'transfer-import-light-fr.png') });
+    await context.close();
+  });
+});
+
+/** Uploads, as an old phone would, a database built here by the app's migrations and `script`. */
+async function uploadDatabase(script: string, version = 2) {
+  const key = randomBytes(32);
+  const iv = randomBytes(16);
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-e2e-upload-'));
+  const file = path.join(folder, 'upload.sqlite3');
+  const db = new Database(file);
+  for (const migration of MIGRATIONS) void migration.up(async (sql) => void db.exec(sql));
+  db.exec(script);
+  db.close();
+  const cipher = createCipheriv('aes-256-cbc', key, iv).setAutoPadding(false);
+  const data = Buffer.concat([cipher.update(fs.readFileSync(file)), cipher.final()]).toString('hex');
+  fs.rmSync(folder, { recursive: true, force: true });
+  const reply = await fetch(`${serviceUrl}/backup`, { method: 'POST', body: JSON.stringify({ version, data, date: NOW }) });
+  const { file: id } = await reply.json();
+  return `/import?url=${encodeURIComponent(`${BUILT_IN_SERVICE}/backup/${id}`)}&key=${key.toString('hex')}&iv=${iv.toString('hex')}`;
+}
+
+describe('an import interrupted by a reload', () => {
+  const many = (count: number, row: (i: number) => string) => Array.from({ length: count }, (_, i) => row(i)).join(', ');
+  const SCRIPT = `
+    INSERT INTO Pills (nb, datetime) VALUES ${many(300, (i) => `(1, '${new Date(Date.UTC(2025, 0, 1) + i * 86400000).toISOString()}')`)};
+    INSERT INTO Partners (id, name) VALUES ${many(150, (i) => `(${i + 1}, 'Partner ${i}')`)};
+    INSERT INTO Intercourses (id, notes, startDate, endDate) VALUES
+      ${many(150, (i) => `(${i + 1}, 'n${i}', '2025-06-01T20:00:00.000Z', '2025-06-01T21:00:00.000Z')`)};
+    INSERT INTO IntercoursesPartners (intercourseId, partnerId) VALUES ${many(150, (i) => `(${i + 1}, ${i + 1})`)};
+  `;
+
+  test.each([0, 200, 225, 250, 275, 800])('%i ms after Import: afterwards the data are all there or not at all', async (delay) => {
+    const context = await phone({ colorScheme: 'light', locale: 'en-US', tag: 'light-en' });
+    const link = await uploadDatabase(SCRIPT);
+    const page = await openDevApp(context, link);
+    await button(page, 'Import data').click({ delay: 0, noWaitAfter: true });
+    await page.waitForTimeout(delay);
+    await page.reload();
+    await waitForStart(page);
+    await page.waitForFunction(() => Boolean(globalThis.__toviraDev));
+    const counts = await page.evaluate(async () => {
+      const { storage } = globalThis.__toviraDev!;
+      const count = async (table: string) => ((await storage.execSqlAndGetFirst<{ n: number }>(`SELECT count(*) AS n FROM ${table}`))?.n ?? 0);
+      return [await count('Pills'), await count('Partners'), await count('Intercourses'), await count('IntercoursesPartners')];
+    });
+    expect([[0, 0, 0, 0], [300, 150, 150, 150]]).toContainEqual(counts);
     await context.close();
   });
 });
