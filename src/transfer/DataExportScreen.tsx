@@ -8,6 +8,7 @@ import { clipboard, dialogs, log, share, windowSize } from '@/platform';
 import { Button, SafeRoot, ScrollViewSmallScreen, SecondaryButton, Text, useColors } from '@/ui';
 
 import { encryptAndTransferDatabase, type ExportResult } from './exportDatabase';
+import { messageOf } from './importFlow';
 import { Paragraphs } from './Paragraphs';
 import { TransferIcons } from './TransferIcons';
 
@@ -34,7 +35,7 @@ export function DataExportScreen() {
       setResult(await encryptAndTransferDatabase());
     } catch (failure) {
       log.warn('Export failed', failure);
-      setError(failure instanceof Error ? failure.message : String(failure));
+      setError(messageOf(failure));
     } finally {
       running.current = false;
       setLoading(false);

@@ -8,7 +8,14 @@ import { getStatsFromDatabase, type DatabaseStats } from './stats';
 
 export type DownloadedBackup = { name: string; stats: DatabaseStats; versionDiff: VersionCompare };
 
-const messageOf = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
+/**
+ * The message of a failure. Errors raised by the database driver may come from another realm (a test
+ * runner's), where `instanceof Error` is false: any object with a text `message` counts.
+ */
+export function messageOf(failure: unknown): string {
+  const message = (failure as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : String(failure);
+}
 
 /** Checks the link, then downloads, decrypts and summarises the backup; rejects with the text to show. */
 export async function fetchBackup(params: { url?: unknown; key?: unknown; iv?: unknown } | undefined): Promise<DownloadedBackup> {
@@ -34,4 +41,3 @@ export async function importBackup(name: string): Promise<void> {
   }
 }
 
-export { messageOf };

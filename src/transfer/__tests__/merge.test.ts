@@ -4,7 +4,7 @@ import { execRawSql, execSqlAndGetAll } from '@/storage';
 import { resetTestDatabase } from '@/storage/testing';
 
 import { getStatsFromDatabase, IMPORTED_DB_NAME, mergeDatabase } from '..';
-import { liveContent, otherPhoneDatabase, placeCopy } from './support';
+import { liveContent, otherPhoneDatabase, placeCopy, rejectionOf } from './support';
 
 const NOW = new Date('2024-03-10T12:00:00.000Z');
 const DECRYPTION = 'Error during the decryption of the data. Check that the link is correct.';
@@ -139,7 +139,7 @@ describe('a merge that fails', () => {
       await execRawSql(LIVE + failAt(table));
       const before = await liveContent();
       await placeCopy(otherPhoneDatabase(OTHER_JOURNAL));
-      await expect(mergeDatabase(IMPORTED_DB_NAME, NOW)).rejects.toThrow(`injected failure in ${table}`);
+      expect(await rejectionOf(mergeDatabase(IMPORTED_DB_NAME, NOW))).toContain(`injected failure in ${table}`);
       expect(await liveContent()).toEqual(before);
       expect(await files.exists(`SQLite/${IMPORTED_DB_NAME}`)).toBe(true);
 

@@ -82,3 +82,14 @@ export async function startTransferService(start = new Date('2026-03-10T12:00:00
     },
   };
 }
+
+/**
+ * The message a promise rejects with. The database driver's errors may belong to another realm than the
+ * test's, which `rejects.toThrow` does not recognise as errors.
+ */
+export async function rejectionOf(promise: Promise<unknown>): Promise<string> {
+  return promise.then(
+    () => 'resolved',
+    (failure: { message?: unknown }) => String(failure?.message ?? failure),
+  );
+}
