@@ -229,6 +229,31 @@ describe.each<Look>([
   });
 });
 
+describe('the export screen', () => {
+  test('while the upload runs it can be neither started again nor cancelled; a refused upload says why', async () => {
+    const look: Look = { colorScheme: 'dark', locale: 'en-US', tag: 'dark-en' };
+    const context = await phone(look);
+    let release: () => void = () => undefined;
+    await context.route(`${BUILT_IN_SERVICE}/backup`, async (route) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      await route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"down"}' });
+    });
+    const page = await openDevApp(context, '/');
+    await openRoute(page, 'DataExport');
+    await button(page, 'Start the transfer').click();
+    const running = button(page, 'Transfer in progress…');
+    await running.waitFor();
+    expect(await running.isDisabled()).toBe(true);
+    expect(await button(page, 'Cancel').count()).toBe(0);
+    await shot(page, look, 'export-running');
+    release();
+    await page.getByText(/An error occurred: the transfer service refused the upload \(status 500\)/).waitFor();
+    await button(page, 'Start the transfer').waitFor();
+    await shot(page, look, 'export-failed');
+    await context.close();
+  });
+});
+
 describe('the share page on a phone', () => {
   test('hands the application its import link', async () => {
     const context = await browser.newContext({
