@@ -63,3 +63,7 @@ export { viewCapture } from './viewCapture';
 export type { CapturableRef, ViewCapturePort } from './viewCapture';
 export { shareFile } from './shareFile';
 export type { ShareFileOptions, ShareFilePort } from './shareFile';
+export { cryptoRandom } from './cryptoRandom';
+export type { CryptoRandomPort } from './cryptoRandom';
+export { aesCbc } from './aesCbc';
+export type { AesCbcPort } from './aesCbc';

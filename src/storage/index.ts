@@ -6,6 +6,7 @@ export {
   execSqlAndGetAll,
   execSqlAndGetFirst,
   inTransaction,
+  withConnection,
 } from './database';
 export type { SqlOperations } from './database';
 export { applyMigrations, dropDatabase } from './migrate';

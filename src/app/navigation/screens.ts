@@ -12,6 +12,7 @@ import {
 import { NewPartnerScreen, PartnerScreen, PartnersScreen, SelectPartnersScreen } from '@/partners';
 import { HistoryScreen, StatsScreen, WrappedScreen } from '@/review';
 import { GenderScreen, OnboardingScreen, PillsScreen, SwitchScreen } from '@/settings';
+import { DataExportScreen, DataImportScreen } from '@/transfer';
 
 import { AuthScreen, SettingsTab } from '../lock';
 import { titleOnlyScreen } from './TitleOnlyScreen';
@@ -46,6 +47,6 @@ export const screens: Record<string, ComponentType<any>> = {
   SelectLocation: SelectLocationScreen,
   NewPartner: NewPartnerScreen,
   Wrapped: WrappedScreen,
-  DataExport: titleOnlyScreen('DataExportScreen.title'),
-  DataImport: titleOnlyScreen('DataImportScreen.title'),
+  DataExport: DataExportScreen,
+  DataImport: DataImportScreen,
 };

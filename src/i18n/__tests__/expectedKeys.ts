@@ -72,12 +72,13 @@ export const EXPECTED_KEYS: Record<string, string> = {
   `,
   DataExportScreen: `
     title, description, cta, loading, success.title, success.intro, success.expiration (date), success.copy,
-    success.copied.title, success.copied.message, success.share, success.outro, cancel, error (error)
+    success.copied.title, success.copied.message, success.share, success.outro, cancel, error (error),
+    failure.network, failure.status (status), failure.reply, failure.tooLarge, qrCode
   `,
   DataImportScreen: `
     title, loadingDownload, description (nbIntercourses, nbPartners, nbPills), cta, cancel, success, close,
     retry, warningVersion.newer, warningVersion.older, error.network, error.notFound, error.decryption,
-    error.merge (error)
+    error.invalidLink, error.invalidReply, error.tooLarge, error.merge (error)
   `,
   StatsScreen: `
     last3months, forever, prep.title, prep.pills (plural), prep.pillsCount, prep.sessions (plural),
