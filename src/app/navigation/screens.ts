@@ -15,7 +15,6 @@ import { GenderScreen, OnboardingScreen, PillsScreen, SwitchScreen } from '@/set
 import { DataExportScreen, DataImportScreen } from '@/transfer';
 
 import { AuthScreen, SettingsTab } from '../lock';
-import { titleOnlyScreen } from './TitleOnlyScreen';
 
 /**
  * The component of every route. Screens that are not offered yet show their title only.
