@@ -16,9 +16,7 @@ import { DataExportScreen, DataImportScreen } from '@/transfer';
 
 import { AuthScreen, SettingsTab } from '../lock';
 
-/**
- * The component of every route. Screens that are not offered yet show their title only.
- */
+/** The component of every route. */
 export const screens: Record<string, ComponentType<any>> = {
   // tabs
   Home: HomeScreen,
