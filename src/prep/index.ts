@@ -14,7 +14,7 @@ export { nbPillsToStart } from './log/nbPillsToStart';
 export { endPrepSession, removeLastPill, rescheduleNotifications, startPrepSession, takePill } from './log/session';
 
 export { getDateEndProtection, getDateStartProtection, getEventProtectionStatus } from './protection/protection';
-export { getProtectionHelperText, getProtectionText } from './protection/texts';
+export { getProtectionHelperText, getProtectionText, isSessionInterrupted } from './protection/texts';
 export { computeHistory } from './protection/history';
 
 export {

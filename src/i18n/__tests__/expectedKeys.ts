@@ -37,7 +37,7 @@ export const EXPECTED_KEYS: Record<string, string> = {
   NewPartner: 'title, submit, cancel',
   PartnerForm: 'name, notes, notesPlaceholder, phone, searchContacts',
   HomeScreen: `
-    newIntercourse (emoji), explanations, status, startSession (pills), takingPrep, notTakingPrep, nextPrep,
+    newIntercourse (emoji), explanations, status, startSession (pills), takingPrep, takingPrepBroken, notTakingPrep, nextPrep,
     stop, taken, firstPills, firstPill, warningAndroid, newSession.title, newSession.description (plural),
     newSession.doneNow, newSession.doneEarlier, newSession.cancel, stopSession.title, stopSession.yes,
     stopSession.no, stopSession.confirm, stopSession.incomplete, stopSession.incompleteWithDate (date),
@@ -109,7 +109,8 @@ export const EXPECTED_KEYS: Record<string, string> = {
     notifications.discreet.contentEarly, notifications.discreet.contentProtectionStarts,
     notifications.discreet.contentLateReminder, protection.past (date), protection.current (date),
     protection.future (date), protection.willBe (date), helper.past (date), helper.current (end, start),
-    helper.future, helper.willBe (date)
+    helper.future, helper.willBe (date), protection.brokenUntil (date), protection.broken (date),
+    helper.brokenUntil (date), helper.broken (date)
   `,
  
 };

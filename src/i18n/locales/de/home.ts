@@ -13,6 +13,7 @@ export const home: typeof en = {
     status: 'Status',
     startSession: 'PrEP-Phase starten {{pills}}',
     takingPrep: 'Du nimmst gerade PrEP.',
+    takingPrepBroken: 'PrEP unterbrochen.',
     notTakingPrep: 'Aktuell keine PrEP.',
     nextPrep: 'Nächste Tablette',
     stop: 'Beenden',

@@ -30,6 +30,9 @@ export const prep: typeof en = {
         'Sex vor %{date} ist durch PrEP geschützt. Nimm weiter Tabletten, falls du nach diesem Zeitpunkt Sex hattest.',
       future: 'Dein Sex ist ab *%{date}* durch PrEP geschützt.',
       willBe: 'Wenn du weiter Tabletten nimmst, ist der Sex seit %{date} durch PrEP geschützt.',
+      brokenUntil:
+        'Dein Sex war bis *%{date}* durch PrEP geschützt. Sex danach ist nicht geschützt: Deine letzte Tablette ist zu lange her.',
+      broken: 'Der Sex seit *%{date}* ist nicht durch PrEP geschützt: Die Einnahmen haben zu früh aufgehört.',
     },
     helper: {
       past: 'Deine letzte PrEP-Phase hat deinen Sex bis %{date} geschützt.',
@@ -39,6 +42,10 @@ export const prep: typeof en = {
         'Der Schutz durch PrEP beginnt erst zwei Stunden nach der ersten Tablette. Damit Sex durch PrEP geschützt ist, musst du 24 bis 2 Stunden vorher eine Tablette genommen haben.',
       willBe:
         'Die PrEP-Phase ist noch unvollständig. Damit PrEP wirkt, sind drei Einnahmen im Abstand von 24 Stunden nötig.\nNach den drei Einnahmen ist dein Sex zwischen %{date} und der zweiten Tablette durch PrEP geschützt.\n\nWenn du danach Sex hast, nimm einfach weiter PrEP.',
+      brokenUntil:
+        'Deine Tabletten haben deinen Sex bis %{date} geschützt. Deine letzte Tablette ist mehr als 26 Stunden her: Sex nach diesem Zeitpunkt ist nicht geschützt, und eine Tablette jetzt schützt ihn nicht mehr.\n\nWenn du ein Risiko eingegangen bist, geh so schnell wie möglich zu einer Ärztin oder einem Arzt. Um wieder geschützt zu sein, starte eine neue PrEP-Phase und nimm die ersten Tabletten mindestens zwei Stunden vor dem Sex.',
+      broken:
+        'Deine letzte Tablette ist mehr als 26 Stunden her, bevor PrEP dich schützen konnte: Der Sex seit %{date} ist nicht geschützt, und eine Tablette jetzt schützt ihn nicht mehr.\n\nWenn du ein Risiko eingegangen bist, geh so schnell wie möglich zu einer Ärztin oder einem Arzt. Um wieder geschützt zu sein, starte eine neue PrEP-Phase und nimm die ersten Tabletten mindestens zwei Stunden vor dem Sex.',
     },
   },
 };

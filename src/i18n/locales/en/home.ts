@@ -11,6 +11,7 @@ export const home = {
     status: 'Status',
     startSession: 'Start a PrEP session {{pills}}',
     takingPrep: 'Currently taking PrEP.',
+    takingPrepBroken: 'PrEP interrupted.',
     notTakingPrep: 'No PrEP currently.',
     nextPrep: 'Next pill',
     stop: 'Stop',

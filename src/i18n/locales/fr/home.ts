@@ -13,6 +13,7 @@ export const home: typeof en = {
     status: 'Statut',
     startSession: 'Commencer une session de PrEP {{pills}}',
     takingPrep: 'PrEP en cours.',
+    takingPrepBroken: 'PrEP interrompue.',
     notTakingPrep: 'Pas de PrEP en ce moment.',
     nextPrep: 'Prochain comprimé',
     stop: 'Arrêter',
