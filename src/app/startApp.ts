@@ -1,7 +1,7 @@
 import { installDevBridge } from '@/devtools';
 import { loadingLocale, setLTFormatIfNeeded } from '@/i18n';
 import { kvStore, loadIconFont, log, splash } from '@/platform';
-import { incrementAppOpensCount } from '@/settings';
+import { incrementAppOpensCount, resumeFirstRunFinish } from '@/settings';
 import { applyMigrations, KEYS } from '@/storage';
 
 import { isLocalAuthEnabled } from './lock/isLocalAuthEnabled';
@@ -15,7 +15,8 @@ export async function startApp(): Promise<StartResult> {
     applyMigrations,
     loadingLocale,
     isLocalAuthEnabled,
-    readOnboarding: () => kvStore.getItem(KEYS.onboarding),
+    // A first-run finish cut short is completed (or forgotten) before the first run is decided.
+    readOnboarding: () => resumeFirstRunFinish().then(() => kvStore.getItem(KEYS.onboarding)),
     setLTFormatIfNeeded,
     incrementAppOpensCount,
     warn: (...parts) => log.warn(...parts),

@@ -1,2 +1,2 @@
 export { askForReview, askForReviewIfRightTime, incrementAppOpensCount } from './reviewPrompt';
-export { GenderScreen, OnboardingScreen, PillsScreen, SwitchScreen } from './onboarding';
+export { GenderScreen, OnboardingScreen, PillsScreen, resumeFirstRunFinish, SwitchScreen } from './onboarding';

@@ -110,7 +110,7 @@ export const EXPECTED_KEYS: Record<string, string> = {
     notifications.discreet.contentLateReminder, protection.past (date), protection.current (date),
     protection.future (date), protection.willBe (date), helper.past (date), helper.current (end, start),
     helper.future, helper.willBe (date), protection.brokenUntil (date), protection.broken (date),
-    helper.brokenUntil (date), helper.broken (date)
+    helper.brokenUntil (date), helper.broken (date), remindersFailed.title, remindersFailed.description
   `,
  
 };

@@ -24,6 +24,11 @@ export const prep: typeof en = {
           'Hast du gestern dein Dorf gerettet? Trag es in der App ein, damit die Benachrichtigungen weitergehen',
       },
     },
+    remindersFailed: {
+      title: 'Die Erinnerungen konnten nicht geplant werden',
+      description:
+        'Deine Tablette ist gespeichert, aber die Erinnerungen für deine nächste Einnahme konnten nicht geplant werden. Prüfe, ob Benachrichtigungen erlaubt sind, und nimm deine nächste Tablette pünktlich: Mit jeder Tablette werden die Erinnerungen neu geplant.',
+    },
     protection: {
       past: 'Dein Sex war bis *%{date}* durch PrEP geschützt.',
       current:

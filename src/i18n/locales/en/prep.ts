@@ -22,6 +22,11 @@ export const prep = {
           'Did you save your village yesterday? Enter it in the app to resume the notifications',
       },
     },
+    remindersFailed: {
+      title: 'Reminders could not be planned',
+      description:
+        'Your pill is recorded, but the reminders for your next dose could not be planned. Check that notifications are allowed, and take your next pill on time: the reminders are planned again with each pill.',
+    },
     protection: {
       past: 'Your sexual intercourses have been protected by PrEP until *%{date}*.',
       current:

@@ -24,6 +24,11 @@ export const prep: typeof en = {
           'Avez-vous sauvé votre village hier\u00a0? Indiquez-le dans l’app pour relancer les notifications',
       },
     },
+    remindersFailed: {
+      title: 'Les rappels n’ont pas pu être programmés',
+      description:
+        'Votre comprimé est enregistré, mais les rappels de votre prochaine prise n’ont pas pu être programmés. Vérifiez que les notifications sont autorisées, et prenez votre prochain comprimé à l’heure\u00a0: les rappels sont reprogrammés à chaque comprimé.',
+    },
     protection: {
       past: 'Vos rapports sexuels ont été protégés par la PrEP jusqu’au *%{date}*.',
       current:
