@@ -71,3 +71,29 @@ export async function openDevApp(context: BrowserContext, path = '/'): Promise<P
   await page.waitForFunction(() => Boolean((globalThis as { __toviraDev?: unknown }).__toviraDev), null, { timeout: 30000 });
   return page;
 }
+
+/**
+ * A browser with a profile folder of its own, as a user's browser keeps it between runs. `kill` ends it abruptly
+ * (SIGKILL, no shutdown), as a crash or a killed process would.
+ */
+export async function launchProfile(
+  userDataDir: string,
+  options: BrowserContextOptions = {},
+): Promise<{ context: BrowserContext; kill: () => Promise<void> }> {
+  const context = await chromium.launchPersistentContext(userDataDir, {
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    viewport: PHONE,
+    locale: 'en-US',
+    timezoneId: 'UTC',
+    ...options,
+  });
+  const kill = async () => {
+    // The browser's own process is the one given this profile folder and no process type.
+    const listing = execFileSync('ps', ['-eo', 'pid=,args=']).toString().split('\n');
+    const main = listing.find((line) => line.includes(`--user-data-dir=${userDataDir}`) && !line.includes('--type='));
+    if (main) process.kill(Number(main.trim().split(/\s+/)[0]), 'SIGKILL');
+    await context.close().catch(() => undefined);
+  };
+  return { context, kill };
+}

@@ -41,9 +41,15 @@ function thenReload(context: HomeActionContext, what: string, action: () => Prom
         context.reload();
         if (outcome) warnIfRemindersNotPlanned(outcome);
       },
-      (error) => log.warn(`Home: ${what} failed`, error),
+      (error) => reportNotSaved(what, error),
     );
   };
+}
+
+/** A change that could not be stored is said so: the user must not believe it was kept. */
+function reportNotSaved(what: string, error: unknown): void {
+  log.warn(`Home: ${what} failed`, error);
+  dialogs.alert(translate('HomeScreen.notSaved.title'), translate('HomeScreen.notSaved.description'));
 }
 
 /** Runs a step that asks the engine first; a failure there is logged and nothing is shown. */
@@ -62,9 +68,7 @@ async function askStartSession(context: HomeActionContext): Promise<void> {
   const count = await nbPillsToStart(now);
   if (count === 0) {
     // A dose less than 26 h 2 min old goes on: no new pill, the session resumes from it.
-    const outcome = await startPrepSession();
-    context.reload();
-    warnIfRemindersNotPlanned(outcome);
+    thenReload(context, 'resuming the session', () => startPrepSession())();
     return;
   }
   dialogs.alert(translate('HomeScreen.newSession.title'), translate('HomeScreen.newSession.description', { count }), [

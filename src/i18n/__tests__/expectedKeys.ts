@@ -45,7 +45,7 @@ export const EXPECTED_KEYS: Record<string, string> = {
     nextPill.late (date), nextPill.futureToday (end, start), nextPill.futureTonight (end, start),
     nextPill.futureTomorrow (end, start), takePill.title, takePill.yesNow, takePill.yesEarlier, takePill.no,
     takePill.late.yesNow, takePill.late.yesNowTwo, takePill.late.yesEarlier, takePill.late.no,
-    takePill.late.message, takePill.early, takePill.confirm
+    takePill.late.message, takePill.early, takePill.confirm, notSaved.title, notSaved.description
   `,
   ModalEarlyTake: 'title, cancel, submit, today, yesterday, at, twoPillsWarning',
   SettingsScreen: `

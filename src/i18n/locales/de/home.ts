@@ -53,6 +53,11 @@ export const home: typeof en = {
       futureTonight: 'Du musst heute Nacht zwischen %{start} und %{end} eine Tablette nehmen.',
       futureTomorrow: 'Du musst morgen zwischen %{start} und %{end} eine Tablette nehmen.',
     },
+    notSaved: {
+      title: 'Nicht gespeichert',
+      description:
+        'Tovira konnte diese Änderung auf diesem Gerät nicht speichern, sie wurde nicht übernommen. Vielleicht ist der Speicher voll: Schaffe Platz und versuche es dann erneut.',
+    },
     takePill: {
       title: 'Neue Tablette genommen',
       yesNow: 'Ja, gerade eben',

@@ -50,6 +50,11 @@ export const home = {
       futureTonight: 'You have to take a pill tonight between %{start} and %{end}.',
       futureTomorrow: 'You have to take a pill tomorrow between %{start} and %{end}.',
     },
+    notSaved: {
+      title: 'Not saved',
+      description:
+        "Tovira could not store this change on this device, so it was not kept. The device's storage may be full: free some space, then try again.",
+    },
     takePill: {
       title: 'New pill taken',
       yesNow: 'Yes, just now',

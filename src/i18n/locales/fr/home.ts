@@ -54,6 +54,11 @@ export const home: typeof en = {
       futureTonight: 'Vous devez prendre un comprimé cette nuit entre %{start} et %{end}.',
       futureTomorrow: 'Vous devez prendre un comprimé demain entre %{start} et %{end}.',
     },
+    notSaved: {
+      title: 'Non enregistré',
+      description:
+        'Tovira n’a pas pu enregistrer cette modification sur cet appareil\u00a0: elle n’a pas été conservée. Le stockage est peut-être plein\u00a0: libérez de l’espace, puis réessayez.',
+    },
     takePill: {
       title: 'Nouveau comprimé pris',
       yesNow: 'Oui, à l’instant',
