@@ -159,3 +159,22 @@ describe('the first run finish, reloaded at each instant', () => {
     await context.close();
   });
 });
+
+describe('two tabs opened at the same instant on a first visit', () => {
+  test.each(Array.from({ length: 10 }, (_, index) => index + 1))('try %i: exactly one runs the app, the other says it is already open', async () => {
+    const context = await newAppContext(browser);
+    const pages = await Promise.all([context.newPage(), context.newPage()]);
+    await Promise.all(pages.map((page) => page.goto(BASE_URL)));
+    await Promise.all(pages.map((page) => waitForStart(page)));
+    const outcomes = await Promise.all(
+      pages.map(async (page) => {
+        const app = page.getByText('Tracking and reminders for your PrEP');
+        const inUse = page.getByRole('heading', { name: 'Tovira is already open', exact: true });
+        await app.or(inUse).first().waitFor();
+        return (await inUse.isVisible()) ? 'in use' : 'app';
+      }),
+    );
+    expect([...outcomes].sort()).toEqual(['app', 'in use']);
+    await context.close();
+  });
+});
