@@ -83,11 +83,20 @@ describe('applyMigrations', () => {
   });
 
   test.each(['abc', 'v7', 'NaN'])('a version "%s" that is not a number runs nothing and stays', async (stored) => {
+    await databaseAtVersion(3);
+    await kvStore.setItem(KEYS.dbVersion, stored);
+    await applyMigrations();
+    expect(await tables()).not.toContain('IntercoursesPartners');
+    expect(await kvStore.getItem(KEYS.dbVersion)).toBe(stored);
+  });
+
+  test.each(['7', '3', 'abc', ''])('a file without any table starts from version 0 whatever the stored version %j', async (stored) => {
     await resetTestDatabase({ migrate: false });
     await kvStore.setItem(KEYS.dbVersion, stored);
     await applyMigrations();
-    expect(await tables()).toEqual([]);
-    expect(await kvStore.getItem(KEYS.dbVersion)).toBe(stored);
+    expect(await tables()).toHaveLength(7);
+    expect(await execSqlAndGetFirst('SELECT COUNT(*) AS n FROM IntercourseTags')).toEqual({ n: 9 });
+    expect(await kvStore.getItem(KEYS.dbVersion)).toBe('7');
   });
 
   test.each([
