@@ -48,6 +48,9 @@ export const EXPECTED_KEYS: Record<string, string> = {
     takePill.late.message, takePill.early, takePill.confirm, notSaved.title, notSaved.description
   `,
   ModalEarlyTake: 'title, cancel, submit, today, yesterday, at, twoPillsWarning',
+  DatabaseScreen: `
+    title, body, save, startAfresh, confirmTitle, confirmMessage, confirm, cancel, otherTitle, otherBody, retry
+  `,
   SettingsScreen: `
     shareMessage, deleteData.title, deleteData.description, deleteData.yes, deleteData.cancel,
     deleteData.menu, contact.title, contact.description, contact.yes, contact.no, contact.cancel,

@@ -31,13 +31,40 @@ function connection(db: Raw): SqlConnection {
   };
 }
 
+const folder = () => path.join(filesTesting.documentsDirectory(), 'SQLite');
+const JOURNAL_SUFFIXES = ['', '-wal', '-shm', '-journal'];
+let savedCopies: { name: string; bytes: Uint8Array }[] = [];
+
 export const sqlite: SqlitePort = {
   open: async (name) => {
-    const folder = path.join(filesTesting.documentsDirectory(), 'SQLite');
-    fs.mkdirSync(folder, { recursive: true });
-    const db = new Database(path.join(folder, name));
-    db.pragma('journal_mode = WAL');
+    fs.mkdirSync(folder(), { recursive: true });
+    const db = new Database(path.join(folder(), name));
+    try {
+      db.pragma('journal_mode = WAL');
+    } catch (error) {
+      db.close();
+      throw error;
+    }
     return connection(db);
   },
+  saveFileCopy: async (name, copyName) => {
+    savedCopies.push({ name: copyName, bytes: new Uint8Array(fs.readFileSync(path.join(folder(), name))) });
+  },
+  moveFile: async (name, newName) => {
+    for (const suffix of JOURNAL_SUFFIXES) {
+      const from = path.join(folder(), name + suffix);
+      if (fs.existsSync(from)) fs.renameSync(from, path.join(folder(), newName + suffix));
+    }
+  },
   openBytes: async (bytes) => connection(new Database(Buffer.from(withRollbackJournalHeader(bytes)))),
+};
+
+/** For tests: the copies handed to the user, and the database files of the documents folder. */
+export const sqliteTesting = {
+  savedCopies: () => [...savedCopies],
+  clear: () => {
+    savedCopies = [];
+  },
+  files: () => (fs.existsSync(folder()) ? fs.readdirSync(folder()).sort() : []),
+  pathOf: (name: string) => path.join(folder(), name),
 };

@@ -1,6 +1,7 @@
 import { deserializeDatabaseAsync, openDatabaseAsync } from 'expo-sqlite';
 
 import { expoConnection } from './expoConnection';
+import { readPoolFile, renamePoolFile } from './opfsPool';
 import { withRollbackJournalHeader } from './rollbackHeader';
 import { DATABASE_IN_USE, type SqlConnection, type SqlitePort } from './types';
 
@@ -41,11 +42,53 @@ function holdLock(name: string): Promise<() => void> {
   });
 }
 
+// The SQLite worker keeps every file of its pool open once started, so a file is reached as it is only before
+// that: the page notes what is asked, reloads, and does it at the next open, before the worker starts.
+const PENDING_KEY = 'tovira:pendingDatabaseFileAction';
+type PendingAction = { action: 'save'; name: string; copyName: string } | { action: 'move'; name: string; newName: string };
+
+function askAfterReload(action: PendingAction): Promise<void> {
+  window.sessionStorage.setItem(PENDING_KEY, JSON.stringify(action));
+  window.location.reload();
+  // The page goes away.
+  return new Promise(() => undefined);
+}
+
+function download(blob: Blob, fileName: string) {
+  const url = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = fileName;
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}
+
+async function runPendingAction(name: string): Promise<void> {
+  const text = window.sessionStorage.getItem(PENDING_KEY);
+  if (!text) return;
+  window.sessionStorage.removeItem(PENDING_KEY);
+  const pending = JSON.parse(text) as PendingAction;
+  if (pending.name !== name) return;
+  try {
+    if (pending.action === 'save') {
+      const blob = await readPoolFile(name);
+      if (blob) download(blob, pending.copyName);
+    } else {
+      await renamePoolFile(name, pending.newName);
+    }
+  } catch (error) {
+    console.warn('The database file could not be reached', error);
+  }
+}
+
 export const sqlite: SqlitePort = {
   open: async (name) => {
     const release = await holdLock(name);
     let connection: SqlConnection;
     try {
+      await runPendingAction(name);
       const db = await openDatabaseAsync(name);
       // The worker opens the file lazily: touch it now so that a file held elsewhere fails here.
       await db.getFirstAsync('SELECT 1');
@@ -67,4 +110,6 @@ export const sqlite: SqlitePort = {
     };
   },
   openBytes: async (bytes) => expoConnection(await deserializeDatabaseAsync(withRollbackJournalHeader(bytes))),
+  saveFileCopy: (name, copyName) => askAfterReload({ action: 'save', name, copyName }),
+  moveFile: (name, newName) => askAfterReload({ action: 'move', name, newName }),
 };

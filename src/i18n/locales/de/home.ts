@@ -85,4 +85,17 @@ export const home: typeof en = {
     at: 'um',
     twoPillsWarning: '⚠️ Zu diesem Zeitpunkt hättest du 2 Tabletten nehmen müssen',
   },
+  DatabaseScreen: {
+    title: 'Tovira kann seine Daten nicht lesen',
+    body: 'Die Datei mit deinen Tabletten und deinem Tagebuch auf diesem Gerät ist beschädigt, deshalb kann Tovira sie nicht öffnen. Nichts wurde gelöscht. Du kannst die beschädigte Datei speichern, um sie aufzubewahren oder reparieren zu lassen, und dann mit einem leeren Tagebuch neu beginnen: Die beschädigte Datei bleibt beiseitegelegt auf diesem Gerät.',
+    save: 'Beschädigte Datei speichern',
+    startAfresh: 'Mit leerem Tagebuch beginnen',
+    confirmTitle: 'Mit leerem Tagebuch beginnen?',
+    confirmMessage: 'Die beschädigte Datei bleibt unter einem anderen Namen auf diesem Gerät. Tovira startet ohne deine Tabletten und dein Tagebuch neu.',
+    confirm: 'Neu beginnen',
+    cancel: 'Abbrechen',
+    otherTitle: 'Tovira kann seine Daten nicht öffnen',
+    otherBody: 'Etwas auf diesem Gerät hindert Tovira daran, die Datei mit deinen Tabletten und deinem Tagebuch zu öffnen. Nichts wurde verändert. Versuche es gleich noch einmal.',
+    retry: 'Erneut versuchen',
+  },
 };

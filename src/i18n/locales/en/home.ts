@@ -81,4 +81,17 @@ export const home = {
     at: 'at',
     twoPillsWarning: '⚠️ At that time you had to take 2 pills',
   },
+  DatabaseScreen: {
+    title: 'Tovira cannot read its data',
+    body: 'The file that holds your pills and journal on this device is damaged, so Tovira cannot open it. Nothing has been deleted. You can save the damaged file to keep it or have it repaired, then start again with an empty journal: the damaged file stays aside on this device.',
+    save: 'Save the damaged file',
+    startAfresh: 'Start with an empty journal',
+    confirmTitle: 'Start with an empty journal?',
+    confirmMessage: 'The damaged file stays on this device under another name. Tovira starts again without your pills and journal.',
+    confirm: 'Start afresh',
+    cancel: 'Cancel',
+    otherTitle: 'Tovira cannot open its data',
+    otherBody: 'Something on this device keeps Tovira from opening the file that holds your pills and journal. Nothing has been changed. Try again in a moment.',
+    retry: 'Try again',
+  },
 };

@@ -86,4 +86,17 @@ export const home: typeof en = {
     at: 'à',
     twoPillsWarning: '⚠️ À cette heure-là, vous deviez prendre 2 comprimés',
   },
+  DatabaseScreen: {
+    title: 'Tovira ne peut pas lire ses données',
+    body: 'Le fichier qui contient vos comprimés et votre journal sur cet appareil est endommagé\u00a0: Tovira ne peut pas l’ouvrir. Rien n’a été supprimé. Vous pouvez enregistrer le fichier endommagé pour le garder ou le faire réparer, puis recommencer avec un journal vide\u00a0: le fichier endommagé reste de côté sur cet appareil.',
+    save: 'Enregistrer le fichier endommagé',
+    startAfresh: 'Recommencer avec un journal vide',
+    confirmTitle: 'Recommencer avec un journal vide\u00a0?',
+    confirmMessage: 'Le fichier endommagé reste sur cet appareil sous un autre nom. Tovira redémarre sans vos comprimés ni votre journal.',
+    confirm: 'Recommencer',
+    cancel: 'Annuler',
+    otherTitle: 'Tovira ne peut pas ouvrir ses données',
+    otherBody: 'Quelque chose sur cet appareil empêche Tovira d’ouvrir le fichier qui contient vos comprimés et votre journal. Rien n’a été modifié. Réessayez dans un instant.',
+    retry: 'Réessayer',
+  },
 };
