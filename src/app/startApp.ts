@@ -7,10 +7,15 @@ import { applyMigrations, KEYS } from '@/storage';
 import { isLocalAuthEnabled } from './lock/isLocalAuthEnabled';
 import { prepare, type StartResult } from './startSequence';
 
+// Asked as soon as this module loads, before the first frame is drawn: otherwise the platform hides the splash with
+// that frame, and an empty screen would show while the application prepares itself.
+const keepingSplash = splash.keep();
+keepingSplash.catch(() => undefined);
+
 /** The start sequence with the application's own steps. */
 export async function startApp(): Promise<StartResult> {
   const result = await prepare({
-    keepSplash: () => splash.keep(),
+    keepSplash: () => keepingSplash,
     loadIconFont,
     applyMigrations,
     loadingLocale,
