@@ -14,6 +14,8 @@ import { applyMigrations } from './migrate';
  * migration (pass `migrate: false` for an empty file).
  */
 export async function resetTestDatabase({ migrate = true }: { migrate?: boolean } = {}): Promise<void> {
+  // Closed first: the previous folder, file included, is removed with the renewal.
+  await closeDatabase();
   filesTesting.renew();
   kvStoreTesting.clear();
   await reopenDatabase();

@@ -12,7 +12,32 @@ function bind(params: SqlValue[]) {
   return params.map((value) => (typeof value === 'boolean' ? (value ? 1 : 0) : value));
 }
 
+/**
+ * better-sqlite3's native part builds its errors from the class of the first test file that loaded it, a class of
+ * another realm for every later file; the same failure as an error of this realm.
+ */
+function sameRealm(error: unknown): Error {
+  const { message, code } = error as { message?: unknown; code?: unknown };
+  return Object.assign(new Error(String(message ?? error)), typeof code === 'string' ? { code } : {});
+}
+
+function guarded<A extends unknown[], R>(call: (...args: A) => Promise<R>): (...args: A) => Promise<R> {
+  return (...args) => call(...args).catch((error: unknown) => Promise.reject(sameRealm(error)));
+}
+
 function connection(db: Raw): SqlConnection {
+  const raw = rawConnection(db);
+  return {
+    run: guarded(raw.run),
+    all: guarded(raw.all) as SqlConnection['all'],
+    first: guarded(raw.first) as SqlConnection['first'],
+    exec: guarded(raw.exec),
+    serialize: guarded(raw.serialize),
+    close: raw.close,
+  };
+}
+
+function rawConnection(db: Raw): SqlConnection {
   return {
     run: async (sql, params) => {
       const statement = db.prepare(sql);
@@ -27,11 +52,21 @@ function connection(db: Raw): SqlConnection {
     first: async <T>(sql: string, params: SqlValue[]) => db.prepare(sql).get(bind(params)) as T | undefined,
     exec: async (script) => void db.exec(script),
     serialize: async () => new Uint8Array(db.serialize()),
-    close: async () => void db.close(),
+    close: async () => {
+      if (db.open) db.close();
+      openFiles.delete(db);
+    },
   };
 }
 
 const folder = () => path.join(filesTesting.documentsDirectory(), 'SQLite');
+
+// The connections to files of the documents folder, closed before the folder goes.
+const openFiles = new Set<Raw>();
+filesTesting.beforeRemoval(() => {
+  openFiles.forEach((db) => db.open && db.close());
+  openFiles.clear();
+});
 const JOURNAL_SUFFIXES = ['', '-wal', '-shm', '-journal'];
 let savedCopies: { name: string; bytes: Uint8Array }[] = [];
 
@@ -43,8 +78,9 @@ export const sqlite: SqlitePort = {
       db.pragma('journal_mode = WAL');
     } catch (error) {
       db.close();
-      throw error;
+      throw sameRealm(error);
     }
+    openFiles.add(db);
     return connection(db);
   },
   saveFileCopy: async (name, copyName) => {

@@ -135,9 +135,11 @@ describe('recording intakes and sessions', () => {
 
   test('a dose that cannot be stored rejects and plans nothing', async () => {
     fixClock(day(1, 10));
-    await execRawSql("CREATE TRIGGER full BEFORE INSERT ON Pills BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END;");
-    await expect(takePill(1, day(1, 10))).rejects.toThrow('full');
-    expect(await getPillsCount()).toBeNull();
+    await logIntakes([[1, day(1, 10)]]);
+    // One intake per instant, so that a second one at the same instant is refused by SQLite itself.
+    await execRawSql('CREATE UNIQUE INDEX one_per_instant ON Pills (datetime);');
+    await expect(takePill(1, day(1, 10))).rejects.toThrow(/UNIQUE/);
+    expect(await getPillsCount()).toBe(1);
     expect(notificationsTesting.calls()).not.toContain('scheduleAt');
   });
 });

@@ -55,12 +55,10 @@ test('a latest dose 26 hours old: outside a session, and no reminder is left to 
 
 test('a dose that cannot be stored keeps the user in the first run, with no dose and neither flag written', async () => {
   const setOnboarded = jest.fn();
-  const third = ago(2 * HOUR);
-  await execRawSql(
-    `CREATE TRIGGER full BEFORE INSERT ON Pills WHEN NEW.datetime = '${third.toISOString()}' BEGIN SELECT RAISE(ABORT, 'disk full'); END;`,
-  );
-  const entries = [ago(4 * HOUR), ago(3 * HOUR), third, ago(HOUR)].map((at) => ({ at, nb: 1 as const }));
-  await expect(finishWithDoses(entries, setOnboarded, now)).rejects.toThrow('disk full');
+  // One dose per instant: the third entry, at the second's instant, is refused by SQLite itself.
+  await execRawSql('CREATE UNIQUE INDEX one_per_instant ON Pills (datetime);');
+  const entries = [ago(4 * HOUR), ago(3 * HOUR), ago(3 * HOUR), ago(HOUR)].map((at) => ({ at, nb: 1 as const }));
+  await expect(finishWithDoses(entries, setOnboarded, now)).rejects.toThrow(/UNIQUE/);
   expect(await execSqlAndGetAll('SELECT * FROM Pills')).toEqual([]);
   expect(kvStoreTesting.dump()).not.toHaveProperty('@prep:taking_pills');
   expect(kvStoreTesting.dump()).not.toHaveProperty('@Preferences:onboarding');
