@@ -274,3 +274,30 @@ test.each([
   await page.screenshot({ path: `/tmp/tovira-shots/damaged-confirm-${colorScheme}-${locale}.png` });
   await context.close();
 });
+
+describe.each([
+  ['light', 'en-US', 'PrEP interrupted.', 'Sex after that is not protected'],
+  ['dark', 'fr-FR', 'PrEP interrompue.', 'Les rapports après cette date ne sont pas protégés'],
+] as const)('a session whose doses stopped, %s, %s', (colorScheme, locale, headline, sentence) => {
+  test('Home says the PrEP is interrupted and until when sex was protected', async () => {
+    // Saturday 21 March 2026, 09:00; the doses ran from Tuesday 09:00 to Friday 05:30.
+    const context = await newAppContext(browser, { now: '2026-03-21T09:00:00.000Z', colorScheme, locale });
+    await context.addInitScript(ONBOARDED);
+    const page = await openDevApp(context);
+    await page.evaluate(async () => {
+      const { prep } = (globalThis as unknown as { __toviraDev: { prep: { startPrepSession(nb: number, at: string): Promise<unknown>; takePill(nb: number, at: string): Promise<unknown> } } }).__toviraDev;
+      await prep.startPrepSession(2, '2026-03-17T09:00:00.000Z');
+      for (const at of ['2026-03-18T09:00:00.000Z', '2026-03-19T09:00:00.000Z', '2026-03-20T05:30:00.000Z']) await prep.takePill(1, at);
+    });
+    await page.reload();
+    await waitForStart(page);
+    await page.getByText(headline).waitFor();
+    await page.getByText(sentence, { exact: false }).waitFor();
+    await page.screenshot({ path: `/tmp/tovira-shots/broken-run-${colorScheme}-${locale}.png` });
+    await page.getByText(sentence, { exact: false }).click();
+    await page.getByRole('alert').waitFor();
+    await page.screenshot({ path: `/tmp/tovira-shots/broken-run-explanation-${colorScheme}-${locale}.png` });
+    await page.keyboard.press('Escape');
+    await context.close();
+  });
+});
