@@ -13,13 +13,13 @@ export const sqlite: SqlitePort = {
   saveFileCopy: async (name, copyName) => {
     const copy = databaseFile(copyName);
     if (copy.exists) copy.delete();
-    databaseFile(name).copy(copy);
+    await databaseFile(name).copy(copy);
     await Sharing.shareAsync(copy.uri, { mimeType: 'application/vnd.sqlite3', dialogTitle: copyName });
   },
   moveFile: async (name, newName) => {
     for (const suffix of ['', '-wal', '-shm', '-journal']) {
       const file = databaseFile(name + suffix);
-      if (file.exists) file.move(databaseFile(newName + suffix));
+      if (file.exists) await file.move(databaseFile(newName + suffix));
     }
   },
 };
