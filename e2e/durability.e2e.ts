@@ -80,6 +80,7 @@ test('with the storage quota used up, starting a session says it was not saved, 
   const taking = page.getByText('Currently taking PrEP.');
   await notSaved.or(taking).first().waitFor();
   const saved = await taking.isVisible();
+  await page.screenshot({ path: '/tmp/tovira-shots/quota-not-saved.png' });
   if (!saved) await page.getByRole('alert').getByRole('button', { name: 'OK' }).click();
 
   await cdp.send('Storage.overrideQuotaForOrigin', { origin });
@@ -180,7 +181,7 @@ describe('two tabs opened at the same instant on a first visit', () => {
 });
 
 /** Rewrites the bytes of the app's database file in the browser's private file system, with the app closed. */
-async function damageDatabaseFile(page: Page, kind: 'not SQLite' | 'cut short') {
+async function damageDatabaseFile(page: Page, kind: 'not SQLite' | 'cut short' | 'with a damaged page') {
   await page.route(`${BASE_URL}/blank`, (route) => route.fulfill({ contentType: 'text/html', body: '<html><body></body></html>' }));
   await page.goto(`${BASE_URL}/blank`);
   return page.evaluate(async (how) => {
@@ -195,8 +196,11 @@ async function damageDatabaseFile(page: Page, kind: 'not SQLite' | 'cut short') 
       if (how === 'not SQLite') {
         await writable.truncate(4096);
         await writable.write({ type: 'write', position: 4096, data: garbage });
-      } else {
+      } else if (how === 'cut short') {
         await writable.truncate(4096 + 4096 * 2 + 100);
+      } else {
+        // The header of the second page, the first table's root.
+        await writable.write({ type: 'write', position: 4096 + 4096, data: new Uint8Array(12).fill(0xff) });
       }
       await writable.close();
       return (await handle.getFile()).size - 4096;
@@ -205,7 +209,7 @@ async function damageDatabaseFile(page: Page, kind: 'not SQLite' | 'cut short') 
   }, kind);
 }
 
-describe.each(['not SQLite', 'cut short'] as const)('a database file %s', (kind) => {
+describe.each(['not SQLite', 'cut short', 'with a damaged page'] as const)('a database file %s', (kind) => {
   test('shows the damaged screen, saves the file as a download, and starts afresh keeping it aside', async () => {
     const context = await newAppContext(browser);
     await context.addInitScript(ONBOARDED);
