@@ -32,13 +32,14 @@ describe('a session survives a killed browser', () => {
       expect(scheduled.length).toBeGreaterThan(0);
       await page.waitForTimeout(wait);
       await first.kill();
+      await first.close();
 
       const second = await launchProfile(profile);
       const again = await openApp(second.context);
       await again.getByText('Currently taking PrEP.').waitFor();
       expect(await scheduledDates(again)).toEqual(scheduled);
       expect(await stored(again, '@prep:taking_pills')).toBe('1');
-      await second.context.close();
+      await second.close();
     } finally {
       rmSync(profile, { recursive: true, force: true });
     }

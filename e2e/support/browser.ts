@@ -79,7 +79,7 @@ export async function openDevApp(context: BrowserContext, path = '/'): Promise<P
 export async function launchProfile(
   userDataDir: string,
   options: BrowserContextOptions = {},
-): Promise<{ context: BrowserContext; kill: () => Promise<void> }> {
+): Promise<{ context: BrowserContext; kill: () => Promise<void>; close: () => Promise<void> }> {
   const context = await chromium.launchPersistentContext(userDataDir, {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -88,12 +88,21 @@ export async function launchProfile(
     timezoneId: 'UTC',
     ...options,
   });
+  // The browser's own processes are the ones given this profile folder.
+  const processes = () =>
+    execFileSync('ps', ['-eo', 'pid=,args='])
+      .toString()
+      .split('\n')
+      .filter((line) => line.includes(`--user-data-dir=${userDataDir}`));
   const kill = async () => {
-    // The browser's own process is the one given this profile folder and no process type.
-    const listing = execFileSync('ps', ['-eo', 'pid=,args=']).toString().split('\n');
-    const main = listing.find((line) => line.includes(`--user-data-dir=${userDataDir}`) && !line.includes('--type='));
+    const main = processes().find((line) => !line.includes('--type='));
     if (main) process.kill(Number(main.trim().split(/\s+/)[0]), 'SIGKILL');
     await context.close().catch(() => undefined);
   };
-  return { context, kill };
+  // Closes the browser and waits until none of its processes still writes into the profile folder.
+  const close = async () => {
+    await context.close().catch(() => undefined);
+    for (let tries = 0; tries < 50 && processes().length > 0; tries++) await new Promise((resolve) => setTimeout(resolve, 100));
+  };
+  return { context, kill, close };
 }
