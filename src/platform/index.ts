@@ -17,7 +17,7 @@ export { useAppearance } from './appearance';
 export type { Appearance } from './appearance';
 export { windowSize } from './window';
 export type { WindowSize } from './window';
-export { dialogs, DialogHost } from './dialogs';
+export { dialogs, DialogHost, useEscapeKey } from './dialogs';
 export type { DialogButton, DialogsPort, PromptButton, PromptOptions } from './dialogs';
 export { links } from './links';
 export type { LinksPort } from './links';

@@ -1,6 +1,8 @@
 export {
+  DATABASE_DAMAGED,
   DB_NAME,
   databaseOpenError,
+  openFailureKind,
   execRawSql,
   execSql,
   execSqlAndGetAll,
@@ -10,6 +12,7 @@ export {
 } from './database';
 export type { SqlOperations } from './database';
 export { applyMigrations, dropDatabase } from './migrate';
+export { damagedCopyName, saveDamagedDatabase, startWithNewDatabase } from './damagedDatabase';
 export { copyAndAnonymizeDatabase } from './anonymize';
 export { KEYS, leadingInteger } from './keys';
 export {

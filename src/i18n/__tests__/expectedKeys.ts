@@ -38,7 +38,7 @@ export const EXPECTED_KEYS: Record<string, string> = {
   NewPartner: 'title, submit, cancel',
   PartnerForm: 'name, notes, notesPlaceholder, phone, searchContacts, clearContact',
   HomeScreen: `
-    newIntercourse (emoji), explanations, status, startSession (pills), takingPrep, notTakingPrep, nextPrep,
+    newIntercourse (emoji), explanations, status, startSession (pills), takingPrep, takingPrepBroken, notTakingPrep, nextPrep,
     stop, taken, firstPills, firstPill, warningAndroid, newSession.title, newSession.description (plural),
     newSession.doneNow, newSession.doneEarlier, newSession.cancel, stopSession.title, stopSession.yes,
     stopSession.no, stopSession.confirm, stopSession.incomplete, stopSession.incompleteWithDate (date),
@@ -46,9 +46,12 @@ export const EXPECTED_KEYS: Record<string, string> = {
     nextPill.late (date), nextPill.futureToday (end, start), nextPill.futureTonight (end, start),
     nextPill.futureTomorrow (end, start), takePill.title, takePill.yesNow, takePill.yesEarlier, takePill.no,
     takePill.late.yesNow, takePill.late.yesNowTwo, takePill.late.yesEarlier, takePill.late.no,
-    takePill.late.message, takePill.early, takePill.confirm
+    takePill.late.message, takePill.early, takePill.confirm, notSaved.title, notSaved.description
   `,
   ModalEarlyTake: 'title, cancel, submit, today, yesterday, at, twoPillsWarning',
+  DatabaseScreen: `
+    title, body, save, startAfresh, confirmTitle, confirmMessage, confirm, cancel, otherTitle, otherBody, retry
+  `,
   SettingsScreen: `
     shareMessage, deleteData.title, deleteData.description, deleteData.yes, deleteData.cancel,
     deleteData.menu, contact.title, contact.description, contact.yes, contact.no, contact.cancel,
@@ -112,7 +115,8 @@ export const EXPECTED_KEYS: Record<string, string> = {
     notifications.discreet.contentEarly, notifications.discreet.contentProtectionStarts,
     notifications.discreet.contentLateReminder, protection.past (date), protection.current (date),
     protection.future (date), protection.willBe (date), helper.past (date), helper.current (end, start),
-    helper.future, helper.willBe (date)
+    helper.future, helper.willBe (date), protection.brokenUntil (date), protection.broken (date),
+    helper.brokenUntil (date), helper.broken (date), remindersFailed.title, remindersFailed.description
   `,
  
 };
