@@ -41,8 +41,9 @@ async function snapshot() {
 }
 
 describe('the migrations of a start, in one batch', () => {
-  test.each([-1, 0, 1, 2, 3, 4, 5, 6])('from stored version %i give the schema and rows of the migrations run one by one', async (version) => {
-    await databaseAtVersion(7);
+  const versions = [-1, ...MIGRATIONS.map((_, index) => index)];
+  test.each(versions)('from stored version %i give the schema and rows of the migrations run one by one', async (version) => {
+    await databaseAtVersion(MIGRATIONS.length);
     await execRawSql('PRAGMA foreign_keys = ON;');
     const expected = await snapshot();
 
@@ -134,7 +135,7 @@ describe('applyMigrations', () => {
     await applyMigrations();
     expect(await tables()).toHaveLength(7);
     expect(await execSqlAndGetFirst('SELECT COUNT(*) AS n FROM IntercourseTags')).toEqual({ n: 9 });
-    expect(await kvStore.getItem(KEYS.dbVersion)).toBe('7');
+    expect(await kvStore.getItem(KEYS.dbVersion)).toBe(String(MIGRATIONS.length));
   });
 
   test.each([
