@@ -1,6 +1,12 @@
+const expoPreset = require('jest-expo/jest-preset');
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // @noble/ciphers and @scure/base are published as ES modules only: babel compiles them like the Expo packages.
+  transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
+    pattern.replace('/node_modules/(?!(', '/node_modules/(?!(@noble|@scure|'),
+  ),
   // `.node.ts` files are the in-memory / Node implementations of the platform ports
   moduleFileExtensions: ['node.ts', 'node.tsx', 'ts', 'tsx', 'js', 'jsx', 'json', 'node'],
   moduleNameMapper: {

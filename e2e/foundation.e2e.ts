@@ -4,7 +4,7 @@ import { home as de } from '@/i18n/locales/de/home';
 import { home as en } from '@/i18n/locales/en/home';
 import { home as fr } from '@/i18n/locales/fr/home';
 
-import { ONBOARDED } from './support/app';
+import { ONBOARDED, stored } from './support/app';
 import { BASE_URL, launchBrowser, newAppContext, openApp, waitForStart } from './support/browser';
 
 let browser: Browser;
@@ -58,7 +58,7 @@ describe('cold start', () => {
     const context = await newAppContext(browser);
     const page = await openApp(context);
     expect(await page.getByRole('tab', { name: en.Tabs.home }).count()).toBe(0);
-    expect(await page.evaluate(() => window.localStorage.getItem('@db:version'))).toBe('8');
+    expect(await stored(page, '@db:version')).toBe('8');
     await context.close();
   });
 

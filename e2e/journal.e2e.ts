@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 
+import { stored } from './support/app';
 import { launchBrowser, newAppContext, openApp, waitForStart } from './support/browser';
 
 let browser: Browser;
@@ -11,7 +12,7 @@ afterAll(() => browser?.close());
 test('every start of the application counts one opening for the review prompt', async () => {
   const context = await newAppContext(browser);
   const page = await openApp(context);
-  const count = () => page.evaluate(() => window.localStorage.getItem('@storeReview:appOpensCount'));
+  const count = () => stored(page, '@storeReview:appOpensCount');
   expect(await count()).toBe('1');
   for (const expected of ['2', '3']) {
     await page.reload();

@@ -6,13 +6,35 @@ export const SHOTS = '/tmp/tovira-shots';
 /** The web notifications port keeps the scheduled series here. */
 export const SCHEDULED = '@web:notifications:scheduled';
 
-/** An init script: start as a returning user, so that the tabs show at once. */
+/**
+ * An init script: start as a returning user, so that the tabs show at once. A value seeded in localStorage is moved
+ * into the app's durable store when it starts, as an earlier version's values are.
+ */
 export const ONBOARDED = () => window.localStorage.setItem('@Preferences:onboarding', 'done');
+
+/** Reads a value of the app's durable key-value store (IndexedDB "tovira-preferences"), null when absent. */
+export function readStoredValue(key: string): Promise<string | null> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open('tovira-preferences');
+    request.onerror = () => reject(request.error);
+    request.onupgradeneeded = () => request.result.createObjectStore('values');
+    request.onsuccess = () => {
+      const db = request.result;
+      const transaction = db.transaction('values', 'readonly');
+      const read = transaction.objectStore('values').get(key);
+      transaction.oncomplete = () => {
+        db.close();
+        resolve(typeof read.result === 'string' ? read.result : null);
+      };
+      transaction.onerror = () => reject(transaction.error);
+    };
+  });
+}
 
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 export const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 export const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-export const stored = (page: Page, key: string) => page.evaluate((name) => window.localStorage.getItem(name), key);
+export const stored = (page: Page, key: string) => page.evaluate(readStoredValue, key);
 
 /** The instants (ISO texts) of the scheduled reminders. */
 export async function scheduledDates(page: Page): Promise<string[]> {

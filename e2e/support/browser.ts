@@ -77,3 +77,38 @@ export async function openDevApp(context: BrowserContext, path = '/'): Promise<P
   await page.waitForFunction(() => Boolean((globalThis as { __toviraDev?: unknown }).__toviraDev), null, { timeout: 30000 });
   return page;
 }
+
+/**
+ * A browser with a profile folder of its own, as a user's browser keeps it between runs. `kill` ends it abruptly
+ * (SIGKILL, no shutdown), as a crash or a killed process would.
+ */
+export async function launchProfile(
+  userDataDir: string,
+  options: BrowserContextOptions = {},
+): Promise<{ context: BrowserContext; kill: () => Promise<void>; close: () => Promise<void> }> {
+  const context = await chromium.launchPersistentContext(userDataDir, {
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    viewport: PHONE,
+    locale: 'en-US',
+    timezoneId: 'UTC',
+    ...options,
+  });
+  // The browser's own processes are the ones given this profile folder.
+  const processes = () =>
+    execFileSync('ps', ['-eo', 'pid=,args='])
+      .toString()
+      .split('\n')
+      .filter((line) => line.includes(`--user-data-dir=${userDataDir}`));
+  const kill = async () => {
+    const main = processes().find((line) => !line.includes('--type='));
+    if (main) process.kill(Number(main.trim().split(/\s+/)[0]), 'SIGKILL');
+    await context.close().catch(() => undefined);
+  };
+  // Closes the browser and waits until none of its processes still writes into the profile folder.
+  const close = async () => {
+    await context.close().catch(() => undefined);
+    for (let tries = 0; tries < 50 && processes().length > 0; tries++) await new Promise((resolve) => setTimeout(resolve, 100));
+  };
+  return { context, kill, close };
+}

@@ -4,19 +4,19 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DATABASE_IN_USE, DialogHost, splash, useAppearance } from '@/platform';
+import { DialogHost, splash, useAppearance } from '@/platform';
 import { DEV_BUILD, devNavigation } from '@/devtools';
 import { databaseOpenError } from '@/storage';
 import { darkNavigationTheme, lightNavigationTheme, ThemeProvider, useColors } from '@/ui';
 
 import { UpdateContext, UserContext, type UserState } from '@/state';
+import { DamagedDatabaseScreen } from './DamagedDatabaseScreen';
 import { DatabaseInUseScreen } from './DatabaseInUseScreen';
 import { AppNavigator } from './navigation/AppNavigator';
 import { documentTitle } from './navigation/documentTitle';
 import { linking } from './navigation/linking';
 import { startApp } from './startApp';
-
-type Phase = 'starting' | 'ready' | 'databaseInUse';
+import { phaseAfterStart, type Phase } from './startPhase';
 
 export default function App() {
   const [phase, setPhase] = useState<Phase>('starting');
@@ -30,7 +30,7 @@ export default function App() {
       if (!mounted) return;
       setAuthenticated(result.authenticated);
       setOnboarded(result.onboarded);
-      setPhase((openError as { code?: string } | null)?.code === DATABASE_IN_USE ? 'databaseInUse' : 'ready');
+      setPhase(phaseAfterStart(openError));
     });
     return () => {
       mounted = false;
@@ -44,6 +44,14 @@ export default function App() {
 
   if (phase === 'starting') return null;
   if (phase === 'databaseInUse') return <DatabaseInUseScreen onLayout={() => splash.hide()} />;
+  if (phase === 'databaseDamaged' || phase === 'databaseUnavailable') {
+    return (
+      <>
+        <DamagedDatabaseScreen kind={phase === 'databaseDamaged' ? 'damaged' : 'unavailable'} onLayout={() => splash.hide()} />
+        <DialogHost />
+      </>
+    );
+  }
 
   return (
     <ActionSheetProvider>

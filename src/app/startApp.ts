@@ -1,21 +1,27 @@
 import { installDevBridge } from '@/devtools';
 import { loadingLocale, setLTFormatIfNeeded } from '@/i18n';
 import { kvStore, loadIconFont, log, splash } from '@/platform';
-import { incrementAppOpensCount } from '@/settings';
+import { incrementAppOpensCount, resumeFirstRunFinish } from '@/settings';
 import { applyMigrations, KEYS } from '@/storage';
 
 import { isLocalAuthEnabled } from './lock/isLocalAuthEnabled';
 import { prepare, type StartResult } from './startSequence';
 
+// Asked as soon as this module loads, before the first frame is drawn: otherwise the platform hides the splash with
+// that frame, and an empty screen would show while the application prepares itself.
+const keepingSplash = splash.keep();
+keepingSplash.catch(() => undefined);
+
 /** The start sequence with the application's own steps. */
 export async function startApp(): Promise<StartResult> {
   const result = await prepare({
-    keepSplash: () => splash.keep(),
+    keepSplash: () => keepingSplash,
     loadIconFont,
     applyMigrations,
     loadingLocale,
     isLocalAuthEnabled,
-    readOnboarding: () => kvStore.getItem(KEYS.onboarding),
+    // A first-run finish cut short is completed (or forgotten) before the first run is decided.
+    readOnboarding: () => resumeFirstRunFinish().then(() => kvStore.getItem(KEYS.onboarding)),
     setLTFormatIfNeeded,
     incrementAppOpensCount,
     warn: (...parts) => log.warn(...parts),

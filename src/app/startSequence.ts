@@ -1,4 +1,5 @@
 export type StartSteps = {
+  /** The request to keep the splash up, made when the application's module was loaded; only joined here. */
   keepSplash(): Promise<void>;
   loadIconFont(): Promise<void>;
   applyMigrations(): Promise<void>;
@@ -15,13 +16,15 @@ export type StartResult = { authenticated: boolean; onboarded: boolean };
 
 /**
  * The start sequence: keeps the splash up, runs the three loads side by side, decides the lock and the
- * first run, and counts the opening. A failure at any step ends the sequence there, logged as a warning;
- * the application becomes ready all the same with what was decided so far.
+ * first run, and counts the opening. A failure at any later step ends the sequence there, logged as a warning;
+ * the application becomes ready all the same with what was decided so far. A splash that could not be kept up
+ * is only logged: the lock and the first run are still decided, so the app never opens on a lock screen that
+ * has nothing to unlock.
  */
 export async function prepare(steps: StartSteps): Promise<StartResult> {
   const result: StartResult = { authenticated: false, onboarded: false };
+  await steps.keepSplash().catch((error) => steps.warn('Could not keep the splash screen up', error));
   try {
-    await steps.keepSplash();
     const loads = Promise.all([steps.loadIconFont(), steps.applyMigrations(), steps.loadingLocale]);
     // Handled at the wait below; this keeps an early failure from being reported as unhandled meanwhile.
     loads.catch(() => undefined);

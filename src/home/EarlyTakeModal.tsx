@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { warnIfRemindersNotPlanned } from '@/prep';
 import { useLastUpdate, type RootStackParamList } from '@/state';
 import { useColors } from '@/ui';
 
@@ -19,9 +20,10 @@ export function EarlyTakeModal({ route, navigation }: Props) {
 
   const onSelectTime = useCallback(
     async (instant: Date) => {
-      await recordEarlyTake(instant, startSession);
+      const outcome = await recordEarlyTake(instant, startSession);
       setLastUpdate(new Date().toISOString());
       navigation.goBack();
+      warnIfRemindersNotPlanned(outcome);
     },
     [navigation, setLastUpdate, startSession],
   );

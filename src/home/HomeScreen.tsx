@@ -58,6 +58,7 @@ export function HomeScreen() {
 
         <StatusCard
           taking={taking}
+          interrupted={status.interrupted}
           protectionText={status.protectionText}
           now={now}
           onExplain={() => void showProtectionExplanation()}

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
-import { log, WheelPicker } from '@/platform';
+import { log, useEscapeKey, WheelPicker } from '@/platform';
 import { nbPillsToStart } from '@/prep';
 import { PrimaryButton, SecondaryButton, Text, useColors } from '@/ui';
 
@@ -25,6 +25,8 @@ export function ModalEarlyTake({ startDate, startSession, onHide, onSelectTime }
   const [count, setCount] = useState<0 | 1 | 2>(1);
   const [busy, setBusy] = useState(false);
   const asked = useRef(0);
+  // Escape cancels, as the Cancel button does.
+  useEscapeKey(onHide);
 
   useEffect(() => {
     if (!selected) return;

@@ -10,18 +10,20 @@ const STATUS_COLOR = 'rgb(229, 51, 84)';
 
 type StatusCardProps = {
   taking: boolean;
+  /** the session's run of doses is broken */
+  interrupted?: boolean;
   protectionText: string | null;
   now: Date;
   onExplain: () => void;
 };
 
-export function StatusCard({ taking, protectionText, now, onExplain }: StatusCardProps) {
+export function StatusCard({ taking, interrupted = false, protectionText, now, onExplain }: StatusCardProps) {
   const title = translate('HomeScreen.status');
   const body = (
     <View style={styles.row}>
-      <Icon name={taking ? 'checkmark-circle-outline' : 'close-circle-outline'} size={56} color={STATUS_COLOR} />
+      <Icon name={taking && !interrupted ? 'checkmark-circle-outline' : 'close-circle-outline'} size={56} color={STATUS_COLOR} />
       <View style={styles.texts}>
-        <Text style={styles.headline}>{translate(taking ? 'HomeScreen.takingPrep' : 'HomeScreen.notTakingPrep')}</Text>
+        <Text style={styles.headline}>{translate(headlineKey(taking, interrupted))}</Text>
         {protectionText ? <ProtectionSentence text={protectionText} onPress={onExplain} /> : null}
       </View>
     </View>
@@ -35,6 +37,11 @@ export function StatusCard({ taking, protectionText, now, onExplain }: StatusCar
       {body}
     </Card>
   );
+}
+
+function headlineKey(taking: boolean, interrupted: boolean): string {
+  if (!taking) return 'HomeScreen.notTakingPrep';
+  return interrupted ? 'HomeScreen.takingPrepBroken' : 'HomeScreen.takingPrep';
 }
 
 function ProtectionSentence({ text, onPress }: { text: string; onPress: () => void }) {

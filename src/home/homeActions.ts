@@ -1,6 +1,14 @@
 import { translate } from '@/i18n';
 import { dialogs, log } from '@/platform';
-import { endPrepSession, getProtectionHelperText, nbPillsToStart, startPrepSession, takePill } from '@/prep';
+import {
+  endPrepSession,
+  getProtectionHelperText,
+  nbPillsToStart,
+  startPrepSession,
+  takePill,
+  warnIfRemindersNotPlanned,
+  type DoseOutcome,
+} from '@/prep';
 
 import {
   earlyTakeStartForPill,
@@ -22,11 +30,26 @@ export type HomeActionContext = {
 
 const clock = (context: HomeActionContext) => (context.now ?? (() => new Date()))();
 
-/** Runs an engine call, then reloads; a failure leaves the screen as it was. */
-function thenReload(context: HomeActionContext, what: string, action: () => Promise<void>): () => void {
+/**
+ * Runs an engine call, then reloads; a failure leaves the screen as it was. A recorded dose whose reminders could
+ * not be planned reloads as a success would, then says so apart.
+ */
+function thenReload(context: HomeActionContext, what: string, action: () => Promise<DoseOutcome | void>): () => void {
   return () => {
-    action().then(context.reload, (error) => log.warn(`Home: ${what} failed`, error));
+    action().then(
+      (outcome) => {
+        context.reload();
+        if (outcome) warnIfRemindersNotPlanned(outcome);
+      },
+      (error) => reportNotSaved(what, error),
+    );
   };
+}
+
+/** A change that could not be stored is said so: the user must not believe it was kept. */
+function reportNotSaved(what: string, error: unknown): void {
+  log.warn(`Home: ${what} failed`, error);
+  dialogs.alert(translate('HomeScreen.notSaved.title'), translate('HomeScreen.notSaved.description'));
 }
 
 /** Runs a step that asks the engine first; a failure there is logged and nothing is shown. */
@@ -45,8 +68,7 @@ async function askStartSession(context: HomeActionContext): Promise<void> {
   const count = await nbPillsToStart(now);
   if (count === 0) {
     // A dose less than 26 h 2 min old goes on: no new pill, the session resumes from it.
-    await startPrepSession();
-    context.reload();
+    thenReload(context, 'resuming the session', () => startPrepSession())();
     return;
   }
   dialogs.alert(translate('HomeScreen.newSession.title'), translate('HomeScreen.newSession.description', { count }), [

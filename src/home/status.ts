@@ -4,6 +4,7 @@ import {
   getLatestPillDate,
   getNextPillDate,
   getProtectionText,
+  isSessionInterrupted,
   nbPillsToStart,
 } from '@/prep';
 import { getHasWrapped } from '@/review';
@@ -16,6 +17,8 @@ export type HomeStatus = {
   dateEndProtection: Date | null;
   dateStartProtection: Date | null;
   protectionText: string | null;
+  /** A session runs but its doses stopped: nothing protects the sex since any more. */
+  interrupted: boolean;
   nbPills: 0 | 1 | 2;
   latestPillDate: Date | null;
   hasWrapped: boolean;
@@ -28,6 +31,7 @@ export async function loadHomeStatus(now: Date = new Date()): Promise<HomeStatus
   const dateEndProtection = await getDateEndProtection();
   const dateStartProtection = await getDateStartProtection();
   const protectionText = await getProtectionText(now);
+  const interrupted = takingStatus && (await isSessionInterrupted(now));
   const nbPills = await nbPillsToStart(now);
   const latestPillDate = await getLatestPillDate();
   const hasWrapped = await getHasWrapped(now);
@@ -37,6 +41,7 @@ export async function loadHomeStatus(now: Date = new Date()): Promise<HomeStatus
     dateEndProtection,
     dateStartProtection,
     protectionText,
+    interrupted,
     nbPills,
     latestPillDate,
     hasWrapped,

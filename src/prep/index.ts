@@ -9,12 +9,14 @@ export {
 } from './constants';
 export type { HistoryEvent, InstantInput, Intake, ProtectionStatus, TimelineStatus } from './types';
 
-export { getLatestPillDate, getNextPillDate, getPills, getPillsCount } from './log/queries';
+export { getLatestPillDate, getNextPillDate, getPills, getPillsCount, insertIntakes } from './log/queries';
 export { nbPillsToStart } from './log/nbPillsToStart';
-export { endPrepSession, removeLastPill, rescheduleNotifications, startPrepSession, takePill } from './log/session';
+export { endPrepSession, planReminders, removeLastPill, rescheduleNotifications, startPrepSession, takePill } from './log/session';
+export type { DoseOutcome } from './log/session';
+export { warnIfRemindersNotPlanned } from './notifications/warning';
 
 export { getDateEndProtection, getDateStartProtection, getEventProtectionStatus } from './protection/protection';
-export { getProtectionHelperText, getProtectionText } from './protection/texts';
+export { getProtectionHelperText, getProtectionText, isSessionInterrupted } from './protection/texts';
 export { computeHistory } from './protection/history';
 
 export {

@@ -1,3 +1,3 @@
 export { askForReview, askForReviewIfRightTime, incrementAppOpensCount } from './reviewPrompt';
-export { GenderScreen, OnboardingScreen, PillsScreen, SwitchScreen } from './onboarding';
+export { GenderScreen, OnboardingScreen, PillsScreen, resumeFirstRunFinish, SwitchScreen } from './onboarding';
 export { SettingsScreen } from './SettingsScreen';

@@ -1,6 +1,29 @@
-import { log, sqlite, type RunResult, type SqlConnection, type SqlValue } from '@/platform';
+import { DATABASE_IN_USE, log, sqlite, type RunResult, type SqlConnection, type SqlValue } from '@/platform';
 
 export const DB_NAME = 'tovira.sqlite3';
+
+/** The database file is not a readable SQLite database: not one at all, cut short, or with a damaged page. */
+export const DATABASE_DAMAGED = 'DATABASE_DAMAGED';
+
+const DAMAGE = /not a database|malformed|corrupt|SQLITE_NOTADB|SQLITE_CORRUPT|file is encrypted/i;
+
+function damaged(cause: unknown): Error {
+  return Object.assign(new Error(`The database file is damaged: ${String((cause as Error)?.message ?? cause)}`), {
+    code: DATABASE_DAMAGED,
+    cause,
+  });
+}
+
+function isDamage(error: unknown): boolean {
+  return DAMAGE.test(`${(error as Error)?.name ?? ''} ${(error as Error)?.message ?? error}`);
+}
+
+/** Reads every page of the file once (SQLite's quick check): a damaged file fails here rather than in a screen. */
+async function checkReadable(db: SqlConnection): Promise<void> {
+  const rows = await db.all<Record<string, unknown>>('PRAGMA quick_check(1)', []);
+  const verdict = rows.length === 1 ? Object.values(rows[0])[0] : rows.map((row) => Object.values(row)[0]).join('; ');
+  if (verdict !== 'ok') throw damaged(new Error(String(verdict)));
+}
 
 export type SqlOperations = {
   execSql(sql: string, params?: SqlValue[]): Promise<RunResult>;
@@ -12,10 +35,34 @@ export type SqlOperations = {
 // The one connection of the process, opened when this module is first loaded.
 let dbAsync: Promise<SqlConnection> = openMain();
 
+async function openChecked(): Promise<SqlConnection> {
+  let db: SqlConnection;
+  try {
+    db = await sqlite.open(DB_NAME);
+  } catch (error) {
+    throw isDamage(error) ? damaged(error) : error;
+  }
+  try {
+    await checkReadable(db);
+    return db;
+  } catch (error) {
+    // Closed, so that the damaged file can be saved or moved aside.
+    await db.close().catch(() => undefined);
+    throw (error as { code?: string }).code === DATABASE_DAMAGED || isDamage(error) ? damaged(error) : error;
+  }
+}
+
 function openMain(): Promise<SqlConnection> {
-  const opening = sqlite.open(DB_NAME);
+  const opening = openChecked();
   opening.catch((error) => log.error('Could not open the database', error));
   return opening;
+}
+
+/** What kept the database from opening: it is held by another tab, it is damaged, or something else. */
+export function openFailureKind(error: unknown): 'inUse' | 'damaged' | 'other' {
+  const code = (error as { code?: string } | null)?.code;
+  if (code === DATABASE_IN_USE) return 'inUse';
+  return code === DATABASE_DAMAGED ? 'damaged' : 'other';
 }
 
 // Every statement goes through this queue, so that a transaction holds the connection alone:
@@ -89,9 +136,14 @@ export async function databaseOpenError(): Promise<unknown | null> {
   }
 }
 
+/** Closes the connection (a failed opening has none). */
+export async function closeDatabase(): Promise<void> {
+  await enqueue(async (db) => db.close()).catch(() => undefined);
+}
+
 /** Closes the connection and opens the file again (tests start each case on a new file this way). */
 export async function reopenDatabase(): Promise<void> {
-  await enqueue(async (db) => db.close()).catch(() => undefined);
+  await closeDatabase();
   dbAsync = openMain();
   await dbAsync;
 }

@@ -1,14 +1,18 @@
 export {
+  DATABASE_DAMAGED,
   DB_NAME,
   databaseOpenError,
+  openFailureKind,
   execRawSql,
   execSql,
   execSqlAndGetAll,
   execSqlAndGetFirst,
   inTransaction,
+  withConnection,
 } from './database';
 export type { SqlOperations } from './database';
 export { applyMigrations, dropDatabase } from './migrate';
+export { damagedCopyName, saveDamagedDatabase, startWithNewDatabase } from './damagedDatabase';
 export { copyAndAnonymizeDatabase } from './anonymize';
 export { KEYS, leadingInteger } from './keys';
 export {

@@ -1,6 +1,8 @@
 /** Every key of the key-value store. */
 export const KEYS = {
   onboarding: '@Preferences:onboarding',
+  /** Present while the first run's finish is under way: the session state it decided ("session" or "none"). */
+  onboardingFinish: '@Preferences:onboardingFinish',
   takingPills: '@prep:taking_pills',
   earlyAlert: '@notifications:settings:earlyAlert',
   protectionStarts: '@notifications:settings:protectionStarts',

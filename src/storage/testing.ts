@@ -2,7 +2,11 @@ import { filesTesting } from '@/platform/files/impl.node';
 import { kvStoreTesting } from '@/platform/kvStore/impl.node';
 import { logTesting } from '@/platform/log/impl.node';
 
-import { reopenDatabase } from './database';
+import fs from 'node:fs';
+
+import { sqliteTesting } from '@/platform/sqlite/impl.node';
+
+import { closeDatabase, DB_NAME, reopenDatabase } from './database';
 import { applyMigrations } from './migrate';
 
 /**
@@ -10,9 +14,25 @@ import { applyMigrations } from './migrate';
  * migration (pass `migrate: false` for an empty file).
  */
 export async function resetTestDatabase({ migrate = true }: { migrate?: boolean } = {}): Promise<void> {
+  // Closed first: the previous folder, file included, is removed with the renewal.
+  await closeDatabase();
   filesTesting.renew();
   kvStoreTesting.clear();
   await reopenDatabase();
   if (migrate) await applyMigrations();
   logTesting.clear();
+}
+
+/**
+ * For tests: closes the database, lets `change` rewrite the bytes of its file (as a damaged disk or an interrupted
+ * copy would; a missing file stays missing), and opens it again as a start does. Resolves to what the opening failed with, or null.
+ */
+export async function reopenWithFile(change: (bytes: Uint8Array) => Uint8Array): Promise<unknown | null> {
+  await closeDatabase();
+  const file = sqliteTesting.pathOf(DB_NAME);
+  if (fs.existsSync(file)) fs.writeFileSync(file, change(new Uint8Array(fs.readFileSync(file))));
+  return reopenDatabase().then(
+    () => null,
+    (error: unknown) => error,
+  );
 }

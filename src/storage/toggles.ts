@@ -20,15 +20,15 @@ function toggle(key: string, defaultOn: boolean, afterWrite?: (value: boolean) =
     key,
     defaultOn,
     getIsEnabled: async () => readSwitch(await kvStore.getItem(key), defaultOn),
+    // Resolves once the store has kept the value; a failed write rejects (and is logged), never passes for done.
     setIsEnabled: async (value) => {
-      const written = kvStore.setItem(key, value ? '1' : '0');
-      if (!afterWrite) {
-        // Handed to the store without waiting: the store applies operations in order.
-        written.catch((error) => log.error(`Could not write ${key}`, error));
-        return;
+      try {
+        await kvStore.setItem(key, value ? '1' : '0');
+      } catch (error) {
+        log.error(`Could not write ${key}`, error);
+        throw error;
       }
-      await written;
-      await afterWrite(value);
+      await afterWrite?.(value);
     },
   };
 }

@@ -51,6 +51,18 @@ describe('start sequence', () => {
     expect(warnings).toHaveLength(1);
   });
 
+  test('a splash that cannot be kept up is logged; the lock and the first run are still decided', async () => {
+    const { steps: s, calls, warnings } = steps({
+      keepSplash: async () => {
+        throw new Error('no splash');
+      },
+      readOnboarding: async () => 'done',
+    });
+    expect(await prepare(s)).toEqual({ authenticated: true, onboarded: true });
+    expect(calls).toEqual(['font', 'migrations', 'lock', 'timeFormat', 'count']);
+    expect(warnings).toHaveLength(1);
+  });
+
   test('a failing key-value store leaves onboarded false and stops the sequence', async () => {
     const { steps: s, calls } = steps({
       readOnboarding: async () => {

@@ -12,13 +12,11 @@ import {
 import { NewPartnerScreen, PartnerScreen, PartnersScreen, SelectPartnersScreen } from '@/partners';
 import { HistoryScreen, StatsScreen, WrappedScreen } from '@/review';
 import { GenderScreen, OnboardingScreen, PillsScreen, SwitchScreen } from '@/settings';
+import { DataExportScreen, DataImportScreen } from '@/transfer';
 
 import { AuthScreen, SettingsTab } from '../lock';
-import { titleOnlyScreen } from './TitleOnlyScreen';
 
-/**
- * The component of every route. Screens that are not offered yet show their title only.
- */
+/** The component of every route. */
 export const screens: Record<string, ComponentType<any>> = {
   // tabs
   Home: HomeScreen,
@@ -46,6 +44,6 @@ export const screens: Record<string, ComponentType<any>> = {
   SelectLocation: SelectLocationScreen,
   NewPartner: NewPartnerScreen,
   Wrapped: WrappedScreen,
-  DataExport: titleOnlyScreen('DataExportScreen.title'),
-  DataImport: titleOnlyScreen('DataImportScreen.title'),
+  DataExport: DataExportScreen,
+  DataImport: DataImportScreen,
 };

@@ -139,7 +139,8 @@ test('"I took pills earlier" back-dates the intake, warns about two pills and ra
   expect(recorded.map((pill) => pill.nb)).toEqual([2, 1]);
   expect(Date.parse(recorded[1].datetime) - latest.getTime()).toBeGreaterThanOrEqual(HOUR);
   expect(Date.parse(recorded[1].datetime) - latest.getTime()).toBeLessThan(HOUR + 15 * 60_000);
-  expect(await screen.findByText('Currently taking PrEP.')).toBeTruthy();
+  // The back-dated dose is still more than 26 hours old: the session's run stays broken.
+  expect(await screen.findByText('PrEP interrupted.')).toBeTruthy();
 });
 
 test('"I did it earlier ⏱" starts the session with a back-dated first dose, without the two-pills warning', async () => {

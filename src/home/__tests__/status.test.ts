@@ -37,6 +37,7 @@ test('an empty log: no session, two pills to start, no sentence', async () => {
     dateEndProtection: null,
     dateStartProtection: null,
     protectionText: null,
+    interrupted: false,
     nbPills: 2,
     latestPillDate: null,
     hasWrapped: false,

@@ -39,7 +39,7 @@ export const EXPECTED_KEYS: Record<string, string> = {
   NewPartner: 'title, submit, cancel',
   PartnerForm: 'name, notes, notesPlaceholder, phone, searchContacts, clearContact',
   HomeScreen: `
-    newIntercourse (emoji), explanations, status, startSession (pills), takingPrep, notTakingPrep, nextPrep,
+    newIntercourse (emoji), explanations, status, startSession (pills), takingPrep, takingPrepBroken, notTakingPrep, nextPrep,
     stop, taken, firstPills, firstPill, warningAndroid, newSession.title, newSession.description (plural),
     newSession.doneNow, newSession.doneEarlier, newSession.cancel, stopSession.title, stopSession.yes,
     stopSession.no, stopSession.confirm, stopSession.incomplete, stopSession.incompleteWithDate (date),
@@ -47,9 +47,12 @@ export const EXPECTED_KEYS: Record<string, string> = {
     nextPill.late (date), nextPill.futureToday (end, start), nextPill.futureTonight (end, start),
     nextPill.futureTomorrow (end, start), takePill.title, takePill.yesNow, takePill.yesEarlier, takePill.no,
     takePill.late.yesNow, takePill.late.yesNowTwo, takePill.late.yesEarlier, takePill.late.no,
-    takePill.late.message, takePill.early, takePill.confirm
+    takePill.late.message, takePill.early, takePill.confirm, notSaved.title, notSaved.description
   `,
   ModalEarlyTake: 'title, cancel, submit, today, yesterday, at, twoPillsWarning',
+  DatabaseScreen: `
+    title, body, save, startAfresh, confirmTitle, confirmMessage, confirm, cancel, otherTitle, otherBody, retry
+  `,
   SettingsScreen: `
     shareMessage, deleteData.title, deleteData.description, deleteData.yes, deleteData.cancel,
     deleteData.menu, contact.title, contact.description, contact.yes, contact.no, contact.cancel,
@@ -73,12 +76,13 @@ export const EXPECTED_KEYS: Record<string, string> = {
   `,
   DataExportScreen: `
     title, description, cta, loading, success.title, success.intro, success.expiration (date), success.copy,
-    success.copied.title, success.copied.message, success.share, success.outro, cancel, error (error)
+    success.copied.title, success.copied.message, success.share, success.outro, cancel, error (error),
+    failure.network, failure.status (status), failure.reply, failure.tooLarge, qrCode
   `,
   DataImportScreen: `
     title, loadingDownload, description (nbIntercourses, nbPartners, nbPills), cta, cancel, success, close,
     retry, warningVersion.newer, warningVersion.older, error.network, error.notFound, error.decryption,
-    error.merge (error)
+    error.invalidLink, error.invalidReply, error.tooLarge, error.merge (error)
   `,
   StatsScreen: `
     last3months, forever, prep.title, prep.pills (plural), prep.pillsCount, prep.sessions (plural),
@@ -112,7 +116,8 @@ export const EXPECTED_KEYS: Record<string, string> = {
     notifications.discreet.contentEarly, notifications.discreet.contentProtectionStarts,
     notifications.discreet.contentLateReminder, protection.past (date), protection.current (date),
     protection.future (date), protection.willBe (date), helper.past (date), helper.current (end, start),
-    helper.future, helper.willBe (date)
+    helper.future, helper.willBe (date), protection.brokenUntil (date), protection.broken (date),
+    helper.brokenUntil (date), helper.broken (date), remindersFailed.title, remindersFailed.description
   `,
  
 };

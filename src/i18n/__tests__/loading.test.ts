@@ -6,10 +6,15 @@ type Platform = {
   kvStore: typeof import('@/platform').kvStore;
 };
 
+// Each fresh copy of the modules opens its own database folder; they are removed after each test.
+const copies: { removeAll(): void }[] = [];
+afterEach(() => copies.splice(0).forEach((files) => files.removeAll()));
+
 /** A fresh copy of the localization module, loaded on a device with the given locale and saved choice. */
 function loadModule(deviceLocale: string, saved?: string): { i18n: typeof I18nModule } & Platform {
   let loaded!: { i18n: typeof I18nModule } & Platform;
   jest.isolateModules(() => {
+    copies.push(require('@/platform/files/impl.node').filesTesting);
     const { deviceTesting } = require('@/platform/device/impl.node');
     const { kvStoreTesting } = require('@/platform/kvStore/impl.node');
     const { kvStore } = require('@/platform');
@@ -53,6 +58,7 @@ describe('locale at start', () => {
   test('a failing store leaves the device choice in force and rejects the loading', async () => {
     let i18n!: typeof I18nModule;
     jest.isolateModules(() => {
+      copies.push(require('@/platform/files/impl.node').filesTesting);
       require('@/platform/device/impl.node').deviceTesting.setLocale('de-DE');
       require('@/platform/kvStore/impl.node').kvStoreTesting.failWith(new Error('store down'));
       i18n = require('..');

@@ -69,6 +69,10 @@ describe('place search', () => {
     ['no predictions list', () => json({ status: 'INVALID_REQUEST' })],
     ['a server error', (): Reply => ({ status: 500, body: 'oops' })],
     ['a body that is not JSON', (): Reply => ({ body: '<html>' })],
+    ['predictions holding null', () => json({ predictions: [null], status: 'OK' })],
+    ['predictions holding a text', () => json({ predictions: ['Berghain'], status: 'OK' })],
+    ['a prediction without place id', () => json({ predictions: [{ structured_formatting: { main_text: 'x' } }], status: 'OK' })],
+    ['a prediction whose name is not a text', () => json({ predictions: [{ place_id: 'p', structured_formatting: { main_text: 7 } }] })],
   ])('%s fails the search and is logged', async (_, answer) => {
     reply = answer;
     await expect(getGoogleMapsPlaces({ query: 'abc' })).rejects.toThrow();

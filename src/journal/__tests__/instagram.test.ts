@@ -20,6 +20,7 @@ const SMALL_PICTURE = Buffer.from('tiny');
 
 let page: (user: string) => Reply;
 let picture: Buffer;
+let pictureReply: Reply | null = null;
 let server: Awaited<ReturnType<typeof startFakeServer>>;
 
 const previewPage = (address: string) =>
@@ -28,7 +29,7 @@ const previewPage = (address: string) =>
 beforeAll(async () => {
   server = await startFakeServer((request) => {
     if (request.path.startsWith('/pictures/')) {
-      return { headers: { 'content-type': 'image/jpeg' }, body: picture };
+      return pictureReply ?? { headers: { 'content-type': 'image/jpeg' }, body: picture };
     }
     return page(request.path.split('/')[1]);
   });
@@ -39,6 +40,7 @@ beforeEach(async () => {
   await resetTestDatabase();
   server.received.splice(0);
   picture = BIG_PICTURE;
+  pictureReply = null;
   page = () => ({ headers: { 'content-type': 'text/html' }, body: previewPage(`${server.url}/pictures/p.jpg?a=1&amp;b=2`) });
 });
 
@@ -64,6 +66,20 @@ describe('reading the picture address', () => {
   ])('%s gives nothing', async (_, answer) => {
     page = answer;
     await expect(getInstagramProfilePictureURL('max')).resolves.toBeUndefined();
+  });
+
+  test.each([
+    ['a reply that is not an image', { 'content-type': 'text/html' }, Buffer.from('<html>'.repeat(400))],
+    ['a reply without content type', {}, BIG_PICTURE],
+    ['an image over 2 MB', { 'content-type': 'image/jpeg' }, Buffer.alloc(2 * 1024 * 1024 + 1, 1)],
+  ])('%s gives no picture', async (_, headers, body) => {
+    pictureReply = { headers, body };
+    await expect(getInstagramProfilePictureBase64('max')).resolves.toBeUndefined();
+  });
+
+  test('an image type with parameters keeps the type alone', async () => {
+    pictureReply = { headers: { 'content-type': 'image/png; charset=binary' }, body: Buffer.from([1, 2, 3]) };
+    await expect(getInstagramProfilePictureBase64('max')).resolves.toBe('data:image/png;base64,AQID');
   });
 
   test('the picture comes as a data URL with its content type and Base64 bytes', async () => {

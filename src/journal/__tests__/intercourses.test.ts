@@ -105,6 +105,15 @@ describe('tags', () => {
     expect(getIntercourseTagText(tags[9])).toBe('Outdoor');
   });
 
+  test.each([
+    [{ key: 'SWIMMING', text: 'Swimming pool' }, 'Swimming pool'],
+    [{ key: 'SWIMMING', text: '' }, 'SWIMMING'],
+    [{ key: 'toString', text: 'Own text' }, 'Own text'],
+    [{ key: 'POPPERS', text: 'ignored' }, 'Poppers'],
+  ])('a tag %p shows %p, never a missing-translation marker', (tag, shown) => {
+    expect(getIntercourseTagText(tag)).toBe(shown);
+  });
+
   test('an intercourse gives its display tags in ascending id, renamed tags included', async () => {
     const mine = await insertIntercourseTag({ text: 'Hotel' });
     const id = await intercourse({ tagsIds: [mine.id, 7, 1] });

@@ -51,6 +51,15 @@ describe('storing a place', () => {
     expect(new Set([home, a, b]).size).toBe(3);
   });
 
+  test('a place with a Google id not yet stored is a new row, even when its label is known', async () => {
+    const first = await insertOrRetrieveLocation(place({ googleMapsPlaceId: 'shop-1', label: 'Corner Shop', address: '1 First St' }));
+    const second = await insertOrRetrieveLocation(place({ googleMapsPlaceId: 'shop-2', label: 'Corner Shop', address: '9 Other Rd' }));
+    expect(second).not.toBe(first);
+    expect(await getLocation(second!)).toMatchObject({ googleMapsPlaceId: 'shop-2', address: '9 Other Rd' });
+    // A place typed by hand under that label still finds the first row.
+    expect(await insertOrRetrieveLocation(place({ googleMapsPlaceId: null, label: 'Corner Shop' }))).toBe(first);
+  });
+
   test('a search result without coordinates is stored with NULL coordinates', async () => {
     const id = await insertOrRetrieveLocation({ label: 'x', address: 'y', googleMapsPlaceId: 'g-x' });
     expect(await getLocation(id!)).toMatchObject({ latitude: null, longitude: null });

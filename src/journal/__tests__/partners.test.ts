@@ -19,7 +19,7 @@ test.each([
   ['https://www.instagram.com/John.Doe/?igsh=abc123', 'john.doe'],
   ['https://instagram.com/Jane_Doe/', 'jane_doe'],
   ['www.instagram.com/Someone', 'someone'],
-  ['instagram.com/abc?', 'abc?'],
+  ['instagram.com/abc?', 'abc'],
   ['https://www.instagram.com/a/https://www.instagram.com/Last', 'last'],
   ['instagramxcom/Odd', 'odd'],
   ['BareName', 'barename'],
@@ -27,6 +27,15 @@ test.each([
   ['', ''],
   [null, ''],
   [undefined, ''],
+  // Hostile or stray input gives a plain user name or nothing.
+  ['https://instagram.com', ''],
+  ['a/b/c/d', ''],
+  ['name?', 'name'],
+  ['  Spaced.Name  ', 'spaced.name'],
+  ['@at_name', 'at_name'],
+  ['instagram.com/x/../../etc', ''],
+  ['name with spaces', ''],
+  ['<script>', ''],
 ])('parseInstagramId(%p) is %p', (input, expected) => {
   expect(parseInstagramId(input)).toBe(expected);
 });

@@ -103,6 +103,14 @@ test('the position at the change of query goes with the search; a change of posi
   expect(calls[0].url.searchParams.get('radius')).toBe('20000');
 });
 
+test('a reply whose predictions hold junk stops loading like a failed search', async () => {
+  const { result, rerender } = await render();
+  await type(rerender, 'abc');
+  await advance(300);
+  await act(async () => calls[0].answer({ predictions: [null, 42] }));
+  expect(result.current).toEqual({ loading: false, places: [] });
+});
+
 test('a failed search is logged, stops loading and keeps the previous places', async () => {
   const { result, rerender } = await render();
   await type(rerender, 'abc');

@@ -18,9 +18,17 @@ export const INTERCOURSE_TAG = {
 
 export type IntercourseTagKey = keyof typeof INTERCOURSE_TAG;
 
-/** The shown text: the catalog's for a built-in tag, in the current language; the user's own otherwise. */
+function isBuiltInKey(key: unknown): key is IntercourseTagKey {
+  return typeof key === 'string' && Object.prototype.hasOwnProperty.call(INTERCOURSE_TAG, key);
+}
+
+/**
+ * The shown text: the catalog's for a built-in tag, in the current language; the tag's own otherwise. A key that is
+ * not a built-in one (only an imported database can hold one) shows the tag's text, or the key when it has none.
+ */
 export function getIntercourseTagText(tag: Pick<IntercourseTag, 'key' | 'text'>): string {
-  if (typeof tag.key === 'string' && tag.key !== '') return translate(`SexualIntercourse.tags.${tag.key}`);
+  if (isBuiltInKey(tag.key)) return translate(`SexualIntercourse.tags.${tag.key}`);
+  if (typeof tag.key === 'string' && tag.key !== '' && !tag.text) return tag.key;
   return tag.text;
 }
 

@@ -57,6 +57,18 @@ function fail(what: string, message: string): never {
   throw error;
 }
 
+const isText = (value: unknown) => value === undefined || value === null || typeof value === 'string';
+
+function isPrediction(value: unknown): value is GoogleMapsPrediction {
+  if (typeof value !== 'object' || value === null) return false;
+  const { place_id: placeId, structured_formatting: formatting } = value as Record<string, unknown>;
+  if (typeof placeId !== 'string') return false;
+  if (formatting === undefined) return true;
+  if (typeof formatting !== 'object' || formatting === null) return false;
+  const { main_text: main, secondary_text: secondary } = formatting as Record<string, unknown>;
+  return isText(main) && isText(secondary);
+}
+
 /** The place search for a typed text, near `location` when one is given. Cancelled by `signal`. */
 export async function getGoogleMapsPlaces({
   query,
@@ -72,6 +84,7 @@ export async function getGoogleMapsPlaces({
   const reply = await getJson('place search', url, signal);
   if (typeof reply?.error_message === 'string') log.warn(`Google Maps place search: ${reply.error_message}`);
   if (!Array.isArray(reply?.predictions)) fail('place search', 'the reply has no predictions');
+  if (!reply.predictions.every(isPrediction)) fail('place search', 'the reply holds predictions that are not places');
   return reply.predictions as GoogleMapsPrediction[];
 }
 

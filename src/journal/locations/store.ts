@@ -10,8 +10,9 @@ export async function getLocation(id: number): Promise<StoredLocation | undefine
 }
 
 /**
- * The id of the stored row for a place: the first row with its Google place id, else the first with its label,
- * else a new row. A found row is reused as it is. Null for no place.
+ * The id of the stored row for a place: the first row with its Google place id; for a place without a Google place
+ * id, the first with its label; else a new row. A found row is reused as it is. Null for no place. (A second shop of
+ * the same name, with a Google place id of its own, is a place of its own.)
  */
 export async function insertOrRetrieveLocation(
   place: Partial<Place> | null | undefined,
@@ -24,8 +25,7 @@ export async function insertOrRetrieveLocation(
       [place.googleMapsPlaceId],
     );
     if (byPlaceId) return byPlaceId.id;
-  }
-  if (place.label != null) {
+  } else if (place.label != null) {
     const byLabel = await db.execSqlAndGetFirst<{ id: number }>(
       'SELECT id FROM Locations WHERE label = ? ORDER BY id LIMIT 1',
       [place.label],

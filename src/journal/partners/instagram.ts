@@ -35,11 +35,27 @@ export async function getInstagramProfilePictureURL(userName: string): Promise<s
   return match ? match[1].replace(/amp;/g, '') : undefined;
 }
 
-/** The profile picture as a data URL, or nothing when the page gives no picture address. */
+/** The largest profile picture stored, in bytes. */
+export const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
+
+// A content type of an image, as "image/jpeg" (parameters left out).
+const IMAGE_TYPE = /^image\/[a-z0-9.+-]+$/i;
+
+/**
+ * The profile picture as a data URL, or nothing when the page gives no picture address, or the reply is not a
+ * success, not an image, or larger than `MAX_PICTURE_BYTES`.
+ */
 export async function getInstagramProfilePictureBase64(userName: string): Promise<string | undefined> {
   const pictureUrl = await getInstagramProfilePictureURL(userName);
   if (!pictureUrl || !/^https?:\/\//i.test(pictureUrl)) return undefined;
   const response = await fetch(pictureUrl);
+  const type = (response.headers.get('content-type') ?? '').split(';')[0].trim();
+  const declared = Number(response.headers.get('content-length') ?? 0);
+  if (!response.ok || !IMAGE_TYPE.test(type) || declared > MAX_PICTURE_BYTES) {
+    await response.body?.cancel().catch(() => undefined);
+    return undefined;
+  }
   const bytes = new Uint8Array(await response.arrayBuffer());
-  return `data:${response.headers.get('content-type') ?? ''};base64,${bytesToBase64(bytes)}`;
+  if (bytes.length > MAX_PICTURE_BYTES) return undefined;
+  return `data:${type};base64,${bytesToBase64(bytes)}`;
 }

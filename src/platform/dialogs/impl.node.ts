@@ -23,3 +23,6 @@ export const dialogsTesting = {
   },
   clear: () => dialogQueue.clear(),
 };
+
+/** A phone has no Escape key (its back button is the navigation's): nothing to listen to. */
+export function useEscapeKey(_onEscape: () => void): void {}

@@ -3,7 +3,11 @@ import { Alert } from 'react-native';
 import type { DialogHostComponent, DialogsPort } from './types';
 
 export const dialogs: DialogsPort = {
-  alert: (title, message, buttons) => Alert.alert(title, message, buttons),
+  // On Android an alert with a cancel button closes on a tap outside it or the back button, as that button would.
+  alert: (title, message, buttons) => {
+    const cancel = buttons?.find((button) => button.style === 'cancel');
+    Alert.alert(title, message, buttons, cancel ? { cancelable: true, onDismiss: cancel.onPress } : undefined);
+  },
   prompt: (title, message, { defaultValue, buttons }) =>
     Alert.prompt(
       title,
@@ -15,3 +19,6 @@ export const dialogs: DialogsPort = {
 };
 
 export const DialogHost: DialogHostComponent = () => null;
+
+/** A phone has no Escape key (its back button is the navigation's): nothing to listen to. */
+export function useEscapeKey(_onEscape: () => void): void {}

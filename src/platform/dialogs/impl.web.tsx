@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppearance } from '../appearance';
 
-import { alertButtons, dialogQueue, type PendingDialog } from './queue';
+import { alertButtons, dialogQueue, dismissalButton, type PendingDialog } from './queue';
 import type { DialogButton, DialogHostComponent, DialogsPort, PromptButton } from './types';
 
 export const dialogs: DialogsPort = {
@@ -18,23 +18,61 @@ const DANGER = { light: 'rgb(200, 40, 30)', dark: 'rgb(255, 110, 100)' };
 // The browser has no alert with several buttons: this draws one in the style of a phone's alert.
 export const DialogHost: DialogHostComponent = () => {
   const [current, setCurrent] = useState<PendingDialog | undefined>(dialogQueue.current());
-  useEffect(() => dialogQueue.subscribe(() => setCurrent(dialogQueue.current())), []);
+  // Where the focus was before the first of a run of dialogs opened: it goes back there when the last one closes.
+  const opener = useRef<HTMLElement | null>(null);
+  useEffect(
+    () =>
+      dialogQueue.subscribe(() => {
+        const next = dialogQueue.current();
+        // Noted before the dialog is drawn and takes the focus.
+        if (next && !opener.current && document.activeElement instanceof HTMLElement) opener.current = document.activeElement;
+        setCurrent(next);
+      }),
+    [],
+  );
+  useEffect(() => {
+    if (current || !opener.current) return;
+    const back = opener.current;
+    opener.current = null;
+    if (back.isConnected) back.focus();
+  }, [current]);
   if (!current) return null;
   return <DialogView key={current.id} dialog={current} />;
 };
+
+const FOCUSABLE = 'input, textarea, [role="button"], button, [tabindex]:not([tabindex="-1"])';
+
+/** Makes everything but `element` inert (no focus, no press, hidden from assistive technology); returns the undo. */
+function inertOthers(element: HTMLElement): () => void {
+  const changed: HTMLElement[] = [];
+  for (let node: HTMLElement = element; node.parentElement && node !== document.body; node = node.parentElement) {
+    for (const sibling of Array.from(node.parentElement.children)) {
+      if (sibling === node || !(sibling instanceof HTMLElement) || sibling.inert) continue;
+      sibling.inert = true;
+      changed.push(sibling);
+    }
+  }
+  return () => changed.forEach((sibling) => (sibling.inert = false));
+}
+
+/** Keeps Tab and Shift+Tab among the dialog's own controls. */
+function trapTab(event: KeyboardEvent, box: HTMLElement) {
+  const focusable = Array.from(box.querySelectorAll<HTMLElement>(FOCUSABLE));
+  if (focusable.length === 0) return;
+  const index = focusable.indexOf(document.activeElement as HTMLElement);
+  const next = event.shiftKey ? (index <= 0 ? focusable.length - 1 : index - 1) : index === focusable.length - 1 ? 0 : index + 1;
+  event.preventDefault();
+  focusable[next].focus();
+}
 
 function DialogView({ dialog }: { dialog: PendingDialog }) {
   const dark = useAppearance() === 'dark';
   const [value, setValue] = useState(dialog.kind === 'prompt' ? (dialog.defaultValue ?? '') : '');
   const buttons: (DialogButton | PromptButton)[] = dialog.buttons;
   const stacked = buttons.length > 2;
-  const cancel = buttons.find((button) => button.style === 'cancel');
-  const firstButton = useRef<View>(null);
-
-  // Keyboard and screen-reader users land in the dialog, not behind it (a prompt focuses its input instead).
-  useEffect(() => {
-    if (dialog.kind === 'alert') (firstButton.current as unknown as HTMLElement | null)?.focus?.();
-  }, [dialog.kind]);
+  const dismissal = dismissalButton(buttons);
+  const backdrop = useRef<View>(null);
+  const box = useRef<View>(null);
 
   const press = (button: DialogButton | PromptButton) => {
     dialogQueue.close(dialog.id);
@@ -42,9 +80,25 @@ function DialogView({ dialog }: { dialog: PendingDialog }) {
     else (button as DialogButton).onPress?.();
   };
 
+  // On open: the page behind becomes inert and the focus goes to the input, or else the first button.
+  useEffect(() => {
+    const element = backdrop.current as unknown as HTMLElement | null;
+    const boxElement = box.current as unknown as HTMLElement | null;
+    if (!element || !boxElement) return undefined;
+    const undo = inertOthers(element);
+    const first = boxElement.querySelector<HTMLElement>('input, textarea') ?? boxElement.querySelector<HTMLElement>(FOCUSABLE);
+    first?.focus();
+    return undo;
+  }, []);
+
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && cancel) press(cancel);
+      if (event.key === 'Escape' && dismissal) {
+        event.preventDefault();
+        press(dismissal);
+      } else if (event.key === 'Tab' && box.current) {
+        trapTab(event, box.current as unknown as HTMLElement);
+      }
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
@@ -56,8 +110,16 @@ function DialogView({ dialog }: { dialog: PendingDialog }) {
 
   return (
     // The backdrop is the modal dialog (aria-modal is not allowed on an alert); the box inside announces itself.
-    <View style={styles.backdrop} role="dialog" aria-modal aria-label={dialog.title}>
-      <View style={[styles.box, { backgroundColor: surface }]} accessibilityRole="alert">
+    <View ref={backdrop} style={styles.backdrop} role="dialog" aria-modal aria-label={dialog.title} accessibilityViewIsModal>
+      {/* A press outside the dialog is its dismissal (cancel, or the only button); not a control of its own. */}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        onPress={dismissal ? () => press(dismissal) : undefined}
+      />
+      <View ref={box} style={[styles.box, { backgroundColor: surface }]} accessibilityRole="alert">
         <View style={styles.body}>
           {dialog.title ? (
             <Text style={[styles.title, { color: text }]} accessibilityRole="header">
@@ -84,7 +146,6 @@ function DialogView({ dialog }: { dialog: PendingDialog }) {
           {buttons.map((button, index) => (
             <Pressable
               key={`${index}-${button.text}`}
-              ref={index === 0 ? firstButton : undefined}
               accessibilityRole="button"
               accessibilityLabel={button.text}
               onPress={() => press(button)}
@@ -138,3 +199,16 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: 17, textAlign: 'center' },
   cancelText: { fontWeight: '600' },
 });
+
+/** Calls `onEscape` when Escape is pressed and no dialog is shown (a dialog takes its own Escape). */
+export function useEscapeKey(onEscape: () => void): void {
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || dialogQueue.current()) return;
+      event.preventDefault();
+      onEscape();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [onEscape]);
+}

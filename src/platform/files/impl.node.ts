@@ -4,10 +4,38 @@ import path from 'node:path';
 
 import type { FilesPort } from './types';
 
-let documents = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-documents-'));
+// The documents folders of a test file: made when first needed, all removed when its tests end, so that a test run
+// leaves nothing in the temporary folder. None is removed earlier: SQLite keeps its locks by inode, and a file
+// removed while a connection still had it open could lend its locks to the next file given the same inode.
+let current: string | null = null;
+const made: string[] = [];
+
+function documentsFolder(): string {
+  if (!current) {
+    current = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-documents-'));
+    made.push(current);
+  }
+  return current;
+}
+
+// What is still open in the folders is closed before they go.
+const beforeRemoval = new Set<() => void>();
+
+function removeDocuments() {
+  beforeRemoval.forEach((close) => close());
+  for (const folder of made.splice(0)) fs.rmSync(folder, { recursive: true, force: true });
+  current = null;
+}
+
+// Under jest, when the test file itself loads this module (not a test or hook running), the folders go with the file.
+declare const afterAll: ((hook: () => void) => void) | undefined;
+declare const expect: { getState(): { currentTestName?: string } } | undefined;
+if (typeof afterAll === 'function' && typeof expect !== 'undefined' && expect.getState().currentTestName === undefined) {
+  afterAll(removeDocuments);
+}
 
 function full(relative: string): string {
-  return path.join(documents, relative);
+  return path.join(documentsFolder(), relative);
 }
 
 export const files: FilesPort = {
@@ -26,10 +54,14 @@ export const files: FilesPort = {
 };
 
 export const filesTesting = {
-  documentsDirectory: () => documents,
-  /** Starts a new, empty documents folder. */
+  documentsDirectory: () => documentsFolder(),
+  /** `close` runs before the folder is removed (it closes what is open in it). */
+  beforeRemoval: (close: () => void) => void beforeRemoval.add(close),
+  /** Closes what is open in the documents folders and removes them (done by itself when the test file ends). */
+  removeAll: () => removeDocuments(),
+  /** Starts a new, empty documents folder (the earlier ones are removed when the test file ends). */
   renew: () => {
-    documents = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-documents-'));
-    return documents;
+    current = null;
+    return documentsFolder();
   },
 };

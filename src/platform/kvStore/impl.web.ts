@@ -1,9 +1,10 @@
+import { durableStore } from './durableStore';
 import type { KvStore } from './types';
 
-// localStorage is synchronous, so the order of operations is the order of calls.
+// IndexedDB applies the transactions of one store in the order they were made: the order of calls.
 export const kvStore: KvStore = {
-  getItem: async (key) => window.localStorage.getItem(key),
-  setItem: async (key, value) => window.localStorage.setItem(key, value),
-  removeItem: async (key) => window.localStorage.removeItem(key),
-  multiRemove: async (keys) => keys.forEach((key) => window.localStorage.removeItem(key)),
+  getItem: (key) => durableStore.get(key),
+  setItem: (key, value) => durableStore.set(key, value),
+  removeItem: (key) => durableStore.remove([key]),
+  multiRemove: (keys) => durableStore.remove(keys),
 };

@@ -1,3 +1,4 @@
+import { durableStore } from '../kvStore/durableStore';
 import {
   DEFAULT_ACTION_ID,
   WEB_SCHEDULED_NOTIFICATIONS_KEY,
@@ -31,17 +32,20 @@ function hasNotificationApi(): boolean {
   return typeof window !== 'undefined' && typeof window.Notification !== 'undefined';
 }
 
-function readStored(): StoredNotification[] {
+// The series lives in memory and in the durable store, which every change reaches before the call resolves.
+let series: StoredNotification[] = [];
+
+function parseStored(text: string | null): StoredNotification[] {
   try {
-    const parsed: unknown = JSON.parse(window.localStorage.getItem(WEB_SCHEDULED_NOTIFICATIONS_KEY) ?? '[]');
+    const parsed: unknown = JSON.parse(text ?? '[]');
     return Array.isArray(parsed) ? (parsed as StoredNotification[]) : [];
   } catch {
     return [];
   }
 }
 
-function writeStored(entries: StoredNotification[]) {
-  window.localStorage.setItem(WEB_SCHEDULED_NOTIFICATIONS_KEY, JSON.stringify(entries));
+function persist(): Promise<void> {
+  return durableStore.set(WEB_SCHEDULED_NOTIFICATIONS_KEY, JSON.stringify(series));
 }
 
 function setBadge(count: number) {
@@ -82,10 +86,10 @@ function show(entry: StoredNotification) {
 
 function deliver(id: string) {
   timers.delete(id);
-  const entries = readStored();
-  const entry = entries.find((candidate) => candidate.id === id);
+  const entry = series.find((candidate) => candidate.id === id);
   if (!entry) return;
-  writeStored(entries.filter((candidate) => candidate.id !== id));
+  series = series.filter((candidate) => candidate.id !== id);
+  persist().catch((error) => console.warn('Could not store the reminder series', error));
   show(entry);
 }
 
@@ -105,21 +109,23 @@ function clearTimers() {
 
 // On load the rest of the series is armed again. A page cannot show anything while it is closed: of what came
 // due meanwhile, the latest one is shown now (one reminder rather than a burst of stale ones).
-function restore() {
+async function restore(): Promise<void> {
   if (typeof window === 'undefined') return;
+  const stored = parseStored(await durableStore.get(WEB_SCHEDULED_NOTIFICATIONS_KEY));
   const now = Date.now();
-  const stored = readStored();
-  const entries = stored.filter((entry) => Date.parse(entry.date) >= now);
   const missed = stored
     .filter((entry) => Date.parse(entry.date) < now)
     .sort((a, b) => Date.parse(a.date) - Date.parse(b.date))
     .pop();
-  writeStored(entries);
-  entries.forEach(arm);
+  series = stored.filter((entry) => Date.parse(entry.date) >= now);
+  if (series.length !== stored.length) await persist();
+  series.forEach(arm);
   if (missed) show(missed);
 }
 
-restore();
+// Every operation on the series waits for it to be read back.
+const restored = restore();
+restored.catch((error) => console.warn('Could not read the reminder series', error));
 
 function toStatus(permission: NotificationPermission): PermissionStatus {
   if (permission === 'granted') return 'granted';
@@ -143,7 +149,14 @@ export const notifications: NotificationsPort = {
       badge: content.badge,
       sticky: content.sticky,
     };
-    writeStored([...readStored(), entry]);
+    await restored.catch(() => undefined);
+    series = [...series, entry];
+    try {
+      await persist();
+    } catch (error) {
+      series = series.filter((candidate) => candidate !== entry);
+      throw error;
+    }
     arm(entry);
     return entry.id;
   },
@@ -153,8 +166,10 @@ export const notifications: NotificationsPort = {
   },
   setBadgeCount: async (count) => setBadge(count),
   cancelAllScheduled: async () => {
+    await restored.catch(() => undefined);
     clearTimers();
-    writeStored([]);
+    series = [];
+    await persist();
   },
   getPermissionStatus: async () => (hasNotificationApi() ? toStatus(Notification.permission) : 'denied'),
   requestPermission: async () => {

@@ -34,7 +34,7 @@ export type NotificationResponse = {
 export const DEFAULT_ACTION_ID = 'default';
 
 /**
- * In the browser, the localStorage key of the scheduled series: JSON array of { id, title, body, date (ISO text),
+ * In the browser, the key of the scheduled series in the durable key-value store (IndexedDB): JSON array of { id, title, body, date (ISO text),
  * sound, badge, sticky }, in scheduling order. Browser tests read it to see what is scheduled.
  */
 export const WEB_SCHEDULED_NOTIFICATIONS_KEY = '@web:notifications:scheduled';

@@ -13,32 +13,32 @@ function bind(params: SqlValue[]) {
 }
 
 /**
- * better-sqlite3 keeps the error class of the first test file that loaded it in a worker; jest gives every
- * file a realm of its own, so its errors can fail `instanceof Error` in later files. Errors are rethrown as
- * this realm's own, with their message and SQLite code.
+ * better-sqlite3's native part builds its errors from the class of the first test file that loaded it, a class of
+ * another realm for every later file; the same failure as an error of this realm.
  */
-function ownError(error: unknown): Error {
-  if (error instanceof Error) return error;
-  const { message, code } = (error ?? {}) as { message?: string; code?: string };
-  return Object.assign(new Error(message ?? String(error)), code ? { code } : {});
+function sameRealm(error: unknown): Error {
+  const { message, code } = error as { message?: unknown; code?: unknown };
+  return Object.assign(new Error(String(message ?? error)), typeof code === 'string' ? { code } : {});
 }
 
-function guarded(connection: SqlConnection): SqlConnection {
-  const wrapped = {} as Record<string, unknown>;
-  for (const [name, operation] of Object.entries(connection)) {
-    wrapped[name] = async (...args: unknown[]) => {
-      try {
-        return await (operation as (...a: unknown[]) => Promise<unknown>)(...args);
-      } catch (error) {
-        throw ownError(error);
-      }
-    };
-  }
-  return wrapped as SqlConnection;
+function guarded<A extends unknown[], R>(call: (...args: A) => Promise<R>): (...args: A) => Promise<R> {
+  return (...args) => call(...args).catch((error: unknown) => Promise.reject(sameRealm(error)));
 }
 
 function connection(db: Raw): SqlConnection {
-  return guarded({
+  const raw = rawConnection(db);
+  return {
+    run: guarded(raw.run),
+    all: guarded(raw.all) as SqlConnection['all'],
+    first: guarded(raw.first) as SqlConnection['first'],
+    exec: guarded(raw.exec),
+    serialize: guarded(raw.serialize),
+    close: raw.close,
+  };
+}
+
+function rawConnection(db: Raw): SqlConnection {
+  return {
     run: async (sql, params) => {
       const statement = db.prepare(sql);
       if (statement.reader) {
@@ -52,17 +52,55 @@ function connection(db: Raw): SqlConnection {
     first: async <T>(sql: string, params: SqlValue[]) => db.prepare(sql).get(bind(params)) as T | undefined,
     exec: async (script) => void db.exec(script),
     serialize: async () => new Uint8Array(db.serialize()),
-    close: async () => void db.close(),
-  });
+    close: async () => {
+      if (db.open) db.close();
+      openFiles.delete(db);
+    },
+  };
 }
+
+const folder = () => path.join(filesTesting.documentsDirectory(), 'SQLite');
+
+// The connections to files of the documents folder, closed before the folder goes.
+const openFiles = new Set<Raw>();
+filesTesting.beforeRemoval(() => {
+  openFiles.forEach((db) => db.open && db.close());
+  openFiles.clear();
+});
+const JOURNAL_SUFFIXES = ['', '-wal', '-shm', '-journal'];
+let savedCopies: { name: string; bytes: Uint8Array }[] = [];
 
 export const sqlite: SqlitePort = {
   open: async (name) => {
-    const folder = path.join(filesTesting.documentsDirectory(), 'SQLite');
-    fs.mkdirSync(folder, { recursive: true });
-    const db = new Database(path.join(folder, name));
-    db.pragma('journal_mode = WAL');
+    fs.mkdirSync(folder(), { recursive: true });
+    const db = new Database(path.join(folder(), name));
+    try {
+      db.pragma('journal_mode = WAL');
+    } catch (error) {
+      db.close();
+      throw sameRealm(error);
+    }
+    openFiles.add(db);
     return connection(db);
   },
+  saveFileCopy: async (name, copyName) => {
+    savedCopies.push({ name: copyName, bytes: new Uint8Array(fs.readFileSync(path.join(folder(), name))) });
+  },
+  moveFile: async (name, newName) => {
+    for (const suffix of JOURNAL_SUFFIXES) {
+      const from = path.join(folder(), name + suffix);
+      if (fs.existsSync(from)) fs.renameSync(from, path.join(folder(), newName + suffix));
+    }
+  },
   openBytes: async (bytes) => connection(new Database(Buffer.from(withRollbackJournalHeader(bytes)))),
+};
+
+/** For tests: the copies handed to the user, and the database files of the documents folder. */
+export const sqliteTesting = {
+  savedCopies: () => [...savedCopies],
+  clear: () => {
+    savedCopies = [];
+  },
+  files: () => (fs.existsSync(folder()) ? fs.readdirSync(folder()).sort() : []),
+  pathOf: (name: string) => path.join(folder(), name),
 };

@@ -1,8 +1,16 @@
 import { deserializeDatabaseAsync, openDatabaseAsync } from 'expo-sqlite';
 
 import { expoConnection } from './expoConnection';
+import { readPoolFile, renamePoolFile } from './opfsPool';
 import { withRollbackJournalHeader } from './rollbackHeader';
-import { DATABASE_IN_USE, type SqlitePort } from './types';
+import { DATABASE_IN_USE, type SqlConnection, type SqlitePort } from './types';
+
+// How long a tab waits for another to let go of the database (a reload's previous page is still closing).
+const LOCK_WAIT_MS = 1500;
+
+function inUseError(): Error {
+  return Object.assign(new Error('The database is open in another tab'), { code: DATABASE_IN_USE });
+}
 
 // Only the async API is used: the sync one needs SharedArrayBuffer and can leave the file locked.
 function inUse(error: unknown): boolean {
@@ -10,17 +18,98 @@ function inUse(error: unknown): boolean {
   return /NoModificationAllowed|access handle|locked|createSyncAccessHandle/i.test(text);
 }
 
+/**
+ * Takes the exclusive Web Lock of database `name` for this tab, waiting a moment for another tab to let go;
+ * resolves to its release. Two tabs opened at the same instant get it one after the other, so only one of them
+ * ever touches the file. Rejects with DATABASE_IN_USE when another tab keeps it.
+ */
+function holdLock(name: string): Promise<() => void> {
+  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+  if (!locks) return Promise.resolve(() => undefined);
+  return new Promise((resolve, reject) => {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), LOCK_WAIT_MS);
+    locks
+      .request(`tovira-database:${name}`, { mode: 'exclusive', signal: controller.signal }, () => {
+        clearTimeout(timer);
+        // Held until released, or until the tab goes away.
+        return new Promise<void>((release) => resolve(release));
+      })
+      .catch(() => {
+        clearTimeout(timer);
+        reject(inUseError());
+      });
+  });
+}
+
+// The SQLite worker keeps every file of its pool open once started, so a file is reached as it is only before
+// that: the page notes what is asked, reloads, and does it at the next open, before the worker starts.
+const PENDING_KEY = 'tovira:pendingDatabaseFileAction';
+type PendingAction = { action: 'save'; name: string; copyName: string } | { action: 'move'; name: string; newName: string };
+
+function askAfterReload(action: PendingAction): Promise<void> {
+  window.sessionStorage.setItem(PENDING_KEY, JSON.stringify(action));
+  window.location.reload();
+  // The page goes away.
+  return new Promise(() => undefined);
+}
+
+function download(blob: Blob, fileName: string) {
+  const url = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = fileName;
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}
+
+async function runPendingAction(name: string): Promise<void> {
+  const text = window.sessionStorage.getItem(PENDING_KEY);
+  if (!text) return;
+  window.sessionStorage.removeItem(PENDING_KEY);
+  const pending = JSON.parse(text) as PendingAction;
+  if (pending.name !== name) return;
+  try {
+    if (pending.action === 'save') {
+      const blob = await readPoolFile(name);
+      if (blob) download(blob, pending.copyName);
+    } else {
+      await renamePoolFile(name, pending.newName);
+    }
+  } catch (error) {
+    console.warn('The database file could not be reached', error);
+  }
+}
+
 export const sqlite: SqlitePort = {
   open: async (name) => {
+    const release = await holdLock(name);
+    let connection: SqlConnection;
     try {
+      await runPendingAction(name);
       const db = await openDatabaseAsync(name);
-      // The worker opens the file lazily: touch it now so that a file held by another tab fails here.
+      // The worker opens the file lazily: touch it now so that a file held elsewhere fails here.
       await db.getFirstAsync('SELECT 1');
-      return expoConnection(db);
+      connection = expoConnection(db);
     } catch (error) {
-      if (inUse(error)) throw Object.assign(new Error('The database is open in another tab'), { code: DATABASE_IN_USE });
+      release();
+      if (inUse(error)) throw inUseError();
       throw error;
     }
+    return {
+      ...connection,
+      close: async () => {
+        try {
+          await connection.close();
+        } finally {
+          release();
+        }
+      },
+    };
   },
   openBytes: async (bytes) => expoConnection(await deserializeDatabaseAsync(withRollbackJournalHeader(bytes))),
+  saveFileCopy: (name, copyName) => askAfterReload({ action: 'save', name, copyName }),
+  moveFile: (name, newName) => askAfterReload({ action: 'move', name, newName }),
 };

@@ -19,6 +19,16 @@ export type SqlitePort = {
   open(name: string): Promise<SqlConnection>;
   /** Opens a private in-memory database holding a copy of the given file bytes. */
   openBytes(bytes: Uint8Array): Promise<SqlConnection>;
+  /**
+   * Hands the bytes of the closed database file `name` to the user as they are, named `copyName`: a download in the
+   * browser, the share sheet on a phone. (The browser reloads the page to reach the file.)
+   */
+  saveFileCopy(name: string, copyName: string): Promise<void>;
+  /**
+   * Renames the closed database file `name`, with its journal files, to `newName`: its bytes are kept, nothing is
+   * deleted, and the next open of `name` starts an empty file. (The browser reloads the page to reach the file.)
+   */
+  moveFile(name: string, newName: string): Promise<void>;
 };
 
 /** The database file is held by another tab or process of the application. */

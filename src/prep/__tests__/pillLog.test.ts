@@ -1,6 +1,6 @@
 import { kvStore } from '@/platform';
 import { notificationsTesting } from '@/platform/notifications/impl.node';
-import { EarlyNotification, execSqlAndGetAll, isTakingPills, KEYS } from '@/storage';
+import { EarlyNotification, execRawSql, execSqlAndGetAll, isTakingPills, KEYS } from '@/storage';
 
 import {
   endPrepSession,
@@ -8,6 +8,7 @@ import {
   getNextPillDate,
   getPills,
   getPillsCount,
+  nbPillsToStart,
   removeLastPill,
   rescheduleNotifications,
   startPrepSession,
@@ -118,13 +119,28 @@ describe('recording intakes and sessions', () => {
     expect(await getPillsCount()).toBe(2);
   });
 
-  test('a failing schedule call fails takePill after the intake is recorded', async () => {
+  test('a failing schedule call leaves the dose recorded once, says so, and a retry records nothing more', async () => {
     fixClock(day(1, 10));
     notificationsTesting.failScheduling({ successes: 3, error: new Error('scheduler down') });
-    await expect(startPrepSession(2, day(1, 10))).rejects.toThrow('scheduler down');
+    expect(await startPrepSession(2, day(1, 10))).toEqual({ remindersPlanned: false });
     expect(await getPillsCount()).toBe(2);
-    expect(notificationsTesting.scheduled()).toHaveLength(3);
-    expect(await isTakingPills()).toBe(false);
+    expect(await isTakingPills()).toBe(true);
+    // What Home offers next is no second dose: a start now goes on from the recorded one.
+    notificationsTesting.failScheduling(null);
+    expect(await nbPillsToStart(day(1, 10, 1))).toBe(0);
+    expect(await startPrepSession()).toEqual({ remindersPlanned: true });
+    expect(await getPillsCount()).toBe(2);
+    expect(notificationsTesting.scheduled().length).toBeGreaterThan(3);
+  });
+
+  test('a dose that cannot be stored rejects and plans nothing', async () => {
+    fixClock(day(1, 10));
+    await logIntakes([[1, day(1, 10)]]);
+    // One intake per instant, so that a second one at the same instant is refused by SQLite itself.
+    await execRawSql('CREATE UNIQUE INDEX one_per_instant ON Pills (datetime);');
+    await expect(takePill(1, day(1, 10))).rejects.toThrow(/UNIQUE/);
+    expect(await getPillsCount()).toBe(1);
+    expect(notificationsTesting.calls()).not.toContain('scheduleAt');
   });
 });
 

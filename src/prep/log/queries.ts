@@ -1,4 +1,4 @@
-import { execSql, execSqlAndGetAll, execSqlAndGetFirst } from '@/storage';
+import { execSql, execSqlAndGetAll, execSqlAndGetFirst, inTransaction } from '@/storage';
 
 import { DOSE_INTERVAL_HOURS } from '../constants';
 import { HOUR_MS, msOf, toIso } from '../time';
@@ -43,6 +43,14 @@ export async function getPillsCount(since: InstantInput = beforeAnyIntake()): Pr
 
 export async function insertIntake(nb: number, datetime: string): Promise<void> {
   await execSql('INSERT INTO Pills (nb, datetime) VALUES (?, ?)', [nb, datetime]);
+}
+
+/** Records every intake or none: one transaction. */
+export async function insertIntakes(intakes: readonly { nb: number; at: InstantInput }[]): Promise<void> {
+  const rows = intakes.map(({ nb, at }) => [nb, toIso(at)] as const);
+  await inTransaction(async (tx) => {
+    for (const [nb, datetime] of rows) await tx.execSql('INSERT INTO Pills (nb, datetime) VALUES (?, ?)', [nb, datetime]);
+  });
 }
 
 /** Deletes every intake recorded at the latest instant (two rows at the very same instant both go). */

@@ -1,4 +1,4 @@
-import { kvStore } from '@/platform';
+import { kvStore, log } from '@/platform';
 import { isTakingPills, KEYS } from '@/storage';
 
 import { cancelAllNotifications, scheduleNotifications } from '../notifications';
@@ -12,20 +12,38 @@ async function scheduleForNextDose(): Promise<void> {
   if (next) await scheduleNotifications(next);
 }
 
-/**
- * Records `nb` pills taken at `at` (nothing for 0 or no count: that only resumes the reminders) and renews the
- * reminders for the next dose of the whole log.
- */
-export async function takePill(nb?: number, at: InstantInput = new Date()): Promise<void> {
-  const datetime = toIso(at);
-  await cancelAllNotifications();
-  if (nb) await insertIntake(nb, datetime);
-  await scheduleForNextDose();
+/** What became of a recorded dose's reminders: a dose stays recorded even when they could not be planned. */
+export type DoseOutcome = { remindersPlanned: boolean };
+
+/** Replaces the reminder series with the one for the next dose of the whole log; false when that failed. */
+export async function planReminders(): Promise<boolean> {
+  try {
+    await cancelAllNotifications();
+    await scheduleForNextDose();
+    return true;
+  } catch (error) {
+    log.warn('The reminders could not be planned', error);
+    return false;
+  }
 }
 
-export async function startPrepSession(nb?: number, at: InstantInput = new Date()): Promise<void> {
-  await takePill(nb, at);
+/**
+ * Records `nb` pills taken at `at` (nothing for 0 or no count: that only resumes the reminders) and renews the
+ * reminders for the next dose of the whole log. Rejects only when the dose itself was not recorded, so a retry
+ * never stores it twice; a failure of the reminders is told by the outcome.
+ */
+export async function takePill(nb?: number, at: InstantInput = new Date()): Promise<DoseOutcome> {
+  const datetime = toIso(at);
+  if (nb) await insertIntake(nb, datetime);
+  return { remindersPlanned: await planReminders() };
+}
+
+/** As `takePill`, and marks the session as running before its reminders are planned. */
+export async function startPrepSession(nb?: number, at: InstantInput = new Date()): Promise<DoseOutcome> {
+  const datetime = toIso(at);
+  if (nb) await insertIntake(nb, datetime);
   await kvStore.setItem(KEYS.takingPills, '1');
+  return { remindersPlanned: await planReminders() };
 }
 
 /** Withdraws every reminder and ends the session; the log keeps its intakes. */

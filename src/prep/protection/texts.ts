@@ -4,6 +4,7 @@ import { isTakingPills } from '@/storage';
 import { protectionCase, type ProtectionCase } from '../rules/protectionCase';
 import { toDate } from '../time';
 import type { InstantInput } from '../types';
+import { getLatestPillDate } from '../log/queries';
 import { getDateEndProtection, getDateStartProtection } from './protection';
 
 const long = (instant: Date) => dayjs(instant).format('LLLL');
@@ -13,7 +14,14 @@ async function readProtection(now: InstantInput): Promise<ProtectionCase | null>
   const end = await getDateEndProtection();
   const taking = await isTakingPills();
   const start = await getDateStartProtection();
-  return protectionCase(end, taking, start, toDate(now));
+  const latest = await getLatestPillDate();
+  return protectionCase(end, taking, start, toDate(now), latest);
+}
+
+/** Whether a session runs on a broken run of doses at `now` (Home then says the PrEP is interrupted). */
+export async function isSessionInterrupted(now: InstantInput = new Date()): Promise<boolean> {
+  const which = (await readProtection(now))?.which;
+  return which === 'broken' || which === 'brokenUntil';
 }
 
 /** Home's sentence about protection, or null. The date between asterisks is shown underlined. */
@@ -27,6 +35,10 @@ export async function getProtectionText(now: InstantInput = new Date()): Promise
       return translate('prep.protection.future', { date: timeOfDay(protection.start) });
     case 'willBe':
       return translate('prep.protection.willBe', { date: long(protection.start) });
+    case 'brokenUntil':
+      return translate('prep.protection.brokenUntil', { date: long(protection.end) });
+    case 'broken':
+      return translate('prep.protection.broken', { date: long(protection.firstDose) });
     default:
       return null;
   }
@@ -44,6 +56,10 @@ export async function getProtectionHelperText(now: InstantInput = new Date()): P
       return translate('prep.helper.future');
     case 'willBe':
       return translate('prep.helper.willBe', { date: long(protection.start) });
+    case 'brokenUntil':
+      return translate('prep.helper.brokenUntil', { date: long(protection.end) });
+    case 'broken':
+      return translate('prep.helper.broken', { date: long(protection.firstDose) });
     default:
       return null;
   }

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useUser } from '@/state';
 import { translate } from '@/i18n';
 import { log, WheelPicker } from '@/platform';
+import { warnIfRemindersNotPlanned } from '@/prep';
 import { PrimaryButton, Text, useColors } from '@/ui';
 
 import {
@@ -49,7 +50,7 @@ export function PillsScreen() {
   const finish = async () => {
     setBusy(true);
     try {
-      await finishWithDoses(entries, setOnboarded);
+      warnIfRemindersNotPlanned(await finishWithDoses(entries, setOnboarded));
     } catch (error) {
       log.warn('Onboarding: recording the doses failed', error);
       setBusy(false);

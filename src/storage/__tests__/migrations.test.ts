@@ -1,3 +1,5 @@
+import Database from 'better-sqlite3';
+
 import { kvStore } from '@/platform';
 import { logTesting } from '@/platform/log/impl.node';
 import {
@@ -27,6 +29,43 @@ async function databaseAtVersion(version: number) {
   for (const migration of MIGRATIONS.slice(0, version)) await migration.up(execRawSql);
   await kvStore.setItem(KEYS.dbVersion, String(version));
 }
+
+/** Everything the migrations make: the schema as SQLite keeps it, the tag rows and the version. */
+async function snapshot() {
+  return {
+    schema: await execSqlAndGetAll("SELECT type, name, tbl_name, sql FROM sqlite_master ORDER BY type, name"),
+    tags: await execSqlAndGetAll('SELECT * FROM IntercourseTags ORDER BY id'),
+    version: await kvStore.getItem(KEYS.dbVersion),
+    foreignKeys: await execSqlAndGetFirst('PRAGMA foreign_keys'),
+  };
+}
+
+describe('the migrations of a start, in one batch', () => {
+  const versions = [-1, ...MIGRATIONS.map((_, index) => index)];
+  test.each(versions)('from stored version %i give the schema and rows of the migrations run one by one', async (version) => {
+    await databaseAtVersion(MIGRATIONS.length);
+    await execRawSql('PRAGMA foreign_keys = ON;');
+    const expected = await snapshot();
+
+    await databaseAtVersion(Math.max(version, 0));
+    if (version === -1) await kvStore.removeItem(KEYS.dbVersion);
+    await applyMigrations();
+    expect(await snapshot()).toEqual(expected);
+  });
+
+  test('a first start sends the migrations to the database as one script', async () => {
+    await resetTestDatabase({ migrate: false });
+    const exec = jest.spyOn(Database.prototype, 'exec');
+    try {
+      await applyMigrations();
+      expect(exec).toHaveBeenCalledTimes(1);
+      expect(exec.mock.calls[0][0]).toMatch(/^PRAGMA foreign_keys = ON;\nBEGIN;[\s\S]*CREATE TABLE Locations[\s\S]*COMMIT;$/);
+    } finally {
+      exec.mockRestore();
+    }
+    expect(await tables()).toHaveLength(7);
+  });
+});
 
 describe('applyMigrations', () => {
   test('a new installation gets every table, the nine built-in tags and the latest version', async () => {
@@ -83,11 +122,20 @@ describe('applyMigrations', () => {
   });
 
   test.each(['abc', 'v7', 'NaN'])('a version "%s" that is not a number runs nothing and stays', async (stored) => {
+    await databaseAtVersion(3);
+    await kvStore.setItem(KEYS.dbVersion, stored);
+    await applyMigrations();
+    expect(await tables()).not.toContain('IntercoursesPartners');
+    expect(await kvStore.getItem(KEYS.dbVersion)).toBe(stored);
+  });
+
+  test.each(['7', '3', 'abc', ''])('a file without any table starts from version 0 whatever the stored version %j', async (stored) => {
     await resetTestDatabase({ migrate: false });
     await kvStore.setItem(KEYS.dbVersion, stored);
     await applyMigrations();
-    expect(await tables()).toEqual([]);
-    expect(await kvStore.getItem(KEYS.dbVersion)).toBe(stored);
+    expect(await tables()).toHaveLength(7);
+    expect(await execSqlAndGetFirst('SELECT COUNT(*) AS n FROM IntercourseTags')).toEqual({ n: 9 });
+    expect(await kvStore.getItem(KEYS.dbVersion)).toBe(String(MIGRATIONS.length));
   });
 
   test.each([

@@ -75,3 +75,13 @@ test.each([
   if (stored !== null) await kvStore.setItem(KEYS.takingPills, stored);
   expect(await isTakingPills()).toBe(expected);
 });
+
+test('a switch whose value cannot be stored rejects, and keeps reading the stored value', async () => {
+  kvStoreTesting.failWritesAfter(0, new Error('quota exceeded'));
+  try {
+    await expect(EarlyNotification.setIsEnabled(false)).rejects.toThrow('quota exceeded');
+  } finally {
+    kvStoreTesting.healWrites();
+  }
+  expect(await EarlyNotification.getIsEnabled()).toBe(true);
+});

@@ -14,6 +14,7 @@ export const home: typeof en = {
     status: 'Status',
     startSession: 'PrEP-Phase starten {{pills}}',
     takingPrep: 'Du nimmst gerade PrEP.',
+    takingPrepBroken: 'PrEP unterbrochen.',
     notTakingPrep: 'Aktuell keine PrEP.',
     nextPrep: 'Nächste Tablette',
     stop: 'Beenden',
@@ -52,6 +53,11 @@ export const home: typeof en = {
       futureTonight: 'Du musst heute Nacht zwischen %{start} und %{end} eine Tablette nehmen.',
       futureTomorrow: 'Du musst morgen zwischen %{start} und %{end} eine Tablette nehmen.',
     },
+    notSaved: {
+      title: 'Nicht gespeichert',
+      description:
+        'Tovira konnte diese Änderung auf diesem Gerät nicht speichern, sie wurde nicht übernommen. Vielleicht ist der Speicher voll: Schaffe Platz und versuche es dann erneut.',
+    },
     takePill: {
       title: 'Neue Tablette genommen',
       yesNow: 'Ja, gerade eben',
@@ -78,5 +84,18 @@ export const home: typeof en = {
     yesterday: 'Gestern um',
     at: 'um',
     twoPillsWarning: '⚠️ Zu diesem Zeitpunkt hättest du 2 Tabletten nehmen müssen',
+  },
+  DatabaseScreen: {
+    title: 'Tovira kann seine Daten nicht lesen',
+    body: 'Die Datei mit deinen Tabletten und deinem Tagebuch auf diesem Gerät ist beschädigt, deshalb kann Tovira sie nicht öffnen. Nichts wurde gelöscht. Du kannst die beschädigte Datei speichern, um sie aufzubewahren oder reparieren zu lassen, und dann mit einem leeren Tagebuch neu beginnen: Die beschädigte Datei bleibt beiseitegelegt auf diesem Gerät.',
+    save: 'Beschädigte Datei speichern',
+    startAfresh: 'Mit leerem Tagebuch beginnen',
+    confirmTitle: 'Mit leerem Tagebuch beginnen?',
+    confirmMessage: 'Die beschädigte Datei bleibt unter einem anderen Namen auf diesem Gerät. Tovira startet ohne deine Tabletten und dein Tagebuch neu.',
+    confirm: 'Neu beginnen',
+    cancel: 'Abbrechen',
+    otherTitle: 'Tovira kann seine Daten nicht öffnen',
+    otherBody: 'Etwas auf diesem Gerät hindert Tovira daran, die Datei mit deinen Tabletten und deinem Tagebuch zu öffnen. Nichts wurde verändert. Versuche es gleich noch einmal.',
+    retry: 'Erneut versuchen',
   },
 };

@@ -24,12 +24,20 @@ export const prep: typeof en = {
           'Hast du gestern dein Dorf gerettet? Trag es in der App ein, damit die Benachrichtigungen weitergehen',
       },
     },
+    remindersFailed: {
+      title: 'Die Erinnerungen konnten nicht geplant werden',
+      description:
+        'Deine Tablette ist gespeichert, aber die Erinnerungen für deine nächste Einnahme konnten nicht geplant werden. Prüfe, ob Benachrichtigungen erlaubt sind, und nimm deine nächste Tablette pünktlich: Mit jeder Tablette werden die Erinnerungen neu geplant.',
+    },
     protection: {
       past: 'Dein Sex war bis *%{date}* durch PrEP geschützt.',
       current:
         'Sex vor %{date} ist durch PrEP geschützt. Nimm weiter Tabletten, falls du nach diesem Zeitpunkt Sex hattest.',
       future: 'Dein Sex wird ab *%{date}* durch PrEP geschützt sein.',
       willBe: 'Wenn du weiter Tabletten nimmst, wird der Sex, den du seit %{date} hattest, durch PrEP geschützt sein.',
+      brokenUntil:
+        'Dein Sex war bis *%{date}* durch PrEP geschützt. Sex danach ist nicht geschützt: Deine letzte Tablette ist zu lange her.',
+      broken: 'Der Sex seit *%{date}* ist nicht durch PrEP geschützt: Die Einnahmen haben zu früh aufgehört.',
     },
     helper: {
       past: 'Deine letzte PrEP-Phase hat deinen Sex bis %{date} geschützt.',
@@ -39,6 +47,10 @@ export const prep: typeof en = {
         'Der Schutz durch PrEP beginnt erst zwei Stunden nach der ersten Tablette. Damit Sex durch PrEP geschützt ist, musst du 24 bis 2 Stunden vorher eine Tablette genommen haben.',
       willBe:
         'Die PrEP-Phase ist noch unvollständig. Damit PrEP wirkt, sind drei Einnahmen im Abstand von 24 Stunden nötig.\nNach den drei Einnahmen wird dein Sex zwischen %{date} und der zweiten Tablette durch PrEP geschützt sein.\n\nWenn du danach Sex hast, nimm einfach weiter PrEP.',
+      brokenUntil:
+        'Deine Tabletten haben deinen Sex bis %{date} geschützt. Deine letzte Tablette ist mehr als 26 Stunden her: Sex nach diesem Zeitpunkt ist nicht geschützt, und eine Tablette jetzt schützt ihn nicht mehr.\n\nWenn du ein Risiko eingegangen bist, geh so schnell wie möglich zu einer Ärztin oder einem Arzt. Um wieder geschützt zu sein, starte eine neue PrEP-Phase und nimm die ersten Tabletten mindestens zwei Stunden vor dem Sex.',
+      broken:
+        'Deine letzte Tablette ist mehr als 26 Stunden her, bevor PrEP dich schützen konnte: Der Sex seit %{date} ist nicht geschützt, und eine Tablette jetzt schützt ihn nicht mehr.\n\nWenn du ein Risiko eingegangen bist, geh so schnell wie möglich zu einer Ärztin oder einem Arzt. Um wieder geschützt zu sein, starte eine neue PrEP-Phase und nimm die ersten Tabletten mindestens zwei Stunden vor dem Sex.',
     },
   },
 };

@@ -22,6 +22,13 @@ export const transfer: typeof en = {
       outro:
         'Sei sehr vorsichtig: Der QR-Code bzw. der Link gibt vollen Zugriff auf deine Daten! Dazu gehören deine PrEP-Einnahmen und deine Partner! Teile ihn mit niemandem.',
     },
+    failure: {
+      network: 'der Übertragungsdienst ist nicht erreichbar; prüfe deine Internetverbindung',
+      status: 'der Übertragungsdienst hat das Hochladen abgelehnt (Status %{status})',
+      reply: 'der Übertragungsdienst hat nicht angegeben, wo die Sicherung liegt',
+      tooLarge: 'deine Daten sind größer, als der Übertragungsdienst annimmt',
+    },
+    qrCode: 'QR-Code des Übertragungslinks',
     cancel: 'Abbrechen',
     error:
       'Ein Fehler ist aufgetreten: %{error}. Du kannst es erneut versuchen. Wenn der Fehler bleibt, wende dich mit einem Screenshot dieser Meldung an den Support.',
@@ -47,6 +54,9 @@ export const transfer: typeof en = {
       notFound:
         'Es wurde keine Sicherung gefunden. Entweder ist der Link beschädigt oder abgelaufen (Sicherungen werden nur eine Woche aufbewahrt).',
       decryption: 'Fehler beim Entschlüsseln der Daten. Prüfe, ob der Link korrekt ist.',
+      invalidLink: 'Dieser Import-Link ist ungültig. Öffne den ganzen Link noch einmal so, wie er gesendet wurde.',
+      invalidReply: 'Der Übertragungsdienst hat eine unlesbare Antwort gesendet. Versuche es später noch einmal.',
+      tooLarge: 'Diese Sicherung ist größer, als der Übertragungsdienst annimmt, und kann nicht importiert werden.',
       merge:
         'Fehler beim Importieren der Daten: %{error}. Versuche es erneut. Wenn der Fehler bleibt, wende dich mit einem Screenshot dieser Meldung an den Support.',
     },

@@ -13,6 +13,7 @@ export const home = {
     status: 'Status',
     startSession: 'Start a PrEP session {{pills}}',
     takingPrep: 'Currently taking PrEP.',
+    takingPrepBroken: 'PrEP interrupted.',
     notTakingPrep: 'No PrEP currently.',
     nextPrep: 'Next pill',
     stop: 'Stop',
@@ -50,6 +51,11 @@ export const home = {
       futureTonight: 'You have to take a pill tonight between %{start} and %{end}.',
       futureTomorrow: 'You have to take a pill tomorrow between %{start} and %{end}.',
     },
+    notSaved: {
+      title: 'Not saved',
+      description:
+        "Tovira could not store this change on this device, so it was not kept. The device's storage may be full: free some space, then try again.",
+    },
     takePill: {
       title: 'New pill taken',
       yesNow: 'Yes, just now',
@@ -75,5 +81,18 @@ export const home = {
     yesterday: 'Yesterday at',
     at: 'at',
     twoPillsWarning: '⚠️ At that time you had to take 2 pills',
+  },
+  DatabaseScreen: {
+    title: 'Tovira cannot read its data',
+    body: 'The file that holds your pills and journal on this device is damaged, so Tovira cannot open it. Nothing has been deleted. You can save the damaged file to keep it or have it repaired, then start again with an empty journal: the damaged file stays aside on this device.',
+    save: 'Save the damaged file',
+    startAfresh: 'Start with an empty journal',
+    confirmTitle: 'Start with an empty journal?',
+    confirmMessage: 'The damaged file stays on this device under another name. Tovira starts again without your pills and journal.',
+    confirm: 'Start afresh',
+    cancel: 'Cancel',
+    otherTitle: 'Tovira cannot open its data',
+    otherBody: 'Something on this device keeps Tovira from opening the file that holds your pills and journal. Nothing has been changed. Try again in a moment.',
+    retry: 'Try again',
   },
 };

@@ -19,6 +19,13 @@ export const transfer = {
       outro:
         'Be very careful, the QRCode or the link gives full access to your data! This includes your PrEP doses and your partners! Do not share it with anyone.',
     },
+    failure: {
+      network: 'the transfer service could not be reached; check your internet connection',
+      status: 'the transfer service refused the upload (status %{status})',
+      reply: 'the transfer service did not say where the backup is stored',
+      tooLarge: 'your data are larger than the transfer service accepts',
+    },
+    qrCode: 'QR code of the transfer link',
     cancel: 'Cancel',
     error:
       'An error occurred: %{error}. You can try again, and if it persists, contact the support with a screenshot of this message.',
@@ -44,6 +51,9 @@ export const transfer = {
       notFound:
         'No backup has been found. Either the link is damaged, or it has expired (backups are kept for a week only).',
       decryption: 'Error during the decryption of the data. Check that the link is correct.',
+      invalidLink: 'This import link is not valid. Open the whole link again, as it was sent.',
+      invalidReply: 'The transfer service sent an answer that cannot be read. Try again later.',
+      tooLarge: 'This backup is larger than the transfer service accepts and cannot be imported.',
       merge:
         'Error during the import of the data: %{error}. Try again and if it persists, contact the support with a screenshot of this message.',
     },

@@ -14,6 +14,7 @@ export const home: typeof en = {
     status: 'Statut',
     startSession: 'Commencer une session de PrEP {{pills}}',
     takingPrep: 'PrEP en cours.',
+    takingPrepBroken: 'PrEP interrompue.',
     notTakingPrep: 'Pas de PrEP en ce moment.',
     nextPrep: 'Prochain comprimé',
     stop: 'Arrêter',
@@ -53,6 +54,11 @@ export const home: typeof en = {
       futureTonight: 'Vous devez prendre un comprimé cette nuit entre %{start} et %{end}.',
       futureTomorrow: 'Vous devez prendre un comprimé demain entre %{start} et %{end}.',
     },
+    notSaved: {
+      title: 'Non enregistré',
+      description:
+        'Tovira n’a pas pu enregistrer cette modification sur cet appareil\u00a0: elle n’a pas été conservée. Le stockage est peut-être plein\u00a0: libérez de l’espace, puis réessayez.',
+    },
     takePill: {
       title: 'Nouveau comprimé pris',
       yesNow: 'Oui, à l’instant',
@@ -79,5 +85,18 @@ export const home: typeof en = {
     yesterday: 'Hier à',
     at: 'à',
     twoPillsWarning: '⚠️ À cette heure-là, vous deviez prendre 2 comprimés',
+  },
+  DatabaseScreen: {
+    title: 'Tovira ne peut pas lire ses données',
+    body: 'Le fichier qui contient vos comprimés et votre journal sur cet appareil est endommagé\u00a0: Tovira ne peut pas l’ouvrir. Rien n’a été supprimé. Vous pouvez enregistrer le fichier endommagé pour le garder ou le faire réparer, puis recommencer avec un journal vide\u00a0: le fichier endommagé reste de côté sur cet appareil.',
+    save: 'Enregistrer le fichier endommagé',
+    startAfresh: 'Recommencer avec un journal vide',
+    confirmTitle: 'Recommencer avec un journal vide\u00a0?',
+    confirmMessage: 'Le fichier endommagé reste sur cet appareil sous un autre nom. Tovira redémarre sans vos comprimés ni votre journal.',
+    confirm: 'Recommencer',
+    cancel: 'Annuler',
+    otherTitle: 'Tovira ne peut pas ouvrir ses données',
+    otherBody: 'Quelque chose sur cet appareil empêche Tovira d’ouvrir le fichier qui contient vos comprimés et votre journal. Rien n’a été modifié. Réessayez dans un instant.',
+    retry: 'Réessayer',
   },
 };

@@ -24,6 +24,11 @@ export const prep: typeof en = {
           'Avez-vous sauvé votre village hier\u00a0? Indiquez-le dans l’app pour relancer les notifications',
       },
     },
+    remindersFailed: {
+      title: 'Les rappels n’ont pas pu être programmés',
+      description:
+        'Votre comprimé est enregistré, mais les rappels de votre prochaine prise n’ont pas pu être programmés. Vérifiez que les notifications sont autorisées, et prenez votre prochain comprimé à l’heure\u00a0: les rappels sont reprogrammés à chaque comprimé.',
+    },
     protection: {
       past: 'Vos rapports sexuels ont été protégés par la PrEP jusqu’au *%{date}*.',
       current:
@@ -31,6 +36,10 @@ export const prep: typeof en = {
       future: 'Vos rapports sexuels seront protégés par la PrEP à partir de *%{date}*.',
       willBe:
         'Si vous continuez à prendre vos comprimés, les rapports que vous avez eus depuis le %{date} seront protégés par la PrEP.',
+      brokenUntil:
+        'Vos rapports sexuels ont été protégés par la PrEP jusqu’au *%{date}*. Les rapports après cette date ne sont pas protégés\u00a0: votre dernier comprimé est trop ancien.',
+      broken:
+        'Les rapports que vous avez eus depuis le *%{date}* ne sont pas protégés par la PrEP\u00a0: les prises se sont arrêtées trop tôt.',
     },
     helper: {
       past: 'Votre dernière session de PrEP a protégé vos rapports sexuels jusqu’au %{date}.',
@@ -40,6 +49,10 @@ export const prep: typeof en = {
         'La protection de la PrEP ne commence que deux heures après le premier comprimé. Pour qu’un rapport sexuel soit protégé par la PrEP, vous devez avoir pris un comprimé entre 24 h et 2 h avant.',
       willBe:
         'La session de PrEP est pour l’instant incomplète. Trois prises espacées de 24 h sont nécessaires pour que la PrEP soit efficace.\nAprès ces trois prises, vos rapports sexuels entre le %{date} et le deuxième comprimé seront protégés par la PrEP.\n\nSi vous avez un rapport après, continuez simplement à prendre la PrEP.',
+      brokenUntil:
+        'Vos comprimés ont protégé vos rapports sexuels jusqu’au %{date}. Votre dernier comprimé date de plus de 26 heures\u00a0: les rapports après cette date ne sont pas protégés, et un comprimé pris maintenant ne les protégera pas.\n\nSi vous avez pris un risque, consultez un médecin au plus vite. Pour être de nouveau protégé, commencez une nouvelle session de PrEP et prenez ses premiers comprimés au moins deux heures avant un rapport.',
+      broken:
+        'Votre dernier comprimé date de plus de 26 heures, avant que la PrEP ne puisse vous protéger\u00a0: les rapports que vous avez eus depuis le %{date} ne sont pas protégés, et un comprimé pris maintenant ne les protégera pas.\n\nSi vous avez pris un risque, consultez un médecin au plus vite. Pour être de nouveau protégé, commencez une nouvelle session de PrEP et prenez ses premiers comprimés au moins deux heures avant un rapport.',
     },
   },
 };

@@ -22,6 +22,13 @@ export const transfer: typeof en = {
       outro:
         'Attention\u00a0: le QR code ou le lien donne un accès complet à vos données\u00a0! Cela inclut vos prises de PrEP et vos partenaires\u00a0! Ne le partagez avec personne.',
     },
+    failure: {
+      network: 'le service de transfert est injoignable\u00a0; vérifiez votre connexion Internet',
+      status: 'le service de transfert a refusé l’envoi (statut %{status})',
+      reply: 'le service de transfert n’a pas indiqué où la sauvegarde est conservée',
+      tooLarge: 'vos données dépassent la taille acceptée par le service de transfert',
+    },
+    qrCode: 'QR code du lien de transfert',
     cancel: 'Annuler',
     error:
       'Une erreur est survenue\u00a0: %{error}. Vous pouvez réessayer et, si le problème persiste, contacter le support avec une capture d’écran de ce message.',
@@ -47,6 +54,9 @@ export const transfer: typeof en = {
       notFound:
         'Aucune sauvegarde n’a été trouvée. Soit le lien est abîmé, soit il a expiré (les sauvegardes ne sont conservées qu’une semaine).',
       decryption: 'Erreur pendant le déchiffrement des données. Vérifiez que le lien est correct.',
+      invalidLink: 'Ce lien d’import n’est pas valide. Ouvrez de nouveau le lien en entier, tel qu’il a été envoyé.',
+      invalidReply: 'Le service de transfert a envoyé une réponse illisible. Réessayez plus tard.',
+      tooLarge: 'Cette sauvegarde dépasse la taille acceptée par le service de transfert et ne peut pas être importée.',
       merge:
         'Erreur pendant l’import des données\u00a0: %{error}. Réessayez et, si le problème persiste, contactez le support avec une capture d’écran de ce message.',
     },

@@ -22,8 +22,20 @@ class FakeNotification {
   }
 }
 
+// The durable store (IndexedDB in a browser) as a map that outlives each simulated page load.
+const mockValues = new Map<string, string>();
+jest.mock('../../kvStore/durableStore', () => ({
+  durableStore: {
+    get: async (key: string) => mockValues.get(key) ?? null,
+    set: async (key: string, value: string) => void mockValues.set(key, value),
+    remove: async (keys: string[]) => keys.forEach((key) => mockValues.delete(key)),
+  },
+}));
+
+const settle = () => jest.advanceTimersByTimeAsync(0);
+
 const content = { title: 'Time for PrEP', body: "It's time to take a pill (2h remaining)", sound: true, badge: 1, sticky: true };
-const stored = () => JSON.parse(window.localStorage.getItem(KEY) ?? '[]');
+const stored = () => JSON.parse(mockValues.get(KEY) ?? '[]');
 
 /** Loads the browser implementation afresh, as a page load does. */
 function load(): NotificationsPort {
@@ -36,14 +48,14 @@ function load(): NotificationsPort {
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2024-03-31T08:00:00.000Z') });
-  window.localStorage.clear();
+  mockValues.clear();
   FakeNotification.shown = [];
   FakeNotification.permission = 'granted';
   Object.assign(window, { Notification: FakeNotification, focus: jest.fn() });
 });
 afterEach(() => jest.useRealTimers());
 
-test('the series is kept in localStorage and each one is shown at its instant', async () => {
+test('the series is kept in the durable store and each one is shown at its instant', async () => {
   expect(KEY).toBe('@web:notifications:scheduled');
   const port = load();
   const id = await port.scheduleAt(content, new Date('2024-03-31T09:00:00.000Z'));
@@ -62,8 +74,8 @@ test('the series is kept in localStorage and each one is shown at its instant', 
   expect(stored().map((entry: { body: string }) => entry.body)).toEqual(['later']);
 });
 
-test('after a reload the latest missed one is shown at once, the older missed ones are dropped, the rest on time', () => {
-  window.localStorage.setItem(
+test('after a reload the latest missed one is shown at once, the older missed ones are dropped, the rest on time', async () => {
+  mockValues.set(
     KEY,
     JSON.stringify([
       { id: 'a', title: 'T', body: 'long missed', date: '2024-03-31T07:30:00.000Z', sound: true, badge: 1, sticky: true },
@@ -72,6 +84,7 @@ test('after a reload the latest missed one is shown at once, the older missed on
     ]),
   );
   load();
+  await settle();
   expect(stored().map((entry: { id: string }) => entry.id)).toEqual(['c']);
   expect(FakeNotification.shown.map((shown) => shown.options.body)).toEqual(['just missed']);
   jest.advanceTimersByTime(30 * 60_000);

@@ -1,9 +1,9 @@
 import { kvStoreTesting } from '@/platform/kvStore/impl.node';
 import { notificationsTesting } from '@/platform/notifications/impl.node';
-import { execSqlAndGetAll } from '@/storage';
+import { execRawSql, execSqlAndGetAll } from '@/storage';
 import { resetTestDatabase } from '@/storage/testing';
 
-import { finishWithDoses, startsInSession } from '../finish';
+import { finishWithDoses, resumeFirstRunFinish, startsInSession } from '../finish';
 
 const HOUR = 3_600_000;
 const MINUTE = 60_000;
@@ -53,11 +53,54 @@ test('a latest dose 26 hours old: outside a session, and no reminder is left to 
   expect(setOnboarded).toHaveBeenCalledWith(true);
 });
 
-test('a dose that cannot be recorded keeps the user in the first run, with neither flag written', async () => {
+test('a dose that cannot be stored keeps the user in the first run, with no dose and neither flag written', async () => {
   const setOnboarded = jest.fn();
-  notificationsTesting.failScheduling({ successes: 0, error: new Error('scheduler down') });
-  await expect(finishWithDoses([{ at: ago(HOUR), nb: 2 }], setOnboarded, now)).rejects.toThrow('scheduler down');
+  // One dose per instant: the third entry, at the second's instant, is refused by SQLite itself.
+  await execRawSql('CREATE UNIQUE INDEX one_per_instant ON Pills (datetime);');
+  const entries = [ago(4 * HOUR), ago(3 * HOUR), ago(3 * HOUR), ago(HOUR)].map((at) => ({ at, nb: 1 as const }));
+  await expect(finishWithDoses(entries, setOnboarded, now)).rejects.toThrow(/UNIQUE/);
+  expect(await execSqlAndGetAll('SELECT * FROM Pills')).toEqual([]);
   expect(kvStoreTesting.dump()).not.toHaveProperty('@prep:taking_pills');
   expect(kvStoreTesting.dump()).not.toHaveProperty('@Preferences:onboarding');
   expect(setOnboarded).not.toHaveBeenCalled();
+});
+
+test('reminders that cannot be planned leave the finish complete and say so', async () => {
+  notificationsTesting.failScheduling({ successes: 0, error: new Error('scheduler down') });
+  const outcome = await finishWithDoses([{ at: ago(HOUR), nb: 2 }], jest.fn(), now);
+  expect(outcome).toEqual({ remindersPlanned: false });
+  expect(kvStoreTesting.dump()).toMatchObject({ '@prep:taking_pills': '1', '@Preferences:onboarding': 'done' });
+  expect(await execSqlAndGetAll('SELECT nb FROM Pills')).toEqual([{ nb: 2 }]);
+});
+
+// A kill at each write of the finish: the next start (resume, then the onboarding key) sees either the flow with
+// nothing stored, or every dose with the session state the finish decided.
+describe.each([
+  ['a recent latest dose', 1, '1'],
+  ['a latest dose 30 hours old', 30, undefined],
+])('interrupted finish, %s', (_, latestHoursAgo, session) => {
+  const entries = [5, 4, 3, 2, latestHoursAgo].map((hours, index) => ({ at: ago((hours + (index < 4 ? 30 : 0)) * HOUR), nb: 1 as const }));
+
+  test.each([0, 1, 2, 3, 4])('killed after %i writes of the key-value store', async (writes) => {
+    kvStoreTesting.failWritesAfter(writes);
+    const finished = await finishWithDoses(entries, jest.fn(), now).then(
+      () => true,
+      () => false,
+    );
+    kvStoreTesting.healWrites();
+    await resumeFirstRunFinish();
+    const pills = await execSqlAndGetAll('SELECT nb FROM Pills');
+    const store = kvStoreTesting.dump();
+    expect(store).not.toHaveProperty('@Preferences:onboardingFinish');
+    if (store['@Preferences:onboarding'] === 'done') {
+      expect(pills).toHaveLength(5);
+      expect(store['@prep:taking_pills']).toBe(session);
+    } else {
+      expect(finished).toBe(false);
+      expect(pills).toEqual([]);
+      expect(store).not.toHaveProperty('@prep:taking_pills');
+    }
+    // Only a kill before the doses were stored leaves the flow to do again.
+    expect(store['@Preferences:onboarding']).toBe(writes === 0 ? undefined : 'done');
+  });
 });

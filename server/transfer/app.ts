@@ -1,0 +1,149 @@
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import { Readable } from 'node:stream';
+import type { Writable } from 'node:stream';
+
+import type { TransferConfig } from './config';
+import { EnvelopeError, envelopeData, type EnvelopeHead } from './envelope';
+import { isUploadId, newUploadId } from './ids';
+import { OPEN_PAGE_CSS, OPEN_PAGE_HTML, openPageScript } from './openPage';
+import { registerPlaceLookUp } from './places';
+import type { UploadStore } from './store';
+
+export type ServiceOptions = {
+  config: TransferConfig;
+  store: UploadStore;
+  /** The clock (fixed in tests). */
+  now?: () => Date;
+  /** Where the request log goes (standard output by default). */
+  logStream?: Writable;
+};
+
+const PAGE_SECURITY = {
+  'Content-Security-Policy':
+    "default-src 'none'; script-src 'self'; style-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'",
+  'Referrer-Policy': 'no-referrer',
+  'X-Content-Type-Options': 'nosniff',
+  'Cache-Control': 'no-store',
+};
+
+function notFound(reply: FastifyReply) {
+  return reply.code(404).header('Cache-Control', 'no-store').send({ error: 'No such upload, or it has expired' });
+}
+
+export type TransferService = FastifyInstance & {
+  /** Deletes the expired uploads now (it also runs at start and every `sweepIntervalMs`). */
+  sweep(): Promise<void>;
+};
+
+/** The transfer service: stores encrypted uploads for a week, serves them back, opens share links. */
+export function createTransferService({ config, store, now = () => new Date(), logStream }: ServiceOptions): TransferService {
+  const app = Fastify({
+    logger: {
+      level: 'info',
+      ...(logStream ? { stream: logStream } : {}),
+      // Only the path is logged: queries (place searches) stay out of the log.
+      serializers: {
+        req: (request) => ({ method: request.method, path: String(request.url).split('?')[0] }),
+      },
+    },
+    // Bodies are read as streams below, with their own limit.
+    bodyLimit: config.maxBodyBytes,
+  });
+
+  const origins = new Set([new URL(config.webAppUrl).origin, ...config.extraOrigins]);
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (origin && origins.has(origin)) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Vary', 'Origin');
+    }
+    if (request.method === 'OPTIONS') {
+      reply.header('Access-Control-Allow-Methods', 'GET, POST');
+      reply.header('Access-Control-Allow-Headers', 'Content-Type');
+      reply.header('Access-Control-Max-Age', '86400');
+      return reply.code(204).send();
+    }
+  });
+  // Answered by the hook above; the route makes fastify accept the method.
+  app.options('*', async () => undefined);
+
+  app.register(async (uploads) => {
+    // The body is handed over as a stream, read and checked while it is written to the store.
+    uploads.removeAllContentTypeParsers();
+    uploads.addContentTypeParser('*', (_request, payload, done) => done(null, payload));
+
+    uploads.post('/backup', async (request, reply) => {
+      if (Number(request.headers['content-length'] ?? 0) > config.maxBodyBytes) {
+        reply.header('Connection', 'close');
+        return reply.code(413).send({ error: `Uploads are limited to ${config.maxBodyBytes} bytes` });
+      }
+      const id = newUploadId();
+      const head: Partial<EnvelopeHead> = {};
+      const body = (request.body ?? request.raw) as AsyncIterable<Buffer>;
+      try {
+        const size = await store.writeBody(id, envelopeData(body, config.maxBodyBytes, head));
+        const expiration = new Date(now().getTime() + config.lifetimeMs).toISOString();
+        await store.commit(id, { version: head.version!, date: head.date!, expiration, size });
+        return reply.code(200).send({ file: id, expiration });
+      } catch (error) {
+        await store.discard(id);
+        if (error instanceof EnvelopeError) {
+          if (error.status === 413) reply.header('Connection', 'close');
+          return reply.code(error.status).send({ error: error.message });
+        }
+        throw error;
+      }
+    });
+  });
+
+  app.get<{ Params: { file: string } }>('/backup/:file', async (request, reply) => {
+    const { file } = request.params;
+    if (!isUploadId(file)) return notFound(reply);
+    const meta = await store.find(file);
+    if (!meta || meta.expiration <= now().toISOString()) return notFound(reply);
+    const prefix = Buffer.from(`{"version":${JSON.stringify(meta.version)},"data":"`);
+    const suffix = Buffer.from(`","date":${JSON.stringify(meta.date)}}`);
+    const body = store.readBody(file);
+    async function* envelope() {
+      yield prefix;
+      yield* body;
+      yield suffix;
+    }
+    reply.header('Content-Type', 'application/json');
+    reply.header('Content-Length', prefix.length + meta.size + suffix.length);
+    reply.header('Cache-Control', 'no-store');
+    return reply.send(Readable.from(envelope(), { objectMode: false }));
+  });
+
+  const script = openPageScript({ appScheme: config.appScheme, webAppUrl: config.webAppUrl });
+  app.get('/open', async (_request, reply) =>
+    reply.headers(PAGE_SECURITY).type('text/html; charset=utf-8').send(OPEN_PAGE_HTML),
+  );
+  app.get('/open.js', async (_request, reply) =>
+    reply.headers(PAGE_SECURITY).type('text/javascript; charset=utf-8').send(script),
+  );
+  app.get('/open.css', async (_request, reply) =>
+    reply.headers(PAGE_SECURITY).type('text/css; charset=utf-8').send(OPEN_PAGE_CSS),
+  );
+
+  registerPlaceLookUp(app, config);
+
+  const sweep = async () => {
+    try {
+      const deleted = await store.sweep(now());
+      if (deleted > 0) app.log.info({ deleted }, 'expired uploads deleted');
+    } catch (error) {
+      app.log.error(error, 'sweep failed');
+    }
+  };
+  const timer = setInterval(() => void sweep(), config.sweepIntervalMs);
+  timer.unref();
+  app.addHook('onReady', sweep);
+  app.addHook('onClose', async () => {
+    clearInterval(timer);
+    await store.close();
+  });
+  app.decorate('sweep', sweep);
+
+  return app as unknown as TransferService;
+}

@@ -1,0 +1,142 @@
+/**
+ * Reads the upload envelope `{"version":2,"data":"<hex>","date":"<ISO>"}` as it streams in, handing on the
+ * hex of `data` piece by piece (so a large body is never held whole), and refusing anything else.
+ */
+export type EnvelopeHead = { version: number; date: string };
+
+export class EnvelopeError extends Error {
+  constructor(
+    readonly status: 400 | 413,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const COMMA = 0x2c;
+const COLON = 0x3a;
+const OPEN = 0x7b;
+const CLOSE = 0x7d;
+const WHITE = new Set([0x20, 0x09, 0x0a, 0x0d]);
+const NUMBER_CHARS = /^[-+0-9.eE]$/;
+const NOT_HEX = /[^0-9a-f]/;
+const SHORT_TOKEN = 64;
+/** The ciphertext is a whole number of 16-byte blocks: 32 hex characters each. */
+const HEX_BLOCK = 32;
+
+type Member = 'version' | 'data' | 'date';
+const MEMBERS: readonly string[] = ['version', 'data', 'date'];
+
+const malformed = (why: string) => new EnvelopeError(400, `Malformed envelope: ${why}`);
+
+/**
+ * Yields the hex text of `data` in pieces; once the generator is done, `head` holds `version` and `date`.
+ * Throws an EnvelopeError (400 malformed, 413 too large) as soon as the body shows it.
+ */
+export async function* envelopeData(
+  body: AsyncIterable<Buffer>,
+  limit: number,
+  head: Partial<EnvelopeHead>,
+): AsyncGenerator<Buffer> {
+  type State = 'start' | 'key' | 'keyText' | 'colon' | 'value' | 'number' | 'dateText' | 'hex' | 'after' | 'end';
+  let state: State = 'start';
+  let total = 0;
+  let token = '';
+  let member: Member | null = null;
+  let hexLength = 0;
+  const seen = new Set<string>();
+
+  const addToToken = (byte: number) => {
+    token += String.fromCharCode(byte);
+    if (token.length > SHORT_TOKEN) throw malformed('member too long');
+  };
+
+  for await (const chunk of body) {
+    total += chunk.length;
+    if (total > limit) throw new EnvelopeError(413, 'Upload too large');
+    let at = 0;
+    while (at < chunk.length) {
+      if (state === 'hex') {
+        const close = chunk.indexOf(QUOTE, at);
+        const piece = chunk.subarray(at, close === -1 ? chunk.length : close);
+        if (NOT_HEX.test(piece.toString('latin1'))) throw malformed('data is not lower-case hex');
+        hexLength += piece.length;
+        if (piece.length > 0) yield piece;
+        if (close === -1) break;
+        if (hexLength === 0 || hexLength % HEX_BLOCK !== 0) throw malformed('data is not whole cipher blocks');
+        at = close + 1;
+        state = 'after';
+        continue;
+      }
+      const byte = chunk[at++];
+      if (state === 'keyText' || state === 'dateText') {
+        if (byte === BACKSLASH) throw malformed('escapes are not expected');
+        if (byte !== QUOTE) {
+          addToToken(byte);
+          continue;
+        }
+        if (state === 'keyText') {
+          if (!MEMBERS.includes(token) || seen.has(token)) throw malformed(`unexpected member ${token}`);
+          seen.add(token);
+          member = token as Member;
+          state = 'colon';
+        } else {
+          if (Number.isNaN(Date.parse(token))) throw malformed('date is not a date');
+          head.date = token;
+          state = 'after';
+        }
+        token = '';
+        continue;
+      }
+      if (state === 'number') {
+        if (NUMBER_CHARS.test(String.fromCharCode(byte))) {
+          addToToken(byte);
+          continue;
+        }
+        const version = Number(token);
+        if (!/^-?\d+(\.\d+)?$/.test(token) || !Number.isFinite(version)) throw malformed('version is not a number');
+        head.version = version;
+        token = '';
+        state = 'after';
+        at--;
+        continue;
+      }
+      if (WHITE.has(byte)) continue;
+      switch (state) {
+        case 'start':
+          if (byte !== OPEN) throw malformed('not an object');
+          state = 'key';
+          break;
+        case 'key':
+          if (byte !== QUOTE) throw malformed('member name expected');
+          state = 'keyText';
+          break;
+        case 'colon':
+          if (byte !== COLON) throw malformed('colon expected');
+          state = 'value';
+          break;
+        case 'value':
+          if (member === 'version') {
+            if (!NUMBER_CHARS.test(String.fromCharCode(byte))) throw malformed('version is not a number');
+            addToToken(byte);
+            state = 'number';
+          } else {
+            if (byte !== QUOTE) throw malformed(`${member} is not a string`);
+            state = member === 'data' ? 'hex' : 'dateText';
+          }
+          break;
+        case 'after':
+          if (byte === COMMA) state = 'key';
+          else if (byte === CLOSE) state = 'end';
+          else throw malformed('comma or end expected');
+          break;
+        case 'end':
+          throw malformed('text after the object');
+      }
+    }
+  }
+  if (state !== 'end') throw malformed('incomplete');
+  if (MEMBERS.some((name) => !seen.has(name))) throw malformed('a member is missing');
+}

@@ -1,0 +1,2 @@
+export { aesCbc } from './impl';
+export type { AesCbcPort } from './types';

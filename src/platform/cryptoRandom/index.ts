@@ -1,0 +1,2 @@
+export { cryptoRandom } from './impl';
+export type { CryptoRandomPort } from './types';

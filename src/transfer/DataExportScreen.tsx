@@ -1,0 +1,128 @@
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { formatDate, translate } from '@/i18n';
+import { clipboard, dialogs, log, share, windowSize } from '@/platform';
+import { Button, SafeRoot, ScrollViewSmallScreen, SecondaryButton, Text, useColors } from '@/ui';
+
+import { encryptAndTransferDatabase, type ExportResult } from './exportDatabase';
+import { messageOf } from './importFlow';
+import { Paragraphs } from './Paragraphs';
+import { TransferIcons } from './TransferIcons';
+
+const QR_MARGIN = 16;
+
+function showCopied() {
+  dialogs.alert(translate('DataExportScreen.success.copied.title'), translate('DataExportScreen.success.copied.message'));
+}
+
+export function DataExportScreen() {
+  const navigation = useNavigation();
+  const colors = useColors();
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [result, setResult] = useState<ExportResult | null>(null);
+  const running = useRef(false);
+
+  const start = async () => {
+    if (running.current) return;
+    running.current = true;
+    setLoading(true);
+    setError(null);
+    try {
+      setResult(await encryptAndTransferDatabase());
+    } catch (failure) {
+      log.warn('Export failed', failure);
+      setError(messageOf(failure));
+    } finally {
+      running.current = false;
+      setLoading(false);
+    }
+  };
+
+  const copy = async (link: string) => {
+    try {
+      await clipboard.copyText(link);
+      showCopied();
+    } catch (failure) {
+      log.warn('Copying the link failed', failure);
+    }
+  };
+
+  const send = async (link: string) => {
+    try {
+      if ((await share.shareText(link)) === 'copied') showCopied();
+    } catch (failure) {
+      log.warn('Sharing the link failed', failure);
+    }
+  };
+
+  const qrSize = Math.min(windowSize().width, 600) - 2 * QR_MARGIN;
+
+  return (
+    <SafeRoot style={{ backgroundColor: colors.modalBackground }}>
+      <ScrollViewSmallScreen contentContainerStyle={styles.content}>
+        {result ? (
+          <>
+            <Text accessibilityRole="header" style={styles.title}>
+              {translate('DataExportScreen.success.title')}
+            </Text>
+            <Text style={styles.paragraph}>{translate('DataExportScreen.success.intro')}</Text>
+            <View
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={translate('DataExportScreen.qrCode')}
+              style={[styles.qrSquare, { width: qrSize, height: qrSize }]}
+            >
+              <QRCode value={result.url} size={qrSize - 2 * QR_MARGIN} backgroundColor="white" color="black" ecl="M" />
+            </View>
+            <Text light style={styles.small}>
+              {translate('DataExportScreen.success.expiration', { date: formatDate(result.expiration, 'LLLL') })}
+            </Text>
+            <View style={styles.row}>
+              <Button title={translate('DataExportScreen.success.copy')} onPress={() => void copy(result.url)} containerStyle={styles.half} />
+              <Button title={translate('DataExportScreen.success.share')} onPress={() => void send(result.url)} containerStyle={styles.half} />
+            </View>
+            <Text style={[styles.paragraph, styles.bold]}>{translate('DataExportScreen.success.outro')}</Text>
+          </>
+        ) : (
+          <>
+            <TransferIcons names={['phone-portrait', 'arrow-forward', 'phone-portrait-outline']} />
+            <Text accessibilityRole="header" style={styles.title}>
+              {translate('DataExportScreen.title')}
+            </Text>
+            <Paragraphs text={translate('DataExportScreen.description')} />
+            {error !== null && (
+              <Text accessibilityRole="alert" style={[styles.paragraph, styles.bold]}>
+                {translate('DataExportScreen.error', { error })}
+              </Text>
+            )}
+            <View style={styles.buttons}>
+              <Button
+                title={translate(loading ? 'DataExportScreen.loading' : 'DataExportScreen.cta')}
+                onPress={() => void start()}
+                loading={loading}
+                disabled={loading}
+              />
+              {!loading && <SecondaryButton title={translate('DataExportScreen.cancel')} onPress={() => navigation.goBack()} />}
+            </View>
+          </>
+        )}
+      </ScrollViewSmallScreen>
+    </SafeRoot>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: QR_MARGIN, paddingBottom: 32, gap: 16 },
+  title: { fontSize: 26, lineHeight: 32, fontWeight: '700', textAlign: 'center', marginTop: 16 },
+  paragraph: { fontSize: 16, lineHeight: 23 },
+  bold: { fontWeight: '700' },
+  small: { fontSize: 14, textAlign: 'center' },
+  qrSquare: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', backgroundColor: 'white', borderRadius: 12 },
+  row: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  buttons: { gap: 8, marginTop: 8 },
+});

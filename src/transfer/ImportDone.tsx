@@ -1,0 +1,22 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet } from 'react-native';
+
+import { Icon, useColors } from '@/ui';
+
+/** A check mark that grows in once. */
+export function ImportDone() {
+  const colors = useColors();
+  const grow = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(grow, { toValue: 1, duration: 700, easing: Easing.out(Easing.back(2)), useNativeDriver: false }).start();
+  }, [grow]);
+  return (
+    <Animated.View testID="import-done" style={[styles.mark, { opacity: grow, transform: [{ scale: grow }] }]}>
+      <Icon name="checkmark-circle" size={96} color={colors.success} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  mark: { alignSelf: 'center', marginTop: 48 },
+});

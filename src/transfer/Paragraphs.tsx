@@ -1,0 +1,21 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/ui';
+
+/** A catalog text whose paragraphs are separated by a blank line. */
+export function Paragraphs({ text }: { text: string }) {
+  return (
+    <View style={styles.column}>
+      {text.split(/\n\s*\n/).map((paragraph, index) => (
+        <Text key={index} style={styles.paragraph}>
+          {paragraph}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 12 },
+  paragraph: { fontSize: 16, lineHeight: 23 },
+});

@@ -1,0 +1,12 @@
+export { encryptAndTransferDatabase, readLiveDatabase } from './exportDatabase';
+export type { ExportResult } from './exportDatabase';
+export { downloadAndDecryptDatabase } from './downloadDatabase';
+export type { DownloadResult } from './downloadDatabase';
+export { getStatsFromDatabase } from './stats';
+export type { DatabaseStats } from './stats';
+export { mergeDatabase } from './mergeDatabase';
+export { readImportLink } from './importLink';
+export { IMPORTED_DB_NAME, MAX_TRANSFER_BODY_BYTES, TRANSFER_VERSION, VERSION_COMPARE } from './format';
+export type { VersionCompare } from './format';
+export { DataExportScreen } from './DataExportScreen';
+export { DataImportScreen } from './DataImportScreen';
