@@ -146,7 +146,8 @@ describe('the first run finish, reloaded at each instant', () => {
     await waitForStart(page);
     await page.waitForFunction(() => Boolean((globalThis as { __toviraDev?: unknown }).__toviraDev));
 
-    const flow = page.getByText('Tracking and reminders for your PrEP');
+    // The flow starts again from its first screen, or, since a reload keeps the page's address, from the doses step.
+    const flow = page.getByText('Tracking and reminders for your PrEP').or(page.getByText('When was your latest PrEP?'));
     const home = page.getByText('Currently taking PrEP.');
     await flow.or(home).first().waitFor();
     const stores = await readStores(page);

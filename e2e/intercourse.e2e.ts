@@ -262,6 +262,8 @@ async function tabTo(page: Page, label: string | RegExp) {
 
 test('the keyboard alone records an intercourse: date, duration, risk, a tag, a new tag, notes, Add', async () => {
   const { context, page } = await openWithTwoPills();
+  // Home draws its buttons once its status is loaded.
+  await page.getByRole('button', { name: /^Add an intercourse/ }).waitFor();
   await tabTo(page, /^Add an intercourse/);
   await page.keyboard.press('Enter');
   await heading(page, 'Add a sexual intercourse').waitFor();

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { ONBOARDED, SHOTS, stored } from './support/app';
+import { ONBOARDED, SHOTS, stored, waitForStored } from './support/app';
 import { BASE_URL, launchBrowser, newAppContext, waitForStart } from './support/browser';
 
 const LOCK_ROW = "Protect the app with your device's lock";
@@ -69,7 +69,7 @@ async function lockedApp(context: BrowserContext, shot?: string) {
   const row = page.getByRole('switch', { name: LOCK_ROW });
   expect(await row.getAttribute('aria-checked')).toBe('false');
   await row.click();
-  await page.waitForFunction(() => window.localStorage.getItem('@app:localauth') === 'enabled');
+  await waitForStored(page, '@app:localauth', (value) => value === 'enabled');
   await expect(row.getAttribute('aria-checked')).resolves.toBe('true');
   expect(await stored(page, '@web:localauth:credential')).toMatch(/^[\w-]{16,}$/);
   if (shot) await page.screenshot({ path: `${SHOTS}/${shot}.png` });
@@ -107,7 +107,7 @@ test('the lock text is French in a German browser', async () => {
   const { setVerified } = await withAuthenticator(page);
   await page.getByRole('tab', { name: 'Einstellungen' }).first().click();
   await page.getByRole('switch', { name: 'App mit der Gerätesperre schützen' }).click();
-  await page.waitForFunction(() => window.localStorage.getItem('@app:localauth') === 'enabled');
+  await waitForStored(page, '@app:localauth', (value) => value === 'enabled');
   await setVerified(false);
   await page.reload();
   await waitForStart(page);
@@ -140,7 +140,7 @@ test('switched off again, the next start is not locked', async () => {
   const row = page.getByRole('switch', { name: LOCK_ROW });
   await expect(row.getAttribute('aria-checked')).resolves.toBe('true');
   await row.press('Enter');
-  await page.waitForFunction(() => window.localStorage.getItem('@app:localauth') === null);
+  await waitForStored(page, '@app:localauth', (value) => value === null);
   expect(await stored(page, '@web:localauth:credential')).toBeNull();
   await setVerified(false);
   await page.reload();

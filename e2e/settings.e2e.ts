@@ -5,7 +5,7 @@ import { home as enHome } from '@/i18n/locales/en/home';
 import { onboarding as frOnboarding } from '@/i18n/locales/fr/onboarding';
 import { home as frHome } from '@/i18n/locales/fr/home';
 
-import { ONBOARDED, SHOTS, stored } from './support/app';
+import { ONBOARDED, SHOTS, stored, waitForStored } from './support/app';
 import { launchBrowser, newAppContext, openApp, openDevApp, waitForStart } from './support/browser';
 
 const NOW = '2026-03-18T09:00:00.000Z';
@@ -184,7 +184,7 @@ describe('switches', () => {
     const discreet = page.getByRole('switch', { name: en.SettingsScreen.settings.discreetNotifications.title });
     await discreet.click();
     await showsState(page, en.SettingsScreen.settings.discreetNotifications.title, true);
-    await page.waitForFunction(() => (window.localStorage.getItem('@web:notifications:scheduled') ?? '').includes('village'));
+    await waitForStored(page, '@web:notifications:scheduled', (value) => (value ?? '').includes('village'));
     expect(await stored(page, '@notifications:settings:discreet')).toBe('1');
     expect(await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href)).toMatch(/icon-1\.png$/);
 

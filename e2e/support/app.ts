@@ -41,3 +41,14 @@ export async function scheduledDates(page: Page): Promise<string[]> {
   const raw = await stored(page, SCHEDULED);
   return (JSON.parse(raw ?? '[]') as { date: string }[]).map((entry) => entry.date);
 }
+
+/** Waits until the app's durable store holds a value for `key` that `accept` takes. */
+export async function waitForStored(page: Page, key: string, accept: (value: string | null) => boolean, timeout = 30000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await stored(page, key);
+    if (accept(value)) return value;
+    if (Date.now() > end) throw new Error(`The stored value of ${key} is still ${JSON.stringify(value)}`);
+    await page.waitForTimeout(100);
+  }
+}

@@ -38,7 +38,7 @@ export async function readSwitches(): Promise<SwitchValues> {
 }
 
 function checkSaved(read: boolean, wanted: boolean) {
-  // The toggles hand their write to the store without waiting for it: a lost write shows in the read after it.
+  // A write the store took but did not keep shows in the read after it.
   if (read !== wanted) throw new Error('The new value of the switch was not saved');
 }
 
