@@ -149,7 +149,9 @@ test('the ordinary build shows no developer row and ignores the screenshots and 
     for (const name of ['Fill with fake data', 'Launch screenshots', 'Import a sqlite database']) {
       expect(await button(page, name).count()).toBe(0);
     }
-    expect(await page.evaluate(() => window.localStorage.getItem('Preferences:locale'))).toBeNull();
+    // Had the language been saved, the app would start in German now.
+    await page.reload();
+    await heading(page, 'Summary').waitFor();
   } finally {
     await context.close();
   }
