@@ -151,7 +151,7 @@ test('the ordinary build shows no developer row and ignores the screenshots and 
     }
     // Had the language been saved, the app would start in German now.
     await page.reload();
-    await heading(page, 'Summary').waitFor();
+    await heading(page, 'Settings').waitFor();
   } finally {
     await context.close();
   }
