@@ -150,7 +150,8 @@ describe.each<Look>([
 
     await pressWithKeyboard(oldPage, texts.copy);
     const link = await oldPage.evaluate(() => navigator.clipboard.readText());
-    expect(link).toMatch(/^http:\/\/127\.0\.0\.1:8082\/open\?file=[\w-]{43}#[0-9a-f]{64}:[0-9a-f]{32}$/);
+    // The development build stands for an emulator: its links say so.
+    expect(link).toMatch(/^http:\/\/127\.0\.0\.1:8082\/open\?dev=1&file=[\w-]{43}#[0-9a-f]{64}:[0-9a-f]{32}$/);
     await oldPage.getByRole('alert').filter({ hasText: look.locale === 'en-US' ? 'Link copied' : 'Lien copié' }).waitFor();
     await shot(oldPage, look, 'export-copied');
     // The QR code holds the very same link, fragment included.
