@@ -13,7 +13,7 @@ beforeEach(() => resetTestDatabase());
 const PHONES: Record<string, RegExp> = {
   fr: /^\+33 [67]( \d\d){4}$/,
   en: /^\+44 7\d{3} \d{6}$/,
-  de: /^\+49 1\d{2,3} \d{7,8}$/,
+  de: /^\+49 30 23125 \d{3}$/,
 };
 
 describe.each(['fr', 'en', 'de'] as const)('the demo set in %s', (locale) => {

@@ -3,7 +3,7 @@ import type { LocaleCode } from '@/i18n';
 import type { DemoSet } from './types';
 
 // Invented people, notes and venues: none of them is a real person or place. Coordinates are streets of each
-// country's capital, phone numbers follow each country's format in ranges set aside for fiction where one exists.
+// country's capital; phone numbers are in the ranges each country sets aside for fiction (Berlin's 030 23125 for Germany).
 const fr: DemoSet = {
   partners: [
     { id: 1, name: 'Julien', notes: 'Rencontré au festival de jazz, adore la cuisine thaï.', phone: '+33 6 39 98 12 34', idInstagram: 'julien.demo', portrait: 0 },
@@ -60,11 +60,11 @@ const en: DemoSet = {
 
 const de: DemoSet = {
   partners: [
-    { id: 1, name: 'Lukas', notes: 'Beim Jazzfestival kennengelernt, liebt thailändisches Essen.', phone: '+49 1522 8817386', idInstagram: 'lukas.demo', portrait: 0 },
-    { id: 2, name: 'Deniz', notes: 'Kletterfan, immer für ein Wochenende zu haben.', phone: '+49 1522 8817412', idTwitter: 'deniz_demo', portrait: 1 },
-    { id: 3, name: 'Jonas', notes: 'Studiert Architektur.', phone: '+49 176 11122233', idInstagram: 'jonas.arch.demo', idTwitter: 'jonas_demo', portrait: 2 },
-    { id: 4, name: 'Felix', notes: 'Nachbar aus dem dritten Stock, sehr witzig.', phone: '+49 1522 8817455', idInstagram: 'felix.demo', portrait: 3 },
-    { id: 5, name: 'Paul', notes: 'Zweimal im Schwimmverein gesehen.', phone: '+49 176 44455566', idTwitter: 'paul_schwimmt_demo', portrait: 4 },
+    { id: 1, name: 'Lukas', notes: 'Beim Jazzfestival kennengelernt, liebt thailändisches Essen.', phone: '+49 30 23125 101', idInstagram: 'lukas.demo', portrait: 0 },
+    { id: 2, name: 'Deniz', notes: 'Kletterfan, immer für ein Wochenende zu haben.', phone: '+49 30 23125 234', idTwitter: 'deniz_demo', portrait: 1 },
+    { id: 3, name: 'Jonas', notes: 'Studiert Architektur.', phone: '+49 30 23125 367', idInstagram: 'jonas.arch.demo', idTwitter: 'jonas_demo', portrait: 2 },
+    { id: 4, name: 'Felix', notes: 'Nachbar aus dem dritten Stock, sehr witzig.', phone: '+49 30 23125 480', idInstagram: 'felix.demo', portrait: 3 },
+    { id: 5, name: 'Paul', notes: 'Zweimal im Schwimmverein gesehen.', phone: '+49 30 23125 592', idTwitter: 'paul_schwimmt_demo', portrait: 4 },
   ],
   intercourses: [
     {
