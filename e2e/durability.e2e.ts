@@ -142,7 +142,10 @@ describe('the first run finish, reloaded at each instant', () => {
 
     await button(page, 'I entered all my recent doses\u00a0→').click();
     await page.waitForTimeout(wait);
-    await page.reload();
+    // A reload that meets a navigation of the page's own is aborted by the browser: the page loads all the same.
+    await page.reload().catch((error: Error) => {
+      if (!/ERR_ABORTED/.test(error.message)) throw error;
+    });
     await waitForStart(page);
     await page.waitForFunction(() => Boolean((globalThis as { __toviraDev?: unknown }).__toviraDev));
 

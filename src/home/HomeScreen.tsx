@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
@@ -31,8 +31,25 @@ export function HomeScreen() {
   useDeviceEffects();
   const [emoji] = useState(() => randomIntercourseEmoji());
 
+  // A dose being recorded holds the actions until the status is read again.
+  const writing = useRef(false);
+  const [busy, setBusy] = useState(false);
   const context = useMemo<HomeActionContext>(
-    () => ({ reload, openEarlyTake: (params: EarlyTakeParams) => navigation.navigate('EarlyTake', params) }),
+    () => ({
+      reload,
+      openEarlyTake: (params: EarlyTakeParams) => navigation.navigate('EarlyTake', params),
+      claim: () => {
+        if (writing.current) return false;
+        writing.current = true;
+        setBusy(true);
+        return true;
+      },
+      release: () => {
+        writing.current = false;
+        setBusy(false);
+      },
+      busy: () => writing.current,
+    }),
     [navigation, reload],
   );
 
@@ -84,7 +101,12 @@ export function HomeScreen() {
 
         {!taking && (
           <View style={styles.start}>
-            <PrimaryButton title={startSessionTitle(status.nbPills)} onPress={() => void startSession(context)} style={styles.button} />
+            <PrimaryButton
+              title={startSessionTitle(status.nbPills)}
+              onPress={() => void startSession(context)}
+              disabled={busy}
+              style={styles.button}
+            />
             {legend && (
               <Text light style={styles.legend}>
                 {legend}

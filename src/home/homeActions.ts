@@ -2,6 +2,7 @@ import { translate } from '@/i18n';
 import { dialogs, log } from '@/platform';
 import {
   endPrepSession,
+  getLatestPillDate,
   getProtectionHelperText,
   nbPillsToStart,
   startPrepSession,
@@ -9,6 +10,7 @@ import {
   warnIfRemindersNotPlanned,
   type DoseOutcome,
 } from '@/prep';
+import { isTakingPills } from '@/storage';
 
 import {
   earlyTakeStartForPill,
@@ -23,10 +25,20 @@ export type EarlyTakeParams = { startDate: string; startSession?: 'true' };
 
 export type HomeActionContext = {
   /** Loads the status record again. */
-  reload(): void;
+  reload(): Promise<void> | void;
+  /**
+   * Marks a write as running until the status is loaded again; answers false while another one runs, so that a
+   * second press (or a dialog left open meanwhile) cannot record the same dose twice.
+   */
+  claim?(): boolean;
+  release?(): void;
+  /** Whether a write is running: no new dialog is offered meanwhile. */
+  busy?(): boolean;
   openEarlyTake(params: EarlyTakeParams): void;
   now?: () => Date;
 };
+
+const sameInstant = (a: Date | null, b: Date | null) => (a?.getTime() ?? null) === (b?.getTime() ?? null);
 
 const clock = (context: HomeActionContext) => (context.now ?? (() => new Date()))();
 
@@ -36,13 +48,16 @@ const clock = (context: HomeActionContext) => (context.now ?? (() => new Date())
  */
 function thenReload(context: HomeActionContext, what: string, action: () => Promise<DoseOutcome | void>): () => void {
   return () => {
-    action().then(
-      (outcome) => {
-        context.reload();
-        if (outcome) warnIfRemindersNotPlanned(outcome);
-      },
-      (error) => reportNotSaved(what, error),
-    );
+    if (context.claim && !context.claim()) return;
+    action()
+      .then(
+        async (outcome) => {
+          await context.reload();
+          if (outcome) warnIfRemindersNotPlanned(outcome);
+        },
+        (error) => reportNotSaved(what, error),
+      )
+      .finally(() => context.release?.());
   };
 }
 
@@ -64,6 +79,7 @@ async function guarded(what: string, step: () => Promise<void>): Promise<void> {
 export const startSession = (context: HomeActionContext) => guarded('starting a session', () => askStartSession(context));
 
 async function askStartSession(context: HomeActionContext): Promise<void> {
+  if (context.busy?.()) return;
   const now = clock(context);
   const count = await nbPillsToStart(now);
   if (count === 0) {
@@ -74,7 +90,10 @@ async function askStartSession(context: HomeActionContext): Promise<void> {
   dialogs.alert(translate('HomeScreen.newSession.title'), translate('HomeScreen.newSession.description', { count }), [
     {
       text: translate('HomeScreen.newSession.doneNow'),
-      onPress: thenReload(context, 'starting a session', () => startPrepSession(count, clock(context))),
+      // A dialog answered after another one already started the session records nothing more.
+      onPress: thenReload(context, 'starting a session', async () =>
+        (await isTakingPills()) ? undefined : startPrepSession(count, clock(context)),
+      ),
     },
     {
       text: translate('HomeScreen.newSession.doneEarlier'),
@@ -88,12 +107,19 @@ export const recordPill = (status: HomeStatus, context: HomeActionContext) =>
   guarded('recording a pill', () => askRecordPill(status, context));
 
 async function askRecordPill(status: HomeStatus, context: HomeActionContext): Promise<void> {
+  if (context.busy?.()) return;
   const now = clock(context);
   const minutes = status.nextPillDate ? minutesUntil(status.nextPillDate, now) : null;
   const count = await nbPillsToStart(now);
   const dialog = takePillDialog(minutes, count);
   dialogs.alert(translate('HomeScreen.takePill.title'), dialog.message, [
-    { text: dialog.justNow, onPress: thenReload(context, 'recording a pill', () => takePill(dialog.nb, clock(context))) },
+    {
+      text: dialog.justNow,
+      // A pill recorded since this dialog opened (another dialog, another screen) is not recorded again.
+      onPress: thenReload(context, 'recording a pill', async () =>
+        sameInstant(await getLatestPillDate(), status.latestPillDate) ? takePill(dialog.nb, clock(context)) : undefined,
+      ),
+    },
     {
       text: dialog.earlier,
       onPress: () => context.openEarlyTake({ startDate: earlyTakeStartForPill(status.latestPillDate, clock(context)) }),

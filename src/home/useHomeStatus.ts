@@ -11,7 +11,7 @@ import { loadHomeStatus, type HomeStatus } from './status';
  * is called. Only the latest load started is kept, so a slow earlier load cannot overwrite a newer record; a
  * failed load leaves the previous record on display. `status` stays null until the first load completes.
  */
-export function useHomeStatus(): { status: HomeStatus | null; reload: () => void } {
+export function useHomeStatus(): { status: HomeStatus | null; reload: () => Promise<void> } {
   const [status, setStatus] = useState<HomeStatus | null>(null);
   const { lastUpdate } = useLastUpdate();
   const latest = useRef(0);
@@ -26,7 +26,7 @@ export function useHomeStatus(): { status: HomeStatus | null; reload: () => void
 
   const reload = useCallback(() => {
     const ticket = ++latest.current;
-    loadHomeStatus(new Date()).then(
+    return loadHomeStatus(new Date()).then(
       (record) => {
         if (mounted.current && ticket === latest.current) setStatus(record);
       },
@@ -34,9 +34,15 @@ export function useHomeStatus(): { status: HomeStatus | null; reload: () => void
     );
   }, []);
 
-  useFocusEffect(reload);
+  useFocusEffect(
+    useCallback(() => {
+      void reload();
+    }, [reload]),
+  );
   // Compared as text: the same instant given again is the same signal.
-  useEffect(reload, [lastUpdate, reload]);
+  useEffect(() => {
+    void reload();
+  }, [lastUpdate, reload]);
 
   return { status, reload };
 }

@@ -88,6 +88,23 @@ test('an intake 25 hours old after the session ended: the start resumes it witho
   expect(await pills()).toHaveLength(1);
 });
 
+test.each([
+  ['the session was started meanwhile', 'Starting a PrEP session', 'I did it just now 👌', () => startPrepSession(2, new Date())],
+  ['a pill was recorded meanwhile', 'New pill taken', 'Yes, just now', () => takePill(1, new Date())],
+])('a dialog answered after %s records no second dose', async (_, title, button, meanwhile) => {
+  if (title === 'New pill taken') await startPrepSession(2, new Date(Date.now() - 23 * HOUR));
+  await showHome();
+  const name = title === 'New pill taken' ? 'PrEP taken!' : 'Start a PrEP session 💊💊';
+  await userEvent.setup().press(screen.getByRole('button', { name }));
+  await waitFor(() => expect(dialogsTesting.current()?.title).toBe(title));
+  const before = (await pills()).length;
+  await meanwhile();
+  await answer(title, button);
+  await waitFor(async () => expect(await pills()).toHaveLength(before + 1));
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(await pills()).toHaveLength(before + 1);
+});
+
 test('a change of the refresh signal reloads Home while it keeps focus', async () => {
   await showHome();
   expect(screen.getByText('No PrEP currently.')).toBeTruthy();
