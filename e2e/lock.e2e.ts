@@ -70,7 +70,7 @@ async function lockedApp(context: BrowserContext, shot?: string) {
   expect(await row.getAttribute('aria-checked')).toBe('false');
   await row.click();
   await waitForStored(page, '@app:localauth', (value) => value === 'enabled');
-  await expect(row.getAttribute('aria-checked')).resolves.toBe('true');
+  await page.getByRole('switch', { name: LOCK_ROW, checked: true }).waitFor();
   expect(await stored(page, '@web:localauth:credential')).toMatch(/^[\w-]{16,}$/);
   if (shot) await page.screenshot({ path: `${SHOTS}/${shot}.png` });
   await authenticator.setVerified(false);
@@ -138,7 +138,7 @@ test('switched off again, the next start is not locked', async () => {
   await waitForStart(page);
   await openSettings(page);
   const row = page.getByRole('switch', { name: LOCK_ROW });
-  await expect(row.getAttribute('aria-checked')).resolves.toBe('true');
+  await page.getByRole('switch', { name: LOCK_ROW, checked: true }).waitFor();
   await row.press('Enter');
   await waitForStored(page, '@app:localauth', (value) => value === null);
   expect(await stored(page, '@web:localauth:credential')).toBeNull();
