@@ -1,4 +1,6 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+
+import { log } from '@/platform';
 
 const ATTEMPTS = 3;
 const RETRY_MS = 500;
@@ -15,14 +17,44 @@ export async function withRetries<M>(load: () => Promise<M>, attempts = ATTEMPTS
   }
 }
 
+export type LazyScreen = ComponentType<any> & {
+  /** Fetches the screen's module ahead of its first showing; resolves once it is there. */
+  preload(): Promise<void>;
+};
+
 /**
- * A screen whose module is fetched and evaluated the first time the screen is shown, not at start: the web build
- * puts it in a bundle of its own. Until it is there, the screen is blank.
+ * A screen whose module is fetched and evaluated when first needed (its first showing, or `preload`), not at
+ * start: the web build puts it in a bundle of its own. Once the module is there the screen draws at once, as any
+ * other; until then it is blank.
  */
-export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType<any>): ComponentType<any> {
-  const Screen = lazy(async () => ({ default: pick(await withRetries(load)) }));
-  function LazyScreen(props: object) {
-    return createElement(Suspense, { fallback: null }, createElement(Screen, props));
+export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType<any>): LazyScreen {
+  let loaded: ComponentType<any> | null = null;
+  let loading: Promise<void> | null = null;
+  const preload = () =>
+    (loading ??= withRetries(load).then(
+      (module) => {
+        loaded = pick(module);
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+
+  function Lazy(props: object) {
+    const [Screen, setScreen] = useState<ComponentType<any> | null>(() => loaded);
+    useEffect(() => {
+      if (Screen) return;
+      let live = true;
+      preload().then(
+        () => live && setScreen(() => loaded),
+        (error: unknown) => log.warn('A screen could not be loaded', error),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen]);
+    return Screen ? createElement(Screen, props) : null;
   }
-  return LazyScreen;
+  return Object.assign(Lazy, { preload });
 }

@@ -2,10 +2,11 @@ import type { ComponentType } from 'react';
 
 import { EarlyTakeModal, HomeScreen } from '@/home';
 import { HistoryScreen, StatsScreen, WrappedScreen } from '@/review';
+import { log } from '@/platform';
 import { GenderScreen, OnboardingScreen, PillsScreen, SwitchScreen } from '@/settings';
 
 import { AuthScreen, SettingsTab } from '../lock';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { loadJournalScreens as journal, loadTransferScreens as transfer } from './screenModules';
 
 /** The component of every route. */
@@ -39,3 +40,15 @@ export const screens: Record<string, ComponentType<any>> = {
   DataExport: lazyScreen(transfer, (m) => m.DataExportScreen),
   DataImport: lazyScreen(transfer, (m) => m.DataImportScreen),
 };
+
+/**
+ * Fetches the screens that load on first use, so that they too draw at once when shown; started once the first
+ * screen is up and the start's own downloads are done.
+ */
+export function preloadScreens(): Promise<void> {
+  const lazy = Object.values(screens).filter((screen): screen is LazyScreen => 'preload' in screen);
+  return Promise.all(lazy.map((screen) => screen.preload())).then(
+    () => undefined,
+    (error: unknown) => log.warn('Preloading the screens failed', error),
+  );
+}
