@@ -7,3 +7,12 @@ config.resolver.assetExts.push('wasm');
 // neither build ever reuses the other's transformed modules.
 config.cacheVersion = `tovira-${process.env.EXPO_PUBLIC_TOVIRA_DEV_BUILD === '1' ? 'dev' : 'ordinary'}`;
 module.exports = config;
+// In the browser, a module is evaluated when its exports are first used rather than all at once when the bundle
+// loads: the first screen draws sooner. Imports made for their side effects alone still run in order. The phone
+// builds keep Expo's defaults, so the native splash is still asked to stay up before the first frame.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const transformOptions = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return transformOptions;
+  return { ...transformOptions, transform: { ...transformOptions.transform, inlineRequires: true } };
+};

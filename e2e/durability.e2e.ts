@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { button, heading, ONBOARDED, radio, scheduledDates, stored } from './support/app';
+import { button, heading, ONBOARDED, option, radio, scheduledDates, stored } from './support/app';
 import { BASE_URL, launchBrowser, launchProfile, newAppContext, openApp, openDevApp, waitForStart } from './support/browser';
 
 let browser: Browser;
@@ -109,7 +109,7 @@ test('with the storage quota used up, starting a session says it was not saved, 
 const NOW = '2026-03-18T15:37:00.000Z';
 
 async function enterDose(page: Page, day: string, time: string, pills: 1 | 2) {
-  await button(page, day).click();
+  await option(page, day).click();
   await radio(page, time).click();
   await button(page, pills === 2 ? 'Add 2 pills on this date' : 'Add 1 pill on this date').click();
   await heading(page, 'Latest doses').waitFor();

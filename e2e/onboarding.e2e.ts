@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
-import { button, heading, radio, scheduledDates, SHOTS, stored } from './support/app';
+import { button, heading, option, radio, scheduledDates, SHOTS, stored } from './support/app';
 import { launchBrowser, newAppContext, openApp } from './support/browser';
 
 // Wednesday 18 March 2026, 15:37 in the page's zone (UTC).
@@ -22,11 +22,10 @@ describe.each(['light', 'dark'] as const)('first run, %s appearance', (colorSche
     const context = await newAppContext(browser, { now: NOW, colorScheme });
     await context.grantPermissions(['notifications']);
     const page = await openApp(context);
-    // Every screen and dialog photographed is also checked for accessibility. The doses screen's "Edit" and
-    // "Delete" words still use the palette's accent and red instead of their text tones (colors.tintText, dangerText).
+    // Every screen and dialog photographed is also checked for accessibility.
     const shot = async (name: string) => {
       await page.screenshot({ path: `${SHOTS}/onboarding-${name}-${colorScheme}.png` });
-      await expectAccessible(page, { exclude: ['[aria-label="Edit"]', '[aria-label="Delete"]'] });
+      await expectAccessible(page);
     };
 
     await page.getByText('Tracking and reminders for your PrEP').waitFor();
@@ -46,9 +45,9 @@ describe.each(['light', 'dark'] as const)('first run, %s appearance', (colorSche
     await button(page, 'Yes').click();
 
     await heading(page, 'When was your latest PrEP?').waitFor();
-    await button(page, 'Monday 09 March').waitFor();
+    await option(page, 'Monday 09 March').waitFor();
     await shot('5-days');
-    await button(page, 'Tuesday 17 March').click();
+    await option(page, 'Tuesday 17 March').click();
     await expect(radio(page, '12:00').getAttribute('aria-checked')).resolves.toBe('true');
     await shot('6-time');
     await radio(page, '20:00').click();
@@ -57,7 +56,7 @@ describe.each(['light', 'dark'] as const)('first run, %s appearance', (colorSche
     await heading(page, 'Latest doses').waitFor();
     await button(page, 'Add another pill 💊').click();
     await heading(page, 'When was that?').waitFor();
-    await button(page, 'Wednesday 18 March').click();
+    await option(page, 'Wednesday 18 March').click();
     // Today at 15:37: the quarter hours up to 15:15 only.
     await radio(page, '15:15').waitFor();
     expect(await radio(page, '15:30').count()).toBe(0);
@@ -83,21 +82,80 @@ describe.each(['light', 'dark'] as const)('first run, %s appearance', (colorSche
   });
 });
 
-test('before 12:15 today the wheel offers the latest quarter hour instead of 12:00, and records that', async () => {
-  const context = await newAppContext(browser, { now: '2026-03-18T09:20:00.000Z' });
+/** A first run with notifications allowed, taken through its questions up to the offered days. */
+async function openTheDays(now: string) {
+  const context = await newAppContext(browser, { now });
   await context.grantPermissions(['notifications']);
   const page = await openApp(context);
   await button(page, 'Start\u00a0→').click();
   await button(page, 'I accept the risks').click();
   await button(page, 'Yes, I do\u00a0→').click();
   await button(page, 'Yes').click();
-  await button(page, 'Wednesday 18 March').click();
+  return { context, page };
+}
+
+test('before 12:15 today the wheel offers the latest quarter hour instead of 12:00, and records that', async () => {
+  const { context, page } = await openTheDays('2026-03-18T09:20:00.000Z');
+  await option(page, 'Wednesday 18 March').click();
   await expect(radio(page, '09:00').getAttribute('aria-checked')).resolves.toBe('true');
   expect(await radio(page, '12:00').count()).toBe(0);
   await button(page, 'Add 1 pill on this date').click();
   await page.getByText('Wednesday 18 March – 09:00 💊').waitFor();
   await button(page, 'I entered all my recent doses\u00a0→').click();
   await page.getByText('Currently taking PrEP.').waitFor();
+  await context.close();
+});
+
+test('the ten offered days are one Tab stop: arrows, Home and End move, Enter and Space take a day', async () => {
+  const { context, page } = await openTheDays(NOW);
+  await heading(page, 'When was your latest PrEP?').waitFor();
+  const days = page.getByRole('listbox', { name: 'When was your latest PrEP?' });
+  await expect(days.getByRole('option').count()).resolves.toBe(10);
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+
+  // Tab from the page reaches the first day.
+  await page.keyboard.press('Tab');
+  while ((await page.evaluate(() => document.activeElement?.getAttribute('role'))) !== 'option') await page.keyboard.press('Tab');
+  // The days run oldest first.
+  await expect(focused()).resolves.toBe('Monday 09 March');
+  for (const [key, day] of [
+    ['ArrowDown', 'Tuesday 10 March'],
+    ['ArrowRight', 'Wednesday 11 March'],
+    ['ArrowUp', 'Tuesday 10 March'],
+    ['End', 'Wednesday 18 March'],
+    ['ArrowDown', 'Wednesday 18 March'],
+    ['Home', 'Monday 09 March'],
+    ['ArrowUp', 'Monday 09 March'],
+  ]) {
+    await page.keyboard.press(key);
+    await expect(focused()).resolves.toBe(day);
+  }
+  await page.keyboard.press('End');
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  // Back into the list on the day last reached.
+  await expect(focused()).resolves.toBe('Wednesday 18 March');
+  // One Tab stop: the day last reached; the nine others are out of the Tab order.
+  await expect(days.locator('[tabindex="0"]').allTextContents()).resolves.toEqual(['Wednesday 18 March']);
+  await expect(days.locator('[tabindex="-1"]').count()).resolves.toBe(9);
+
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('Enter');
+  await page.getByText('Tuesday 17 March', { exact: true }).waitFor();
+  await button(page, 'Add 1 pill on this date').click();
+  await heading(page, 'Latest doses').waitFor();
+  await page.getByText('Tuesday 17 March – 12:00 💊', { exact: true }).waitFor();
+
+  await button(page, 'Add another pill 💊').click();
+  await heading(page, 'When was that?').waitFor();
+  await page.keyboard.press('Tab');
+  while ((await page.evaluate(() => document.activeElement?.getAttribute('role'))) !== 'option') await page.keyboard.press('Tab');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press(' ');
+  await page.getByText('Tuesday 10 March', { exact: true }).waitFor();
+  await button(page, 'Add 2 pills on this date').click();
+  const rows = page.getByText(/– \d\d:\d\d 💊/);
+  await expect(rows.allTextContents()).resolves.toEqual(['Tuesday 10 March – 12:00 💊💊', 'Tuesday 17 March – 12:00 💊']);
   await context.close();
 });
 

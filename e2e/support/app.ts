@@ -33,6 +33,7 @@ export function readStoredValue(key: string): Promise<string | null> {
 
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 export const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
+export const option = (page: Page, name: string) => page.getByRole('option', { name, exact: true });
 export const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 export const stored = (page: Page, key: string) => page.evaluate(readStoredValue, key);
 

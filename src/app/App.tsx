@@ -18,6 +18,10 @@ import { linking } from './navigation/linking';
 import { startApp } from './startApp';
 import { phaseAfterStart, type Phase } from './startPhase';
 
+// The start sequence begins as this module loads, while the first render is still to come: the database opens
+// and migrates meanwhile.
+const starting = startApp();
+
 export default function App() {
   const [phase, setPhase] = useState<Phase>('starting');
   const [authenticated, setAuthenticated] = useState(false);
@@ -25,7 +29,7 @@ export default function App() {
 
   useEffect(() => {
     let mounted = true;
-    startApp().then(async (result) => {
+    starting.then(async (result) => {
       const openError = await databaseOpenError();
       if (!mounted) return;
       setAuthenticated(result.authenticated);

@@ -51,7 +51,7 @@ export { storePage } from './storePage';
 export type { StorePagePort } from './storePage';
 export { contacts } from './contacts';
 export type { ContactPhoneNumber, ContactsAccess, ContactsPort, DeviceContact, PickedContact } from './contacts';
-export { MapView, regionBounds, regionFromBounds } from './mapView';
+export { MapView, preloadMapView, regionBounds, regionFromBounds } from './mapView';
 export type { LatLng, MapMarker, MapViewHandle, MapViewProps, Region } from './mapView';
 export { useActionSheet } from './actionSheet';
 export type { ActionSheetEntry, ActionSheetOptions, ShowActionSheet } from './actionSheet';

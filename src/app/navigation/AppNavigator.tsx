@@ -1,13 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import { MainScreens } from './MainScreens';
 import { MODALS } from './modals';
 import type { RootStackParamList } from '@/state';
-import { screens } from './screens';
+import { preloadScreens, screens } from './screens';
 import { useIncomingLinks } from './useIncomingLinks';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// The screens that load on first use are fetched this long after the first screen, once its own work is done.
+const PRELOAD_DELAY_MS = 2000;
 
 // Every screen above "Main" is a modal sheet, except the recap: a full card dismissed by a vertical gesture.
 const WRAPPED_OPTIONS = {
@@ -19,6 +22,10 @@ const WRAPPED_OPTIONS = {
 
 export function AppNavigator() {
   useIncomingLinks();
+  useEffect(() => {
+    const timer = setTimeout(() => void preloadScreens(), PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Main" component={MainScreens} />

@@ -1,20 +1,13 @@
 import type { ComponentType } from 'react';
 
 import { EarlyTakeModal, HomeScreen } from '@/home';
-import {
-  IntercourseScreen,
-  IntercoursesMapScreen,
-  IntercoursesWithLocationScreen,
-  IntercoursesWithTagScreen,
-  NewSexualIntercourseScreen,
-  SelectLocationScreen,
-} from '@/intercourse';
-import { NewPartnerScreen, PartnerScreen, PartnersScreen, SelectPartnersScreen } from '@/partners';
 import { HistoryScreen, StatsScreen, WrappedScreen } from '@/review';
+import { log } from '@/platform';
 import { GenderScreen, OnboardingScreen, PillsScreen, SwitchScreen } from '@/settings';
-import { DataExportScreen, DataImportScreen } from '@/transfer';
 
 import { AuthScreen, SettingsTab } from '../lock';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { loadJournalScreens as journal, loadTransferScreens as transfer } from './screenModules';
 
 /** The component of every route. */
 export const screens: Record<string, ComponentType<any>> = {
@@ -31,19 +24,31 @@ export const screens: Record<string, ComponentType<any>> = {
   // lock
   Auth: AuthScreen,
   // main stack
-  Intercourse: IntercourseScreen,
-  Partner: PartnerScreen,
-  IntercoursesWithTag: IntercoursesWithTagScreen,
-  IntercoursesWithLocation: IntercoursesWithLocationScreen,
-  Partners: PartnersScreen,
-  IntercoursesMap: IntercoursesMapScreen,
+  Intercourse: lazyScreen(journal, (m) => m.IntercourseScreen),
+  Partner: lazyScreen(journal, (m) => m.PartnerScreen),
+  IntercoursesWithTag: lazyScreen(journal, (m) => m.IntercoursesWithTagScreen),
+  IntercoursesWithLocation: lazyScreen(journal, (m) => m.IntercoursesWithLocationScreen),
+  Partners: lazyScreen(journal, (m) => m.PartnersScreen),
+  IntercoursesMap: lazyScreen(journal, (m) => m.IntercoursesMapScreen),
   // root modals
   EarlyTake: EarlyTakeModal,
-  NewSexualIntercourse: NewSexualIntercourseScreen,
-  SelectPartners: SelectPartnersScreen,
-  SelectLocation: SelectLocationScreen,
-  NewPartner: NewPartnerScreen,
+  NewSexualIntercourse: lazyScreen(journal, (m) => m.NewSexualIntercourseScreen),
+  SelectPartners: lazyScreen(journal, (m) => m.SelectPartnersScreen),
+  SelectLocation: lazyScreen(journal, (m) => m.SelectLocationScreen),
+  NewPartner: lazyScreen(journal, (m) => m.NewPartnerScreen),
   Wrapped: WrappedScreen,
-  DataExport: DataExportScreen,
-  DataImport: DataImportScreen,
+  DataExport: lazyScreen(transfer, (m) => m.DataExportScreen),
+  DataImport: lazyScreen(transfer, (m) => m.DataImportScreen),
 };
+
+/**
+ * Fetches the screens that load on first use, so that they too draw at once when shown; started once the first
+ * screen is up and the start's own downloads are done.
+ */
+export function preloadScreens(): Promise<void> {
+  const lazy = Object.values(screens).filter((screen): screen is LazyScreen => 'preload' in screen);
+  return Promise.all(lazy.map((screen) => screen.preload())).then(
+    () => undefined,
+    (error: unknown) => log.warn('Preloading the screens failed', error),
+  );
+}

@@ -60,3 +60,5 @@ export const mapViewTesting = {
   changeRegion: (region: Region, label?: string) => only(label).props.onRegionChangeComplete?.(region),
   ready: (label?: string) => only(label).props.onReady?.(),
 };
+
+export const preloadMapView = (): Promise<void> => Promise.resolve();

@@ -91,3 +91,6 @@ const PlaceMarker = memo(function PlaceMarker({ marker, keepRef, onMarkerPress, 
     />
   );
 });
+
+/** The map is part of the app's bundle on the phone: nothing to fetch. */
+export const preloadMapView = (): Promise<void> => Promise.resolve();

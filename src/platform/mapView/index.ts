@@ -1,3 +1,3 @@
-export { MapView } from './impl';
+export { MapView, preloadMapView } from './impl';
 export { regionBounds, regionFromBounds } from './regions';
 export type { LatLng, MapMarker, MapViewHandle, MapViewProps, Region } from './types';

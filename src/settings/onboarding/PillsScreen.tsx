@@ -5,7 +5,7 @@ import { useUser } from '@/state';
 import { translate } from '@/i18n';
 import { log, WheelPicker } from '@/platform';
 import { warnIfRemindersNotPlanned } from '@/prep';
-import { PrimaryButton, Text, useColors } from '@/ui';
+import { ChoiceList, PrimaryButton, Text, useColors } from '@/ui';
 
 import {
   addDose,
@@ -23,7 +23,6 @@ import {
 } from './doses';
 import { finishWithDoses } from './finish';
 import { OnboardingLayout } from './OnboardingLayout';
-import { OutlinedButton } from './OutlinedButton';
 
 /** Entry of the doses taken in the last ten days; finishing records them and ends the first run. */
 export function PillsScreen() {
@@ -65,13 +64,14 @@ export function PillsScreen() {
       </>
     ) : undefined;
 
+  const title = translate(pillsTitleKey(mode, entries.length));
   return (
-    <OnboardingLayout icon="time" title={translate(pillsTitleKey(mode, entries.length))} footer={footer}>
+    <OnboardingLayout icon="time" title={title} footer={footer}>
       <View style={styles.body}>
         {mode === 'LIST_PILLS' ? (
           <DoseList entries={entries} onDelete={remove} />
         ) : day === null ? (
-          <DayList onChoose={setDay} />
+          <DayList label={title} onChoose={setDay} />
         ) : (
           <TimeChoice day={day} time={time} onTime={setTime} onEdit={() => setDay(null)} onAdd={add} />
         )}
@@ -80,13 +80,16 @@ export function PillsScreen() {
   );
 }
 
-function DayList({ onChoose }: { onChoose: (day: Date) => void }) {
+/** The ten offered days, one Tab stop: arrows, Home and End move, Enter or Space takes the day. */
+function DayList({ label, onChoose }: { label: string; onChoose: (day: Date) => void }) {
+  const days = getOfferedDays();
   return (
-    <View style={styles.days}>
-      {getOfferedDays().map((day) => (
-        <OutlinedButton key={day.getTime()} title={dayLabel(day)} onPress={() => onChoose(day)} />
-      ))}
-    </View>
+    <ChoiceList
+      accessibilityLabel={label}
+      choices={days.map((day) => ({ value: day.getTime(), label: dayLabel(day) }))}
+      onChoose={(time) => onChoose(new Date(time))}
+      style={styles.days}
+    />
   );
 }
 
@@ -111,7 +114,7 @@ function TimeChoice({ day, time, onTime, onEdit, onAdd }: TimeChoiceProps) {
     <View style={[styles.panel, { backgroundColor: colors.modalBackground }]}>
       <View style={styles.dayRow}>
         <Text style={styles.day}>{dayLabel(day)}</Text>
-        <TextButton title={translate('Onboarding.PillsScreen.edit')} color={colors.tintColor} onPress={onEdit} />
+        <TextButton title={translate('Onboarding.PillsScreen.edit')} color={colors.tintText} onPress={onEdit} />
       </View>
       <WheelPicker
         options={offered.map((value) => ({ value, label: value }))}
@@ -138,7 +141,7 @@ function DoseList({ entries, onDelete }: { entries: DoseEntry[]; onDelete: (inde
           style={[styles.dose, index > 0 && { borderTopColor: colors.border, borderTopWidth: StyleSheet.hairlineWidth }]}
         >
           <Text style={styles.doseLabel}>{doseLabel(entry)}</Text>
-          <TextButton title={translate('Onboarding.PillsScreen.delete')} color={colors.danger} onPress={() => onDelete(index)} />
+          <TextButton title={translate('Onboarding.PillsScreen.delete')} color={colors.dangerText} onPress={() => onDelete(index)} />
         </View>
       ))}
     </View>

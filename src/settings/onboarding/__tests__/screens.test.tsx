@@ -54,7 +54,7 @@ test('an empty log goes on to the recent-doses question; "I don\'t think so" end
 test('deleting the only entry returns to the day list and its first title', async () => {
   await renderFlow('OnboardingPills');
   const user = userEvent.setup();
-  const days = screen.getAllByRole('button');
+  const days = screen.getAllByRole('option');
   expect(days).toHaveLength(10);
   await user.press(days[0]);
   expect(screen.getByRole('radio', { name: '12:00' })).toBeChecked();
@@ -65,5 +65,5 @@ test('deleting the only entry returns to the day list and its first title', asyn
   expect(screen.getByText(/– 08:15 💊💊$/)).toBeTruthy();
   await user.press(screen.getByRole('button', { name: 'Delete' }));
   expect(screen.getByText('When was your latest PrEP?')).toBeTruthy();
-  expect(screen.getAllByRole('button')).toHaveLength(10);
+  expect(screen.getAllByRole('option')).toHaveLength(10);
 });
