@@ -5,6 +5,7 @@ import { useColors, type IconName } from '@/ui';
 
 import type { TabParamList } from '@/state';
 import { screens } from './screens';
+import { InertWhenBlurred } from './InertWhenBlurred';
 import { TabBarIcon } from './TabBarIcon';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -22,6 +23,7 @@ export function MainTabNavigator() {
     // Back (the browser's, Android's) returns to the tab shown before, one tab at a time.
     <Tab.Navigator
       backBehavior="history"
+      screenLayout={({ children }) => <InertWhenBlurred>{children}</InertWhenBlurred>}
       // Labels are words: they take the text tones; the icons keep the palette (TabBarIcon).
       screenOptions={{ headerShown: false, tabBarActiveTintColor: colors.tintText, tabBarInactiveTintColor: colors.secondaryText }}
     >
