@@ -54,6 +54,14 @@ async function expectScreen(page: Page, name: string, params: Record<string, unk
   await page.waitForFunction((expected) => globalThis.__toviraDev!.currentRoute()?.name === expected, name);
   expect((await currentRoute(page))?.params ?? {}).toMatchObject(params);
   await expectAccessible(page, { exclude: ['.leaflet-container'] });
+  // Every tab stop is a control with a role (or the browser's own): no wrapper takes the focus on its way.
+  const bareStops = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('[tabindex="0"]'))
+      .filter((node) => !node.getAttribute('role') && !['INPUT', 'SELECT', 'TEXTAREA', 'A', 'BUTTON'].includes(node.tagName))
+      .filter((node) => !node.closest('.leaflet-container') && (node as HTMLElement).offsetParent !== null)
+      .map((node) => (node.textContent ?? '').slice(0, 40)),
+  );
+  expect(bareStops).toEqual([]);
 }
 
 /** The system back (the browser's Back button), then the screen it must return to. */
@@ -197,5 +205,75 @@ describe('the links between screens', () => {
     await button(page, 'Transfer Tovira data').click();
     await expectScreen(page, 'DataExport');
     await back(page, 'Settings');
+  });
+});
+
+/** Presses Tab until the focused element's accessible name matches `name`. */
+async function tabTo(page: Page, name: RegExp, limit = 60) {
+  for (let step = 0; step < limit; step++) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '');
+    if (name.test(focused)) return;
+  }
+  throw new Error(`${name} cannot be reached with Tab`);
+}
+
+describe('a journey with the keyboard alone', () => {
+  test('a pill, an intercourse with a partner and a place, then History, Stats and Settings', async () => {
+    context = await newAppContext(browser, { now: NOW });
+    await context.grantPermissions(['notifications']);
+    await context.addInitScript(ONBOARDED);
+    await answerLookups(context);
+    const page = await openDevApp(context);
+    await page.evaluate(() => globalThis.__toviraDev!.journal.insertPartner({ name: 'Alex' }));
+    await page.reload();
+    await page.getByRole('button', { name: /^Add an intercourse/ }).waitFor();
+
+    await tabTo(page, /^Start a PrEP session/);
+    await page.keyboard.press('Enter');
+    await tabTo(page, /^I did it just now/);
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(async () => (await globalThis.__toviraDev!.prep.getPills(new Date(0))).length === 1);
+
+    await tabTo(page, /^Add an intercourse/);
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => globalThis.__toviraDev!.currentRoute()?.name === 'NewSexualIntercourse');
+    await tabTo(page, /^Partners:/);
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => globalThis.__toviraDev!.currentRoute()?.name === 'SelectPartners');
+    await tabTo(page, /^Alex$/);
+    await page.keyboard.press('Space');
+    await page.getByRole('checkbox', { name: 'Alex' }).and(page.locator('[aria-checked="true"]')).waitFor();
+    await tabTo(page, /^Done$/);
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: /^Partners: Alex/ }).waitFor();
+
+    await page.getByRole('button', { name: /^Partners: Alex/ }).focus();
+    await tabTo(page, /^Location:/);
+    await page.keyboard.press('Enter');
+    await page.getByRole('textbox', { name: 'Search for a place' }).waitFor();
+    await page.keyboard.type('Bergh'); // the search field has the focus
+    await tabTo(page, /^Berghain, Am Wriezener Bahnhof/);
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: /^Location: Berghain/ }).waitFor();
+    await page.getByRole('button', { name: /^Location: Berghain/ }).focus();
+    await tabTo(page, /^Add$/);
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => globalThis.__toviraDev!.currentRoute()?.name === 'Intercourse');
+    const stored = await page.evaluate(async () => {
+      const { journal } = globalThis.__toviraDev!;
+      const [intercourse] = await journal.getHistoryIntercourses(new Date(0));
+      return { ...intercourse, places: (await journal.getAllLocations()).map((place) => place.label) };
+    });
+    expect(stored).toMatchObject({ partner1: 'Alex', partnersCount: 1, places: ['Berghain'] });
+
+    // Back to the tabs, then each of them with Tab and Enter.
+    await page.evaluate(() => globalThis.__toviraDev!.goBack());
+    for (const [name, route] of [['History', 'History'], ['Stats', 'Stats'], ['Settings', 'Settings']]) {
+      await tabTo(page, new RegExp(`^${name}$`));
+      await page.keyboard.press('Enter');
+      await page.waitForFunction((expected) => globalThis.__toviraDev!.currentRoute()?.name === expected, route);
+    }
+    await page.getByRole('button', { name: 'Partners', exact: true }).waitFor();
   });
 });
