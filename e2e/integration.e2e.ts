@@ -119,7 +119,10 @@ describe('the links between screens', () => {
     await partnerRows.last().click();
     await expectScreen(page, 'Intercourse', { id: log.earlier });
     await back(page, 'Partner', { id: log.alex });
-    await back(page, 'Intercourse', { id: log.latest });
+    // The header's own back button, as a user presses it.
+    await page.getByLabel(/, back$/).filter({ visible: true }).click();
+    await page.waitForFunction(() => globalThis.__toviraDev!.currentRoute()?.name === 'Intercourse');
+    expect((await currentRoute(page))?.params).toMatchObject({ id: log.latest });
 
     // The list of the tag: only the intercourse that carries it.
     await button(page, log.tagText).click();
