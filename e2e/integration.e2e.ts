@@ -139,6 +139,7 @@ describe('the links between screens', () => {
     const first = button(page, 'See your other intercourses here');
     await first.waitFor();
     expect((await first.boundingBox())!.y - (await sheet.boundingBox())!.y).toBeLessThan(1);
+    await expectAccessible(page, { exclude: ['.leaflet-container'] });
     await first.click();
     await expectScreen(page, 'IntercoursesWithLocation', { location: { id: log.placeId } });
     const placeRows = page.getByRole('button', { name: /2026/ });
