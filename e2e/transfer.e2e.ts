@@ -231,6 +231,12 @@ describe.each<Look>([
     await newPage.getByRole('button', { name: new RegExp(`^${escapeRegExp(night)}`) }).waitFor();
     expect(await newPage.getByText(HistoryScreen.takePills, { exact: true }).count()).toBe(2);
     expect(await newPage.getByText(HistoryScreen.takePill, { exact: true }).count()).toBe(1);
+    // Each day's name is whole and clear of the screen's edge.
+    const days = await newPage.getByTestId('history-list').getByRole('heading').evaluateAll((nodes) =>
+      nodes.map((node) => ({ text: node.textContent, clipped: node.scrollWidth > node.clientWidth, left: node.getBoundingClientRect().left })),
+    );
+    expect(days.length).toBeGreaterThan(5);
+    for (const day of days) expect({ ...day, clipped: false, left: Math.max(day.left, 8) }).toEqual(day);
     await shot(newPage, look, 'history-after-import');
     await newPage.getByRole('tab', { name: catalog.home.Tabs.stats }).click();
     const figure = (title: string, value: number) => newPage.getByLabel(new RegExp(`^${escapeRegExp(title)}, ${value}, `));
