@@ -9,6 +9,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { home as enHome } from '@/i18n/locales/en/home';
 import { home as frHome } from '@/i18n/locales/fr/home';
+import { review as enReview } from '@/i18n/locales/en/review';
+import { review as frReview } from '@/i18n/locales/fr/review';
 
 import { createTransferService, type TransferService } from '../server/transfer/app';
 import { readConfig } from '../server/transfer/config';
@@ -101,6 +103,8 @@ async function pressWithKeyboard(page: Page, name: string, times = 1) {
   }
   throw new Error(`${name} cannot be reached with the keyboard`);
 }
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 const liveContent = (page: Page) =>
   page.evaluate(async () => {
@@ -218,6 +222,29 @@ describe.each<Look>([
     expect((merged.Partners as { name: string }[]).map((partner) => partner.name)).toEqual(['Lou', 'Sam']);
     expect((merged.Intercourses as { notes: string }[]).map((intercourse) => intercourse.notes)).toEqual(['First night']);
     expect(merged.IntercoursesPartners).toEqual([{ intercourseId: 1, partnerId: 2 }]);
+
+    // History and Stats show the merged log: the pills of both phones and the imported night with Sam.
+    const catalog = look.locale === 'en-US' ? { home: enHome, review: enReview } : { home: frHome, review: frReview };
+    const { HistoryScreen, StatsScreen } = catalog.review;
+    await newPage.getByRole('tab', { name: catalog.home.Tabs.history }).click();
+    await heading(newPage, catalog.home.Tabs.history).waitFor();
+    const night = `${HistoryScreen.intercourse}, ${HistoryScreen.withOnePartner.replace('%{partner1}', 'Sam')}`;
+    await newPage.getByRole('button', { name: new RegExp(`^${escapeRegExp(night)}`) }).waitFor();
+    expect(await newPage.getByText(HistoryScreen.takePills, { exact: true }).count()).toBe(2);
+    expect(await newPage.getByText(HistoryScreen.takePill, { exact: true }).count()).toBe(1);
+    // Each day's name is whole and clear of the screen's edge.
+    const days = await newPage.getByTestId('history-list').getByRole('heading').evaluateAll((nodes) =>
+      nodes.map((node) => ({ text: node.textContent, clipped: node.scrollWidth > node.clientWidth, left: node.getBoundingClientRect().left })),
+    );
+    expect(days.length).toBeGreaterThan(5);
+    for (const day of days) expect({ ...day, clipped: false, left: Math.max(day.left, 8) }).toEqual(day);
+    await shot(newPage, look, 'history-after-import');
+    await newPage.getByRole('tab', { name: catalog.home.Tabs.stats }).click();
+    const figure = (title: string, value: number) => newPage.getByLabel(new RegExp(`^${escapeRegExp(title)}, ${value}, `));
+    await figure(StatsScreen.prep.pillsCount, 5).waitFor();
+    await figure(StatsScreen.intercourses.nbIntercourses, 1).waitFor();
+    await figure(StatsScreen.intercourses.nbPartners, 1).waitFor();
+    await shot(newPage, look, 'stats-after-import');
     await newPhone.close();
 
     // Neither the service's log nor anything it stored holds the key or the IV.

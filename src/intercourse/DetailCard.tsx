@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import { Icon, Text, useTheme, type IconName } from '@/ui';
+import { Icon, Text, textTone, useTheme, type IconName } from '@/ui';
 
 type DetailCardProps = ViewProps & { icon?: IconName; title?: string; color?: string; children?: ReactNode };
 
@@ -14,7 +14,7 @@ function DetailCard({ icon, title, color, children, style, ...rest }: DetailCard
       {title !== undefined && (
         <View style={styles.titleRow}>
           {icon && <Icon name={icon} size={16} color={ink} />}
-          <Text accessibilityRole="header" style={[styles.title, { color: ink }]}>
+          <Text accessibilityRole="header" style={[styles.title, { color: textTone(colors, ink) }]}>
             {title}
           </Text>
         </View>

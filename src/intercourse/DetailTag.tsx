@@ -1,15 +1,20 @@
 import { Pressable, StyleSheet, type PressableProps } from 'react-native';
 
-import { Text } from '@/ui';
-
-const TAG_RED = 'rgb(229, 51, 84)';
+import { Text, useTheme } from '@/ui';
 
 type DetailTagProps = Omit<PressableProps, 'children' | 'style'> & { title: string };
 
 /** A tag of the detail screen: a red chip. */
 export function DetailTag({ title, ...rest }: DetailTagProps) {
+  // The accent's fill tone: white words on it reach 4.5:1.
+  const fill = useTheme().colors.tintFill;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} {...rest} style={({ pressed }) => [styles.chip, pressed && styles.pressed]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      {...rest}
+      style={({ pressed }) => [styles.chip, { backgroundColor: fill }, pressed && styles.pressed]}
+    >
       {/* A tag of any length stays a chip; its whole text is its label. */}
       <Text numberOfLines={3} style={styles.title}>
         {title}
@@ -19,7 +24,7 @@ export function DetailTag({ title, ...rest }: DetailTagProps) {
 }
 
 const styles = StyleSheet.create({
-  chip: { backgroundColor: TAG_RED, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, maxWidth: '100%' },
+  chip: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, maxWidth: '100%' },
   pressed: { opacity: 0.7 },
   title: { color: 'white', fontSize: 15, fontWeight: '600' },
 });

@@ -7,7 +7,8 @@ import { Pressable } from 'react-native';
  */
 export function PointerPressArea({ onPress, children }: { onPress(): void; children: ReactNode }) {
   return (
-    <Pressable accessible={false} focusable={false} onPress={onPress}>
+    // In the browser a pressable is a tab stop unless its tabIndex says otherwise.
+    <Pressable accessible={false} focusable={false} tabIndex={-1} onPress={onPress}>
       {children}
     </Pressable>
   );

@@ -4,9 +4,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { translate } from '@/i18n';
 import type { RootStackParamList } from '@/state';
-import { HeaderWithButtons, SafeRoot, Text } from '@/ui';
+import { HeaderWithButtons, SafeRoot, Text, useTheme } from '@/ui';
 
-import { useSecondaryTextColor } from './readableLight';
 import { PartnerRows } from './PartnerRows';
 import { returnToPreviousScreen } from './returnToPreviousScreen';
 import { selectedInListOrder, selectionOf, toggled, withSelected, type Selection } from './selection';
@@ -19,7 +18,7 @@ export function SelectPartnersScreen() {
   const [previousScreen] = useState(params.previousScreen);
   const { partners, reload } = usePartners();
   const [selection, setSelection] = useState<Selection>({});
-  const secondary = useSecondaryTextColor();
+  const secondary = useTheme().colors.secondaryText;
 
   const given = params.partners;
   const givenCount = given?.length ?? 0;

@@ -11,6 +11,18 @@ const INSET = (TRACK_HEIGHT - THUMB) / 2;
 
 const transition = { transitionProperty: 'transform, background-color', transitionDuration: '150ms' } as ViewStyle;
 
+type KeyEvent = { key: string; repeat?: boolean; preventDefault: () => void; nativeEvent?: { repeat?: boolean } };
+
+// A browser switch toggles with Space as well as Enter; the pressable answers Space on buttons only.
+const webKeys = (toggle: () => void) =>
+  ({
+    onKeyDown: (event: KeyEvent) => {
+      if (event.key !== ' ' && event.key !== 'Spacebar') return;
+      event.preventDefault();
+      if (!(event.repeat ?? event.nativeEvent?.repeat)) toggle();
+    },
+  }) as object;
+
 export function ThemedSwitch({ value, onValueChange, accessibilityLabel }: ThemedSwitchProps) {
   const { colors } = useTheme();
   return (
@@ -20,6 +32,7 @@ export function ThemedSwitch({ value, onValueChange, accessibilityLabel }: Theme
       accessibilityState={{ checked: value }}
       aria-checked={value}
       onPress={() => onValueChange(!value)}
+      {...webKeys(() => onValueChange(!value))}
       style={[styles.track, transition, { backgroundColor: value ? colors.tintColor : colors.border }]}
     >
       <View

@@ -28,7 +28,7 @@ export const SearchInput = forwardRef<TextInput, SearchInputProps>(function Sear
         autoComplete="off"
         spellCheck={false}
         returnKeyType="search"
-        placeholderTextColor={colors.lightText}
+        placeholderTextColor={colors.secondaryText}
         {...rest}
         onFocus={(event) => {
           setFocused(true);

@@ -15,6 +15,8 @@ const TILE_SIZE = 256;
 const MAX_CLUSTER_ZOOM = 16;
 // Markers just outside the visible area are kept, so that a short pan shows them at once.
 const MARGIN = 0.5;
+// About a kilometre: the smallest span the map of places opens on.
+const MIN_SPAN = 0.01;
 
 /** The places that can be put on a map. */
 export function placedLocations(locations: readonly StoredLocation[]): PlacedLocation[] {
@@ -24,7 +26,13 @@ export function placedLocations(locations: readonly StoredLocation[]): PlacedLoc
 /** The opening region of the map of places: their barycentre with the spans of their spread. */
 export function regionOfPlaces(places: readonly PlacedLocation[]): MapRegion | null {
   if (places.length === 0) return null;
-  return { ...getBarycenter([...places]), ...getDelta([...places]) };
+  const { latitudeDelta, longitudeDelta } = getDelta([...places]);
+  // A span of 0 (one place, or places on one line) is no region a map can show: it opens on the streets around.
+  return {
+    ...getBarycenter([...places]),
+    latitudeDelta: Math.max(latitudeDelta, MIN_SPAN),
+    longitudeDelta: Math.max(longitudeDelta, MIN_SPAN),
+  };
 }
 
 /** The web-map zoom at which `longitudeDelta` degrees fill `widthPx` pixels. */

@@ -36,7 +36,7 @@ function FieldInput({ input, style, ...rest }: TextInputProps & { input: Input }
       ref={input}
       autoCorrect={false}
       autoCapitalize="none"
-      placeholderTextColor={colors.lightText}
+      placeholderTextColor={colors.secondaryText}
       style={[styles.input, { color: colors.text }, style]}
       {...rest}
     />

@@ -7,11 +7,10 @@ import { useSingleRun } from '@/intercourse';
 import { addOrUpdatePartnerPicture, deletePartner, updatePartner, type PartnerFields } from '@/journal';
 import { dialogs, log } from '@/platform';
 import type { MainStackParamList } from '@/state';
-import { Button, IntercoursesList, Text } from '@/ui';
+import { Button, IntercoursesList, Text, useTheme } from '@/ui';
 
 import { PartnerForm } from '../form/PartnerForm';
 import { usePartnerFormState } from '../form/usePartnerFormState';
-import { useSecondaryTextColor } from '../readableLight';
 import { PartnerContactCard } from './PartnerContactCard';
 import { PartnerTitleCard } from './PartnerTitleCard';
 import { useContactNumbers } from './useContactNumbers';
@@ -25,7 +24,7 @@ export function PartnerScreen() {
   const [editing, setEditing] = useState(false);
   const form = usePartnerFormState(partner);
   const contactNumbers = useContactNumbers(partner?.contactId);
-  const secondary = useSecondaryTextColor();
+  const secondary = useTheme().colors.secondaryText;
 
   // Each load, and each change of mode, may bring a fresh public picture; the store decides whether one is due.
   useEffect(() => {

@@ -107,6 +107,8 @@ function DialogView({ dialog }: { dialog: PendingDialog }) {
   const surface = dark ? 'rgb(44, 44, 46)' : 'rgba(250, 250, 250, 0.98)';
   const text = dark ? 'rgb(229, 229, 231)' : 'rgb(28, 28, 30)';
   const separator = dark ? 'rgb(60, 59, 63)' : 'rgb(216, 216, 216)';
+  // An action sheet without a title or message opens straight on its entries, with no empty band above them.
+  const hasBody = Boolean(dialog.title || dialog.message || dialog.kind === 'prompt');
 
   return (
     // The backdrop is the modal dialog (aria-modal is not allowed on an alert); the box inside announces itself.
@@ -120,29 +122,31 @@ function DialogView({ dialog }: { dialog: PendingDialog }) {
         onPress={dismissal ? () => press(dismissal) : undefined}
       />
       <View ref={box} style={[styles.box, { backgroundColor: surface }]} accessibilityRole="alert">
-        <View style={styles.body}>
-          {dialog.title ? (
-            <Text style={[styles.title, { color: text }]} accessibilityRole="header">
-              {dialog.title}
-            </Text>
-          ) : null}
-          {dialog.message ? <Text style={[styles.message, { color: text }]}>{dialog.message}</Text> : null}
-          {dialog.kind === 'prompt' ? (
-            <TextInput
-              autoFocus
-              value={value}
-              onChangeText={setValue}
-              placeholder={dialog.placeholder}
-              accessibilityLabel={dialog.placeholder ?? dialog.title}
-              style={[styles.input, { color: text, borderColor: separator }]}
-              onSubmitEditing={() => {
-                const confirm = buttons.find((button) => button.style !== 'cancel');
-                if (confirm) press(confirm);
-              }}
-            />
-          ) : null}
-        </View>
-        <View style={[stacked ? styles.column : styles.row, { borderTopColor: separator }]}>
+        {hasBody ? (
+          <View style={styles.body}>
+            {dialog.title ? (
+              <Text style={[styles.title, { color: text }]} accessibilityRole="header">
+                {dialog.title}
+              </Text>
+            ) : null}
+            {dialog.message ? <Text style={[styles.message, { color: text }]}>{dialog.message}</Text> : null}
+            {dialog.kind === 'prompt' ? (
+              <TextInput
+                autoFocus
+                value={value}
+                onChangeText={setValue}
+                placeholder={dialog.placeholder}
+                accessibilityLabel={dialog.placeholder ?? dialog.title}
+                style={[styles.input, { color: text, borderColor: separator }]}
+                onSubmitEditing={() => {
+                  const confirm = buttons.find((button) => button.style !== 'cancel');
+                  if (confirm) press(confirm);
+                }}
+              />
+            ) : null}
+          </View>
+        ) : null}
+        <View style={[stacked ? styles.column : styles.row, { borderTopColor: separator }, !hasBody && styles.noTopBorder]}>
           {buttons.map((button, index) => (
             <Pressable
               key={`${index}-${button.text}`}
@@ -193,6 +197,7 @@ const styles = StyleSheet.create({
   input: { alignSelf: 'stretch', borderWidth: 1, borderRadius: 7, paddingHorizontal: 8, paddingVertical: 6, marginTop: 14, fontSize: 15 },
   row: { flexDirection: 'row', borderTopWidth: 1 },
   column: { flexDirection: 'column', borderTopWidth: 1 },
+  noTopBorder: { borderTopWidth: 0 },
   button: { alignItems: 'center', justifyContent: 'center', paddingVertical: 11, paddingHorizontal: 8 },
   inlineButton: { flex: 1 },
   stackedButton: { alignSelf: 'stretch' },

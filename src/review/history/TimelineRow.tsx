@@ -14,7 +14,8 @@ export type TimelineNavigation = { navigate(route: 'Intercourse', params: { id: 
 
 type TimelineRowProps = HistoryDay & { navigation: TimelineNavigation };
 
-const LEFT_WIDTH = 118;
+// Wide enough for the longest short day name ("sam. 07 mars", "Mi. 09 Dez.") after the screen's margin.
+const LEFT_WIDTH = 136;
 const TRACK_WIDTH = 16;
 const LINE_WIDTH = 4;
 const DOT = 10;
@@ -99,7 +100,7 @@ export const TimelineRow = memo(function TimelineRow({ date, startStatus, events
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
-  left: { width: LEFT_WIDTH, height: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  left: { width: LEFT_WIDTH, paddingLeft: 8, height: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   day: { flexShrink: 1, fontWeight: '700', fontSize: 14, textAlign: 'right' },
   arrow: { marginLeft: 2 },
   time: { flexShrink: 1, fontSize: 13, textAlign: 'right', marginRight: 4 },

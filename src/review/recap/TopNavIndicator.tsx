@@ -1,9 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
+import { WRAPPED_YEAR } from '../wrapped';
+
 /** One thin segment per card, the active one white, the others half transparent. */
 export function TopNavIndicator({ count, active }: { count: number; active: number }) {
   return (
-    <View style={styles.row} accessibilityRole="progressbar" accessibilityValue={{ min: 1, max: count, now: active + 1 }}>
+    <View
+      style={styles.row}
+      accessibilityRole="progressbar"
+      accessibilityLabel={`${WRAPPED_YEAR} Wrapped`}
+      accessibilityValue={{ min: 1, max: count, now: active + 1 }}
+    >
       {Array.from({ length: count }, (_, index) => (
         <View key={index} testID={index === active ? 'recap-segment-active' : 'recap-segment'} style={[styles.segment, index !== active && styles.inactive]} />
       ))}

@@ -16,14 +16,14 @@ const thousand = placedLocations(Array.from({ length: 1000 }, (_, i) => place(i 
 const title = (count: number) => `${count} places`;
 
 describe('the map of places', () => {
-  test('opens on the barycentre with five times the spread; one place gives spans of 0; places without coordinates are left out', () => {
+  test('opens on the barycentre with five times the spread; a span of 0 (one place) opens on about a kilometre; places without coordinates are left out', () => {
     expect(regionOfPlaces(placedLocations([place(1, 48, 2), place(2, 50, 2), place(3, null, null)]))).toEqual({
       latitude: 49,
       longitude: 2,
       latitudeDelta: 5,
-      longitudeDelta: 0,
+      longitudeDelta: 0.01,
     });
-    expect(regionOfPlaces(placedLocations([place(1, 48.5, 2.25)]))).toEqual({ latitude: 48.5, longitude: 2.25, latitudeDelta: 0, longitudeDelta: 0 });
+    expect(regionOfPlaces(placedLocations([place(1, 48.5, 2.25)]))).toEqual({ latitude: 48.5, longitude: 2.25, latitudeDelta: 0.01, longitudeDelta: 0.01 });
     expect(regionOfPlaces([])).toBeNull();
   });
 
