@@ -144,3 +144,32 @@ describe('keyboard', () => {
     await context.close();
   });
 });
+
+test('Tab reaches only the shown tab: the screens of tabs visited before are out of reach', async () => {
+  const context = await newAppContext(browser);
+  await context.grantPermissions(['notifications']);
+  await context.addInitScript(ONBOARDED);
+  const page = await openApp(context);
+  for (const name of ['Stats', 'Settings', 'Summary']) {
+    await tab(page, name).click();
+    await until(async () => (await tab(page, name).getAttribute('aria-selected')) === 'true');
+  }
+  await button(page, 'Start a PrEP session 💊💊').waitFor();
+  const reached: { label: string; hidden: boolean }[] = [];
+  for (let press = 0; press < 40; press++) {
+    await page.keyboard.press('Tab');
+    reached.push(
+      await page.evaluate(() => {
+        const element = document.activeElement as HTMLElement | null;
+        return {
+          label: element?.getAttribute('aria-label') ?? element?.textContent ?? '',
+          hidden: Boolean(element?.closest('[inert], [aria-hidden="true"]')),
+        };
+      }),
+    );
+  }
+  expect(reached.filter((stop) => stop.hidden)).toEqual([]);
+  expect(reached.map((stop) => stop.label)).not.toContain('Alert 2h before');
+  expect(reached.map((stop) => stop.label)).toContain('Start a PrEP session 💊💊');
+  await context.close();
+});
