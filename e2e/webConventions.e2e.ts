@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { button, heading, ONBOARDED, radio } from './support/app';
-import { launchBrowser, newAppContext, openApp, waitForStart } from './support/browser';
+import { launchBrowser, newAppContext, openApp, openDevApp, waitForStart } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -171,5 +171,20 @@ test('Tab reaches only the shown tab: the screens of tabs visited before are out
   expect(reached.filter((stop) => stop.hidden)).toEqual([]);
   expect(reached.map((stop) => stop.label)).not.toContain('Alert 2h before');
   expect(reached.map((stop) => stop.label)).toContain('Start a PrEP session 💊💊');
+  await context.close();
+});
+
+test('the back button of a screen pushed above the tabs is named after the tab it returns to', async () => {
+  const context = await newAppContext(browser);
+  await context.grantPermissions(['notifications']);
+  await context.addInitScript(ONBOARDED);
+  const page = await openDevApp(context);
+  await page.evaluate(() => globalThis.__toviraDev!.journal.insertPartner({ name: 'Sam' }));
+  await tab(page, 'History').click();
+  await page.evaluate(() => globalThis.__toviraDev!.navigate('Partners'));
+  await heading(page, 'Partners').waitFor();
+  // On the web the header's back arrow is a link to the previous screen's address.
+  const back = page.getByRole('link').first();
+  expect(await back.getAttribute('aria-label')).toMatch(/^History\b/);
   await context.close();
 });

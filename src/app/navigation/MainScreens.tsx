@@ -1,12 +1,12 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { RouteProp } from '@react-navigation/native';
+import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 
 import { useScreenshots } from '@/devtools';
 import { translate } from '@/i18n';
 import { useColors } from '@/ui';
 
 import { useUser, type MainStackParamList } from '@/state';
-import { MainTabNavigator } from './MainTabNavigator';
+import { MainTabNavigator, TABS } from './MainTabNavigator';
 import { screens } from './screens';
 import { useNotificationTap } from './useNotificationTap';
 
@@ -32,7 +32,11 @@ const titleParam =
 
 // The lock screen keeps the default header titled with its route name; the first-run screens have none.
 const ROUTE_OPTIONS: Partial<Record<MainRoute, Options>> = {
-  Tabs: () => ({ headerShown: false }),
+  // Titled by the tab shown, which names the back button of the screens pushed above ("Summary, back").
+  Tabs: ({ route }) => {
+    const shown = getFocusedRouteNameFromRoute(route) ?? 'Home';
+    return { headerShown: false, title: translate((TABS.find((tab) => tab.name === shown) ?? TABS[0]).labelKey) };
+  },
   Intercourse: titled('IntercourseScreen.title'),
   Partner: titleParam('partnerName'),
   IntercoursesWithTag: titleParam('title'),
