@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { button, heading, ONBOARDED, option, radio, scheduledDates, stored } from './support/app';
-import { BASE_URL, launchBrowser, launchProfile, newAppContext, openApp, openDevApp, waitForStart } from './support/browser';
+import { BASE_URL, launchBrowser, launchProfile, newAppContext, openApp, openDevApp, reloadPage, waitForStart } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -142,11 +142,7 @@ describe('the first run finish, reloaded at each instant', () => {
 
     await button(page, 'I entered all my recent doses\u00a0→').click();
     await page.waitForTimeout(wait);
-    // A reload that meets a navigation of the page's own is aborted by the browser: the page loads all the same.
-    await page.reload().catch((error: Error) => {
-      if (!/ERR_ABORTED/.test(error.message)) throw error;
-    });
-    await waitForStart(page);
+    await reloadPage(page);
     await page.waitForFunction(() => Boolean((globalThis as { __toviraDev?: unknown }).__toviraDev));
 
     // The flow starts again from its first screen, or, since a reload keeps the page's address, from the doses step.

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 
 import { ONBOARDED, button } from './support/app';
-import { launchBrowser, newAppContext, openDevApp, type AppOptions } from './support/browser';
+import { launchBrowser, newAppContext, openDevApp, reloadPage, type AppOptions } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -249,7 +249,7 @@ describe('an interrupted write', () => {
     await page.getByLabel('Notes', { exact: true }).fill('first notes');
     await button(page, 'OK').click();
     await page.waitForTimeout(delay);
-    await page.reload();
+    await reloadPage(page);
     await page.waitForFunction(() => Boolean(globalThis.__toviraDev));
     const partners = () =>
       page.evaluate(() =>
@@ -265,7 +265,7 @@ describe('an interrupted write', () => {
     await page.getByLabel('Notes', { exact: true }).fill('new');
     await button(page, 'Save').click();
     await page.waitForTimeout(delay);
-    await page.reload();
+    await reloadPage(page);
     await page.waitForFunction(() => Boolean(globalThis.__toviraDev));
     const stored = await page.evaluate((id) => globalThis.__toviraDev!.journal.getPartner(id), bob);
     expect([

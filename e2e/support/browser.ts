@@ -112,3 +112,14 @@ export async function launchProfile(
   };
   return { context, kill, close };
 }
+
+/**
+ * Reloads as a user would. A reload that meets a navigation of the page's own (the app going back a screen
+ * changes the address) is reported aborted by the browser although the page loads all the same.
+ */
+export async function reloadPage(page: Page) {
+  await page.reload().catch((error: Error) => {
+    if (!/ERR_ABORTED|frame was detached/.test(error.message)) throw error;
+  });
+  await waitForStart(page);
+}
