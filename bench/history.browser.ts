@@ -45,7 +45,8 @@ async function fill(page: Page, days: number, intercourses: number): Promise<voi
 
 /** From the press on the History tab to the first event line drawn, in ms, on a freshly started page once Home has settled. */
 async function openHistory(page: Page): Promise<number> {
-  await page.reload();
+  // A reload would stay on History: start again from Home's address.
+  await page.goto(new URL('/', page.url()).href);
   await waitForStart(page);
   await page.getByRole('tab', { name: 'History' }).waitFor();
   // Home has drawn its status and its reads are over: only History's own work is timed.
@@ -103,6 +104,27 @@ test('History opens on a 24-month log about as fast as on a one-week log', async
     const t3 = performance.now();
     return [t1 - t0, t2 - t1, t3 - t2];
   });
+  // History's full load against one plain read of the pill log, alternated in the page.
+  const full = await pages[0].evaluate(async () => {
+    const { prep, journal, storage } = globalThis.__toviraDev!;
+    const since = new Date(Date.now() - 730 * 86_400_000);
+    const jobs = [
+      () => storage.execSqlAndGetAll('SELECT * FROM Pills'),
+      async () => prep.computeHistory({ pills: await prep.getPills(since), intercourses: await journal.getHistoryIntercourses(since) }),
+    ];
+    const times: [number[], number[]] = [[], []];
+    for (let round = 0; round < 10 + 41; round++) {
+      for (const [index, job] of jobs.entries()) {
+        const started = performance.now();
+        await job();
+        if (round >= 10) times[index].push(performance.now() - started);
+      }
+    }
+    return times.map((values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]);
+  });
+  process.stdout.write(
+    `History's full load (pills + 1,000 intercourses with partner names + computeHistory): ${full[1].toFixed(2)} ms, plain read of Pills ${full[0].toFixed(2)} ms, ratio ${(full[1] / full[0]).toFixed(2)}× (target ≤ 3×)\n`,
+  );
   process.stdout.write(`  of which: pills ${parts[0].toFixed(1)} ms, intercourses ${parts[1].toFixed(1)} ms, computeHistory ${parts[2].toFixed(1)} ms\n`);
   process.stdout.write(
     `History, first rows drawn: 24 months + 1,000 intercourses ${long.toFixed(1)} ms, one week ${short.toFixed(1)} ms, ratio ${(long / short).toFixed(2)}× (target ≤ 2×)\n`,

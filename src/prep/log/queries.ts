@@ -1,4 +1,4 @@
-import { execSql, execSqlAndGetAll, execSqlAndGetFirst, inTransaction } from '@/storage';
+import { compareStored, execSql, execSqlAndGetFirst, execSqlAndGetPacked, inTransaction } from '@/storage';
 
 import { DOSE_INTERVAL_HOURS } from '../constants';
 import { HOUR_MS, msOf, toIso } from '../time';
@@ -8,11 +8,19 @@ import type { InstantInput, Intake } from '../types';
  * The intakes not before `since`, oldest first. Both sides go through SQLite's datetime(), which drops the
  * milliseconds: an intake in the same second as `since` counts, even a few milliseconds earlier.
  */
-export function getPills(since: InstantInput): Promise<Intake[]> {
-  return execSqlAndGetAll<Intake>(
-    'SELECT nb, datetime FROM Pills WHERE datetime(datetime) >= datetime(?) ORDER BY datetime, rowid',
+export async function getPills(since: InstantInput): Promise<Intake[]> {
+  const rows = await execSqlAndGetPacked(
+    'SELECT nb, datetime, rowid AS position FROM Pills WHERE datetime(datetime) >= datetime(?) ORDER BY datetime, rowid',
+    ['nb', 'datetime', 'position'],
     [toIso(since)],
   );
+  // As the ORDER BY says: by text, then in the order of recording.
+  rows.sort((a, b) => compareStored(a[1], b[1]) || (a[2] as number) - (b[2] as number));
+  const intakes: Intake[] = new Array(rows.length);
+  for (let index = 0; index < rows.length; index++) {
+    intakes[index] = { nb: rows[index][0] as number, datetime: rows[index][1] as string };
+  }
+  return intakes;
 }
 
 /** The latest intake's instant (the last in text order), or null for an empty log. */

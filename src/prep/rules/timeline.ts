@@ -53,20 +53,54 @@ export function timelineEvents<I extends { startDate: InstantInput }>(
     }
     running = afterStatus;
   }
-  for (const intercourse of intercourses) add(instantOf(intercourse.startDate), null, null, legends.intercourse, intercourse);
+  const pillEvents = at.length;
+  for (let index = 0; index < intercourses.length; index++) {
+    add(instantOf(intercourses[index].startDate), null, null, legends.intercourse, intercourses[index]);
+  }
 
   // Compared in whole minutes (`| 0` truncates toward zero): events within the same minute keep the order in which
   // they were added, as the sort is stable.
-  const minute = at.map((ms) => (ms / MINUTE_MS) | 0);
-  const order = at.map((_, index) => index).sort((a, b) => minute[a] - minute[b]);
+  const minute = new Array<number>(at.length);
+  for (let index = 0; index < at.length; index++) minute[index] = (at[index] / MINUTE_MS) | 0;
+  const order = inMinuteOrder(minute, pillEvents);
 
   let status: TimelineStatus = 'unprotected';
-  return order.map((index): HistoryEvent<I> => {
+  const events: HistoryEvent<I>[] = new Array(order.length);
+  for (let position = 0; position < order.length; position++) {
+    const index = order[position];
     const intercourse = intercourseOf[index];
     if (intercourse !== null) {
-      return { date: new Date(at[index]), beforeStatus: status, afterStatus: status, legend: legend[index], intercourse };
+      events[position] = { date: new Date(at[index]), beforeStatus: status, afterStatus: status, legend: legend[index], intercourse };
+      continue;
     }
     status = after[index]!;
-    return { date: new Date(at[index]), beforeStatus: before[index]!, afterStatus: status, legend: legend[index] };
-  });
+    events[position] = { date: new Date(at[index]), beforeStatus: before[index]!, afterStatus: status, legend: legend[index] };
+  }
+  return events;
+}
+
+const isAscending = (minute: number[], from: number, to: number) => {
+  for (let index = from + 1; index < to; index++) if (minute[index - 1] > minute[index]) return false;
+  return true;
+};
+
+/**
+ * The event indexes in minute order, ties in index order: the intake events (the first `split`) and the
+ * intercourse events usually come each in order already, and are then merged; otherwise sorted.
+ */
+function inMinuteOrder(minute: number[], split: number): number[] {
+  const count = minute.length;
+  const order = new Array<number>(count);
+  if (!isAscending(minute, 0, split) || !isAscending(minute, split, count)) {
+    for (let index = 0; index < count; index++) order[index] = index;
+    return order.sort((a, b) => minute[a] - minute[b]);
+  }
+  let pill = 0;
+  let intercourse = split;
+  for (let position = 0; position < count; position++) {
+    // At the same minute, the intake event (added first) comes first.
+    const takePill = intercourse >= count || (pill < split && minute[pill] <= minute[intercourse]);
+    order[position] = takePill ? pill++ : intercourse++;
+  }
+  return order;
 }

@@ -1,0 +1,52 @@
+import type { SqlValue } from '@/platform';
+
+import { execSqlAndGetFirst } from './database';
+
+/**
+ * A query whose rows come back as one JSON text of arrays, one per row of `select`, with `columns` in that order.
+ * A long result read this way costs a fraction of a row object per row, and crosses the web's worker boundary once.
+ * SQLite does not promise the order of an aggregate's inputs: sort the unpacked rows with `compareStored`.
+ */
+export function packedSelect(select: string, columns: readonly string[]): string {
+  return `SELECT json_group_array(json_array(${columns.join(', ')})) AS packed FROM (${select})`;
+}
+
+/** The rows of `select`, read through `packedSelect`, each an array of the values of `columns`. */
+export async function execSqlAndGetPacked(select: string, columns: readonly string[], params: SqlValue[] = []): Promise<SqlValue[][]> {
+  const row = await execSqlAndGetFirst<{ packed: unknown }>(packedSelect(select, columns), params);
+  return unpackRows(row?.packed);
+}
+
+/** The rows of a `packedSelect` text, each an array of its columns' values; null or absent: none. */
+export function unpackRows(packed: unknown): SqlValue[][] {
+  return packed === null || packed === undefined ? [] : (JSON.parse(String(packed)) as SqlValue[][]);
+}
+
+const storageClass = (value: unknown) => (value === null || value === undefined ? 0 : typeof value === 'string' ? 2 : 1);
+
+// Where a text holds no unit from D800 up, UTF-16 order is the order of the UTF-8 bytes.
+const BEYOND_BMP_ORDER = /[\uD800-\uFFFF]/;
+
+// Otherwise the surrogates (D800–DFFF, which encode the code points above FFFF) come after E000–FFFF.
+const byteRank = (unit: number) => (unit >= 0xe000 ? unit - 0x800 : unit >= 0xd800 ? unit + 0x2000 : unit);
+
+function compareTexts(a: string, b: string): number {
+  if (a === b) return 0;
+  if (!BEYOND_BMP_ORDER.test(a) || !BEYOND_BMP_ORDER.test(b)) return a < b ? -1 : 1;
+  const shorter = Math.min(a.length, b.length);
+  for (let index = 0; index < shorter; index++) {
+    const x = a.charCodeAt(index);
+    const y = b.charCodeAt(index);
+    if (x !== y) return byteRank(x) - byteRank(y);
+  }
+  return a.length - b.length;
+}
+
+/** Two stored values in the order of SQLite's ORDER BY with the default collation: NULL, numbers, then texts by their bytes. */
+export function compareStored(a: SqlValue | undefined, b: SqlValue | undefined): number {
+  if (typeof a === 'string' && typeof b === 'string') return compareTexts(a, b);
+  const classes = storageClass(a) - storageClass(b);
+  if (classes !== 0) return classes;
+  if (typeof a === 'number' && typeof b === 'number') return a - b;
+  return 0;
+}
