@@ -1,6 +1,6 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Activity, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,28 +16,42 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { documentTitle } from './navigation/documentTitle';
 import { linking } from './navigation/linking';
 import { startApp } from './startApp';
+import type { StartResult } from './startSequence';
 import { phaseAfterStart, type Phase } from './startPhase';
 
 // The start sequence begins as this module loads, while the first render is still to come: the database opens
-// and migrates meanwhile.
-const starting = startApp();
+// and migrates meanwhile. The lock and the first run are known well before that ends.
+let decision: StartResult | null = null;
+let onDecision: ((result: StartResult) => void) | null = null;
+const starting = startApp((result) => {
+  decision = result;
+  onDecision?.(result);
+});
 
 export default function App() {
   const [phase, setPhase] = useState<Phase>('starting');
+  const [decided, setDecided] = useState(false);
   const [authenticated, setAuthenticated] = useState(false);
   const [onboarded, setOnboarded] = useState(false);
 
   useEffect(() => {
     let mounted = true;
+    const apply = (result: StartResult) => {
+      setAuthenticated(result.authenticated);
+      setOnboarded(result.onboarded);
+      setDecided(true);
+    };
+    onDecision = (result) => mounted && apply(result);
+    if (decision) apply(decision);
     starting.then(async (result) => {
       const openError = await databaseOpenError();
       if (!mounted) return;
-      setAuthenticated(result.authenticated);
-      setOnboarded(result.onboarded);
+      apply(result);
       setPhase(phaseAfterStart(openError));
     });
     return () => {
       mounted = false;
+      onDecision = null;
     };
   }, []);
 
@@ -46,7 +60,7 @@ export default function App() {
     [authenticated, onboarded],
   );
 
-  if (phase === 'starting') return null;
+  if (phase === 'starting' && !decided) return null;
   if (phase === 'databaseInUse') return <DatabaseInUseScreen onLayout={() => splash.hide()} />;
   if (phase === 'databaseDamaged' || phase === 'databaseUnavailable') {
     return (
@@ -57,12 +71,17 @@ export default function App() {
     );
   }
 
+  // While the start sequence still runs, the first screen is drawn hidden under the splash, its effects held back
+  // (none reads the database or asks anything of the user before it shows). The safe-area provider stays outside:
+  // in the browser it measures the insets in an effect of its own before it draws anything.
   return (
     <ActionSheetProvider>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <UserContext.Provider value={user}>
-          <Root />
-        </UserContext.Provider>
+        <Activity mode={phase === 'ready' ? 'visible' : 'hidden'}>
+          <UserContext.Provider value={user}>
+            <Root />
+          </UserContext.Provider>
+        </Activity>
       </SafeAreaProvider>
     </ActionSheetProvider>
   );

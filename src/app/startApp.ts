@@ -12,8 +12,8 @@ import { prepare, type StartResult } from './startSequence';
 const keepingSplash = splash.keep();
 keepingSplash.catch(() => undefined);
 
-/** The start sequence with the application's own steps. */
-export async function startApp(): Promise<StartResult> {
+/** The start sequence with the application's own steps; `decided` hears the lock and the first run early. */
+export async function startApp(decided: (result: StartResult) => void): Promise<StartResult> {
   const result = await prepare({
     keepSplash: () => keepingSplash,
     loadIconFont,
@@ -24,6 +24,7 @@ export async function startApp(): Promise<StartResult> {
     readOnboarding: () => resumeFirstRunFinish().then(() => kvStore.getItem(KEYS.onboarding)),
     setLTFormatIfNeeded,
     incrementAppOpensCount,
+    decided,
     warn: (...parts) => log.warn(...parts),
   });
   installDevBridge();

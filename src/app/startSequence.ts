@@ -9,6 +9,8 @@ export type StartSteps = {
   readOnboarding(): Promise<string | null>;
   setLTFormatIfNeeded(): Promise<void>;
   incrementAppOpensCount(): Promise<void>;
+  /** Told the lock and the first run as soon as both are read, while the loads may still run. */
+  decided(result: StartResult): void;
   warn(...parts: unknown[]): void;
 };
 
@@ -16,7 +18,7 @@ export type StartResult = { authenticated: boolean; onboarded: boolean };
 
 /**
  * The start sequence: keeps the splash up, runs the three loads side by side, decides the lock and the
- * first run, and counts the opening. A failure at any later step ends the sequence there, logged as a warning;
+ * first run (and says so at once, so that the first screen can be prepared under the splash), and counts the opening. A failure at any later step ends the sequence there, logged as a warning;
  * the application becomes ready all the same with what was decided so far. A splash that could not be kept up
  * is only logged: the lock and the first run are still decided, so the app never opens on a lock screen that
  * has nothing to unlock.
@@ -30,6 +32,7 @@ export async function prepare(steps: StartSteps): Promise<StartResult> {
     loads.catch(() => undefined);
     if (!(await steps.isLocalAuthEnabled())) result.authenticated = true;
     if ((await steps.readOnboarding()) === 'done') result.onboarded = true;
+    steps.decided({ ...result });
     const applyTimeFormat = () =>
       steps.setLTFormatIfNeeded().catch((error) => steps.warn('Could not apply the time format', error));
     steps.loadingLocale.then(applyTimeFormat, applyTimeFormat);

@@ -12,6 +12,7 @@ function steps(overrides: Partial<StartSteps> = {}) {
     readOnboarding: async () => (calls.push('onboarding'), null),
     setLTFormatIfNeeded: async () => void calls.push('timeFormat'),
     incrementAppOpensCount: async () => void calls.push('count'),
+    decided: (result) => void calls.push(`decided ${JSON.stringify(result)}`),
     warn: (...parts) => void warnings.push(parts),
   };
   return { steps: { ...base, ...overrides }, calls, warnings };
@@ -21,7 +22,16 @@ describe('start sequence', () => {
   test('a first start: unlocked, not onboarded, counted once', async () => {
     const { steps: s, calls, warnings } = steps();
     expect(await prepare(s)).toEqual({ authenticated: true, onboarded: false });
-    expect(calls).toEqual(['keepSplash', 'font', 'migrations', 'lock', 'onboarding', 'timeFormat', 'count']);
+    expect(calls).toEqual([
+      'keepSplash',
+      'font',
+      'migrations',
+      'lock',
+      'onboarding',
+      'decided {"authenticated":true,"onboarded":false}',
+      'timeFormat',
+      'count',
+    ]);
     expect(warnings).toEqual([]);
   });
 
@@ -59,7 +69,7 @@ describe('start sequence', () => {
       readOnboarding: async () => 'done',
     });
     expect(await prepare(s)).toEqual({ authenticated: true, onboarded: true });
-    expect(calls).toEqual(['font', 'migrations', 'lock', 'timeFormat', 'count']);
+    expect(calls).toEqual(['font', 'migrations', 'lock', 'decided {"authenticated":true,"onboarded":true}', 'timeFormat', 'count']);
     expect(warnings).toHaveLength(1);
   });
 
