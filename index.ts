@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import App from '@/app/App';
+import { startOpeningDatabase } from '@/storage';
 
-registerRootComponent(App);
+startOpeningDatabase();
+setTimeout(() => registerRootComponent(App), 0);

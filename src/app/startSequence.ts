@@ -9,7 +9,7 @@ export type StartSteps = {
   readOnboarding(): Promise<string | null>;
   setLTFormatIfNeeded(): Promise<void>;
   incrementAppOpensCount(): Promise<void>;
-  /** Told the lock and the first run as soon as both are read, while the loads may still run. */
+  /** Told the lock and the first run early, while the migrations may still run. */
   decided(result: StartResult): void;
   warn(...parts: unknown[]): void;
 };
@@ -18,25 +18,33 @@ export type StartResult = { authenticated: boolean; onboarded: boolean };
 
 /**
  * The start sequence: keeps the splash up, runs the three loads side by side, decides the lock and the
- * first run (and says so at once, so that the first screen can be prepared under the splash), and counts the opening. A failure at any later step ends the sequence there, logged as a warning;
+ * first run, and counts the opening. A failure at any later step ends the sequence there, logged as a warning;
  * the application becomes ready all the same with what was decided so far. A splash that could not be kept up
  * is only logged: the lock and the first run are still decided, so the app never opens on a lock screen that
- * has nothing to unlock.
+ * has nothing to unlock. Once the lock and the first run are decided and the icon font, the locale and the time
+ * format are in place (only the migrations may still run), `decided` is told, so that the first screen can be
+ * drawn under the splash meanwhile.
  */
 export async function prepare(steps: StartSteps): Promise<StartResult> {
   const result: StartResult = { authenticated: false, onboarded: false };
   await steps.keepSplash().catch((error) => steps.warn('Could not keep the splash screen up', error));
   try {
-    const loads = Promise.all([steps.loadIconFont(), steps.applyMigrations(), steps.loadingLocale]);
+    const font = steps.loadIconFont();
+    const loads = Promise.all([font, steps.applyMigrations(), steps.loadingLocale]);
     // Handled at the wait below; this keeps an early failure from being reported as unhandled meanwhile.
     loads.catch(() => undefined);
     if (!(await steps.isLocalAuthEnabled())) result.authenticated = true;
     if ((await steps.readOnboarding()) === 'done') result.onboarded = true;
-    steps.decided({ ...result });
     const applyTimeFormat = () =>
       steps.setLTFormatIfNeeded().catch((error) => steps.warn('Could not apply the time format', error));
-    steps.loadingLocale.then(applyTimeFormat, applyTimeFormat);
+    const formatted = steps.loadingLocale.then(applyTimeFormat, applyTimeFormat);
+    const decision = { ...result };
+    const told = Promise.all([font, formatted]).then(
+      () => steps.decided(decision),
+      () => undefined,
+    );
     await loads;
+    await told;
     await steps.incrementAppOpensCount();
   } catch (error) {
     steps.warn('The start sequence stopped', error);

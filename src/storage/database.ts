@@ -126,6 +126,14 @@ export function withConnection<T>(job: (db: SqlConnection) => Promise<T>): Promi
   return enqueue(job);
 }
 
+/**
+ * The opening starts when this module first loads; called first thing at launch, so that the database (in the
+ * browser, its worker) gets ready while the rest of the application loads.
+ */
+export function startOpeningDatabase(): void {
+  void dbAsync;
+}
+
 /** Whether the database file could be opened (false when, on the web, another tab holds it). */
 export async function databaseOpenError(): Promise<unknown | null> {
   try {

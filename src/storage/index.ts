@@ -8,6 +8,7 @@ export {
   execSqlAndGetAll,
   execSqlAndGetFirst,
   inTransaction,
+  startOpeningDatabase,
   withConnection,
 } from './database';
 export type { SqlOperations } from './database';

@@ -28,8 +28,8 @@ describe('start sequence', () => {
       'migrations',
       'lock',
       'onboarding',
-      'decided {"authenticated":true,"onboarded":false}',
       'timeFormat',
+      'decided {"authenticated":true,"onboarded":false}',
       'count',
     ]);
     expect(warnings).toEqual([]);
@@ -69,7 +69,7 @@ describe('start sequence', () => {
       readOnboarding: async () => 'done',
     });
     expect(await prepare(s)).toEqual({ authenticated: true, onboarded: true });
-    expect(calls).toEqual(['font', 'migrations', 'lock', 'decided {"authenticated":true,"onboarded":true}', 'timeFormat', 'count']);
+    expect(calls).toEqual(['font', 'migrations', 'lock', 'timeFormat', 'decided {"authenticated":true,"onboarded":true}', 'count']);
     expect(warnings).toHaveLength(1);
   });
 
@@ -97,5 +97,30 @@ describe('start sequence', () => {
     await Promise.resolve();
     expect(calls).toContain('timeFormat');
     expect(calls).not.toContain('count');
+  });
+
+  test('the decision is told while the migrations still run, once the font and the time format are in place', async () => {
+    let finishMigrations!: () => void;
+    const { steps: s, calls } = steps({
+      applyMigrations: () => new Promise<void>((resolve) => (finishMigrations = resolve)),
+      isLocalAuthEnabled: async () => true,
+    });
+    const done = prepare(s);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls).toEqual(['keepSplash', 'font', 'onboarding', 'timeFormat', 'decided {"authenticated":false,"onboarded":false}']);
+    finishMigrations();
+    expect(await done).toEqual({ authenticated: false, onboarded: false });
+    expect(calls.at(-1)).toBe('count');
+  });
+
+  test('a failed icon font tells no early decision: the first screen waits for the end of the sequence', async () => {
+    const { steps: s, calls } = steps({
+      loadIconFont: async () => {
+        throw new Error('no font');
+      },
+    });
+    expect(await prepare(s)).toEqual({ authenticated: true, onboarded: false });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls.some((call) => call.startsWith('decided'))).toBe(false);
   });
 });
