@@ -3,5 +3,6 @@ import { registerRootComponent } from 'expo';
 import App from '@/app/App';
 import { startOpeningDatabase } from '@/storage';
 
+// First, so that the database (in the browser, its worker) gets ready while the rest of the application loads.
 startOpeningDatabase();
-setTimeout(() => registerRootComponent(App), 0);
+registerRootComponent(App);
