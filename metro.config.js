@@ -16,3 +16,11 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   if (options.platform !== 'web') return transformOptions;
   return { ...transformOptions, transform: { ...transformOptions.transform, inlineRequires: true } };
 };
+
+// expo-sqlite reaches Expo's development-tools client only in development (behind `__DEV__`); an exported build
+// would still carry its code: there it resolves to an empty module.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'expo/devtools' && process.env.NODE_ENV === 'production') return { type: 'empty' };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};

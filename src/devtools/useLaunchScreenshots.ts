@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { log } from '@/platform';
 import { useLastUpdate, useUser } from '@/state';
 
-import { takeScreenshots } from './takeScreenshots';
+import { takeScreenshots } from './onDemand';
 
 /** The action that starts the screenshot run with the current user state and navigator. */
 export function useLaunchScreenshots(): () => Promise<void> {

@@ -53,7 +53,7 @@ export { contacts } from './contacts';
 export type { ContactPhoneNumber, ContactsAccess, ContactsPort, DeviceContact, PickedContact } from './contacts';
 export { MapView, preloadMapView, regionBounds, regionFromBounds } from './mapView';
 export type { LatLng, MapMarker, MapViewHandle, MapViewProps, Region } from './mapView';
-export { useActionSheet } from './actionSheet';
+export { ActionSheetProvider, useActionSheet } from './actionSheet';
 export type { ActionSheetEntry, ActionSheetOptions, ShowActionSheet } from './actionSheet';
 export { DateTimePicker } from './dateTimePicker';
 export type { DateTimePickerProps, PickerColors } from './dateTimePicker';

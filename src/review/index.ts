@@ -1,16 +1,8 @@
+// The door carries the plain modules; the screens (and what only they draw) are a bundle of their own, fetched the
+// first time one of them shows.
 export { formatNameKey, getHasWrapped, getWrappedStats, WRAPPED_YEAR } from './wrapped';
 export type { LongestIntercourse, PopularName, WrappedStats } from './wrapped';
-export {
-  getHistoryDays,
-  getRecentHistoryDays,
-  groupHistoryDays,
-  historySince,
-  HistoryScreen,
-  Legend,
-  ShowPartnersNames,
-  TimelineRow,
-  useShowPartnersNames,
-} from './history';
-export type { HistoryDay, HistoryIntercourseEvent } from './history';
-export { StatsScreen, CardStats, NotEnoughData, Gradient, statRound } from './stats';
-export { WrappedScreen, STEPS, buildSteps, Stat, TopNavIndicator, ShareButton } from './recap';
+export { getHistoryDays, getRecentHistoryDays, groupHistoryDays, historySince } from './history/historyDays';
+export type { HistoryDay, HistoryIntercourseEvent } from './history/historyDays';
+
+export const loadReviewScreens = () => import('./screens');

@@ -1,3 +1,3 @@
 export { askForReview, askForReviewIfRightTime, incrementAppOpensCount } from './reviewPrompt';
 export { GenderScreen, OnboardingScreen, PillsScreen, resumeFirstRunFinish, SwitchScreen } from './onboarding';
-export { SettingsScreen } from './SettingsScreen';
+export { SettingsScreen } from './LazySettingsScreen';

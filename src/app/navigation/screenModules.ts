@@ -7,3 +7,4 @@ import { preloadMapView } from '@/platform';
 export const loadJournalScreens = () =>
   Promise.all([import('./journalScreens'), preloadMapView()]).then(([module]) => module);
 export const loadTransferScreens = () => import('@/transfer');
+export { loadReviewScreens } from '@/review';

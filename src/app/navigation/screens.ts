@@ -1,20 +1,19 @@
 import type { ComponentType } from 'react';
 
 import { EarlyTakeModal, HomeScreen } from '@/home';
-import { HistoryScreen, StatsScreen, WrappedScreen } from '@/review';
 import { log } from '@/platform';
 import { GenderScreen, OnboardingScreen, PillsScreen, SwitchScreen } from '@/settings';
 
 import { AuthScreen, SettingsTab } from '../lock';
-import { lazyScreen, type LazyScreen } from './lazyScreen';
-import { loadJournalScreens as journal, loadTransferScreens as transfer } from './screenModules';
+import { lazyScreen, type LazyScreen } from '@/ui';
+import { loadJournalScreens as journal, loadReviewScreens as review, loadTransferScreens as transfer } from './screenModules';
 
 /** The component of every route. */
 export const screens: Record<string, ComponentType<any>> = {
   // tabs
   Home: HomeScreen,
-  History: HistoryScreen,
-  Stats: StatsScreen,
+  History: lazyScreen(review, (m) => m.HistoryScreen),
+  Stats: lazyScreen(review, (m) => m.StatsScreen),
   Settings: SettingsTab,
   // first run
   Onboarding: OnboardingScreen,
@@ -36,7 +35,7 @@ export const screens: Record<string, ComponentType<any>> = {
   SelectPartners: lazyScreen(journal, (m) => m.SelectPartnersScreen),
   SelectLocation: lazyScreen(journal, (m) => m.SelectLocationScreen),
   NewPartner: lazyScreen(journal, (m) => m.NewPartnerScreen),
-  Wrapped: WrappedScreen,
+  Wrapped: lazyScreen(review, (m) => m.WrappedScreen),
   DataExport: lazyScreen(transfer, (m) => m.DataExportScreen),
   DataImport: lazyScreen(transfer, (m) => m.DataImportScreen),
 };

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import { cancelLast } from './entries';
 import type { ActionSheetOptions, ShowActionSheet } from './types';
 
@@ -26,3 +28,7 @@ export const actionSheetTesting = {
     shown = [];
   },
 };
+
+export function ActionSheetProvider({ children }: { children: ReactNode }) {
+  return children;
+}

@@ -1,4 +1,7 @@
 import { useActionSheet as useLibraryActionSheet } from '@expo/react-native-action-sheet';
+
+// Wraps the application: the sheets draw inside it.
+export { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { useCallback } from 'react';
 
 import { cancelLast } from './entries';

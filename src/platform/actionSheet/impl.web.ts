@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import { dialogs } from '../dialogs';
 
 import { cancelLast } from './entries';
@@ -9,4 +11,9 @@ const show: ShowActionSheet = ({ title, message, entries }) =>
 
 export function useActionSheet(): ShowActionSheet {
   return show;
+}
+
+/** The dialog host already wraps the application: nothing to provide. */
+export function ActionSheetProvider({ children }: { children: ReactNode }) {
+  return children;
 }

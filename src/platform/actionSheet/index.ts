@@ -1,2 +1,2 @@
-export { useActionSheet } from './impl';
+export { ActionSheetProvider, useActionSheet } from './impl';
 export type { ActionSheetEntry, ActionSheetOptions, ShowActionSheet } from './types';

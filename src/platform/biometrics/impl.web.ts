@@ -1,7 +1,19 @@
-import { base64urlnopad } from '@scure/base';
 
 import { kvStore } from '../kvStore';
 import type { AuthenticationResult, BiometricsPort } from './types';
+
+// Credential ids as URL-safe Base64 without padding (RFC 4648, section 5), by the browser's own encoder.
+function toBase64Url(buffer: ArrayBuffer): string {
+  return btoa(String.fromCharCode(...new Uint8Array(buffer)))
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_')
+    .replace(/=+$/, '');
+}
+
+function fromBase64Url(text: string): Uint8Array {
+  const binary = atob(text.replace(/-/g, '+').replace(/_/g, '/'));
+  return Uint8Array.from(binary, (character) => character.charCodeAt(0));
+}
 
 // The lock's credential: a platform credential that only opens with the user verified (PIN, face, finger).
 // Only its id is kept; the browser's authenticator keeps the rest.
@@ -44,7 +56,7 @@ export const biometrics: BiometricsPort = {
       assertion = (await navigator.credentials.get({
         publicKey: {
           challenge: random(32),
-          allowCredentials: [{ type: 'public-key', id: new Uint8Array(base64urlnopad.decode(id)), transports: ['internal'] }],
+          allowCredentials: [{ type: 'public-key', id: new Uint8Array(fromBase64Url(id)), transports: ['internal'] }],
           userVerification: 'required',
           timeout: TIMEOUT_MS,
         },
@@ -53,7 +65,7 @@ export const biometrics: BiometricsPort = {
       // NotAllowedError: cancelled, timed out, or the check failed.
       return refused((error as Error)?.name ?? 'unknown');
     }
-    if (!assertion || base64urlnopad.encode(new Uint8Array(assertion.rawId)) !== id) return refused('unknown_credential');
+    if (!assertion || toBase64Url(assertion.rawId) !== id) return refused('unknown_credential');
     const response = assertion.response as AuthenticatorAssertionResponse;
     return userVerified(response.authenticatorData) ? { success: true } : refused('not_verified');
   },
@@ -74,7 +86,7 @@ export const biometrics: BiometricsPort = {
       },
     })) as PublicKeyCredential | null;
     if (!credential) throw new Error('The browser created no credential');
-    await kvStore.setItem(LOCK_CREDENTIAL_KEY, base64urlnopad.encode(new Uint8Array(credential.rawId)));
+    await kvStore.setItem(LOCK_CREDENTIAL_KEY, toBase64Url(credential.rawId));
   },
 
   forgetLock: () => kvStore.removeItem(LOCK_CREDENTIAL_KEY),

@@ -1,28 +1,28 @@
-import { Picker } from '@react-native-picker/picker';
-
 import type { DropDownComponent } from './types';
 
-// The picker module renders the page's own select element: keyboard and screen readers know it.
+// The page's own select element: keyboard and screen readers know it. Drawn directly rather than through the
+// picker module, whose option element pulls the whole of react-native-web into the first download.
 export const DropDown: DropDownComponent = ({ options, selectedValue, onValueChange, accessibilityLabel, colors }) => (
-  <Picker
-    accessibilityLabel={accessibilityLabel}
-    selectedValue={selectedValue}
-    onValueChange={(value) => onValueChange(String(value))}
+  <select
+    aria-label={accessibilityLabel}
+    value={selectedValue}
+    onChange={(event) => onValueChange(event.target.value)}
     style={{
       color: colors.text,
       backgroundColor: colors.background,
-      borderColor: colors.border,
-      borderWidth: 1,
+      border: `1px solid ${colors.border}`,
       borderRadius: 10,
-      paddingVertical: 10,
-      paddingHorizontal: 12,
+      padding: '10px 12px',
       fontSize: 17,
+      fontFamily: 'inherit',
       // Lets the browser draw its open list in the app's appearance.
-      ...({ colorScheme: colors.dark ? 'dark' : 'light' } as object),
+      colorScheme: colors.dark ? 'dark' : 'light',
     }}
   >
     {options.map((option) => (
-      <Picker.Item key={option.value} label={option.label} value={option.value} />
+      <option key={option.value} value={option.value}>
+        {option.label}
+      </option>
     ))}
-  </Picker>
+  </select>
 );

@@ -17,7 +17,7 @@ export async function withRetries<M>(load: () => Promise<M>, attempts = ATTEMPTS
   }
 }
 
-export type LazyScreen = ComponentType<any> & {
+export type LazyScreen<P = any> = ComponentType<P> & {
   /** Fetches the screen's module ahead of its first showing; resolves once it is there. */
   preload(): Promise<void>;
 };
@@ -27,8 +27,11 @@ export type LazyScreen = ComponentType<any> & {
  * start: the web build puts it in a bundle of its own. Once the module is there the screen draws at once, as any
  * other; until then it is blank.
  */
-export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType<any>): LazyScreen {
-  let loaded: ComponentType<any> | null = null;
+export function lazyScreen<M, P extends object = any>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
   let loading: Promise<void> | null = null;
   const preload = () =>
     (loading ??= withRetries(load).then(
@@ -41,8 +44,8 @@ export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => Compo
       },
     ));
 
-  function Lazy(props: object) {
-    const [Screen, setScreen] = useState<ComponentType<any> | null>(() => loaded);
+  function Lazy(props: P) {
+    const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
     useEffect(() => {
       if (Screen) return;
       let live = true;

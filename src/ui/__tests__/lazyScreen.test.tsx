@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyScreen, withRetries } from '../navigation/lazyScreen';
+import { lazyScreen, withRetries } from '../lazyScreen';
 
 const Hello = ({ name }: { name: string }) => <Text>{`Hello ${name}`}</Text>;
 
