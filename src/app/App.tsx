@@ -58,6 +58,15 @@ export default function App() {
     () => ({ authenticated, onboarded, setAuthenticated, setOnboarded }),
     [authenticated, onboarded],
   );
+  // The same element while the user state stays: showing the screen drawn under the splash then draws nothing again.
+  const tree = useMemo(
+    () => (
+      <UserContext.Provider value={user}>
+        <Root />
+      </UserContext.Provider>
+    ),
+    [user],
+  );
 
   if (phase === 'starting' && !decided) return null;
   if (phase === 'databaseInUse') return <DatabaseInUseScreen onLayout={() => splash.hide()} />;
@@ -76,11 +85,7 @@ export default function App() {
   return (
     <ActionSheetProvider>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <Activity mode={phase === 'ready' ? 'visible' : 'hidden'}>
-          <UserContext.Provider value={user}>
-            <Root />
-          </UserContext.Provider>
-        </Activity>
+        <Activity mode={phase === 'ready' ? 'visible' : 'hidden'}>{tree}</Activity>
       </SafeAreaProvider>
     </ActionSheetProvider>
   );
