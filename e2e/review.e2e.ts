@@ -230,3 +230,15 @@ describe.each([
     await context.close();
   });
 });
+
+test('Escape closes the recap from any card', async () => {
+  const { context, page } = await openWithLog({ locale: 'en-US', colorScheme: 'light' });
+  await page.getByRole('button', { name: '2026 Wrapped ✨' }).click();
+  const card = page.getByTestId('recap-card');
+  await card.getByText('2026', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Next card' }).click();
+  await page.keyboard.press('Escape');
+  await card.waitFor({ state: 'detached' });
+  await page.getByRole('tab', { name: 'Summary' }).waitFor();
+  await context.close();
+});

@@ -80,7 +80,7 @@ function DialogButton({ title, onPress, bold = false, disabled = false }: { titl
       onPress={disabled ? undefined : onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, disabled && styles.disabled]}
     >
-      <Text style={[styles.buttonText, { color: colors.tintColor }, bold && styles.bold]}>{title}</Text>
+      <Text style={[styles.buttonText, { color: colors.tintText }, bold && styles.bold]}>{title}</Text>
     </Pressable>
   );
 }

@@ -86,7 +86,7 @@ function SearchContactsRow({ onPress }: { onPress: () => void }) {
       style={({ pressed }) => [styles.searchRow, { borderColor: colors.border }, pressed && styles.pressed]}
     >
       <Icon name="people-circle-outline" size={22} color={colors.tintColor} />
-      <Text style={{ color: colors.tintColor }}>{label}</Text>
+      <Text style={{ color: colors.tintText }}>{label}</Text>
     </Pressable>
   );
 }

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '@/i18n';
-import { log, shareFile, viewCapture } from '@/platform';
+import { log, shareFile, useEscapeKey, viewCapture } from '@/platform';
 
 import { getWrappedStats, WRAPPED_YEAR, type WrappedStats } from '../wrapped';
 import { ShareButton } from './ShareButton';
@@ -79,6 +79,8 @@ export function WrappedScreen() {
   const last = active >= steps.length - 1;
   const previous = () => setActive((index) => Math.max(0, index - 1));
   const next = () => (last ? navigation.goBack() : setActive((index) => index + 1));
+  const close = useCallback(() => navigation.goBack(), [navigation]);
+  useEscapeKey(close);
 
   const share = async () => {
     try {
