@@ -282,7 +282,11 @@ describe('the map of places and the filtered lists', () => {
   afterEach(() => context.close());
 
   test('the map opens on the barycentre of the places; a marker leads to the intercourses there', async () => {
+    const stylesheets: string[] = [];
+    context.on('request', (request) => request.resourceType() === 'stylesheet' && stylesheets.push(request.url()));
     const page = await openDevApp(context);
+    // Leaflet's stylesheet is not part of the start; the map links it before it draws.
+    expect(stylesheets).toEqual([]);
     await seedIntercourses(page, [
       { startDate: '2026-11-01T22:00:00.000Z', place: BERGHAIN },
       { startDate: '2026-12-05T21:30:00.000Z', place: BERGHAIN },
@@ -302,6 +306,8 @@ describe('the map of places and the filtered lists', () => {
     expect(region.latitudeDelta).toBeCloseTo(spread(latitudes), 9);
     expect(region.longitudeDelta).toBeCloseTo(spread(longitudes), 9);
     await page.getByRole('heading', { name: 'Intercourses map' }).waitFor();
+    expect(stylesheets).toEqual([expect.stringMatching(/\/_expo\/static\/css\/leaflet-[0-9a-f]+\.css$/)]);
+    expect(await page.locator('.leaflet-container').evaluate((node) => getComputedStyle(node).overflow)).toBe('hidden');
     await page.screenshot({ path: `${SHOTS}/places-map.png` });
 
     await page.getByRole('button', { name: 'Berghain', exact: true }).click();

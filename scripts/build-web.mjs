@@ -1,11 +1,12 @@
 // Exports the web build into dist/, or with `--dev` the development build (developer tools on) into dist-dev/,
-// then cuts the icon font down to the glyphs the app uses, writes the service worker for offline starts and the
-// brotli and gzip variants that the server sends.
+// then cuts the icon font down to the glyphs the app uses, leaves Leaflet's stylesheet to the map, writes the
+// service worker for offline starts and the brotli and gzip variants that the server sends.
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { deferMapStylesheet } from './mapStylesheet.mjs';
 import { precompress } from './serve.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
 
@@ -30,6 +31,7 @@ export async function buildWeb({ dev = false } = {}) {
   const dist = path.join(projectRoot, dev ? 'dist-dev' : 'dist');
   expoExport('web', dist, { EXPO_PUBLIC_TOVIRA_DEV_BUILD: dev ? '1' : '0' });
   await applyIconSubset(dist);
+  deferMapStylesheet(dist);
   await writeServiceWorker(dist);
   precompress(dist);
 }

@@ -9,7 +9,7 @@ export const SERVICE_WORKER = 'sw.js';
 export async function writeServiceWorker(dist) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
-    globPatterns: ['**/*.{html,js,wasm,ttf,png,ico,webmanifest}'],
+    globPatterns: ['**/*.{html,js,css,wasm,ttf,png,ico,webmanifest}'],
     globIgnores: [SERVICE_WORKER, '**/*.br', '**/*.gz', 'metadata.json'],
     swDest: path.join(dist, SERVICE_WORKER),
     mode: 'production',

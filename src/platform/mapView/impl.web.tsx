@@ -1,6 +1,7 @@
 import { forwardRef, useEffect, useState, type ComponentType, type RefAttributes } from 'react';
 import { View } from 'react-native';
 
+import { loadMapStylesheet } from './mapStylesheet.web';
 import type { MapViewHandle, MapViewProps } from './types';
 
 type Leaflet = ComponentType<MapViewProps & RefAttributes<MapViewHandle>>;
@@ -11,8 +12,8 @@ let loading: Promise<void> | null = null;
 
 /** Fetches the map's code; once it has resolved, every map draws at once, its handle ready on the first render. */
 export function preloadMapView(): Promise<void> {
-  loading ??= import('./leafletMap.web').then(
-    (module) => {
+  loading ??= Promise.all([import('./leafletMap.web'), loadMapStylesheet()]).then(
+    ([module]) => {
       leaflet = module.MapView;
     },
     (error: unknown) => {
