@@ -1,5 +1,8 @@
 import type { DropDownComponent } from './types';
 
+// The font of the app's texts in the browser (react-native-web's "System").
+const SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
 // The page's own select element: keyboard and screen readers know it. Drawn directly rather than through the
 // picker module, whose option element pulls the whole of react-native-web into the first download.
 export const DropDown: DropDownComponent = ({ options, selectedValue, onValueChange, accessibilityLabel, colors }) => (
@@ -14,7 +17,7 @@ export const DropDown: DropDownComponent = ({ options, selectedValue, onValueCha
       borderRadius: 10,
       padding: '10px 12px',
       fontSize: 17,
-      fontFamily: 'inherit',
+      fontFamily: SYSTEM_FONT,
       // Lets the browser draw its open list in the app's appearance.
       colorScheme: colors.dark ? 'dark' : 'light',
     }}
