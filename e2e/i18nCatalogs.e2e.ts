@@ -6,6 +6,7 @@ import { onboarding as en } from '@/i18n/locales/en/onboarding';
 import { home as frHome } from '@/i18n/locales/fr/home';
 import { onboarding as fr } from '@/i18n/locales/fr/onboarding';
 
+import { expectAccessible } from './support/a11y';
 import { ONBOARDED, stored } from './support/app';
 import { BASE_URL, launchBrowser, newAppContext, reloadPage, waitForStart } from './support/browser';
 
@@ -46,14 +47,15 @@ async function showsFirstRun(page: Page, texts: typeof en) {
   await page.getByText(texts.Onboarding.IntroScreen.subtitle, { exact: true }).waitFor();
   await page.getByRole('button', { name: texts.Onboarding.IntroScreen.start }).waitFor();
   expect(await pageText(page)).not.toContain('[missing');
+  await expectAccessible(page);
 }
 
 describe('catalogs fetched at start', () => {
   test.each([
-    ['fr-FR', 'fr', fr, ['french']],
-    ['de-DE', 'de', de, ['german']],
-    ['en-US', 'en', en, []],
-  ] as const)('a browser in %s shows the first run in %s, fetching the catalog files %j', async (locale, code, texts, files) => {
+    ['fr-FR', 'fr', ['french'], fr],
+    ['de-DE', 'de', ['german'], de],
+    ['en-US', 'en', [], en],
+  ] as const)('a browser in %s shows the first run in %s, fetching the catalog files %j', async (locale, code, files, texts) => {
     const context = await newAppContext(browser, { locale });
     const { page, catalogs, warnings } = await openWatched(context);
     await showsFirstRun(page, texts);
