@@ -1,5 +1,5 @@
 import type { LocaleCode } from './bestLocale';
-import { catalogs } from './locales';
+import { en, loadTranslation, type Catalog } from './locales';
 
 export const DEFAULT_CATALOG_LOCALE: LocaleCode = 'fr';
 
@@ -16,14 +16,47 @@ const PLURAL_FORM: Record<LocaleCode, (count: number) => 'one' | 'other'> = {
 
 const PLACEHOLDER = /%\{(\w+)\}|\{\{(\w+)\}\}/g;
 
+const RETRY_MS = 300;
+
+const loaded: Partial<Record<LocaleCode, Catalog>> = { en };
+const loading: Partial<Record<LocaleCode, Promise<void>>> = {};
+
+// English until another language's catalog is loaded and put in force.
 let current: LocaleCode = 'en';
 
+// Tried again once after a short pause: a dropped request should not cost the user their language.
+async function fetchCatalog(code: 'fr' | 'de'): Promise<Catalog> {
+  try {
+    return await loadTranslation[code]();
+  } catch {
+    await new Promise((resolve) => setTimeout(resolve, RETRY_MS));
+    return loadTranslation[code]();
+  }
+}
+
+/** Resolves once the catalog of `code` is there (English always is); rejects when it cannot be fetched. */
+export function loadCatalog(code: LocaleCode): Promise<void> {
+  if (code === 'en' || loaded[code]) return Promise.resolve();
+  return (loading[code] ??= fetchCatalog(code).then(
+    (catalog) => {
+      loaded[code] = catalog;
+    },
+    (error: unknown) => {
+      delete loading[code];
+      throw error;
+    },
+  ));
+}
+
+/** Puts the catalog of `code` in force; it must have been loaded first (`loadCatalog`). */
 export function setCatalogLocale(code: LocaleCode): void {
+  if (!loaded[code]) throw new Error(`The ${code} catalog is not loaded`);
   current = code;
 }
 
 function find(code: LocaleCode, key: string): Entry | undefined {
-  let entry: Entry | undefined = catalogs[code] as unknown as Entry;
+  let entry: Entry | undefined = loaded[code] as unknown as Entry | undefined;
+  if (entry === undefined) return undefined;
   for (const name of key.split('.')) {
     if (typeof entry !== 'object' || !Object.prototype.hasOwnProperty.call(entry, name)) return undefined;
     entry = entry[name];
@@ -31,15 +64,20 @@ function find(code: LocaleCode, key: string): Entry | undefined {
   return entry;
 }
 
+// Where a key missing in the current locale is looked up: French when its catalog is there, else English, which always is.
+const FALLBACKS: readonly LocaleCode[] = [DEFAULT_CATALOG_LOCALE, 'en'];
+
 /**
- * The text of a dotted key in the current locale (French when the key is missing there). A plural entry
- * takes `count` to choose its form; `%{name}` and `{{name}}` placeholders take the value of the same name.
+ * The text of a dotted key in the current locale (French when the key is missing there, English when French is
+ * not loaded). A plural entry takes `count` to choose its form; `%{name}` and `{{name}}` placeholders take the
+ * value of the same name.
  */
 export function translate(key: string, values: TranslateValues = {}): string {
   let code = current;
   let entry = find(code, key);
-  if (entry === undefined) {
-    code = DEFAULT_CATALOG_LOCALE;
+  for (const fallback of FALLBACKS) {
+    if (entry !== undefined) break;
+    code = fallback;
     entry = find(code, key);
   }
   if (typeof entry === 'object' && typeof values.count === 'number') entry = entry[PLURAL_FORM[code](values.count)];

@@ -6,7 +6,7 @@ import { loadBestLocale, setLTFormatIfNeeded } from './currentLocale';
 
 /**
  * For tests: an empty key-value store, a device in `deviceLocale`, the 24-hour switch at `time24Format` (left
- * unwritten when not given), and the locale and time formats settled as at a start.
+ * unwritten when not given), and the locale (its catalog loaded) and time formats settled as at a start.
  */
 export async function settleLocaleForTest(deviceLocale: string, time24Format?: string): Promise<void> {
   kvStoreTesting.clear();

@@ -3,7 +3,9 @@ import { kvStoreTesting } from '@/platform/kvStore/impl.node';
 import { buildSettings } from '@/platform';
 
 import { loadBestLocale, translate } from '..';
-import { catalogs } from '../locales';
+import { de } from '../locales/de';
+import { en } from '../locales/en';
+import { fr } from '../locales/fr';
 import { expectedKeys } from './expectedKeys';
 
 type Tree = { [name: string]: string | Tree };
@@ -22,7 +24,7 @@ function placeholders(text: string): string[] {
   return [...text.matchAll(/%\{(\w+)\}|\{\{(\w+)\}\}/g)].map((match) => match[1] ?? match[2]).sort();
 }
 
-const trees = catalogs as unknown as Record<'en' | 'fr' | 'de', Tree>;
+const trees = { en, fr, de } as unknown as Record<'en' | 'fr' | 'de', Tree>;
 const english = new Map(leaves(trees.en));
 
 async function useLocale(code: string) {
@@ -32,6 +34,7 @@ async function useLocale(code: string) {
 }
 
 describe('catalog structure', () => {
+  // Every language complete: neither English nor German ever needs the French fallback, whose catalog they do not load.
   test.each(['fr', 'de'] as const)('%s has exactly the English keys, with the same placeholders', (code) => {
     const translated = new Map(leaves(trees[code]));
     expect([...translated.keys()].sort()).toEqual([...english.keys()].sort());
