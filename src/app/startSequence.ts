@@ -30,7 +30,9 @@ export async function prepare(steps: StartSteps): Promise<StartResult> {
   await steps.keepSplash().catch((error) => steps.warn('Could not keep the splash screen up', error));
   try {
     const font = steps.loadIconFont();
-    const loads = Promise.all([font, steps.applyMigrations(), steps.loadingLocale]);
+    // All three run to their end before a failure counts: the application never becomes ready while the migrations
+    // still run.
+    const loads = settledAll([font, steps.applyMigrations(), steps.loadingLocale]);
     // Handled at the wait below; this keeps an early failure from being reported as unhandled meanwhile.
     loads.catch(() => undefined);
     if (!(await steps.isLocalAuthEnabled())) result.authenticated = true;
@@ -50,4 +52,11 @@ export async function prepare(steps: StartSteps): Promise<StartResult> {
     steps.warn('The start sequence stopped', error);
   }
   return result;
+}
+
+/** Waits for every promise to settle, then rejects with the first failure, if any. */
+async function settledAll(promises: Promise<unknown>[]): Promise<void> {
+  const outcomes = await Promise.allSettled(promises);
+  const failed = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
+  if (failed) throw failed.reason;
 }

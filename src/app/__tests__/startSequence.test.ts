@@ -123,4 +123,22 @@ describe('start sequence', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(calls.some((call) => call.startsWith('decided'))).toBe(false);
   });
+
+  test('a failed font load still waits for the migrations before the app becomes ready', async () => {
+    let finishMigrations!: () => void;
+    const { steps: s, calls } = steps({
+      loadIconFont: async () => {
+        throw new Error('no font');
+      },
+      applyMigrations: () => new Promise<void>((resolve) => (finishMigrations = () => (calls.push('migrations'), resolve()))),
+    });
+    let ready = false;
+    const done = prepare(s).then((result) => ((ready = true), result));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ready).toBe(false);
+    finishMigrations();
+    expect(await done).toEqual({ authenticated: true, onboarded: false });
+    expect(calls).toContain('migrations');
+    expect(calls).not.toContain('count');
+  });
 });
