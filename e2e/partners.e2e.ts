@@ -259,7 +259,8 @@ describe('an interrupted write', () => {
 
     await seed(page, [{ name: 'Bob', notes: 'old' }]);
     const bob = await page.evaluate(() => globalThis.__toviraDev!.journal.getPartners().then((rows) => rows.find((p) => p.name === 'Bob')!.id));
-    await navigate(page, 'Partner', { id: bob, partnerName: 'Bob' });
+    // The reload may have kept the partner selection open (a root modal): the partner is reached through the main stack.
+    await navigate(page, 'Main', { screen: 'Partner', params: { id: bob, partnerName: 'Bob' } });
     await button(page, 'Edit').click();
     await page.getByLabel('Name', { exact: true }).fill('Robert');
     await page.getByLabel('Notes', { exact: true }).fill('new');

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ActionSheetProvider, DialogHost, splash, useAppearance } from '@/platform';
-import { DEV_BUILD, devNavigation } from '@/devtools';
+import { DEV_BUILD, devNavigation, installDevBridge } from '@/devtools';
 import { databaseOpenError } from '@/storage';
 import { darkNavigationTheme, lightNavigationTheme, ThemeProvider, useColors } from '@/ui';
 
@@ -104,6 +104,8 @@ function Root() {
         <ThemeProvider>
           <NavigationContainer
             ref={DEV_BUILD ? devNavigation : undefined}
+            // The bridge comes once the first screen shows: its navigation then reaches a mounted navigator.
+            onReady={DEV_BUILD ? installDevBridge : undefined}
             theme={dark ? darkNavigationTheme : lightNavigationTheme}
             linking={linking}
             documentTitle={{ formatter: documentTitle }}

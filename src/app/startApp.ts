@@ -1,4 +1,3 @@
-import { installDevBridge } from '@/devtools';
 import { loadingLocale, setLTFormatIfNeeded } from '@/i18n';
 import { kvStore, loadIconFont, log, splash } from '@/platform';
 import { incrementAppOpensCount, resumeFirstRunFinish } from '@/settings';
@@ -13,8 +12,8 @@ const keepingSplash = splash.keep();
 keepingSplash.catch(() => undefined);
 
 /** The start sequence with the application's own steps; `decided` hears the lock and the first run early. */
-export async function startApp(decided: (result: StartResult) => void): Promise<StartResult> {
-  const result = await prepare({
+export function startApp(decided: (result: StartResult) => void): Promise<StartResult> {
+  return prepare({
     keepSplash: () => keepingSplash,
     loadIconFont,
     applyMigrations,
@@ -27,6 +26,4 @@ export async function startApp(decided: (result: StartResult) => void): Promise<
     decided,
     warn: (...parts) => log.warn(...parts),
   });
-  installDevBridge();
-  return result;
 }

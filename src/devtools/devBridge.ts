@@ -24,7 +24,8 @@ declare global {
 
 /**
  * In a development build, hands the app's own stores to the page (`globalThis.__toviraDev`), so that browser
- * tests and benchmarks can fill the database as the app itself would. Called once the database is migrated.
+ * tests and benchmarks can fill the database as the app itself would. Called once the navigator is ready, which
+ * is after the start (the database migrated).
  */
 export function installDevBridge() {
   if (!DEV_BUILD) return;
