@@ -191,6 +191,39 @@ describe('timeline', () => {
     expect(events[1].beforeStatus).toBe('unprotected');
   });
 
+  test.each([
+    ['sorted intercourses', false],
+    ['intercourses in any order', true],
+  ])('random logs: events in minute order, ties with intakes first and intercourses as given (%s)', (_, shuffled) => {
+    let seed = 11;
+    const random = (n: number) => (seed = (seed * 1103515245 + 12345) % 2 ** 31) % n;
+    const base = new Date(2024, 2, 28, 9).getTime();
+    for (let round = 0; round < 40; round++) {
+      // Gaps from 30 minutes (a protection start falls after the next intake) to three days (a broken run).
+      let at = base;
+      const log: [number, Date][] = [];
+      for (let k = 0; k < 2 + random(12); k++) {
+        log.push([k === 0 || random(5) === 0 ? 2 : 1, new Date(at)]);
+        at += [30, 90, 1440, 1500, 4320][random(5)] * 60_000 + random(3) * 20_000;
+      }
+      const starts = Array.from({ length: random(8) }, () => new Date(base + random(Math.ceil((at - base) / 60_000)) * 60_000));
+      if (!shuffled) starts.sort((a, b) => a.getTime() - b.getTime());
+      const given = starts.map((start, index) => ({ id: index, startDate: start.toISOString() }));
+      const events = computeHistory({ pills: pills(log), intercourses: given });
+
+      const minute = (event: (typeof events)[number]) => Math.trunc(event.date.getTime() / 60_000);
+      for (let index = 1; index < events.length; index++) {
+        const [before, after] = [events[index - 1], events[index]];
+        expect(minute(before)).toBeLessThanOrEqual(minute(after));
+        if (minute(before) !== minute(after)) continue;
+        if (before.intercourse) expect(after.intercourse?.id).toBeGreaterThan(before.intercourse.id);
+      }
+      expect(events.filter((event) => event.intercourse)).toHaveLength(given.length);
+      const intakes = events.filter((event) => !event.intercourse && event.legend !== '🔒️ Protection begins');
+      expect(intakes.map((event) => event.date)).toEqual(log.map(([, instant]) => instant));
+    }
+  });
+
   test('empty lists give no event; intercourses without intakes are unprotected', () => {
     expect(computeHistory({ pills: [], intercourses: [] })).toEqual([]);
     expect(summary(computeHistory({ pills: [], intercourses: [sex(day(1, 20))] }))).toEqual([
