@@ -117,9 +117,12 @@ describe('the place picker', () => {
     const box = (await map.boundingBox())!;
     await page.mouse.move(box.x + box.width * 0.7, box.y + box.height * 0.4);
     await page.mouse.down();
-    await page.waitForTimeout(800);
-    await page.mouse.up();
+    // Held on after the point's callout has opened: releasing the button does not close it.
     const callout = page.getByText('Select this location\u00a0→');
+    await callout.waitFor();
+    await page.waitForTimeout(300);
+    await page.mouse.up();
+    await page.waitForTimeout(300);
     await callout.waitFor();
     await page.screenshot({ path: `${SHOTS}/places-picker-point.png` });
     await callout.click();

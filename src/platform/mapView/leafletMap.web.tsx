@@ -42,6 +42,9 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     const leaflet = L.map(element, {
       zoomControl: false,
       attributionControl: true,
+      // Closed by the click handler below, except for the click that ends a long press: a callout opened by the
+      // long press (the custom point's) would otherwise close as the button is released.
+      closePopupOnClick: false,
       zoomSnap: 0.25,
       keyboard: false,
       dragging: false,
@@ -81,6 +84,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     const stopLongPress = watchLongPress(leaflet, (latlng) => latest.current.onLongPress?.(toLatLng(latlng)));
     leaflet.on('click', (event: L.LeafletMouseEvent) => {
       if (stopLongPress.justFired()) return;
+      leaflet.closePopup();
       latest.current.onPress?.(toLatLng(event.latlng));
     });
 
@@ -183,8 +187,11 @@ function watchLongPress(leaflet: L.Map, onLongPress: (latlng: L.LatLng) => void)
   let timer: ReturnType<typeof setTimeout> | undefined;
   let start: L.Point | undefined;
   let firedAt = 0;
+  // Whether the button held now (or last released) made a long press: the click that ends it is not a press.
+  let pressFired = false;
   const fire = (latlng: L.LatLng) => {
     firedAt = Date.now();
+    pressFired = true;
     onLongPress(latlng);
   };
   const cancel = () => {
@@ -194,6 +201,7 @@ function watchLongPress(leaflet: L.Map, onLongPress: (latlng: L.LatLng) => void)
   leaflet.on('mousedown', (event: L.LeafletMouseEvent) => {
     if ((event.originalEvent as MouseEvent).button !== 0) return;
     cancel();
+    pressFired = false;
     start = event.containerPoint;
     timer = setTimeout(() => fire(event.latlng), LONG_PRESS_MS);
   });
@@ -207,7 +215,7 @@ function watchLongPress(leaflet: L.Map, onLongPress: (latlng: L.LatLng) => void)
     if (Date.now() - firedAt > LONG_PRESS_MS) fire(event.latlng);
   });
   return {
-    justFired: () => Date.now() - firedAt < 400 + LONG_PRESS_MS,
+    justFired: () => pressFired || Date.now() - firedAt < 400 + LONG_PRESS_MS,
     stop: cancel,
   };
 }
