@@ -1,6 +1,6 @@
-import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Modal, StyleSheet, TextInput, View } from 'react-native';
 
-import { Text, useTheme } from '@/ui';
+import { SecondaryButton, Text, useTheme } from '@/ui';
 
 import { useHintColor } from './Hint';
 
@@ -59,29 +59,13 @@ export function TextInputDialog({
             />
           </View>
           <View style={[styles.buttons, { borderTopColor: colors.border }]}>
-            <DialogButton title={cancelText} onPress={onCancel} />
+            <SecondaryButton title={cancelText} onPress={onCancel} style={styles.button} />
             <View style={[styles.divider, { backgroundColor: colors.border }]} />
-            <DialogButton title={confirmText} onPress={onConfirm} bold disabled={busy} />
+            <SecondaryButton title={confirmText} onPress={onConfirm} style={styles.button} titleStyle={styles.bold} disabled={busy} />
           </View>
         </View>
       </View>
     </Modal>
-  );
-}
-
-function DialogButton({ title, onPress, bold = false, disabled = false }: { title: string; onPress(): void; bold?: boolean; disabled?: boolean }) {
-  const { colors } = useTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={disabled ? undefined : onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed, disabled && styles.disabled]}
-    >
-      <Text style={[styles.buttonText, { color: colors.tintText }, bold && styles.bold]}>{title}</Text>
-    </Pressable>
   );
 }
 
@@ -93,9 +77,6 @@ const styles = StyleSheet.create({
   input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8, fontSize: 16 },
   buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
   divider: { width: StyleSheet.hairlineWidth },
-  button: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
-  buttonText: { fontSize: 17 },
+  button: { flex: 1 },
   bold: { fontWeight: '700' },
-  pressed: { opacity: 0.5 },
-  disabled: { opacity: 0.4 },
 });

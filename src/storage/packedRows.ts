@@ -7,19 +7,19 @@ import { execSqlAndGetFirst } from './database';
  * A long result read this way costs a fraction of a row object per row, and crosses the web's worker boundary once.
  * SQLite does not promise the order of an aggregate's inputs: sort the unpacked rows with `compareStored`.
  */
-export function packedSelect(select: string, columns: readonly string[]): string {
+function packedSelect(select: string, columns: readonly string[]): string {
   return `SELECT json_group_array(json_array(${columns.join(', ')})) AS packed FROM (${select})`;
 }
 
 /** The rows of `select`, read through `packedSelect`, each an array of the values of `columns`. */
 export async function execSqlAndGetPacked(select: string, columns: readonly string[], params: SqlValue[] = []): Promise<SqlValue[][]> {
   const row = await execSqlAndGetFirst<{ packed: unknown }>(packedSelect(select, columns), params);
-  return unpackRows(row?.packed);
+  return unpackList<SqlValue[]>(row?.packed);
 }
 
-/** The rows of a `packedSelect` text, each an array of its columns' values; null or absent: none. */
-export function unpackRows(packed: unknown): SqlValue[][] {
-  return packed === null || packed === undefined ? [] : (JSON.parse(String(packed)) as SqlValue[][]);
+/** The list of a JSON array text built by `json_group_array`; null or absent (no row at all): an empty list. */
+export function unpackList<T>(packed: unknown): T[] {
+  return packed === null || packed === undefined ? [] : (JSON.parse(String(packed)) as T[]);
 }
 
 const storageClass = (value: unknown) => (value === null || value === undefined ? 0 : typeof value === 'string' ? 2 : 1);

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Text } from './Text';
 import { useTheme } from './theme';
@@ -7,10 +7,11 @@ type SecondaryButtonProps = {
   title: string;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
   disabled?: boolean;
 };
 
-export function SecondaryButton({ title, onPress, style, disabled = false }: SecondaryButtonProps) {
+export function SecondaryButton({ title, onPress, style, titleStyle, disabled = false }: SecondaryButtonProps) {
   const { colors } = useTheme();
   return (
     <Pressable
@@ -21,7 +22,7 @@ export function SecondaryButton({ title, onPress, style, disabled = false }: Sec
       onPress={disabled ? undefined : onPress}
       style={({ pressed }) => [styles.button, disabled ? styles.disabled : pressed && styles.pressed, style]}
     >
-      <Text style={[styles.title, { color: colors.tintText }]}>{title}</Text>
+      <Text style={[styles.title, { color: colors.tintText }, titleStyle]}>{title}</Text>
     </Pressable>
   );
 }

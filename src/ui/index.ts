@@ -32,4 +32,4 @@ export { SafeRoot } from './SafeRoot';
 export { ScrollViewSmallScreen } from './ScrollViewSmallScreen';
 export { ThemedSwitch, type ThemedSwitchProps } from './ThemedSwitch';
 export { TabSwitch, type TabSwitchOption } from './TabSwitch';
-export { lazyScreen, withRetries, type LazyScreen } from './lazyScreen';
+export { lazyScreen, type LazyScreen } from './lazyScreen';

@@ -1,4 +1,4 @@
-import { compareStored, execSqlAndGetFirst } from '@/storage';
+import { compareStored, execSqlAndGetFirst, unpackList } from '@/storage';
 
 import { toIso } from '../db';
 import type { Instant, IntercourseSummary } from '../types';
@@ -19,17 +19,15 @@ type Packed = Record<'ids' | 'starts' | 'ends' | 'intercourseIds' | 'partnerIds'
 
 type Names = { partner1: string | null; partner2: string | null; partnersCount: number };
 
-const list = <T>(packed: string | undefined) => (packed ? (JSON.parse(packed) as T[]) : []);
-
 /** Per intercourse: the first and last of its partners' names in byte order, and how many partners it has. */
 function namesByIntercourse(packed: Packed): Map<number, Names> {
-  const namedIds = list<number>(packed.namedIds);
-  const partnerNames = list<string | null>(packed.names);
+  const namedIds = unpackList<number>(packed.namedIds);
+  const partnerNames = unpackList<string | null>(packed.names);
   const nameOf = new Map<number, string | null>();
   for (let index = 0; index < namedIds.length; index++) nameOf.set(namedIds[index], partnerNames[index]);
 
-  const intercourseIds = list<number>(packed.intercourseIds);
-  const partnerIds = list<number>(packed.partnerIds);
+  const intercourseIds = unpackList<number>(packed.intercourseIds);
+  const partnerIds = unpackList<number>(packed.partnerIds);
   const names = new Map<number, Names>();
   for (let index = 0; index < intercourseIds.length; index++) {
     // A link to a partner that no longer exists counts for nothing.
@@ -66,9 +64,9 @@ export async function intercourseSummariesFrom(from: Instant, order: 'ASC' | 'DE
   const since = toIso(from);
   const packed = await execSqlAndGetFirst<Packed>(SUMMARIES_FROM, [since, since]);
   if (!packed) return [];
-  const ids = list<number>(packed.ids);
-  const starts = list<string>(packed.starts);
-  const ends = list<string>(packed.ends);
+  const ids = unpackList<number>(packed.ids);
+  const starts = unpackList<string>(packed.starts);
+  const ends = unpackList<string>(packed.ends);
   const names = namesByIntercourse(packed);
   const positions = startOrder(ids, starts);
   if (order === 'DESC') positions.reverse();
