@@ -2,6 +2,8 @@ import { createElement, useEffect, useState, type ComponentType } from 'react';
 
 import { log } from '@/platform';
 
+import { LazyScreenFailed } from './LazyScreenFailed';
+
 const ATTEMPTS = 3;
 const RETRY_MS = 500;
 
@@ -25,7 +27,7 @@ export type LazyScreen<P = any> = ComponentType<P> & {
 /**
  * A screen whose module is fetched and evaluated when first needed (its first showing, or `preload`), not at
  * start: the web build puts it in a bundle of its own. Once the module is there the screen draws at once, as any
- * other; until then it is blank.
+ * other; until then it is blank, and should it fail to come, a short message offers to try again.
  */
 export function lazyScreen<M, P extends object = any>(
   load: () => Promise<M>,
@@ -46,18 +48,23 @@ export function lazyScreen<M, P extends object = any>(
 
   function Lazy(props: P) {
     const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
+    const [failed, setFailed] = useState(false);
     useEffect(() => {
-      if (Screen) return;
+      if (Screen || failed) return;
       let live = true;
       preload().then(
         () => live && setScreen(() => loaded),
-        (error: unknown) => log.warn('A screen could not be loaded', error),
+        (error: unknown) => {
+          log.warn('A screen could not be loaded', error);
+          if (live) setFailed(true);
+        },
       );
       return () => {
         live = false;
       };
-    }, [Screen]);
-    return Screen ? createElement(Screen, props) : null;
+    }, [Screen, failed]);
+    if (Screen) return createElement(Screen, props);
+    return failed ? createElement(LazyScreenFailed, { onRetry: () => setFailed(false) }) : null;
   }
   return Object.assign(Lazy, { preload });
 }

@@ -3,6 +3,7 @@
  * plural entry (leaves `one` and `other`, looked up with `count`).
  */
 export const EXPECTED_KEYS: Record<string, string> = {
+  LazyScreen: 'failed, retry',
   Tabs: 'home, history, stats, settings',
   NewSexualIntercourse: 'title, add, cancel',
   IntercourseScreen: `

@@ -2,6 +2,10 @@ import type { home as en } from '../en/home';
 import { NOTIFICATIONS_DISABLED } from '../notificationsDisabled';
 
 export const home: typeof en = {
+  LazyScreen: {
+    failed: 'Dieser Bildschirm konnte nicht geladen werden. Prüfe die Verbindung und versuche es erneut.',
+    retry: 'Erneut versuchen',
+  },
   Tabs: {
     home: 'Übersicht',
     history: 'Verlauf',

@@ -1,6 +1,10 @@
 import { NOTIFICATIONS_DISABLED } from '../notificationsDisabled';
 
 export const home = {
+  LazyScreen: {
+    failed: 'This screen could not be loaded. Check the connection and try again.',
+    retry: 'Try again',
+  },
   Tabs: {
     home: 'Summary',
     history: 'History',

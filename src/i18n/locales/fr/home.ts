@@ -2,6 +2,10 @@ import type { home as en } from '../en/home';
 import { NOTIFICATIONS_DISABLED } from '../notificationsDisabled';
 
 export const home: typeof en = {
+  LazyScreen: {
+    failed: 'Cet écran n’a pas pu être chargé. Vérifiez la connexion et réessayez.',
+    retry: 'Réessayer',
+  },
   Tabs: {
     home: 'Résumé',
     history: 'Historique',
