@@ -1,6 +1,6 @@
 import { getHistoryIntercourses } from '@/journal';
 import { computeHistory, getPills } from '@/prep';
-import { getRecentHistoryDays, groupHistoryDays, historySince } from '@/review';
+import { getHistoryDays, getRecentHistoryDays, historySince } from '@/review';
 import { execSqlAndGetAll, inTransaction } from '@/storage';
 import { resetTestDatabase } from '@/storage/testing';
 
@@ -47,9 +47,8 @@ test('History timeline over 24 months: 730 intakes, 1,000 intercourses with thei
   const [plain4, recent] = await sideBySide(plainRead, () => getRecentHistoryDays(now));
   report('the newest two months of days, which History draws first', plain4, recent, 3);
 
-  const [history, days] = await sideBySide(
-    async () => computeHistory({ pills, intercourses }),
-    async () => groupHistoryDays(computeHistory({ pills, intercourses })),
-  );
-  report('computeHistory + days of the timeline (getHistoryDays without its reads)', history, days, 1.5, 'computeHistory alone');
+  // Grouping into days (one Date per day) against the reads and the timeline it is built from.
+  const fullLoad = async () => computeHistory({ pills: await getPills(since), intercourses: await getHistoryIntercourses(since) });
+  const [history, days] = await sideBySide(fullLoad, () => getHistoryDays(now));
+  report('getHistoryDays', history, days, 1.5, 'its reads + computeHistory');
 });

@@ -87,7 +87,7 @@ describe.each(['light', 'dark'] as const)('History, %s appearance', (colorScheme
       const { prep, journal } = globalThis.__toviraDev!;
       const since = new Date(Date.UTC(2024, 11, 20, 18));
       const events = prep.computeHistory({ pills: await prep.getPills(since), intercourses: await journal.getHistoryIntercourses(since) });
-      return events.map((event) => [event.date.toISOString(), event.beforeStatus, event.afterStatus]);
+      return events.map((event) => [new Date(event.date).toISOString(), event.beforeStatus, event.afterStatus]);
     });
     const drawn = await page.locator('[data-testid^="timeline-event-"]').evaluateAll((nodes) =>
       nodes.map((node) => {

@@ -13,9 +13,12 @@ export type ProtectionStatus = 'PROTECTED' | 'UNPROTECTED' | 'WILL_BE_PROTECTED'
 /** Protection along the History timeline, for the time after an event. */
 export type TimelineStatus = 'protected' | 'unprotected' | 'willBeProtected';
 
-/** One event of the History timeline; `intercourse` only on intercourse events. */
+/**
+ * One event of the History timeline; `intercourse` only on intercourse events. `date` is the instant in epoch
+ * milliseconds: a timeline holds thousands of events, and only the few on screen are ever formatted.
+ */
 export type HistoryEvent<I = unknown> = {
-  date: Date;
+  date: number;
   beforeStatus: TimelineStatus;
   afterStatus: TimelineStatus;
   legend: string;

@@ -28,4 +28,4 @@ export {
 } from './toggles';
 export type { Toggle } from './toggles';
 export { BUILT_IN_TAG_KEYS } from './migrations';
-export { compareStored, execSqlAndGetPacked, unpackList } from './packedRows';
+export { compareStored, execSqlAndGetPacked, storedOrder, unpackList } from './packedRows';

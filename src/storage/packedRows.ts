@@ -11,10 +11,27 @@ function packedSelect(select: string, columns: readonly string[]): string {
   return `SELECT json_group_array(json_array(${columns.join(', ')})) AS packed FROM (${select})`;
 }
 
-/** The rows of `select`, read through `packedSelect`, each an array of the values of `columns`. */
-export async function execSqlAndGetPacked(select: string, columns: readonly string[], params: SqlValue[] = []): Promise<SqlValue[][]> {
+/**
+ * The rows of `select`, read through `packedSelect`, each an array of the values of `columns`; with `orderBy` (column
+ * positions), sorted by those columns in SQLite's order, ties kept as they came.
+ */
+export async function execSqlAndGetPacked(
+  select: string,
+  columns: readonly string[],
+  params: SqlValue[] = [],
+  orderBy: readonly number[] = [],
+): Promise<SqlValue[][]> {
   const row = await execSqlAndGetFirst<{ packed: unknown }>(packedSelect(select, columns), params);
-  return unpackList<SqlValue[]>(row?.packed);
+  const rows = unpackList<SqlValue[]>(row?.packed);
+  if (orderBy.length === 0) return rows;
+  const compare = storedOrder(row?.packed);
+  return rows.sort((a, b) => {
+    for (const column of orderBy) {
+      const order = compare(a[column], b[column]);
+      if (order !== 0) return order;
+    }
+    return 0;
+  });
 }
 
 /** The list of a JSON array text built by `json_group_array`; null or absent (no row at all): an empty list. */
@@ -42,11 +59,26 @@ function compareTexts(a: string, b: string): number {
   return a.length - b.length;
 }
 
+function compareWith(compareText: (a: string, b: string) => number) {
+  return (a: SqlValue | undefined, b: SqlValue | undefined): number => {
+    if (typeof a === 'string' && typeof b === 'string') return compareText(a, b);
+    const classes = storageClass(a) - storageClass(b);
+    if (classes !== 0) return classes;
+    if (typeof a === 'number' && typeof b === 'number') return a - b;
+    return 0;
+  };
+}
+
 /** Two stored values in the order of SQLite's ORDER BY with the default collation: NULL, numbers, then texts by their bytes. */
-export function compareStored(a: SqlValue | undefined, b: SqlValue | undefined): number {
-  if (typeof a === 'string' && typeof b === 'string') return compareTexts(a, b);
-  const classes = storageClass(a) - storageClass(b);
-  if (classes !== 0) return classes;
-  if (typeof a === 'number' && typeof b === 'number') return a - b;
-  return 0;
+export const compareStored = compareWith(compareTexts);
+
+const compareInUnitOrder = compareWith((a, b) => (a === b ? 0 : a < b ? -1 : 1));
+
+/**
+ * `compareStored` for the values of the given packed texts. Where none of them holds a unit from D800 up, as is
+ * usual, their texts are compared as they are, without looking into each one.
+ */
+export function storedOrder(...packedTexts: unknown[]): typeof compareStored {
+  const plain = packedTexts.every((packed) => typeof packed !== 'string' || !BEYOND_BMP_ORDER.test(packed));
+  return plain ? compareInUnitOrder : compareStored;
 }

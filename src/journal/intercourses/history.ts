@@ -1,4 +1,4 @@
-import { compareStored, execSqlAndGetFirst, unpackList } from '@/storage';
+import { execSqlAndGetFirst, storedOrder, unpackList } from '@/storage';
 
 import { toIso } from '../db';
 import type { Instant, IntercourseSummary } from '../types';
@@ -28,6 +28,7 @@ function namesByIntercourse(packed: Packed): Map<number, Names> {
 
   const intercourseIds = unpackList<number>(packed.intercourseIds);
   const partnerIds = unpackList<number>(packed.partnerIds);
+  const compareNames = storedOrder(packed.names);
   const names = new Map<number, Names>();
   for (let index = 0; index < intercourseIds.length; index++) {
     // A link to a partner that no longer exists counts for nothing.
@@ -40,16 +41,18 @@ function namesByIntercourse(packed: Packed): Map<number, Names> {
     }
     entry.partnersCount++;
     if (name === null) continue;
-    if (entry.partner1 === null || compareStored(name, entry.partner1) < 0) entry.partner1 = name;
-    if (entry.partner2 === null || compareStored(name, entry.partner2) > 0) entry.partner2 = name;
+    if (entry.partner1 === null || compareNames(name, entry.partner1) < 0) entry.partner1 = name;
+    if (entry.partner2 === null || compareNames(name, entry.partner2) > 0) entry.partner2 = name;
   }
   return names;
 }
 
 /** Positions 0 … n - 1 in start order, ties by id; the list usually comes in that order already. */
-function startOrder(ids: number[], starts: string[]): number[] {
-  const positions = Array.from({ length: ids.length }, (_, index) => index);
-  const compare = (a: number, b: number) => compareStored(starts[a], starts[b]) || ids[a] - ids[b];
+function startOrder(ids: number[], starts: string[], packedStarts: string): number[] {
+  const positions = new Array<number>(ids.length);
+  for (let index = 0; index < positions.length; index++) positions[index] = index;
+  const compareStarts = storedOrder(packedStarts);
+  const compare = (a: number, b: number) => compareStarts(starts[a], starts[b]) || ids[a] - ids[b];
   for (let index = 1; index < positions.length; index++) {
     if (compare(index - 1, index) > 0) return positions.sort(compare);
   }
@@ -68,7 +71,7 @@ export async function intercourseSummariesFrom(from: Instant, order: 'ASC' | 'DE
   const starts = unpackList<string>(packed.starts);
   const ends = unpackList<string>(packed.ends);
   const names = namesByIntercourse(packed);
-  const positions = startOrder(ids, starts);
+  const positions = startOrder(ids, starts, packed.starts);
   if (order === 'DESC') positions.reverse();
   return positions.map((at) => {
     const partners = names.get(ids[at]);

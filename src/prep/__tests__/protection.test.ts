@@ -122,7 +122,7 @@ describe('timeline', () => {
   const pills = (log: [number, Date][]): Intake[] => log.map(([nb, instant]) => intake(nb, instant));
   const sex = (startDate: Date) => ({ id: startDate.getTime(), startDate: startDate.toISOString() });
   const summary = (events: ReturnType<typeof computeHistory>) =>
-    events.map((event) => [event.date, event.beforeStatus, event.afterStatus, event.legend]);
+    events.map((event) => [new Date(event.date), event.beforeStatus, event.afterStatus, event.legend]);
 
   test('first dose and two daily doses, with sex on days 1 and 2', () => {
     const events = computeHistory({ pills: pills(firstDose), intercourses: [sex(day(1, 20)), sex(day(2, 20))] });
@@ -167,7 +167,7 @@ describe('timeline', () => {
       pills: pills([0, gap, gap + 1200].map((offset, i) => [i ? 1 : 2, plusMinutes(base, offset)])),
       intercourses: [],
     });
-    expect(events.slice(0, 3).map((event) => [(event.date.getTime() - base.getTime()) / 60_000, event.beforeStatus, event.afterStatus])).toEqual(expected);
+    expect(events.slice(0, 3).map((event) => [(event.date - base.getTime()) / 60_000, event.beforeStatus, event.afterStatus])).toEqual(expected);
   });
 
   test.each([
@@ -179,7 +179,7 @@ describe('timeline', () => {
       pills: pills([0, 1400, span].map((offset, i) => [i ? 1 : 2, plusMinutes(base, offset)])),
       intercourses: [],
     });
-    expect(events[1]).toMatchObject({ date: plusMinutes(base, 120), afterStatus: status });
+    expect(events[1]).toMatchObject({ date: plusMinutes(base, 120).getTime(), afterStatus: status });
   });
 
   test('events in the same minute keep the order added: intakes first, then intercourses in the order given', () => {
@@ -187,7 +187,7 @@ describe('timeline', () => {
       pills: pills([[1, day(1, 10, 0, 40)]]),
       intercourses: [sex(day(1, 10, 0, 10)), sex(day(1, 10, 0, 5))],
     });
-    expect(events.map((event) => event.date)).toEqual([day(1, 10, 0, 40), day(1, 10, 0, 10), day(1, 10, 0, 5), day(1, 12, 0, 40)]);
+    expect(events.map((event) => new Date(event.date))).toEqual([day(1, 10, 0, 40), day(1, 10, 0, 10), day(1, 10, 0, 5), day(1, 12, 0, 40)]);
     expect(events[1].beforeStatus).toBe('unprotected');
   });
 
@@ -211,7 +211,7 @@ describe('timeline', () => {
       const given = starts.map((start, index) => ({ id: index, startDate: start.toISOString() }));
       const events = computeHistory({ pills: pills(log), intercourses: given });
 
-      const minute = (event: (typeof events)[number]) => Math.trunc(event.date.getTime() / 60_000);
+      const minute = (event: (typeof events)[number]) => Math.trunc(event.date / 60_000);
       for (let index = 1; index < events.length; index++) {
         const [before, after] = [events[index - 1], events[index]];
         expect(minute(before)).toBeLessThanOrEqual(minute(after));
@@ -220,7 +220,7 @@ describe('timeline', () => {
       }
       expect(events.filter((event) => event.intercourse)).toHaveLength(given.length);
       const intakes = events.filter((event) => !event.intercourse && event.legend !== '🔒️ Protection begins');
-      expect(intakes.map((event) => event.date)).toEqual(log.map(([, instant]) => instant));
+      expect(intakes.map((event) => event.date)).toEqual(log.map(([, instant]) => instant.getTime()));
     }
   });
 

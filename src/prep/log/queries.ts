@@ -1,4 +1,4 @@
-import { compareStored, execSql, execSqlAndGetFirst, execSqlAndGetPacked, inTransaction } from '@/storage';
+import { execSql, execSqlAndGetFirst, execSqlAndGetPacked, inTransaction } from '@/storage';
 
 import { DOSE_INTERVAL_HOURS } from '../constants';
 import { HOUR_MS, msOf, toIso } from '../time';
@@ -13,9 +13,9 @@ export async function getPills(since: InstantInput): Promise<Intake[]> {
     'SELECT nb, datetime, rowid AS position FROM Pills WHERE datetime(datetime) >= datetime(?) ORDER BY datetime, rowid',
     ['nb', 'datetime', 'position'],
     [toIso(since)],
+    // As the ORDER BY says: by text, then in the order of recording.
+    [1, 2],
   );
-  // As the ORDER BY says: by text, then in the order of recording.
-  rows.sort((a, b) => compareStored(a[1], b[1]) || (a[2] as number) - (b[2] as number));
   const intakes: Intake[] = new Array(rows.length);
   for (let index = 0; index < rows.length; index++) {
     intakes[index] = { nb: rows[index][0] as number, datetime: rows[index][1] as string };

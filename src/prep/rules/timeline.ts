@@ -70,11 +70,11 @@ export function timelineEvents<I extends { startDate: InstantInput }>(
     const index = order[position];
     const intercourse = intercourseOf[index];
     if (intercourse !== null) {
-      events[position] = { date: new Date(at[index]), beforeStatus: status, afterStatus: status, legend: legend[index], intercourse };
+      events[position] = { date: at[index], beforeStatus: status, afterStatus: status, legend: legend[index], intercourse };
       continue;
     }
     status = after[index]!;
-    events[position] = { date: new Date(at[index]), beforeStatus: before[index]!, afterStatus: status, legend: legend[index] };
+    events[position] = { date: at[index], beforeStatus: before[index]!, afterStatus: status, legend: legend[index] };
   }
   return events;
 }

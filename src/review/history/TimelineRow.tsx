@@ -49,7 +49,7 @@ function EventLine({ event, navigation }: { event: HistoryIntercourseEvent; navi
   const partners = event.intercourse ? partnerLine(event.intercourse) : null;
   const intercourse = event.intercourse;
   return (
-    <View testID={`timeline-event-${event.date.toISOString()}`} style={[styles.line, { height }]}>
+    <View testID={`timeline-event-${new Date(event.date).toISOString()}`} style={[styles.line, { height }]}>
       <View style={styles.left}>
         <Text light numberOfLines={1} style={styles.time}>
           {time}

@@ -38,10 +38,10 @@ function nextDay(day: Date): Date {
 export function groupHistoryDays(events: HistoryIntercourseEvent[]): HistoryDay[] {
   if (events.length === 0) return [];
   const days: HistoryDay[] = [];
-  let current: HistoryDay = { date: startOfDay(events[0].date), startStatus: events[0].beforeStatus, events: [] };
+  let current: HistoryDay = { date: startOfDay(new Date(events[0].date)), startStatus: events[0].beforeStatus, events: [] };
   let end = nextDay(current.date);
   for (const event of events) {
-    const at = event.date.getTime();
+    const at = event.date;
     if (at < end.getTime()) {
       current.events.push(event);
       continue;
@@ -94,6 +94,6 @@ export async function getRecentHistoryDays(now: Date = new Date()): Promise<Hist
   // Without two intakes before the stretch, the log is read from the start of the window, as the whole timeline is.
   const pillsSince = anchor && anchor.datetime > since.toISOString() ? anchor.datetime : since;
   const [pills, intercourses] = await Promise.all([getPills(pillsSince), getHistoryIntercourses(start)]);
-  const events = computeHistory({ pills, intercourses }).filter((event) => event.date.getTime() >= start.getTime());
+  const events = computeHistory({ pills, intercourses }).filter((event) => event.date >= start.getTime());
   return groupHistoryDays(events);
 }

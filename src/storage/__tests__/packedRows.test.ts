@@ -1,6 +1,6 @@
 import { getHistoryIntercourses, getIntercourses } from '@/journal';
 import { getPills } from '@/prep';
-import { compareStored, execSql, execSqlAndGetAll, execSqlAndGetFirst, execSqlAndGetPacked } from '@/storage';
+import { compareStored, execSql, execSqlAndGetAll, execSqlAndGetFirst, execSqlAndGetPacked, storedOrder } from '@/storage';
 import { resetTestDatabase } from '@/storage/testing';
 
 beforeEach(() => resetTestDatabase());
@@ -22,6 +22,26 @@ describe('stored values in SQLite order', () => {
   test('NULL first, then numbers, then texts', () => {
     const values = ['b', 2, null, 'a', -1.5, 10];
     expect([...values].sort(compareStored)).toEqual([null, -1.5, 2, 10, 'a', 'b']);
+  });
+
+  test.each([
+    ['texts with units from D800 up', TEXTS],
+    ['texts without', ['b', 'Zoé', '', 'adam', 'Ａ', 'שלום', 'B', 'a"b']],
+  ])('the order chosen for a packed list sorts it as SQLite does (%s)', async (_, texts) => {
+    await execSql('CREATE TABLE Texts (text TEXT)');
+    for (const text of texts) await execSql('INSERT INTO Texts (text) VALUES (?)', [text]);
+    const packed = (await execSqlAndGetFirst<{ list: string }>('SELECT json_group_array(text) AS list FROM Texts'))!.list;
+    const sorted = await execSqlAndGetAll<{ text: string }>('SELECT text FROM Texts ORDER BY text');
+    expect([...texts].sort(storedOrder(packed))).toEqual(sorted.map(({ text }) => text));
+  });
+
+  test('a packed read sorted by columns: by the first, ties by the next, then as they came', async () => {
+    await execSql('CREATE TABLE Rows (id INTEGER PRIMARY KEY, a TEXT, b REAL)');
+    const rows = [['y', 2], ['😀', 1], ['\uFFFD', 1], ['y', 1], [null, 5], ['y', 1]] as const;
+    for (const [a, b] of rows) await execSql('INSERT INTO Rows (a, b) VALUES (?, ?)', [a, b]);
+    const read = await execSqlAndGetPacked('SELECT a, b, id FROM Rows', ['a', 'b', 'id'], [], [0, 1]);
+    const expected = await execSqlAndGetAll<{ a: string; b: number; id: number }>('SELECT a, b, id FROM Rows ORDER BY a, b, id');
+    expect(read).toEqual(expected.map(({ a, b, id }) => [a, b, id]));
   });
 
   test('a packed read gives every value back as stored', async () => {

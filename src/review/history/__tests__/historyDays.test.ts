@@ -115,7 +115,7 @@ describe('getHistoryDays', () => {
 
   test('rows are placed one after the other from their fixed heights', () => {
     const event = (partnersCount: number) => ({
-      date: at(1, 8, 9),
+      date: at(1, 8, 9).getTime(),
       beforeStatus: 'unprotected' as const,
       afterStatus: 'unprotected' as const,
       legend: SEX,
