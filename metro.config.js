@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -19,8 +21,15 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 
 // expo-sqlite reaches Expo's development-tools client only in development (behind `__DEV__`); an exported build
 // would still carry its code: there it resolves to an empty module.
+// In the browser, react-native-web's Animated makes its list components on first use (scripts/metro).
+const ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
+const ANIMATED_WITH_LAZY_LISTS = path.join(__dirname, 'scripts', 'metro', 'animatedWithLazyLists.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'expo/devtools' && process.env.NODE_ENV === 'production') return { type: 'empty' };
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform === 'web' && resolution.type === 'sourceFile' && resolution.filePath.endsWith(ANIMATED)) {
+    return { type: 'sourceFile', filePath: ANIMATED_WITH_LAZY_LISTS };
+  }
+  return resolution;
 };

@@ -54,6 +54,28 @@ describe('cold start', () => {
     await context.close();
   });
 
+  // What the page holds at the instant the splash leaves: the first screen must already be drawn and visible.
+  const SPLASH_WATCH = () => {
+    new MutationObserver((_, observer) => {
+      if (document.getElementById('splash') || !document.body) return;
+      (globalThis as { __atSplashGone?: string }).__atSplashGone = document.body.innerText;
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  };
+
+  test.each([
+    ['a first start', null, 'Tracking and reminders for your PrEP'],
+    ['a later start', ONBOARDED, en.Tabs.history],
+  ])('on %s the splash goes in the same moment as the first screen shows', async (_, seed, firstText) => {
+    const context = await newAppContext(browser);
+    if (seed) await context.addInitScript(seed);
+    await context.addInitScript(SPLASH_WATCH);
+    const page = await openApp(context);
+    const text = await page.evaluate(() => (globalThis as { __atSplashGone?: string }).__atSplashGone);
+    expect(text).toContain(firstText);
+    await context.close();
+  });
+
   test('a first start shows the first-run screens, not the tabs', async () => {
     const context = await newAppContext(browser);
     const page = await openApp(context);

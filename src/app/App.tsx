@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { Activity, useCallback, useEffect, useMemo, useState } from 'react';
+import { Activity, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { documentTitle } from './navigation/documentTitle';
 import { linking } from './navigation/linking';
 import { startApp } from './startApp';
 import type { StartResult } from './startSequence';
+import { useSplashHiddenOnFirstLayout } from './splashOnFirstLayout';
 import { phaseAfterStart, type Phase } from './startPhase';
 
 // The start sequence begins as this module loads, while the first render is still to come: the database opens
@@ -96,10 +97,10 @@ function Root() {
   const update = useMemo(() => ({ lastUpdate, setLastUpdate }), [lastUpdate]);
   const dark = useAppearance() === 'dark';
   const colors = useColors();
-  const hideSplash = useCallback(() => void splash.hide(), []);
+  const splashProps = useSplashHiddenOnFirstLayout();
 
   return (
-    <View style={[styles.root, { backgroundColor: colors.screenBackground }]} onLayout={hideSplash}>
+    <View style={[styles.root, { backgroundColor: colors.screenBackground }]} {...splashProps}>
       <UpdateContext.Provider value={update}>
         <ThemeProvider>
           <NavigationContainer
