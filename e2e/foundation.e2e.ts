@@ -144,6 +144,27 @@ describe('the database in the browser', () => {
     await context.close();
   });
 
+  test.each([
+    ['asked for by the page before the application loaded', null],
+    ['when the page asked early for a lock of another name (an older page)', 'tovira-database:other.sqlite3'],
+  ])('the tab holds the one lock of the database, and nothing waits for it: %s', async (_, otherName) => {
+    const context = await newAppContext(browser);
+    if (otherName) {
+      await context.route(`${BASE_URL}/`, async (route) => {
+        const response = await route.fetch();
+        const page = (await response.text()).replace("'tovira-database:tovira.sqlite3'", `'${otherName}'`);
+        await route.fulfill({ response, body: page });
+      });
+    }
+    const page = await openApp(context);
+    const locks = await page.evaluate(async () => {
+      const { held = [], pending = [] } = await navigator.locks.query();
+      return { held: held.map((lock) => lock.name), pending: pending.map((lock) => lock.name) };
+    });
+    expect(locks).toEqual({ held: ['tovira-database:tovira.sqlite3'], pending: [] });
+    await context.close();
+  });
+
   test('a second tab says plainly that Tovira is open elsewhere', async () => {
     const context = await newAppContext(browser);
     await openApp(context);

@@ -28,7 +28,7 @@ const starting = startApp((result) => {
   onDecision?.(result);
 });
 
-export default function App() {
+export function App() {
   const [phase, setPhase] = useState<Phase>('starting');
   const [decided, setDecided] = useState(false);
   const [authenticated, setAuthenticated] = useState(false);

@@ -6,6 +6,7 @@ import { withRollbackJournalHeader } from './rollbackHeader';
 import { DATABASE_IN_USE, type SqlConnection, type SqlitePort } from './types';
 
 // How long a tab waits for another to let go of the database (a reload's previous page is still closing).
+// The page's own early request for the lock (index.html) waits as long.
 const LOCK_WAIT_MS = 1500;
 
 function inUseError(): Error {
@@ -18,19 +19,37 @@ function inUse(error: unknown): boolean {
   return /NoModificationAllowed|access handle|locked|createSyncAccessHandle/i.test(text);
 }
 
+const lockName = (name: string) => `tovira-database:${name}`;
+
+/** The lock the page asked for before the application loaded (index.html): its name, and its release once held. */
+type EarlyLock = { name: string; held: Promise<() => void> };
+
+/** Takes over the page's early request for the lock of `name`, once; a request for another name is let go. */
+function takeEarlyLock(name: string): Promise<() => void> | null {
+  const page = globalThis as { __toviraDatabaseLock?: EarlyLock };
+  const early = page.__toviraDatabaseLock;
+  if (!early) return null;
+  page.__toviraDatabaseLock = undefined;
+  if (early.name === lockName(name)) return early.held.catch(() => Promise.reject(inUseError()));
+  early.held.then((release) => release(), () => undefined);
+  return null;
+}
+
 /**
  * Takes the exclusive Web Lock of database `name` for this tab, waiting a moment for another tab to let go;
  * resolves to its release. Two tabs opened at the same instant get it one after the other, so only one of them
  * ever touches the file. Rejects with DATABASE_IN_USE when another tab keeps it.
  */
 function holdLock(name: string): Promise<() => void> {
+  const early = takeEarlyLock(name);
+  if (early) return early;
   const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
   if (!locks) return Promise.resolve(() => undefined);
   return new Promise((resolve, reject) => {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), LOCK_WAIT_MS);
     locks
-      .request(`tovira-database:${name}`, { mode: 'exclusive', signal: controller.signal }, () => {
+      .request(lockName(name), { mode: 'exclusive', signal: controller.signal }, () => {
         clearTimeout(timer);
         // Held until released, or until the tab goes away.
         return new Promise<void>((release) => resolve(release));
