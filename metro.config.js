@@ -19,11 +19,12 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...transformOptions, transform: { ...transformOptions.transform, inlineRequires: true } };
 };
 
-// expo-sqlite reaches Expo's development-tools client only in development (behind `__DEV__`); an exported build
-// would still carry its code: there it resolves to an empty module.
 // In the browser, react-native-web's Animated makes its list components on first use (scripts/metro).
 const ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
 const ANIMATED_WITH_LAZY_LISTS = path.join(__dirname, 'scripts', 'metro', 'animatedWithLazyLists.js');
+
+// expo-sqlite reaches Expo's development-tools client only in development (behind `__DEV__`); an exported build
+// would still carry its code: there it resolves to an empty module.
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'expo/devtools' && process.env.NODE_ENV === 'production') return { type: 'empty' };
