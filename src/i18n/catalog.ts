@@ -1,3 +1,5 @@
+import { withRetries } from '@/platform';
+
 import type { LocaleCode } from './bestLocale';
 import { en, loadTranslation, type Catalog } from './locales';
 
@@ -25,14 +27,8 @@ const loading: Partial<Record<LocaleCode, Promise<void>>> = {};
 let current: LocaleCode = 'en';
 
 // Tried again once after a short pause: a dropped request should not cost the user their language.
-async function fetchCatalog(code: 'fr' | 'de'): Promise<Catalog> {
-  try {
-    return await loadTranslation[code]();
-  } catch {
-    await new Promise((resolve) => setTimeout(resolve, RETRY_MS));
-    return loadTranslation[code]();
-  }
-}
+// Fetched once more after a pause when the first fetch fails.
+const fetchCatalog = (code: 'fr' | 'de'): Promise<Catalog> => withRetries(loadTranslation[code], 2, RETRY_MS);
 
 /** Resolves once the catalog of `code` is there (English always is); rejects when it cannot be fetched. */
 export function loadCatalog(code: LocaleCode): Promise<void> {

@@ -4,6 +4,8 @@ export { device } from './device';
 export type { DeviceInfo, DevicePort } from './device';
 export { buildSettings } from './buildSettings';
 export type { BuildSettings } from './buildSettings';
+export { bytesToBase64 } from './base64';
+export { withRetries } from './withRetries';
 export { files } from './files';
 export type { FilesPort } from './files';
 export { sqlite, DATABASE_IN_USE } from './sqlite';

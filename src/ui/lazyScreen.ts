@@ -1,23 +1,11 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 
-import { log } from '@/platform';
+import { log, withRetries } from '@/platform';
 
 import { LazyScreenFailed } from './LazyScreenFailed';
 
 const ATTEMPTS = 3;
 const RETRY_MS = 500;
-
-/** `load`, tried again after a pause when it fails (a dropped connection), up to `attempts` times. */
-export async function withRetries<M>(load: () => Promise<M>, attempts = ATTEMPTS, pauseMs = RETRY_MS): Promise<M> {
-  for (let attempt = 1; ; attempt++) {
-    try {
-      return await load();
-    } catch (error) {
-      if (attempt >= attempts) throw error;
-      await new Promise((resolve) => setTimeout(resolve, pauseMs * attempt));
-    }
-  }
-}
 
 export type LazyScreen<P = any> = ComponentType<P> & {
   /** Fetches the screen's module ahead of its first showing; resolves once it is there. */
@@ -36,7 +24,7 @@ export function lazyScreen<M, P extends object = any>(
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<void> | null = null;
   const preload = () =>
-    (loading ??= withRetries(load).then(
+    (loading ??= withRetries(load, ATTEMPTS, RETRY_MS).then(
       (module) => {
         loaded = pick(module);
       },

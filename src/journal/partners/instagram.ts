@@ -1,4 +1,4 @@
-import { bytesToBase64 } from './base64';
+import { bytesToBase64 } from '@/platform';
 import { getInstagramWebUrl } from './instagramAddress';
 
 // The headers of a desktop browser navigating to the page: the public page answers such a request with the

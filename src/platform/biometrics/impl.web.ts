@@ -1,10 +1,11 @@
 
+import { bytesToBase64 } from '../base64';
 import { kvStore } from '../kvStore';
 import type { AuthenticationResult, BiometricsPort } from './types';
 
 // Credential ids as URL-safe Base64 without padding (RFC 4648, section 5), by the browser's own encoder.
 function toBase64Url(buffer: ArrayBuffer): string {
-  return btoa(String.fromCharCode(...new Uint8Array(buffer)))
+  return bytesToBase64(new Uint8Array(buffer))
     .replace(/\+/g, '-')
     .replace(/\//g, '_')
     .replace(/=+$/, '');

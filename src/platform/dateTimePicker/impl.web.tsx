@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { SYSTEM_FONT } from '../systemFont';
 import { inputDate, inputTime, parseInput } from './values';
 import type { DateTimePickerComponent } from './types';
 
@@ -54,7 +55,7 @@ export const DateTimePicker: DateTimePickerComponent = ({ mode, value, maximumDa
         }}
         onBlur={() => latest.current.onClose()}
         style={{
-          fontFamily: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
+          fontFamily: SYSTEM_FONT,
           fontSize: 17,
           padding: '10px 12px',
           borderRadius: 10,

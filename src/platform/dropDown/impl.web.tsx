@@ -1,7 +1,5 @@
+import { SYSTEM_FONT } from '../systemFont';
 import type { DropDownComponent } from './types';
-
-// The font of the app's texts in the browser (react-native-web's "System").
-const SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
 // The page's own select element: keyboard and screen readers know it. Drawn directly rather than through the
 // picker module, whose option element pulls the whole of react-native-web into the first download.

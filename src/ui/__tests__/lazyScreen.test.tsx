@@ -1,7 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyScreen, withRetries } from '../lazyScreen';
+import { withRetries } from '@/platform';
+
+import { lazyScreen } from '../lazyScreen';
 
 const Hello = ({ name }: { name: string }) => <Text>{`Hello ${name}`}</Text>;
 
