@@ -56,8 +56,11 @@ describe('cold start', () => {
 
   // What the page holds at the instant the splash leaves: the first screen must already be drawn and visible.
   const SPLASH_WATCH = () => {
+    let shown = false;
     new MutationObserver((_, observer) => {
-      if (document.getElementById('splash') || !document.body) return;
+      // The parser may pause between the body and the splash: the splash leaves only once it has been there.
+      if (document.getElementById('splash')) shown = true;
+      if (!shown || document.getElementById('splash')) return;
       (globalThis as { __atSplashGone?: string }).__atSplashGone = document.body.innerText;
       observer.disconnect();
     }).observe(document, { childList: true, subtree: true });
@@ -162,6 +165,32 @@ describe('the database in the browser', () => {
       return { held: held.map((lock) => lock.name), pending: pending.map((lock) => lock.name) };
     });
     expect(locks).toEqual({ held: ['tovira-database:tovira.sqlite3'], pending: [] });
+    await context.close();
+  });
+
+  test.each([
+    ['started by the page before the application loaded', null, 1],
+    // The page's worker is let go and the application starts its own.
+    ['when the page started the worker of another file (an older page)', '/_expo/static/js/web/worker-0123abcd.js', 2],
+  ])('the tab runs one database worker: %s', async (_, otherFile, started) => {
+    const context = await newAppContext(browser);
+    if (otherFile) {
+      await context.route(`${BASE_URL}/`, async (route) => {
+        const response = await route.fetch();
+        const page = (await response.text()).replace(/\/_expo\/static\/js\/web\/worker-[0-9a-f]+\.js/, otherFile);
+        await route.fulfill({ response, body: page });
+      });
+    }
+    const page = await context.newPage();
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(worker.url()));
+    await page.goto(BASE_URL);
+    await waitForStart(page);
+    // The first run shows only once the database has opened and migrated.
+    await page.getByText('Tracking and reminders for your PrEP', { exact: true }).waitFor();
+    await until(() => page.workers().length === 1);
+    expect(workers.length).toBeLessThanOrEqual(started);
+    expect(await page.evaluate(() => 'worker' in ((globalThis as { __toviraDatabaseWorker?: object }).__toviraDatabaseWorker ?? {}))).toBe(false);
     await context.close();
   });
 

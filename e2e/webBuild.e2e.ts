@@ -35,14 +35,15 @@ function get(path: string, headers: Record<string, string> = {}): Promise<Reply>
   });
 }
 
+/** The parts of the main bundle as the page names them, in order, and the icon font that one of them names. */
 async function builtFiles() {
   const page = (await get('/')).body.toString();
-  const bundle = page.match(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js/)?.[0];
-  if (!bundle) throw new Error('The page names no bundle');
-  const code = (await get(bundle)).body.toString();
-  const font = code.match(/\/assets\/[^"]*Ionicons\.[0-9a-f]+\.ttf/)?.[0];
+  const parts = [...page.matchAll(/<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)" defer>/g)].map((match) => match[1]);
+  if (parts.length === 0) throw new Error('The page names no bundle');
+  const codes = await Promise.all(parts.map(async (part) => (await get(part)).body.toString()));
+  const font = codes.map((code) => code.match(/\/assets\/[^"]*Ionicons\.[0-9a-f]+\.ttf/)?.[0]).find(Boolean);
   if (!font) throw new Error('The bundle names no icon font');
-  return { bundle, font };
+  return { bundle: parts[0], parts, codes, font };
 }
 
 let browser: Browser;
@@ -87,6 +88,18 @@ describe('the static server', () => {
     const points = iconFont.fontCodepoints((await get(font)).body);
     const glyphMap = iconFont.readGlyphMap();
     expect(iconFont.usedIconNames().filter((name) => !points.has(glyphMap[name]))).toEqual([]);
+  });
+});
+
+describe('the main bundle', () => {
+  test('comes in parts that the browser compiles whole, side by side, and that the service worker keeps', async () => {
+    const { parts, codes } = await builtFiles();
+    expect(parts.length).toBeGreaterThan(1);
+    for (const code of codes) expect(code.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+    // Only the last part runs the entry; the others only define modules.
+    expect(codes.map((code) => /^__r\(/m.test(code))).toEqual(parts.map((_, index) => index === parts.length - 1));
+    const worker = (await get('/sw.js')).body.toString();
+    for (const part of parts) expect(worker).toContain(part.slice(1));
   });
 });
 

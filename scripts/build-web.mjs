@@ -1,17 +1,20 @@
 // Exports the web build into dist/, or with `--dev` the development build (developer tools on) into dist-dev/,
-// then cuts the icon font down to the glyphs the app uses, leaves Leaflet's stylesheet to the map, writes the
+// then cuts the icon font down to the glyphs the app uses, leaves Leaflet's stylesheet to the map, names the
+// database's worker to the page, cuts the main bundle into parts that the browser compiles side by side, writes the
 // service worker for offline starts and the brotli and gzip variants that the server sends.
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { nameDatabaseWorker } from './databaseWorker.mjs';
 import { deferMapStylesheet } from './mapStylesheet.mjs';
 import { precompress } from './serve.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
 
 const require = createRequire(import.meta.url);
 const { applyIconSubset } = require('./iconFont.cjs');
+const { splitMainBundle } = require('./splitBundle.cjs');
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -32,6 +35,8 @@ export async function buildWeb({ dev = false } = {}) {
   expoExport('web', dist, { EXPO_PUBLIC_TOVIRA_DEV_BUILD: dev ? '1' : '0' });
   await applyIconSubset(dist);
   deferMapStylesheet(dist);
+  nameDatabaseWorker(dist);
+  splitMainBundle(dist);
   await writeServiceWorker(dist);
   precompress(dist);
 }

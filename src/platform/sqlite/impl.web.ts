@@ -1,5 +1,6 @@
 import { deserializeDatabaseAsync, openDatabaseAsync } from 'expo-sqlite';
 
+import { adoptEarlyWorker } from './earlyWorker';
 import { expoConnection } from './expoConnection';
 import { readPoolFile, renamePoolFile } from './opfsPool';
 import { withRollbackJournalHeader } from './rollbackHeader';
@@ -61,8 +62,8 @@ function holdLock(name: string): Promise<() => void> {
   });
 }
 
-// The SQLite worker keeps every file of its pool open once started, so a file is reached as it is only before
-// that: the page notes what is asked, reloads, and does it at the next open, before the worker starts.
+// The SQLite worker keeps every file of its pool open once it has opened a database, so a file is reached as it is
+// only before that: the page notes what is asked, reloads, and does it at the next open, before the worker opens.
 const PENDING_KEY = 'tovira:pendingDatabaseFileAction';
 type PendingAction = { action: 'save'; name: string; copyName: string } | { action: 'move'; name: string; newName: string };
 
@@ -101,6 +102,8 @@ async function runPendingAction(name: string): Promise<void> {
     console.warn('The database file could not be reached', error);
   }
 }
+
+adoptEarlyWorker();
 
 export const sqlite: SqlitePort = {
   open: async (name) => {
