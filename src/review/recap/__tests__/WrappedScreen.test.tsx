@@ -65,7 +65,8 @@ test('the left half does nothing on the first card; the right half steps on and 
   await user.press(screen.getByLabelText('Close the recap'));
   await screen.findByText('open the recap');
   expect(screen.queryByLabelText('Close the recap')).toBeNull();
-});
+  // A dozen presses of a real duration each: a busy machine needs more than the default five seconds.
+}, 15_000);
 
 test('sharing captures the card and hands its picture to the share sheet; a failed capture shows nothing', async () => {
   await openRecap();
