@@ -10,10 +10,11 @@ import type { InstantInput, Intake } from '../types';
  */
 export async function getPills(since: InstantInput): Promise<Intake[]> {
   const rows = await execSqlAndGetPacked(
-    'SELECT nb, datetime, rowid AS position FROM Pills WHERE datetime(datetime) >= datetime(?) ORDER BY datetime, rowid',
+    'SELECT nb, datetime, rowid AS position FROM Pills WHERE datetime(datetime) >= datetime(?)',
     ['nb', 'datetime', 'position'],
     [toIso(since)],
-    // As the ORDER BY says: by text, then in the order of recording.
+    // By text in SQLite's order, then in the order of recording. Sorted here rather than by an ORDER BY, which
+    // would sort the rows once more before they are packed.
     [1, 2],
   );
   const intakes: Intake[] = new Array(rows.length);
