@@ -200,6 +200,8 @@ describe('the database in the browser', () => {
     const second = await context.newPage();
     await second.goto(BASE_URL);
     await second.getByText('Tovira is already open').waitFor({ timeout: 30000 });
+    // The database worker the page had started is let go.
+    await until(() => second.workers().length === 0);
     await context.close();
   });
 });

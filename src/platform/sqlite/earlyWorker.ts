@@ -10,6 +10,9 @@ type WorkerFactory = (url: string | URL, options?: WorkerOptions) => Worker;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const asyncRequire = require('expo/internal/async-require-module') as { unstable_createWorker: WorkerFactory };
 
+/** The page's worker and Metro's own factory, until the factory is first asked or the worker ended. */
+let waiting: { early: EarlyWorker; make: WorkerFactory } | null = null;
+
 /** From now on, the first worker asked for is the page's if it is for the same file; otherwise the page's ends. */
 export function adoptEarlyWorker(): void {
   const page = globalThis as { __toviraDatabaseWorker?: EarlyWorker };
@@ -17,11 +20,21 @@ export function adoptEarlyWorker(): void {
   if (!early) return;
   page.__toviraDatabaseWorker = undefined;
   const make = asyncRequire.unstable_createWorker;
+  waiting = { early, make };
   // Called with `new`: the worker returned is the value of the expression.
   asyncRequire.unstable_createWorker = function createWorker(url: string | URL, options?: WorkerOptions) {
     asyncRequire.unstable_createWorker = make;
+    waiting = null;
     if (String(url) === early.url && !options) return early.worker;
     early.worker.terminate();
     return make(url, options);
   };
+}
+
+/** Ends the page's worker while nothing uses it yet (this tab does not open the database); a later open makes one. */
+export function endEarlyWorker(): void {
+  if (!waiting) return;
+  asyncRequire.unstable_createWorker = waiting.make;
+  waiting.early.worker.terminate();
+  waiting = null;
 }

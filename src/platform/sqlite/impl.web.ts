@@ -1,6 +1,6 @@
 import { deserializeDatabaseAsync, openDatabaseAsync } from 'expo-sqlite';
 
-import { adoptEarlyWorker } from './earlyWorker';
+import { adoptEarlyWorker, endEarlyWorker } from './earlyWorker';
 import { expoConnection } from './expoConnection';
 import { readPoolFile, renamePoolFile } from './opfsPool';
 import { withRollbackJournalHeader } from './rollbackHeader';
@@ -107,7 +107,11 @@ adoptEarlyWorker();
 
 export const sqlite: SqlitePort = {
   open: async (name) => {
-    const release = await holdLock(name);
+    const release = await holdLock(name).catch((error: unknown) => {
+      // Another tab keeps the database: this one shows only that, and needs no worker.
+      endEarlyWorker();
+      throw error;
+    });
     let connection: SqlConnection;
     try {
       await runPendingAction(name);
