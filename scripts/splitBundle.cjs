@@ -84,4 +84,4 @@ function splitMainBundle(dist, count = BUNDLE_PARTS) {
   return parts;
 }
 
-module.exports = { COMPILE_HINT, BUNDLE_PARTS, bundleSegments, splitBundle, splitMainBundle };
+module.exports = { COMPILE_HINT, splitBundle, splitMainBundle };

@@ -27,7 +27,6 @@ const loading: Partial<Record<LocaleCode, Promise<void>>> = {};
 let current: LocaleCode = 'en';
 
 // Tried again once after a short pause: a dropped request should not cost the user their language.
-// Fetched once more after a pause when the first fetch fails.
 const fetchCatalog = (code: 'fr' | 'de'): Promise<Catalog> => withRetries(loadTranslation[code], 2, RETRY_MS);
 
 /** Resolves once the catalog of `code` is there (English always is); rejects when it cannot be fetched. */

@@ -5,7 +5,7 @@ import { execSqlAndGetFirst } from './database';
 /**
  * A query whose rows come back as one JSON text of arrays, one per row of `select`, with `columns` in that order.
  * A long result read this way costs a fraction of a row object per row, and crosses the web's worker boundary once.
- * SQLite does not promise the order of an aggregate's inputs: sort the unpacked rows with `compareStored`.
+ * SQLite does not promise the order of an aggregate's inputs: have the unpacked rows sorted (`orderBy`).
  */
 function packedSelect(select: string, columns: readonly string[]): string {
   return `SELECT json_group_array(json_array(${columns.join(', ')})) AS packed FROM (${select})`;

@@ -13,6 +13,15 @@ const asyncRequire = require('expo/internal/async-require-module') as { unstable
 /** The page's worker and Metro's own factory, until the factory is first asked or the worker ended. */
 let waiting: { early: EarlyWorker; make: WorkerFactory } | null = null;
 
+/** Gives Metro its own factory back; the page's worker, if it was still waiting. */
+function stopWaiting(): EarlyWorker | null {
+  if (!waiting) return null;
+  const { early, make } = waiting;
+  asyncRequire.unstable_createWorker = make;
+  waiting = null;
+  return early;
+}
+
 /** From now on, the first worker asked for is the page's if it is for the same file; otherwise the page's ends. */
 export function adoptEarlyWorker(): void {
   const page = globalThis as { __toviraDatabaseWorker?: EarlyWorker };
@@ -23,8 +32,7 @@ export function adoptEarlyWorker(): void {
   waiting = { early, make };
   // Called with `new`: the worker returned is the value of the expression.
   asyncRequire.unstable_createWorker = function createWorker(url: string | URL, options?: WorkerOptions) {
-    asyncRequire.unstable_createWorker = make;
-    waiting = null;
+    stopWaiting();
     if (String(url) === early.url && !options) return early.worker;
     early.worker.terminate();
     return make(url, options);
@@ -33,8 +41,5 @@ export function adoptEarlyWorker(): void {
 
 /** Ends the page's worker while nothing uses it yet (this tab does not open the database); a later open makes one. */
 export function endEarlyWorker(): void {
-  if (!waiting) return;
-  asyncRequire.unstable_createWorker = waiting.make;
-  waiting.early.worker.terminate();
-  waiting = null;
+  stopWaiting()?.worker.terminate();
 }
