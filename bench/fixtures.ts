@@ -6,7 +6,10 @@ const HOUR_MS = 3_600_000;
 async function writePills(instants: Date[], doubleAt: (index: number) => boolean): Promise<void> {
   await inTransaction(async (tx) => {
     for (const [index, instant] of instants.entries()) {
-      await tx.execSql('INSERT INTO Pills (nb, datetime) VALUES (?, ?)', [doubleAt(index) ? 2 : 1, instant.toISOString()]);
+      await tx.execSql('INSERT INTO Pills (nb, datetime) VALUES (?, ?)', [
+        doubleAt(index) ? 2 : 1,
+        instant.toISOString(),
+      ]);
     }
   });
 }
@@ -49,7 +52,10 @@ export async function writeIntercourses(count: number, days: number, lastDay: Da
     for (let i = 0; i < count; i++) {
       const start = new Date(lastDay.getTime() - Math.floor((i * days * DAY_MS) / count) - 5 * HOUR_MS);
       const end = new Date(start.getTime() + 30 * 60_000);
-      await tx.execSql('INSERT INTO Intercourses (startDate, endDate) VALUES (?, ?)', [start.toISOString(), end.toISOString()]);
+      await tx.execSql('INSERT INTO Intercourses (startDate, endDate) VALUES (?, ?)', [
+        start.toISOString(),
+        end.toISOString(),
+      ]);
     }
   });
 }

@@ -10,11 +10,15 @@ import { report, sideBySide } from './measure';
 /** Twenty partners; each intercourse has none to three of them. */
 async function linkPartners(): Promise<void> {
   await inTransaction(async (tx) => {
-    for (let p = 1; p <= 20; p++) await tx.execSql('INSERT INTO Partners (id, name) VALUES (?, ?)', [p, `Partner ${p}`]);
+    for (let p = 1; p <= 20; p++)
+      await tx.execSql('INSERT INTO Partners (id, name) VALUES (?, ?)', [p, `Partner ${p}`]);
     const ids = await tx.execSqlAndGetAll<{ id: number }>('SELECT id FROM Intercourses ORDER BY id');
     for (const { id } of ids) {
       for (let k = 0; k < id % 4; k++) {
-        await tx.execSql('INSERT INTO IntercoursesPartners (intercourseId, partnerId) VALUES (?, ?)', [id, ((id + k * 7) % 20) + 1]);
+        await tx.execSql('INSERT INTO IntercoursesPartners (intercourseId, partnerId) VALUES (?, ?)', [
+          id,
+          ((id + k * 7) % 20) + 1,
+        ]);
       }
     }
   });
@@ -37,7 +41,9 @@ test('History timeline over 24 months: 730 intakes, 1,000 intercourses with thei
   const plainRead = () => execSqlAndGetAll('SELECT * FROM Pills');
   const [plain1, alone] = await sideBySide(plainRead, async () => computeHistory({ pills, intercourses }));
   report('computeHistory', plain1, alone, 3);
-  const [plain2, engine] = await sideBySide(plainRead, async () => computeHistory({ pills: await getPills(since), intercourses }));
+  const [plain2, engine] = await sideBySide(plainRead, async () =>
+    computeHistory({ pills: await getPills(since), intercourses }),
+  );
   report('getPills + computeHistory', plain2, engine, 3);
   const [plain3, full] = await sideBySide(plainRead, async () =>
     computeHistory({ pills: await getPills(since), intercourses: await getHistoryIntercourses(since) }),
@@ -48,7 +54,8 @@ test('History timeline over 24 months: 730 intakes, 1,000 intercourses with thei
   report('the newest two months of days, which History draws first', plain4, recent, 3);
 
   // Grouping into days (one Date per day) against the reads and the timeline it is built from.
-  const fullLoad = async () => computeHistory({ pills: await getPills(since), intercourses: await getHistoryIntercourses(since) });
+  const fullLoad = async () =>
+    computeHistory({ pills: await getPills(since), intercourses: await getHistoryIntercourses(since) });
   const [history, days] = await sideBySide(fullLoad, () => getHistoryDays(now));
   report('getHistoryDays', history, days, 1.5, 'its reads + computeHistory');
 });

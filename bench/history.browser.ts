@@ -21,7 +21,10 @@ async function fill(page: Page, days: number, intercourses: number): Promise<voi
       await storage.inTransaction(async (tx) => {
         for (let i = days - 1; i >= 0; i--) {
           const at = new Date(last - i * DAY + (((i * 37) % 120) - 60) * 60_000);
-          await tx.execSql('INSERT INTO Pills (nb, datetime) VALUES (?, ?)', [i === days - 1 ? 2 : 1, at.toISOString()]);
+          await tx.execSql('INSERT INTO Pills (nb, datetime) VALUES (?, ?)', [
+            i === days - 1 ? 2 : 1,
+            at.toISOString(),
+          ]);
         }
       });
       const partners: number[] = [];
@@ -29,12 +32,15 @@ async function fill(page: Page, days: number, intercourses: number): Promise<voi
       await storage.inTransaction(async (tx) => {
         for (let i = 0; i < intercourses; i++) {
           const start = new Date(last - Math.floor((i * (days - 1) * DAY) / Math.max(intercourses, 1)) - 5 * 3_600_000);
-          const { lastInsertRowId: id } = await tx.execSql('INSERT INTO Intercourses (startDate, endDate) VALUES (?, ?)', [
-            start.toISOString(),
-            new Date(start.getTime() + 30 * 60_000).toISOString(),
-          ]);
+          const { lastInsertRowId: id } = await tx.execSql(
+            'INSERT INTO Intercourses (startDate, endDate) VALUES (?, ?)',
+            [start.toISOString(), new Date(start.getTime() + 30 * 60_000).toISOString()],
+          );
           for (let k = 0; k < i % 4; k++) {
-            await tx.execSql('INSERT INTO IntercoursesPartners (intercourseId, partnerId) VALUES (?, ?)', [id, partners[(i + k * 7) % 20]]);
+            await tx.execSql('INSERT INTO IntercoursesPartners (intercourseId, partnerId) VALUES (?, ?)', [
+              id,
+              partners[(i + k * 7) % 20],
+            ]);
           }
         }
       });
@@ -110,7 +116,11 @@ test('History opens on a 24-month log about as fast as on a one-week log', async
     const since = new Date(Date.now() - 730 * 86_400_000);
     const jobs = [
       () => storage.execSqlAndGetAll('SELECT * FROM Pills'),
-      async () => prep.computeHistory({ pills: await prep.getPills(since), intercourses: await journal.getHistoryIntercourses(since) }),
+      async () =>
+        prep.computeHistory({
+          pills: await prep.getPills(since),
+          intercourses: await journal.getHistoryIntercourses(since),
+        }),
     ];
     const times: [number[], number[]] = [[], []];
     for (let round = 0; round < 10 + 41; round++) {
@@ -125,7 +135,9 @@ test('History opens on a 24-month log about as fast as on a one-week log', async
   process.stdout.write(
     `History's full load (pills + 1,000 intercourses with partner names + computeHistory): ${full[1].toFixed(2)} ms, plain read of Pills ${full[0].toFixed(2)} ms, ratio ${(full[1] / full[0]).toFixed(2)}× (target ≤ 3×)\n`,
   );
-  process.stdout.write(`  of which: pills ${parts[0].toFixed(1)} ms, intercourses ${parts[1].toFixed(1)} ms, computeHistory ${parts[2].toFixed(1)} ms\n`);
+  process.stdout.write(
+    `  of which: pills ${parts[0].toFixed(1)} ms, intercourses ${parts[1].toFixed(1)} ms, computeHistory ${parts[2].toFixed(1)} ms\n`,
+  );
   process.stdout.write(
     `History, first rows drawn: 24 months + 1,000 intercourses ${long.toFixed(1)} ms, one week ${short.toFixed(1)} ms, ratio ${(long / short).toFixed(2)}× (target ≤ 2×)\n`,
   );

@@ -22,7 +22,13 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-export function report(name: string, baselineMs: number, measuredMs: number, target: number, baseline = 'plain read of Pills'): void {
+export function report(
+  name: string,
+  baselineMs: number,
+  measuredMs: number,
+  target: number,
+  baseline = 'plain read of Pills',
+): void {
   const ratio = measuredMs / baselineMs;
   process.stdout.write(
     `${name}: ${measuredMs.toFixed(3)} ms, ${baseline} ${baselineMs.toFixed(3)} ms, ratio ${ratio.toFixed(2)}× (target ≤ ${target}×)\n`,

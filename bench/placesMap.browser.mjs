@@ -17,7 +17,9 @@ const TARGET = 3;
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || command -v google-chrome']).toString().trim();
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || command -v google-chrome'])
+    .toString()
+    .trim();
 }
 
 if (process.env.BENCH_SKIP_BUILD !== '1' || !fs.existsSync(path.join(root, 'dist-dev', 'index.html'))) {
@@ -52,7 +54,11 @@ async function mapPage(count) {
           [`Place ${i + 1}`, `Street ${i + 1}, Berlin`, latitude, longitude, `g-${i}`],
         );
         const start = new Date(Date.UTC(2026, 0, 1) + i * 3_600_000).toISOString();
-        await tx.execSql('INSERT INTO Intercourses (startDate, endDate, notes, locationId) VALUES (?, ?, NULL, ?)', [start, start, lastInsertRowId]);
+        await tx.execSql('INSERT INTO Intercourses (startDate, endDate, notes, locationId) VALUES (?, ?, NULL, ?)', [
+          start,
+          start,
+          lastInsertRowId,
+        ]);
       }
     });
   }, count);
@@ -112,7 +118,10 @@ try {
   const many = await mapPage(1000);
   const times = { few: { draw: [], pan: [] }, many: { draw: [], pan: [] } };
   for (let round = 0; round < WARM_UP + ROUNDS; round++) {
-    for (const [name, { page }] of [['few', few], ['many', many]]) {
+    for (const [name, { page }] of [
+      ['few', few],
+      ['many', many],
+    ]) {
       const draw = await firstDraw(page);
       const longestFrame = await pan(page);
       await back(page);

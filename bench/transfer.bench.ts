@@ -37,24 +37,59 @@ test('encrypting and hex-encoding a 20 MB database, against openssl on the same 
   const key = randomBytes(32);
   const iv = randomBytes(16);
   const opensslRun = () =>
-    run('openssl', ['enc', '-aes-256-cbc', '-nopad', '-K', key.toString('hex'), '-iv', iv.toString('hex'), '-in', file, '-out', `${file}.enc`]);
+    run('openssl', [
+      'enc',
+      '-aes-256-cbc',
+      '-nopad',
+      '-K',
+      key.toString('hex'),
+      '-iv',
+      iv.toString('hex'),
+      '-in',
+      file,
+      '-out',
+      `${file}.enc`,
+    ]);
   // The export's own path (the platform's cipher, here Node's), then the phones' path (@noble/ciphers).
-  const [openssl, ours] = await sideBySide(opensslRun, async () => toHex(await encryptAes256Cbc(database, key, iv)), 7, 2);
+  const [openssl, ours] = await sideBySide(
+    opensslRun,
+    async () => toHex(await encryptAes256Cbc(database, key, iv)),
+    7,
+    2,
+  );
   const ratio = ours / openssl;
   line('Encrypt + hex, 20 MB', `${ours.toFixed(0)} ms`, `openssl enc ${openssl.toFixed(0)} ms`, ratio, '≤ 10×');
-  const [opensslAgain, noble] = await sideBySide(opensslRun, async () => toHex(await nobleAesCbc.encrypt(database, key, iv)), 5, 1);
-  line('  the same with @noble/ciphers (phones)', `${noble.toFixed(0)} ms`, `openssl enc ${opensslAgain.toFixed(0)} ms`, noble / opensslAgain, 'shown only');
+  const [opensslAgain, noble] = await sideBySide(
+    opensslRun,
+    async () => toHex(await nobleAesCbc.encrypt(database, key, iv)),
+    5,
+    1,
+  );
+  line(
+    '  the same with @noble/ciphers (phones)',
+    `${noble.toFixed(0)} ms`,
+    `openssl enc ${opensslAgain.toFixed(0)} ms`,
+    noble / opensslAgain,
+    'shown only',
+  );
   expect(ratio).toBeLessThan(10);
 });
 
 /** Sends `body` with a POST and reads the whole reply; then GETs `download(reply)` and reads it whole. */
 function request(url: string, method: 'GET' | 'POST', body?: Buffer): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    const outgoing = http.request(url, { method, headers: body ? { 'Content-Type': 'text/plain', 'Content-Length': body.length } : {} });
+    const outgoing = http.request(url, {
+      method,
+      headers: body ? { 'Content-Type': 'text/plain', 'Content-Length': body.length } : {},
+    });
     outgoing.on('response', (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk) => chunks.push(chunk));
-      response.on('end', () => (response.statusCode === 200 ? resolve(Buffer.concat(chunks)) : reject(new Error(`status ${response.statusCode}`))));
+      response.on('end', () =>
+        response.statusCode === 200
+          ? resolve(Buffer.concat(chunks))
+          : reject(new Error(`status ${response.statusCode}`)),
+      );
     });
     outgoing.on('error', reject);
     outgoing.end(body);
@@ -63,7 +98,9 @@ function request(url: string, method: 'GET' | 'POST', body?: Buffer): Promise<Bu
 
 test('the service’s upload and download of a 20 MB body, against a plain Node server writing it to disk', async () => {
   const hex = randomBytes(SIZE / 2 - 64).toString('hex');
-  const body = Buffer.from(JSON.stringify({ version: 2, data: hex.slice(0, hex.length - (hex.length % 32)), date: new Date().toISOString() }));
+  const body = Buffer.from(
+    JSON.stringify({ version: 2, data: hex.slice(0, hex.length - (hex.length % 32)), date: new Date().toISOString() }),
+  );
 
   // The plain server: the body straight to a file, and the file straight back.
   const plainFile = path.join(folder, 'plain-body');
@@ -96,7 +133,13 @@ test('the service’s upload and download of a 20 MB body, against a plain Node 
     const [baseline, ours] = await sideBySide(roundTrip(plainUrl), roundTrip(serviceUrl), 9, 2);
     const throughput = baseline / ours;
     const mbps = (ms: number) => `${((2 * body.length) / MB / (ms / 1000)).toFixed(0)} MB/s`;
-    line('Service upload + download, 20 MB', `${ours.toFixed(0)} ms (${mbps(ours)})`, `plain server ${baseline.toFixed(0)} ms (${mbps(baseline)})`, throughput, '≥ 0.8× the throughput');
+    line(
+      'Service upload + download, 20 MB',
+      `${ours.toFixed(0)} ms (${mbps(ours)})`,
+      `plain server ${baseline.toFixed(0)} ms (${mbps(baseline)})`,
+      throughput,
+      '≥ 0.8× the throughput',
+    );
     expect(throughput).toBeGreaterThanOrEqual(0.8);
   } finally {
     await service.close();

@@ -13,7 +13,17 @@ const { runScreenshots } = require('../server/screenshots/run');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startScreenshotServer } = require('../server/screenshots/server');
 
-const NAMES = ['home', 'history', 'stats', 'settings', 'intercoursesmap', 'intercourse', 'partner', 'newintercourse', 'onboarding'];
+const NAMES = [
+  'home',
+  'history',
+  'stats',
+  'settings',
+  'intercoursesmap',
+  'intercourse',
+  'partner',
+  'newintercourse',
+  'onboarding',
+];
 
 let browser: Browser;
 beforeAll(async () => {
@@ -48,7 +58,9 @@ async function closedPort(): Promise<string> {
 
 const count = (page: Page, table: string) =>
   page.evaluate(async (name) => {
-    const rows = await globalThis.__toviraDev!.storage.execSqlAndGetAll<{ n: number }>(`SELECT COUNT(*) AS n FROM ${name}`);
+    const rows = await globalThis.__toviraDev!.storage.execSqlAndGetAll<{ n: number }>(
+      `SELECT COUNT(*) AS n FROM ${name}`,
+    );
     return rows[0].n;
   }, table);
 
@@ -64,7 +76,13 @@ async function until(check: () => Promise<boolean>, timeoutMs = 15000): Promise<
 test('the screenshot run in German leaves nine different pictures of the screens, from the real server', async () => {
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-screenshots-'));
   try {
-    const files: string[] = await runScreenshots({ browser, appUrl: DEV_BASE_URL, outDir, locales: ['de'], deviceScaleFactor: 1 });
+    const files: string[] = await runScreenshots({
+      browser,
+      appUrl: DEV_BASE_URL,
+      outDir,
+      locales: ['de'],
+      deviceScaleFactor: 1,
+    });
     expect(files.map((file) => path.relative(outDir, file))).toEqual(NAMES.map((name) => `de/${name}.png`));
     const hashes = files.map((file) => createHash('sha256').update(fs.readFileSync(file)).digest('hex'));
     expect(new Set(hashes).size).toBe(NAMES.length);
@@ -82,9 +100,12 @@ test('the screenshot run in German leaves nine different pictures of the screens
 
 test('with no screenshot server the run stops after writing the demo set, and the app keeps working', async () => {
   const context = await newAppContext(browser, { now: '2026-11-18T09:30:00.000Z' });
-  await context.addInitScript((url) => {
-    globalThis.__toviraScreenshotServer = url;
-  }, await closedPort());
+  await context.addInitScript(
+    (url) => {
+      globalThis.__toviraScreenshotServer = url;
+    },
+    await closedPort(),
+  );
   try {
     const page = await openDevApp(context, '/screenshots');
     // A first run: the tour shows the main screens, then stops at its first capture.
@@ -111,7 +132,11 @@ test('with no screenshot server the run stops after writing the demo set, and th
 
 test('the Settings row "Launch screenshots" runs the same tour from the tab, with the keyboard', async () => {
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-screenshots-'));
-  const context = await newAppContext(browser, { now: '2026-11-18T09:30:00.000Z', viewport: { width: 411, height: 731 }, deviceScaleFactor: 1 });
+  const context = await newAppContext(browser, {
+    now: '2026-11-18T09:30:00.000Z',
+    viewport: { width: 411, height: 731 },
+    deviceScaleFactor: 1,
+  });
   const server = await startScreenshotServer({ outDir, origins: [new URL(DEV_BASE_URL).origin] });
   try {
     await context.addInitScript(ONBOARDED);
@@ -125,7 +150,9 @@ test('the Settings row "Launch screenshots" runs the same tour from the tab, wit
     await button(page, 'Launch screenshots').focus();
     await page.keyboard.press('Enter');
     await ended;
-    expect(server.captured.map((file: string) => path.relative(outDir, file))).toEqual(NAMES.map((name) => `en/${name}.png`));
+    expect(server.captured.map((file: string) => path.relative(outDir, file))).toEqual(
+      NAMES.map((name) => `en/${name}.png`),
+    );
     // The tour ends on Home, onboarded, over the demo set.
     await heading(page, 'Summary').waitFor();
     expect(await count(page, 'Partners')).toBe(5);

@@ -4,7 +4,16 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { button, heading, ONBOARDED, option, radio, scheduledDates, stored } from './support/app';
-import { BASE_URL, launchBrowser, launchProfile, newAppContext, openApp, openDevApp, reloadPage, waitForStart } from './support/browser';
+import {
+  BASE_URL,
+  launchBrowser,
+  launchProfile,
+  newAppContext,
+  openApp,
+  openDevApp,
+  reloadPage,
+  waitForStart,
+} from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -18,32 +27,35 @@ async function startSessionNow(page: Page) {
 }
 
 describe('a session survives a killed browser', () => {
-  test.each([0, 50, 1000])('killed %i ms after "I did it just now" took effect, the session, the dose and its reminders are there', async (wait) => {
-    const profile = mkdtempSync(join(tmpdir(), 'tovira-profile-'));
-    try {
-      const first = await launchProfile(profile);
-      await first.context.grantPermissions(['notifications']);
-      await first.context.addInitScript(ONBOARDED);
-      const page = await openApp(first.context);
-      await page.getByText('No PrEP currently.').waitFor();
-      await startSessionNow(page);
-      await page.getByText('Currently taking PrEP.').waitFor();
-      const scheduled = await scheduledDates(page);
-      expect(scheduled.length).toBeGreaterThan(0);
-      await page.waitForTimeout(wait);
-      await first.kill();
-      await first.close();
+  test.each([0, 50, 1000])(
+    'killed %i ms after "I did it just now" took effect, the session, the dose and its reminders are there',
+    async (wait) => {
+      const profile = mkdtempSync(join(tmpdir(), 'tovira-profile-'));
+      try {
+        const first = await launchProfile(profile);
+        await first.context.grantPermissions(['notifications']);
+        await first.context.addInitScript(ONBOARDED);
+        const page = await openApp(first.context);
+        await page.getByText('No PrEP currently.').waitFor();
+        await startSessionNow(page);
+        await page.getByText('Currently taking PrEP.').waitFor();
+        const scheduled = await scheduledDates(page);
+        expect(scheduled.length).toBeGreaterThan(0);
+        await page.waitForTimeout(wait);
+        await first.kill();
+        await first.close();
 
-      const second = await launchProfile(profile);
-      const again = await openApp(second.context);
-      await again.getByText('Currently taking PrEP.').waitFor();
-      expect(await scheduledDates(again)).toEqual(scheduled);
-      expect(await stored(again, '@prep:taking_pills')).toBe('1');
-      await second.close();
-    } finally {
-      rmSync(profile, { recursive: true, force: true });
-    }
-  });
+        const second = await launchProfile(profile);
+        const again = await openApp(second.context);
+        await again.getByText('Currently taking PrEP.').waitFor();
+        expect(await scheduledDates(again)).toEqual(scheduled);
+        expect(await stored(again, '@prep:taking_pills')).toBe('1');
+        await second.close();
+      } finally {
+        rmSync(profile, { recursive: true, force: true });
+      }
+    },
+  );
 });
 
 test('values an earlier version left in localStorage move into the durable store once', async () => {
@@ -118,8 +130,14 @@ async function enterDose(page: Page, day: string, time: string, pills: 1 | 2) {
 type Stores = { pills: number | null; taking: boolean; onboarding: string | null };
 const readStores = (page: Page) =>
   page.evaluate(async (): Promise<Stores> => {
-    const dev = (globalThis as unknown as { __toviraDev: { prep: { getPillsCount(): Promise<number | null> }; storage: { isTakingPills(): Promise<boolean> } } })
-      .__toviraDev;
+    const dev = (
+      globalThis as unknown as {
+        __toviraDev: {
+          prep: { getPillsCount(): Promise<number | null> };
+          storage: { isTakingPills(): Promise<boolean> };
+        };
+      }
+    ).__toviraDev;
     const pills = await dev.prep.getPillsCount();
     const taking = await dev.storage.isTakingPills();
     return { pills, taking, onboarding: null };
@@ -146,7 +164,9 @@ describe('the first run finish, reloaded at each instant', () => {
     await page.waitForFunction(() => Boolean((globalThis as { __toviraDev?: unknown }).__toviraDev));
 
     // The flow starts again from its first screen, or, since a reload keeps the page's address, from the doses step.
-    const flow = page.getByText('Tracking and reminders for your PrEP').or(page.getByText('When was your latest PrEP?'));
+    const flow = page
+      .getByText('Tracking and reminders for your PrEP')
+      .or(page.getByText('When was your latest PrEP?'));
     const home = page.getByText('Currently taking PrEP.');
     await flow.or(home).first().waitFor();
     const stores = await readStores(page);
@@ -163,27 +183,32 @@ describe('the first run finish, reloaded at each instant', () => {
 });
 
 describe('two tabs opened at the same instant on a first visit', () => {
-  test.each(Array.from({ length: 10 }, (_, index) => index + 1))('try %i: exactly one runs the app, the other says it is already open', async () => {
-    const context = await newAppContext(browser);
-    const pages = await Promise.all([context.newPage(), context.newPage()]);
-    await Promise.all(pages.map((page) => page.goto(BASE_URL)));
-    await Promise.all(pages.map((page) => waitForStart(page)));
-    const outcomes = await Promise.all(
-      pages.map(async (page) => {
-        const app = page.getByText('Tracking and reminders for your PrEP');
-        const inUse = page.getByRole('heading', { name: 'Tovira is already open', exact: true });
-        await app.or(inUse).first().waitFor();
-        return (await inUse.isVisible()) ? 'in use' : 'app';
-      }),
-    );
-    expect([...outcomes].sort()).toEqual(['app', 'in use']);
-    await context.close();
-  });
+  test.each(Array.from({ length: 10 }, (_, index) => index + 1))(
+    'try %i: exactly one runs the app, the other says it is already open',
+    async () => {
+      const context = await newAppContext(browser);
+      const pages = await Promise.all([context.newPage(), context.newPage()]);
+      await Promise.all(pages.map((page) => page.goto(BASE_URL)));
+      await Promise.all(pages.map((page) => waitForStart(page)));
+      const outcomes = await Promise.all(
+        pages.map(async (page) => {
+          const app = page.getByText('Tracking and reminders for your PrEP');
+          const inUse = page.getByRole('heading', { name: 'Tovira is already open', exact: true });
+          await app.or(inUse).first().waitFor();
+          return (await inUse.isVisible()) ? 'in use' : 'app';
+        }),
+      );
+      expect([...outcomes].sort()).toEqual(['app', 'in use']);
+      await context.close();
+    },
+  );
 });
 
 /** Rewrites the bytes of the app's database file in the browser's private file system, with the app closed. */
 async function damageDatabaseFile(page: Page, kind: 'not SQLite' | 'cut short' | 'with a damaged page') {
-  await page.route(`${BASE_URL}/blank`, (route) => route.fulfill({ contentType: 'text/html', body: '<html><body></body></html>' }));
+  await page.route(`${BASE_URL}/blank`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<html><body></body></html>' }),
+  );
   await page.goto(`${BASE_URL}/blank`);
   return page.evaluate(async (how) => {
     const pool = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite');
@@ -240,7 +265,9 @@ describe.each(['not SQLite', 'cut short', 'with a damaged page'] as const)('a da
 
     // The damaged file is still there, set aside under its new name.
     const check = await context.newPage();
-    await check.route(`${BASE_URL}/blank`, (route) => route.fulfill({ contentType: 'text/html', body: '<html></html>' }));
+    await check.route(`${BASE_URL}/blank`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<html></html>' }),
+    );
     await check.goto(`${BASE_URL}/blank`);
     const paths = await check.evaluate(async () => {
       const pool = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite');
@@ -290,9 +317,19 @@ describe.each([
     await context.addInitScript(ONBOARDED);
     const page = await openDevApp(context);
     await page.evaluate(async () => {
-      const { prep } = (globalThis as unknown as { __toviraDev: { prep: { startPrepSession(nb: number, at: string): Promise<unknown>; takePill(nb: number, at: string): Promise<unknown> } } }).__toviraDev;
+      const { prep } = (
+        globalThis as unknown as {
+          __toviraDev: {
+            prep: {
+              startPrepSession(nb: number, at: string): Promise<unknown>;
+              takePill(nb: number, at: string): Promise<unknown>;
+            };
+          };
+        }
+      ).__toviraDev;
       await prep.startPrepSession(2, '2026-03-17T09:00:00.000Z');
-      for (const at of ['2026-03-18T09:00:00.000Z', '2026-03-19T09:00:00.000Z', '2026-03-20T05:30:00.000Z']) await prep.takePill(1, at);
+      for (const at of ['2026-03-18T09:00:00.000Z', '2026-03-19T09:00:00.000Z', '2026-03-20T05:30:00.000Z'])
+        await prep.takePill(1, at);
     });
     await page.reload();
     await waitForStart(page);

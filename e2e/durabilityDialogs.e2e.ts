@@ -15,10 +15,13 @@ const NOW = '2026-03-18T09:00:00.000Z';
 
 const focusedName = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '');
-const isInert = (page: Page, name: string) => button(page, name).evaluate((element) => Boolean(element.closest('[inert]')));
+const isInert = (page: Page, name: string) =>
+  button(page, name).evaluate((element) => Boolean(element.closest('[inert]')));
 const pillCount = (page: Page) =>
   page.evaluate(() =>
-    (globalThis as unknown as { __toviraDev: { prep: { getPillsCount(): Promise<number | null> } } }).__toviraDev.prep.getPillsCount(),
+    (
+      globalThis as unknown as { __toviraDev: { prep: { getPillsCount(): Promise<number | null> } } }
+    ).__toviraDev.prep.getPillsCount(),
   );
 
 async function home(colorScheme: 'light' | 'dark' = 'light', dev = false) {

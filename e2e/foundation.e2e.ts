@@ -21,7 +21,6 @@ async function until(condition: () => boolean, timeout = 15000) {
   }
 }
 
-
 async function backgroundAt(page: Page, x: number, y: number): Promise<string> {
   // Plain code only: the function runs in the page as written after compilation.
   return page.evaluate(
@@ -49,7 +48,10 @@ describe('cold start', () => {
     await context.addInitScript(ONBOARDED);
     const page = await openApp(context);
     for (const label of Object.values(catalog.Tabs)) {
-      await page.getByRole('tab', { name: label as string }).first().waitFor();
+      await page
+        .getByRole('tab', { name: label as string })
+        .first()
+        .waitFor();
     }
     await context.close();
   });
@@ -190,7 +192,11 @@ describe('the database in the browser', () => {
     await page.getByText('Tracking and reminders for your PrEP', { exact: true }).waitFor();
     await until(() => page.workers().length === 1);
     expect(workers.length).toBeLessThanOrEqual(started);
-    expect(await page.evaluate(() => 'worker' in ((globalThis as { __toviraDatabaseWorker?: object }).__toviraDatabaseWorker ?? {}))).toBe(false);
+    expect(
+      await page.evaluate(
+        () => 'worker' in ((globalThis as { __toviraDatabaseWorker?: object }).__toviraDatabaseWorker ?? {}),
+      ),
+    ).toBe(false);
     await context.close();
   });
 

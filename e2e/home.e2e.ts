@@ -5,14 +5,12 @@ import { expectAccessible } from './support/a11y';
 import { button, ONBOARDED, scheduledDates, SHOTS, stored } from './support/app';
 import { launchBrowser, newAppContext, openApp } from './support/browser';
 
-
 let browser: Browser;
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
-
 
 /** The instants of the scheduled reminders, to the minute. */
 async function scheduledMinutes(page: Page): Promise<string[]> {
@@ -71,7 +69,9 @@ describe.each(['light', 'dark'] as const)('Home, %s appearance', (colorScheme) =
     await page.clock.fastForward('03:00:00');
     await button(page, 'PrEP taken!').click();
     const early = await dialog(page, 'New pill taken');
-    await early.getByText('It’s too early to take a new pill. Are you sure? It will advance the next takings.').waitFor();
+    await early
+      .getByText('It’s too early to take a new pill. Are you sure? It will advance the next takings.')
+      .waitFor();
     await early.getByRole('button', { name: 'Yes, but earlier' }).click();
     await page.getByRole('heading', { name: 'At what time?' }).waitFor();
     const last = page.getByRole('radio', { name: 'Today at 12:00', exact: true });
@@ -144,6 +144,8 @@ test('a refused notification permission is reported on Home', async () => {
   const page = await openApp(context);
   const alert = await dialog(page, 'Notifications disabled!');
   // In the browser the way out is the site's settings, not the phone's.
-  await alert.getByText("Please allow notifications for this site in your browser's site settings", { exact: false }).waitFor();
+  await alert
+    .getByText("Please allow notifications for this site in your browser's site settings", { exact: false })
+    .waitFor();
   await context.close();
 });

@@ -55,16 +55,19 @@ describe('catalogs fetched at start', () => {
     ['fr-FR', 'fr', ['french'], fr],
     ['de-DE', 'de', ['german'], de],
     ['en-US', 'en', [], en],
-  ] as const)('a browser in %s shows the first run in %s, fetching the catalog files %j', async (locale, code, files, texts) => {
-    const context = await newAppContext(browser, { locale });
-    const { page, catalogs, warnings } = await openWatched(context);
-    await showsFirstRun(page, texts);
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe(code);
-    await page.waitForLoadState('networkidle');
-    expect(catalogs).toEqual(files);
-    expect(warnings.filter((text) => /catalog/.test(text))).toEqual([]);
-    await context.close();
-  });
+  ] as const)(
+    'a browser in %s shows the first run in %s, fetching the catalog files %j',
+    async (locale, code, files, texts) => {
+      const context = await newAppContext(browser, { locale });
+      const { page, catalogs, warnings } = await openWatched(context);
+      await showsFirstRun(page, texts);
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(code);
+      await page.waitForLoadState('networkidle');
+      expect(catalogs).toEqual(files);
+      expect(warnings.filter((text) => /catalog/.test(text))).toEqual([]);
+      await context.close();
+    },
+  );
 
   test('an English start never fetches another catalog, on the tabs either', async () => {
     const context = await newAppContext(browser, { locale: 'en-US' });

@@ -18,7 +18,16 @@ afterEach(() => context?.close());
 /** Sunday 20 December 2026, 18:00 UTC: the recap of the year is offered on Home. */
 const NOW = '2026-12-20T18:00:00.000Z';
 
-type Log = { alex: number; sam: number; latest: number; earlier: number; other: number; tagId: number; tagText: string; placeId: number };
+type Log = {
+  alex: number;
+  sam: number;
+  latest: number;
+  earlier: number;
+  other: number;
+  tagId: number;
+  tagText: string;
+  placeId: number;
+};
 
 /**
  * A December session of pills; two intercourses with Alex at Berghain (the latest carries a tag), one with Sam
@@ -32,9 +41,22 @@ async function fillLog(page: Page): Promise<Log> {
     const alex = (await journal.insertPartner({ name: 'Alex' })).id;
     const sam = (await journal.insertPartner({ name: 'Sam' })).id;
     const tag = { id: (await journal.insertIntercourseTag({ text: 'Dark room' })).id, text: 'Dark room' };
-    const berghain = { label: 'Berghain', address: 'Am Wriezener Bahnhof, 10243 Berlin', latitude: 52.511, longitude: 13.443, googleMapsPlaceId: null };
+    const berghain = {
+      label: 'Berghain',
+      address: 'Am Wriezener Bahnhof, 10243 Berlin',
+      latitude: 52.511,
+      longitude: 13.443,
+      googleMapsPlaceId: null,
+    };
     const sex = (start: Date, partnersIds: number[], location: typeof berghain | null, tagsIds: number[] = []) =>
-      journal.insertIntercourse({ startDate: start, endDate: new Date(start.getTime() + 40 * 60_000), notes: null, partnersIds, location, tagsIds });
+      journal.insertIntercourse({
+        startDate: start,
+        endDate: new Date(start.getTime() + 40 * 60_000),
+        notes: null,
+        partnersIds,
+        location,
+        tagsIds,
+      });
     const earlier = (await sex(at(11, 7, 22), [alex], berghain)).id;
     const other = (await sex(at(12, 16, 21), [sam], null)).id;
     const latest = (await sex(at(12, 19, 23), [alex], berghain, [tag.id])).id;
@@ -57,7 +79,9 @@ async function expectScreen(page: Page, name: string, params: Record<string, unk
   // Every tab stop is a control with a role (or the browser's own): no wrapper takes the focus on its way.
   const bareStops = await page.evaluate(() =>
     Array.from(document.querySelectorAll('[tabindex="0"]'))
-      .filter((node) => !node.getAttribute('role') && !['INPUT', 'SELECT', 'TEXTAREA', 'A', 'BUTTON'].includes(node.tagName))
+      .filter(
+        (node) => !node.getAttribute('role') && !['INPUT', 'SELECT', 'TEXTAREA', 'A', 'BUTTON'].includes(node.tagName),
+      )
       .filter((node) => !node.closest('.leaflet-container') && (node as HTMLElement).offsetParent !== null)
       .map((node) => (node.textContent ?? '').slice(0, 40)),
   );
@@ -106,7 +130,10 @@ describe('the links between screens', () => {
     await tab(page, 'History').click();
     await expectScreen(page, 'History');
 
-    await page.getByRole('button', { name: /Sex intercourse, With Alex/ }).first().click();
+    await page
+      .getByRole('button', { name: /Sex intercourse, With Alex/ })
+      .first()
+      .click();
     await expectScreen(page, 'Intercourse', { id: log.latest });
     await page.getByText('Berghain', { exact: true }).first().waitFor();
 
@@ -120,7 +147,10 @@ describe('the links between screens', () => {
     await expectScreen(page, 'Intercourse', { id: log.earlier });
     await back(page, 'Partner', { id: log.alex });
     // The header's own back button, as a user presses it.
-    await page.getByLabel(/, back$/).filter({ visible: true }).click();
+    await page
+      .getByLabel(/, back$/)
+      .filter({ visible: true })
+      .click();
     await page.waitForFunction(() => globalThis.__toviraDev!.currentRoute()?.name === 'Intercourse');
     expect((await currentRoute(page))?.params).toMatchObject({ id: log.latest });
 
@@ -201,9 +231,15 @@ describe('the links between screens', () => {
     const before = await checked();
     await toggle.focus();
     await page.keyboard.press('Space');
-    await page.waitForFunction((was) => (document.activeElement?.getAttribute('aria-checked') === 'true') !== was, before);
+    await page.waitForFunction(
+      (was) => (document.activeElement?.getAttribute('aria-checked') === 'true') !== was,
+      before,
+    );
     await page.keyboard.press('Enter');
-    await page.waitForFunction((was) => (document.activeElement?.getAttribute('aria-checked') === 'true') === was, before);
+    await page.waitForFunction(
+      (was) => (document.activeElement?.getAttribute('aria-checked') === 'true') === was,
+      before,
+    );
     expect(await checked()).toBe(before);
 
     await button(page, 'Transfer Tovira data').click();
@@ -216,7 +252,9 @@ describe('the links between screens', () => {
 async function tabTo(page: Page, name: RegExp, limit = 60) {
   for (let step = 0; step < limit; step++) {
     await page.keyboard.press('Tab');
-    const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '');
+    const focused = await page.evaluate(
+      () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '',
+    );
     if (name.test(focused)) return;
   }
   throw new Error(`${name} cannot be reached with Tab`);
@@ -273,7 +311,11 @@ describe('a journey with the keyboard alone', () => {
 
     // Back to the tabs, then each of them with Tab and Enter.
     await page.evaluate(() => globalThis.__toviraDev!.goBack());
-    for (const [name, route] of [['History', 'History'], ['Stats', 'Stats'], ['Settings', 'Settings']]) {
+    for (const [name, route] of [
+      ['History', 'History'],
+      ['Stats', 'Stats'],
+      ['Settings', 'Settings'],
+    ]) {
       await tabTo(page, new RegExp(`^${name}$`));
       await page.keyboard.press('Enter');
       await page.waitForFunction((expected) => globalThis.__toviraDev!.currentRoute()?.name === expected, route);

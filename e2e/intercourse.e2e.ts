@@ -21,10 +21,16 @@ type Stored = { startDate: string; endDate: string; notes: string | null; hasRis
 
 const intercourses = (page: Page) =>
   page.evaluate(() =>
-    globalThis.__toviraDev!.storage.execSqlAndGetAll<Stored>('SELECT startDate, endDate, notes, hasRisk FROM Intercourses ORDER BY id'),
+    globalThis.__toviraDev!.storage.execSqlAndGetAll<Stored>(
+      'SELECT startDate, endDate, notes, hasRisk FROM Intercourses ORDER BY id',
+    ),
   );
 const userTags = (page: Page) =>
-  page.evaluate(() => globalThis.__toviraDev!.storage.execSqlAndGetAll<{ text: string }>('SELECT text FROM IntercourseTags WHERE key IS NULL ORDER BY id'));
+  page.evaluate(() =>
+    globalThis.__toviraDev!.storage.execSqlAndGetAll<{ text: string }>(
+      'SELECT text FROM IntercourseTags WHERE key IS NULL ORDER BY id',
+    ),
+  );
 
 /** The status the engine gives for an intercourse, asked in the page. */
 const engineStatus = (page: Page, start: string, end: string) =>
@@ -88,7 +94,12 @@ test('record an intercourse from Home, read it, edit it, rename and delete its t
   await button(page, 'Add').click();
   await heading(page, 'Summary').waitFor();
   const [saved] = await intercourses(page);
-  expect(saved).toEqual({ startDate: '2026-06-10T12:00:00.000Z', endDate: '2026-06-10T14:00:00.000Z', notes: '<b>not bold</b> 🌈 שלום', hasRisk: 1 });
+  expect(saved).toEqual({
+    startDate: '2026-06-10T12:00:00.000Z',
+    endDate: '2026-06-10T14:00:00.000Z',
+    notes: '<b>not bold</b> 🌈 שלום',
+    hasRisk: 1,
+  });
   expect(await userTags(page)).toEqual([{ text: 'Outdoor' }]);
 
   // The banner is the engine's for that instant; the summary, the risk and the notes as stored.
@@ -103,7 +114,8 @@ test('record an intercourse from Home, read it, edit it, rename and delete its t
   await page.getByText('Time: 12:00 PM → 2:00 PM').waitFor();
   await page.getByText('2\u00a0h', { exact: true }).waitFor();
   await page.getByText('<b>not bold</b> 🌈 שלום').waitFor();
-  if (status === 'WILL_BE_PROTECTED') await page.getByText('continue to take your PrEP to protect it!', { exact: false }).waitFor();
+  if (status === 'WILL_BE_PROTECTED')
+    await page.getByText('continue to take your PrEP to protect it!', { exact: false }).waitFor();
   await button(page, 'Top').waitFor();
   await button(page, 'Outdoor').waitFor();
   await page.getByText('WITH 2 PEOPLE', { exact: true }).waitFor();
@@ -216,11 +228,21 @@ test('the place card: the marker and its callout drawn without tiles (offline), 
       startDate: '2026-06-09T20:00:00.000Z',
       endDate: '2026-06-09T21:00:00.000Z',
       notes: '',
-      location: { label: 'Le Bar & Co', address: '1 rue de la Paix, Paris', latitude: 48.896, longitude: 2.3, googleMapsPlaceId: null },
+      location: {
+        label: 'Le Bar & Co',
+        address: '1 rue de la Paix, Paris',
+        latitude: 48.896,
+        longitude: 2.3,
+        googleMapsPlaceId: null,
+      },
     });
     return id;
   });
-  await page.evaluate((intercourseId) => globalThis.__toviraDev!.navigate('Main', { screen: 'Intercourse', params: { id: intercourseId } }), id);
+  await page.evaluate(
+    (intercourseId) =>
+      globalThis.__toviraDev!.navigate('Main', { screen: 'Intercourse', params: { id: intercourseId } }),
+    id,
+  );
   const card = button(page, 'Le Bar & Co');
   await card.waitFor();
   await page.locator('.leaflet-marker-icon').waitFor();

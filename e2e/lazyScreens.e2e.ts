@@ -19,7 +19,9 @@ describe.each([
     await context.grantPermissions(['notifications']);
     await context.addInitScript(ONBOARDED);
     let offline = true;
-    await context.route(/\/_expo\/static\/js\/web\/screens-[0-9a-f]+\.js$/, (route) => (offline ? route.abort() : route.continue()));
+    await context.route(/\/_expo\/static\/js\/web\/screens-[0-9a-f]+\.js$/, (route) =>
+      offline ? route.abort() : route.continue(),
+    );
     const page = await openApp(context);
     await page.getByRole('tab', { name: tab }).click();
     await page.getByText(message).waitFor({ timeout: 10_000 });
@@ -29,7 +31,11 @@ describe.each([
     offline = false;
     // With the keyboard: Tab reaches the button, Enter presses it.
     const again = page.getByRole('button', { name: retry });
-    for (let presses = 0; presses < 30 && !(await again.evaluate((node) => node === document.activeElement)); presses++) {
+    for (
+      let presses = 0;
+      presses < 30 && !(await again.evaluate((node) => node === document.activeElement));
+      presses++
+    ) {
       await page.keyboard.press('Tab');
     }
     await page.keyboard.press('Enter');

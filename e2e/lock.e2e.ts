@@ -27,15 +27,24 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 /** A page whose browser has a platform authenticator that verifies its user (a virtual one, through DevTools). */
-async function withAuthenticator(page: Page): Promise<{ cdp: CDPSession; setVerified(verified: boolean): Promise<void> }> {
+async function withAuthenticator(
+  page: Page,
+): Promise<{ cdp: CDPSession; setVerified(verified: boolean): Promise<void> }> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('WebAuthn.enable');
   const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: { protocol: 'ctap2', transport: 'internal', hasResidentKey: true, hasUserVerification: true, isUserVerified: true },
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+    },
   });
   return {
     cdp,
-    setVerified: async (isUserVerified) => void (await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified })),
+    setVerified: async (isUserVerified) =>
+      void (await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified })),
   };
 }
 

@@ -15,8 +15,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-
-
 describe.each(['light', 'dark'] as const)('first run, %s appearance', (colorScheme) => {
   test('two entered doses, recorded oldest first, open a running session', async () => {
     const context = await newAppContext(browser, { now: NOW, colorScheme });
@@ -64,7 +62,10 @@ describe.each(['light', 'dark'] as const)('first run, %s appearance', (colorSche
     await button(page, 'Add 1 pill on this date').click();
 
     const rows = page.getByText(/– \d\d:\d\d 💊/);
-    await expect(rows.allTextContents()).resolves.toEqual(['Tuesday 17 March – 20:00 💊💊', 'Wednesday 18 March – 08:00 💊']);
+    await expect(rows.allTextContents()).resolves.toEqual([
+      'Tuesday 17 March – 20:00 💊💊',
+      'Wednesday 18 March – 08:00 💊',
+    ]);
     await shot('7-list');
     await button(page, 'I entered all my recent doses\u00a0→').click();
 
@@ -115,7 +116,8 @@ test('the ten offered days are one Tab stop: arrows, Home and End move, Enter an
 
   // Tab from the page reaches the first day.
   await page.keyboard.press('Tab');
-  while ((await page.evaluate(() => document.activeElement?.getAttribute('role'))) !== 'option') await page.keyboard.press('Tab');
+  while ((await page.evaluate(() => document.activeElement?.getAttribute('role'))) !== 'option')
+    await page.keyboard.press('Tab');
   // The days run oldest first.
   await expect(focused()).resolves.toBe('Monday 09 March');
   for (const [key, day] of [
@@ -149,13 +151,17 @@ test('the ten offered days are one Tab stop: arrows, Home and End move, Enter an
   await button(page, 'Add another pill 💊').click();
   await heading(page, 'When was that?').waitFor();
   await page.keyboard.press('Tab');
-  while ((await page.evaluate(() => document.activeElement?.getAttribute('role'))) !== 'option') await page.keyboard.press('Tab');
+  while ((await page.evaluate(() => document.activeElement?.getAttribute('role'))) !== 'option')
+    await page.keyboard.press('Tab');
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press(' ');
   await page.getByText('Tuesday 10 March', { exact: true }).waitFor();
   await button(page, 'Add 2 pills on this date').click();
   const rows = page.getByText(/– \d\d:\d\d 💊/);
-  await expect(rows.allTextContents()).resolves.toEqual(['Tuesday 10 March – 12:00 💊💊', 'Tuesday 17 March – 12:00 💊']);
+  await expect(rows.allTextContents()).resolves.toEqual([
+    'Tuesday 10 March – 12:00 💊💊',
+    'Tuesday 17 March – 12:00 💊',
+  ]);
   await context.close();
 });
 
@@ -164,7 +170,9 @@ test('without the permission, "Continue" asks the browser and the flow goes on w
   const page = await openApp(context);
   await button(page, 'Start\u00a0→').click();
   await button(page, 'I accept the risks').click();
-  await page.getByText('Notifications are required to receive daily reminders to take a pill.', { exact: false }).waitFor();
+  await page
+    .getByText('Notifications are required to receive daily reminders to take a pill.', { exact: false })
+    .waitFor();
   await button(page, 'Continue').click();
   await heading(page, 'Have you anal only intercourses, or were you born with male genitalia?').waitFor();
   await context.close();

@@ -35,7 +35,14 @@ async function openJournal(options: AppOptions = {}, ...initScripts: string[]): 
 
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
-type Seed = { name: string; phone?: string; idTwitter?: string; idSnapchat?: string; notes?: string; minutes?: number[] };
+type Seed = {
+  name: string;
+  phone?: string;
+  idTwitter?: string;
+  idSnapchat?: string;
+  notes?: string;
+  minutes?: number[];
+};
 
 /** Partners with intercourses of the given lengths, one a day from 1 December 2026 at 20:00 UTC. */
 async function seed(page: Page, partners: Seed[]): Promise<number[]> {
@@ -65,7 +72,10 @@ async function addPartners(page: Page, names: string[]): Promise<number[]> {
 }
 
 const navigate = (page: Page, name: string, params?: object) =>
-  page.evaluate(([route, given]) => globalThis.__toviraDev!.navigate(route as string, given as object), [name, params] as const);
+  page.evaluate(([route, given]) => globalThis.__toviraDev!.navigate(route as string, given as object), [
+    name,
+    params,
+  ] as const);
 
 /** The spoken names of the controls of a role, in page order. */
 const labels = (page: Page, role: string) =>
@@ -127,7 +137,9 @@ describe('from the intercourse screens', () => {
     await button(page, 'OK').click();
     await button(page, 'Bob').click();
     await page.getByLabel('Intercourses: 1', { exact: true }).waitFor();
-    expect(await page.evaluate(() => globalThis.__toviraDev!.journal.getPartnerIntercourses(2).then((rows) => rows.length))).toBe(1);
+    expect(
+      await page.evaluate(() => globalThis.__toviraDev!.journal.getPartnerIntercourses(2).then((rows) => rows.length)),
+    ).toBe(1);
     await page.context().close();
   });
 });
@@ -136,7 +148,10 @@ describe('the partner directory and the partner screen', () => {
   test('the directory lists partners in byte order: capitals first, accented letters after z', async () => {
     const page = await openJournal();
     const names = ['bob', 'Zed', 'émile', 'Anna', 'Émile', 'zoe'];
-    await seed(page, names.map((name) => ({ name })));
+    await seed(
+      page,
+      names.map((name) => ({ name })),
+    );
     await navigate(page, 'Partners');
     await button(page, 'Anna').waitFor();
     expect(await directoryNames(page, names)).toEqual(['Anna', 'Zed', 'bob', 'zoe', 'Émile', 'émile']);
@@ -147,7 +162,14 @@ describe('the partner directory and the partner screen', () => {
     // An English-speaking phone set to France: a national number takes France's calling code.
     const page = await openJournal({ now: '2026-12-20T10:00:00.000Z', locale: 'en-FR' });
     await seed(page, [
-      { name: 'Anna', phone: '06 12 34 56 78', idTwitter: '@anna_t', idSnapchat: 'anna.snap', notes: 'Met at the lake', minutes: [50, 40] },
+      {
+        name: 'Anna',
+        phone: '06 12 34 56 78',
+        idTwitter: '@anna_t',
+        idSnapchat: 'anna.snap',
+        notes: 'Met at the lake',
+        minutes: [50, 40],
+      },
       { name: 'Bob', minutes: [59] },
       { name: 'Carl' },
     ]);
@@ -205,7 +227,13 @@ describe('the partner directory and the partner screen', () => {
     await title.waitFor();
     expect(await title.textContent()).toBe(long);
     expect(await page.getByText(notes, { exact: true }).count()).toBe(1);
-    expect(await page.locator('#root b, #root i, #root script').evaluateAll((nodes) => nodes.filter((n) => n.textContent?.includes('bold') || n.textContent?.includes('two')).length)).toBe(0);
+    expect(
+      await page
+        .locator('#root b, #root i, #root script')
+        .evaluateAll(
+          (nodes) => nodes.filter((n) => n.textContent?.includes('bold') || n.textContent?.includes('two')).length,
+        ),
+    ).toBe(0);
     const stored = await page.evaluate(() => globalThis.__toviraDev!.journal.getPartner(1));
     expect({ name: stored?.name, notes: stored?.notes }).toEqual({ name: long, notes });
     // Nothing runs past the window's width.
@@ -241,40 +269,47 @@ const contactPicker = (answer: { name: string[]; tel: string[] }[] | string) => 
 `;
 
 describe('an interrupted write', () => {
-  test.each([0, 5, 20, 60])('a reload %i ms after "OK" or "Save" leaves the partner as before or as after', async (delay) => {
-    const page = await openJournal();
-    await navigate(page, 'SelectPartners', { previousScreen: 'NewSexualIntercourse' });
-    await button(page, 'New partner').click();
-    await page.getByLabel('Name', { exact: true }).fill('Anna');
-    await page.getByLabel('Notes', { exact: true }).fill('first notes');
-    await button(page, 'OK').click();
-    await page.waitForTimeout(delay);
-    await reloadPage(page);
-    await page.waitForFunction(() => Boolean(globalThis.__toviraDev));
-    const partners = () =>
-      page.evaluate(() =>
-        globalThis.__toviraDev!.journal.getPartners().then((rows) => rows.map(({ name, notes }) => ({ name, notes }))),
-      );
-    expect([[], [{ name: 'Anna', notes: 'first notes' }]]).toContainEqual(await partners());
+  test.each([0, 5, 20, 60])(
+    'a reload %i ms after "OK" or "Save" leaves the partner as before or as after',
+    async (delay) => {
+      const page = await openJournal();
+      await navigate(page, 'SelectPartners', { previousScreen: 'NewSexualIntercourse' });
+      await button(page, 'New partner').click();
+      await page.getByLabel('Name', { exact: true }).fill('Anna');
+      await page.getByLabel('Notes', { exact: true }).fill('first notes');
+      await button(page, 'OK').click();
+      await page.waitForTimeout(delay);
+      await reloadPage(page);
+      await page.waitForFunction(() => Boolean(globalThis.__toviraDev));
+      const partners = () =>
+        page.evaluate(() =>
+          globalThis
+            .__toviraDev!.journal.getPartners()
+            .then((rows) => rows.map(({ name, notes }) => ({ name, notes }))),
+        );
+      expect([[], [{ name: 'Anna', notes: 'first notes' }]]).toContainEqual(await partners());
 
-    await seed(page, [{ name: 'Bob', notes: 'old' }]);
-    const bob = await page.evaluate(() => globalThis.__toviraDev!.journal.getPartners().then((rows) => rows.find((p) => p.name === 'Bob')!.id));
-    // The reload may have kept the partner selection open (a root modal): the partner is reached through the main stack.
-    await navigate(page, 'Main', { screen: 'Partner', params: { id: bob, partnerName: 'Bob' } });
-    await button(page, 'Edit').click();
-    await page.getByLabel('Name', { exact: true }).fill('Robert');
-    await page.getByLabel('Notes', { exact: true }).fill('new');
-    await button(page, 'Save').click();
-    await page.waitForTimeout(delay);
-    await reloadPage(page);
-    await page.waitForFunction(() => Boolean(globalThis.__toviraDev));
-    const stored = await page.evaluate((id) => globalThis.__toviraDev!.journal.getPartner(id), bob);
-    expect([
-      { name: 'Bob', notes: 'old' },
-      { name: 'Robert', notes: 'new' },
-    ]).toContainEqual({ name: stored?.name, notes: stored?.notes });
-    await page.context().close();
-  });
+      await seed(page, [{ name: 'Bob', notes: 'old' }]);
+      const bob = await page.evaluate(() =>
+        globalThis.__toviraDev!.journal.getPartners().then((rows) => rows.find((p) => p.name === 'Bob')!.id),
+      );
+      // The reload may have kept the partner selection open (a root modal): the partner is reached through the main stack.
+      await navigate(page, 'Main', { screen: 'Partner', params: { id: bob, partnerName: 'Bob' } });
+      await button(page, 'Edit').click();
+      await page.getByLabel('Name', { exact: true }).fill('Robert');
+      await page.getByLabel('Notes', { exact: true }).fill('new');
+      await button(page, 'Save').click();
+      await page.waitForTimeout(delay);
+      await reloadPage(page);
+      await page.waitForFunction(() => Boolean(globalThis.__toviraDev));
+      const stored = await page.evaluate((id) => globalThis.__toviraDev!.journal.getPartner(id), bob);
+      expect([
+        { name: 'Bob', notes: 'old' },
+        { name: 'Robert', notes: 'new' },
+      ]).toContainEqual({ name: stored?.name, notes: stored?.notes });
+      await page.context().close();
+    },
+  );
 });
 
 describe('the contacts of the browser', () => {
@@ -318,7 +353,8 @@ describe('with the keyboard alone', () => {
     await button(page, 'Bob').waitFor();
     await navigate(page, 'SelectPartners', { previousScreen: 'NewSexualIntercourse' });
     await checkbox(page, 'Bob').waitFor();
-    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName);
+    const focused = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName);
 
     const tabTo = async (label: string) => {
       for (let i = 0; i < 30 && (await focused()) !== label; i += 1) await page.keyboard.press('Tab');
@@ -382,13 +418,28 @@ describe.each([
     const page = await openJournal({ colorScheme, locale, now: '2026-12-20T10:00:00.000Z' });
     const shot = (name: string) => page.screenshot({ path: `${SHOTS}/${name}-${colorScheme}-${locale}.png` });
     await seed(page, [
-      { name: 'Anna', phone: '06 12 34 56 78', idTwitter: '@anna_t', idSnapchat: 'anna.snap', notes: 'Met at the lake', minutes: [50, 40, 95] },
+      {
+        name: 'Anna',
+        phone: '06 12 34 56 78',
+        idTwitter: '@anna_t',
+        idSnapchat: 'anna.snap',
+        notes: 'Met at the lake',
+        minutes: [50, 40, 95],
+      },
       { name: 'Bob', minutes: [20] },
       { name: 'zoe' },
     ]);
     // A one-pixel picture, drawn as a coloured disc.
-    const dot = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
-    await page.evaluate((picture) => globalThis.__toviraDev!.storage.execSql("UPDATE Partners SET pictureBase64 = ?, pictureUpdateDate = '2026-12-20T09:00:00.000Z' WHERE name = 'Anna'", [picture]), dot);
+    const dot =
+      'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
+    await page.evaluate(
+      (picture) =>
+        globalThis.__toviraDev!.storage.execSql(
+          "UPDATE Partners SET pictureBase64 = ?, pictureUpdateDate = '2026-12-20T09:00:00.000Z' WHERE name = 'Anna'",
+          [picture],
+        ),
+      dot,
+    );
     await navigate(page, 'Partners');
     await button(page, 'Anna').waitFor();
     await shot('directory');

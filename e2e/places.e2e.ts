@@ -57,7 +57,12 @@ async function mapSettled(page: Page) {
 
 /** The rows' texts, without the icon glyph and with the locale's narrow spaces as plain ones. */
 const rowTexts = async (rows: ReturnType<Page['getByRole']>) =>
-  (await rows.allTextContents()).map((text) => text.replace(/[\uE000-\uF8FF]/g, '').replace(/\s/g, ' ').trim());
+  (await rows.allTextContents()).map((text) =>
+    text
+      .replace(/[\uE000-\uF8FF]/g, '')
+      .replace(/\s/g, ' ')
+      .trim(),
+  );
 
 async function returnedLocation(page: Page, id: number) {
   await page.waitForFunction(() => globalThis.__toviraDev!.currentRoute()?.name === 'Intercourse');
@@ -141,9 +146,27 @@ describe('the place picker', () => {
   });
 });
 
-const BERGHAIN = { label: 'Berghain', address: 'Am Wriezener Bahnhof, 10243 Berlin, Germany', latitude: 52.511, longitude: 13.443, googleMapsPlaceId: 'ChIJ-berghain' };
-const PARK = { label: null, address: 'Am Friedrichshain 1, 10249 Berlin, Germany', latitude: 52.5277, longitude: 13.4336, googleMapsPlaceId: 'ChIJ-point' };
-const HOME = { label: 'Home', address: 'Kastanienallee 7, Berlin', latitude: 52.5386, longitude: 13.4096, googleMapsPlaceId: null };
+const BERGHAIN = {
+  label: 'Berghain',
+  address: 'Am Wriezener Bahnhof, 10243 Berlin, Germany',
+  latitude: 52.511,
+  longitude: 13.443,
+  googleMapsPlaceId: 'ChIJ-berghain',
+};
+const PARK = {
+  label: null,
+  address: 'Am Friedrichshain 1, 10249 Berlin, Germany',
+  latitude: 52.5277,
+  longitude: 13.4336,
+  googleMapsPlaceId: 'ChIJ-point',
+};
+const HOME = {
+  label: 'Home',
+  address: 'Kastanienallee 7, Berlin',
+  latitude: 52.5386,
+  longitude: 13.4096,
+  googleMapsPlaceId: null,
+};
 
 describe('the place picker without a position', () => {
   let context: BrowserContext;
@@ -193,21 +216,32 @@ describe('look-ups that give no place leave the picker usable', () => {
     ['a refused key', { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' }],
     ['an empty answer', ''],
     ['a malformed answer', '{"result": {"name": "Berghain", "geometry": '],
-    ['a huge answer', { status: 'OK', result: { name: huge, formatted_address: huge, geometry: { location: { lat: 1, lng: 2 } } } }],
+    [
+      'a huge answer',
+      { status: 'OK', result: { name: huge, formatted_address: huge, geometry: { location: { lat: 1, lng: 2 } } } },
+    ],
     ['a network failure', null],
   ])('%s: a short line says so, busy ends, Cancel works and nothing is stored', async (_, answer) => {
     const context = await placesContext();
     await answerLookups(context, async (path, _query, route) => {
       if (path !== '/place/details/json') return false;
       if (answer === null) await route.abort('internetdisconnected');
-      else await route.fulfill({ status: 200, contentType: 'application/json', body: typeof answer === 'string' ? answer : JSON.stringify(answer) });
+      else
+        await route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body: typeof answer === 'string' ? answer : JSON.stringify(answer),
+        });
       return true;
     });
     const page = await openDevApp(context);
     await openPicker(page);
     await page.keyboard.type('Bergh');
     await button(page, 'Berghain, Am Wriezener Bahnhof, Berlin, Germany').click();
-    await page.getByRole('alert').getByText('This place could not be found. Check your connection and try again.').waitFor();
+    await page
+      .getByRole('alert')
+      .getByText('This place could not be found. Check your connection and try again.')
+      .waitFor();
     expect(await button(page, 'Save').isEnabled()).toBe(true);
     expect(await button(page, 'No location for this intercourse').isEnabled()).toBe(true);
     await button(page, 'Cancel').click();
@@ -223,21 +257,37 @@ describe('look-ups that give no place leave the picker usable', () => {
       status: 'OK',
       predictions: Array.from({ length: 5000 }, (_, i) => ({
         place_id: i === 0 ? 'ChIJ-berghain' : `ChIJ-${i}`,
-        structured_formatting: { main_text: i === 0 ? 'Berghain' : `Bar ${i}`, secondary_text: 'x'.repeat(i % 2 ? 10 : 2000) },
+        structured_formatting: {
+          main_text: i === 0 ? 'Berghain' : `Bar ${i}`,
+          secondary_text: 'x'.repeat(i % 2 ? 10 : 2000),
+        },
       })),
     };
     const answers: Record<string, string> = {
       Bergh: JSON.stringify(many),
       Broken: '{"predictions": [{"place_id": ',
-      Denied: JSON.stringify({ predictions: [], status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' }),
+      Denied: JSON.stringify({
+        predictions: [],
+        status: 'REQUEST_DENIED',
+        error_message: 'The provided API key is invalid.',
+      }),
     };
     await answerLookups(context, async (path, query, route) => {
       if (path !== '/place/queryautocomplete/json') return false;
-      await route.fulfill({ status: 200, contentType: 'application/json', body: answers[query.get('input') ?? ''] ?? '{}' });
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: answers[query.get('input') ?? ''] ?? '{}',
+      });
       return true;
     });
     const page = await openDevApp(context);
-    await seedIntercourses(page, [{ startDate: '2026-12-01T22:00:00.000Z', place: { ...BERGHAIN, label: 'Stored bar', googleMapsPlaceId: 'g-stored' } }]);
+    await seedIntercourses(page, [
+      {
+        startDate: '2026-12-01T22:00:00.000Z',
+        place: { ...BERGHAIN, label: 'Stored bar', googleMapsPlaceId: 'g-stored' },
+      },
+    ]);
     const id = await openPicker(page);
     const search = page.getByRole('textbox', { name: 'Search for a place' });
     await search.fill('Bergh');
@@ -260,7 +310,11 @@ describe('look-ups that give no place leave the picker usable', () => {
     const context = await placesContext();
     await answerLookups(context, async (path, _query, route) => {
       if (path !== '/geocode/json') return false;
-      await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 'ZERO_RESULTS', results: [] }) });
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ status: 'ZERO_RESULTS', results: [] }),
+      });
       return true;
     });
     const page = await openDevApp(context);
@@ -336,11 +390,17 @@ describe('the map of places and the filtered lists', () => {
       { startDate: '2026-12-02T22:00:00.000Z', place: null },
       { startDate: '2026-12-03T22:00:00.000Z', place: null, tagsIds: [tag.id] },
     ]);
-    await navigate(page, 'Main', { screen: 'IntercoursesWithTag', params: { tag: { ...tag, text: 'Top' }, title: 'Top' } });
+    await navigate(page, 'Main', {
+      screen: 'IntercoursesWithTag',
+      params: { tag: { ...tag, text: 'Top' }, title: 'Top' },
+    });
     await page.getByRole('heading', { name: 'Top' }).waitFor();
     const rows = page.getByRole('button', { name: /2026/ });
     await rows.first().waitFor();
-    expect(await rowTexts(rows)).toEqual(['Thursday, December 3rd 2026 10:00 PM', 'Tuesday, December 1st 2026 10:00 PM']);
+    expect(await rowTexts(rows)).toEqual([
+      'Thursday, December 3rd 2026 10:00 PM',
+      'Tuesday, December 1st 2026 10:00 PM',
+    ]);
     await rows.first().click();
     await page.waitForFunction(() => globalThis.__toviraDev!.currentRoute()?.name === 'Intercourse');
   });
@@ -386,7 +446,16 @@ test('the form of a new intercourse takes a searched place, stores it, and its p
   await button(page, 'Add').click();
   await page.waitForFunction(() => globalThis.__toviraDev!.currentRoute()?.name === 'Intercourse');
   const stored = await page.evaluate(() => globalThis.__toviraDev!.journal.getAllLocations());
-  expect(stored).toEqual([{ id: 1, label: 'Berghain', address: 'Am Wriezener Bahnhof, 10243 Berlin, Germany', latitude: 52.511, longitude: 13.443, googleMapsPlaceId: 'ChIJ-berghain' }]);
+  expect(stored).toEqual([
+    {
+      id: 1,
+      label: 'Berghain',
+      address: 'Am Wriezener Bahnhof, 10243 Berlin, Germany',
+      latitude: 52.511,
+      longitude: 13.443,
+      googleMapsPlaceId: 'ChIJ-berghain',
+    },
+  ]);
 
   await button(page, 'Berghain').click();
   await button(page, 'See your other intercourses here').click();

@@ -55,7 +55,11 @@ describe('reminders in the browser', () => {
     await page.clock.fastForward('20:00:00');
     const log = await shownLog(page);
     expect(log).toHaveLength(2);
-    expect(log[1]).toEqual({ title: 'Time for PrEP', body: 'You have four hours to take your PrEP', at: expect.stringMatching(/^2026-03-19T07:00/) });
+    expect(log[1]).toEqual({
+      title: 'Time for PrEP',
+      body: 'You have four hours to take your PrEP',
+      at: expect.stringMatching(/^2026-03-19T07:00/),
+    });
     await context.close();
   });
 

@@ -21,7 +21,8 @@ const NOW = '2026-12-20T18:00:00.000Z';
 async function fillLog(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const { prep, journal } = globalThis.__toviraDev!;
-    const day = (month: number, date: number, hour: number, minute = 0) => new Date(Date.UTC(2026, month - 1, date, hour, minute));
+    const day = (month: number, date: number, hour: number, minute = 0) =>
+      new Date(Date.UTC(2026, month - 1, date, hour, minute));
     const session = async (month: number, first: number, last: number) => {
       for (let date = first; date <= last; date++) await prep.takePill(date === first ? 2 : 1, day(month, date, 8));
     };
@@ -32,9 +33,21 @@ async function fillLog(page: Page): Promise<void> {
     const zoe = (await journal.insertPartner({ name: 'Zoé' })).id;
     const marc = (await journal.insertPartner({ name: 'Marc' })).id;
     const sam = (await journal.insertPartner({ name: 'Sam' })).id;
-    const place = { label: 'Home', address: '1 rue de la Paix, Paris', latitude: 48.8686, longitude: 2.3314, googleMapsPlaceId: null };
+    const place = {
+      label: 'Home',
+      address: '1 rue de la Paix, Paris',
+      latitude: 48.8686,
+      longitude: 2.3314,
+      googleMapsPlaceId: null,
+    };
     const sex = (start: Date, minutes: number, partnersIds: number[], location: typeof place | null = null) =>
-      journal.insertIntercourse({ startDate: start, endDate: new Date(start.getTime() + minutes * 60_000), notes: null, partnersIds, location });
+      journal.insertIntercourse({
+        startDate: start,
+        endDate: new Date(start.getTime() + minutes * 60_000),
+        notes: null,
+        partnersIds,
+        location,
+      });
     await sex(day(3, 14, 22), 45, [alex]);
     await sex(day(11, 5, 22), 30, [sam, alex], place);
     await sex(day(11, 8, 21), 75, [zoe, alex, marc], place);
@@ -44,7 +57,9 @@ async function fillLog(page: Page): Promise<void> {
   });
 }
 
-async function openWithLog(options: { colorScheme?: 'light' | 'dark'; locale?: string } = {}): Promise<{ context: BrowserContext; page: Page }> {
+async function openWithLog(
+  options: { colorScheme?: 'light' | 'dark'; locale?: string } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await newAppContext(browser, { now: NOW, ...options });
   await context.grantPermissions(['notifications']);
   await context.addInitScript(ONBOARDED);
@@ -76,7 +91,9 @@ describe.each(['light', 'dark'] as const)('History, %s appearance', (colorScheme
     const headers = page.getByTestId('history-list').getByRole('heading');
     await headers.first().waitFor();
     const rows = await headers.evaluateAll((nodes) =>
-      nodes.map((node) => ({ text: node.textContent, top: node.getBoundingClientRect().top })).sort((a, b) => a.top - b.top),
+      nodes
+        .map((node) => ({ text: node.textContent, top: node.getBoundingClientRect().top }))
+        .sort((a, b) => a.top - b.top),
     );
     expect(rows[rows.length - 1].text).toBe('Sat 19 Dec');
     expect(rows[rows.length - 1].top).toBeLessThan(844);
@@ -86,13 +103,20 @@ describe.each(['light', 'dark'] as const)('History, %s appearance', (colorScheme
     const engine = await page.evaluate(async () => {
       const { prep, journal } = globalThis.__toviraDev!;
       const since = new Date(Date.UTC(2024, 11, 20, 18));
-      const events = prep.computeHistory({ pills: await prep.getPills(since), intercourses: await journal.getHistoryIntercourses(since) });
+      const events = prep.computeHistory({
+        pills: await prep.getPills(since),
+        intercourses: await journal.getHistoryIntercourses(since),
+      });
       return events.map((event) => [new Date(event.date).toISOString(), event.beforeStatus, event.afterStatus]);
     });
     const drawn = await page.locator('[data-testid^="timeline-event-"]').evaluateAll((nodes) =>
       nodes.map((node) => {
         const colour = (id: string) => getComputedStyle(node.querySelector(`[data-testid="${id}"]`)!).backgroundColor;
-        return [node.getAttribute('data-testid')!.slice('timeline-event-'.length), colour('timeline-before'), colour('timeline-after')];
+        return [
+          node.getAttribute('data-testid')!.slice('timeline-event-'.length),
+          colour('timeline-before'),
+          colour('timeline-after'),
+        ];
       }),
     );
     expect(drawn.length).toBeGreaterThan(5);
@@ -100,7 +124,11 @@ describe.each(['light', 'dark'] as const)('History, %s appearance', (colorScheme
     const expected = new Map(engine.map(([at, before, after]) => [at, [at, rgb[before], rgb[after]]]));
     for (const line of drawn) expect(line).toEqual(expected.get(line[0]));
     // The December session: unprotected until its protection begins two hours after the first dose.
-    expect(expected.get('2026-12-15T10:00:00.000Z')).toEqual(['2026-12-15T10:00:00.000Z', rgb.unprotected, rgb.protected]);
+    expect(expected.get('2026-12-15T10:00:00.000Z')).toEqual([
+      '2026-12-15T10:00:00.000Z',
+      rgb.unprotected,
+      rgb.protected,
+    ]);
 
     // Scrolled into the past, a press on the tab brings the newest day back.
     const newest = page.getByRole('heading', { name: 'Sat 19 Dec', exact: true });
@@ -143,7 +171,11 @@ describe.each(['light', 'dark'] as const)('Stats, %s appearance', (colorScheme) 
 });
 
 /** Pixels of a PNG as [r, g, b] at fractions of its width and height, decoded by the page's own canvas. */
-async function pixelsOf(page: Page, png: Buffer, points: [number, number][]): Promise<{ size: [number, number]; rgb: number[][] }> {
+async function pixelsOf(
+  page: Page,
+  png: Buffer,
+  points: [number, number][],
+): Promise<{ size: [number, number]; rgb: number[][] }> {
   return page.evaluate(
     async ({ base64, points }) => {
       const image = new Image();
@@ -155,7 +187,12 @@ async function pixelsOf(page: Page, png: Buffer, points: [number, number][]): Pr
       const context = canvas.getContext('2d')!;
       context.drawImage(image, 0, 0);
       const rgb = points.map(([x, y]) => {
-        const data = context.getImageData(Math.floor(x * (canvas.width - 1)), Math.floor(y * (canvas.height - 1)), 1, 1).data;
+        const data = context.getImageData(
+          Math.floor(x * (canvas.width - 1)),
+          Math.floor(y * (canvas.height - 1)),
+          1,
+          1,
+        ).data;
         return [data[0], data[1], data[2]];
       });
       return { size: [canvas.width, canvas.height] as [number, number], rgb };
@@ -177,7 +214,8 @@ describe.each([
     await card.getByText('2026', { exact: true }).waitFor();
     const segments = page.locator('[data-testid^="recap-segment"]');
     expect(await segments.count()).toBe(12);
-    const [previous, next] = locale === 'fr-FR' ? ['Carte précédente', 'Carte suivante'] : ['Previous card', 'Next card'];
+    const [previous, next] =
+      locale === 'fr-FR' ? ['Carte précédente', 'Carte suivante'] : ['Previous card', 'Next card'];
 
     // The left half does nothing on the first card.
     await page.mouse.click(60, 420);
@@ -190,13 +228,18 @@ describe.each([
       shots.push(path);
       if (index < 11) await page.mouse.click(330, 420);
     }
-    await card.getByText(locale === 'fr-FR' ? 'Merci beaucoup pour votre soutien' : 'Thank you so much', { exact: false }).waitFor();
+    await card
+      .getByText(locale === 'fr-FR' ? 'Merci beaucoup pour votre soutien' : 'Thank you so much', { exact: false })
+      .waitFor();
     await page.getByRole('button', { name: previous }).click();
     await card.getByText(namesTitle, { exact: true }).waitFor();
     await page.getByRole('button', { name: next }).click();
 
     // Sharing the closing card: the download holds the card (gradient, name) without segments or button.
-    const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Partager la story' }).click()]);
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Partager la story' }).click(),
+    ]);
     const png = readFileSync((await download.path())!);
     writeFileSync(`${SHOTS}/recap-${locale}-shared.png`, png);
     const box = (await card.boundingBox())!;

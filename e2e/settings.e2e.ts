@@ -50,13 +50,22 @@ const fr: typeof en = {
     intercoursesMap: 'Carte des rapports',
     instagram: 'Suivre Tovira sur Instagram',
     share: 'Partager Tovira',
-    cancel: { menu: 'Annuler le dernier comprimé', no: 'Non', yes: 'Supprimer le dernier comprimé', done: 'C’est fait\u00a0!' },
+    cancel: {
+      menu: 'Annuler le dernier comprimé',
+      no: 'Non',
+      yes: 'Supprimer le dernier comprimé',
+      done: 'C’est fait\u00a0!',
+    },
     changeLocale: { menu: 'Changer de langue', options: { fr: 'Forcer le français', cancel: 'Annuler' } },
     contact: { menu: 'Nous contacter', cancel: 'Annuler', yes: 'Oui, envoyer mes données' },
     userAgreement: 'Conditions d’utilisation',
     privacy: 'Politique de confidentialité',
     dataExport: 'Transférer les données de Tovira',
-    deleteData: { menu: 'Effacer toutes les données', yes: 'Oui, je veux effacer toutes les données de Tovira', cancel: 'Annuler' },
+    deleteData: {
+      menu: 'Effacer toutes les données',
+      yes: 'Oui, je veux effacer toutes les données de Tovira',
+      cancel: 'Annuler',
+    },
   },
 };
 
@@ -85,14 +94,20 @@ const dialog = (page: Page) => page.getByRole('alert');
 
 /** Waits until a switch shows `on`. */
 const showsState = (page: Page, name: string, on: boolean) =>
-  page.getByRole('switch', { name }).and(page.locator(`[aria-checked="${on}"]`)).waitFor();
+  page
+    .getByRole('switch', { name })
+    .and(page.locator(`[aria-checked="${on}"]`))
+    .waitFor();
 
 async function scrollSettingsTo(page: Page, name: string) {
   await page.getByRole('button', { name, exact: true }).scrollIntoViewIfNeeded();
 }
 
 /** A phone-sized browser where notifications are allowed (else Home warns in a dialog of its own). */
-async function appContext(options: Parameters<typeof newAppContext>[1] = {}, onboarded = true): Promise<BrowserContext> {
+async function appContext(
+  options: Parameters<typeof newAppContext>[1] = {},
+  onboarded = true,
+): Promise<BrowserContext> {
   const context = await newAppContext(browser, options);
   await context.grantPermissions(['notifications']);
   if (onboarded) await context.addInitScript(ONBOARDED);
@@ -145,29 +160,32 @@ describe('the Settings rows', () => {
     await context.close();
   });
 
-  test.each(['light', 'dark'] as const)('in French (%s): the French guide first, no 24-hour row', async (colorScheme) => {
-    const context = await appContext({ locale: 'fr-FR', colorScheme });
-    const page = await openApp(context);
-    await openSettings(page, frHome.Tabs.settings);
-    const S = fr.SettingsScreen;
-    await page.getByRole('switch', { name: S.settings.earlyNotification.title }).waitFor();
-    const titles = await rowTitles(page, 'Schéma de la prise à la demande');
-    expect(titles.slice(0, 7)).toEqual([
-      'Schéma de la prise à la demande',
-      S.guide,
-      S.settings.earlyNotification.title,
-      S.settings.protectionStartsNotification.title,
-      S.settings.discreetNotifications.title,
-      S.settings.startWithOnePill.title,
-      S.instagram,
-    ]);
-    expect(titles).not.toContain(S.history.hidePartnersNames.title);
-    expect(titles).not.toContain(S.partners);
-    await page.screenshot({ path: `${SHOTS}/settings-fr-${colorScheme}-top.png` });
-    await scrollSettingsTo(page, S.deleteData.menu);
-    await page.screenshot({ path: `${SHOTS}/settings-fr-${colorScheme}-bottom.png` });
-    await context.close();
-  });
+  test.each(['light', 'dark'] as const)(
+    'in French (%s): the French guide first, no 24-hour row',
+    async (colorScheme) => {
+      const context = await appContext({ locale: 'fr-FR', colorScheme });
+      const page = await openApp(context);
+      await openSettings(page, frHome.Tabs.settings);
+      const S = fr.SettingsScreen;
+      await page.getByRole('switch', { name: S.settings.earlyNotification.title }).waitFor();
+      const titles = await rowTitles(page, 'Schéma de la prise à la demande');
+      expect(titles.slice(0, 7)).toEqual([
+        'Schéma de la prise à la demande',
+        S.guide,
+        S.settings.earlyNotification.title,
+        S.settings.protectionStartsNotification.title,
+        S.settings.discreetNotifications.title,
+        S.settings.startWithOnePill.title,
+        S.instagram,
+      ]);
+      expect(titles).not.toContain(S.history.hidePartnersNames.title);
+      expect(titles).not.toContain(S.partners);
+      await page.screenshot({ path: `${SHOTS}/settings-fr-${colorScheme}-top.png` });
+      await scrollSettingsTo(page, S.deleteData.menu);
+      await page.screenshot({ path: `${SHOTS}/settings-fr-${colorScheme}-bottom.png` });
+      await context.close();
+    },
+  );
 });
 
 describe('switches', () => {
@@ -186,7 +204,9 @@ describe('switches', () => {
     await showsState(page, en.SettingsScreen.settings.discreetNotifications.title, true);
     await waitForStored(page, '@web:notifications:scheduled', (value) => (value ?? '').includes('village'));
     expect(await stored(page, '@notifications:settings:discreet')).toBe('1');
-    expect(await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href)).toMatch(/icon-1\.png$/);
+    expect(await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href)).toMatch(
+      /icon-1\.png$/,
+    );
 
     // Read again after a reload: the switch shows what is stored.
     await page.reload();
@@ -286,7 +306,12 @@ describe.each([
     await page.getByRole('switch', { name: S.settings.earlyNotification.title }).waitFor();
     await page.screenshot({ path: `${SHOTS}/settings-${code}-${colorScheme}.png` });
     await shootDialog(page, S.cancel.menu, S.cancel.no, `settings-${code}-${colorScheme}-cancel`);
-    await shootDialog(page, S.changeLocale.menu, S.changeLocale.options.cancel, `settings-${code}-${colorScheme}-language`);
+    await shootDialog(
+      page,
+      S.changeLocale.menu,
+      S.changeLocale.options.cancel,
+      `settings-${code}-${colorScheme}-language`,
+    );
     await shootDialog(page, S.contact.menu, S.contact.cancel, `settings-${code}-${colorScheme}-contact`);
     await shootDialog(page, S.deleteData.menu, S.deleteData.cancel, `settings-${code}-${colorScheme}-erase`);
     await page.getByText('📱', { exact: false }).scrollIntoViewIfNeeded();
@@ -353,12 +378,11 @@ test('the Settings tab pressed again scrolls back to the top', async () => {
   const top = () => title.evaluate((element) => element.getBoundingClientRect().top);
   expect(await top()).toBeLessThan(0);
   await page.getByRole('tab', { name: enHome.Tabs.settings }).first().click();
-  await page.waitForFunction(
-    (name) => {
-      const heading = Array.from(document.querySelectorAll('[role="heading"]')).find((element) => element.textContent === name);
-      return heading ? heading.getBoundingClientRect().top >= 0 : false;
-    },
-    enHome.Tabs.settings,
-  );
+  await page.waitForFunction((name) => {
+    const heading = Array.from(document.querySelectorAll('[role="heading"]')).find(
+      (element) => element.textContent === name,
+    );
+    return heading ? heading.getBoundingClientRect().top >= 0 : false;
+  }, enHome.Tabs.settings);
   await context.close();
 });

@@ -95,7 +95,9 @@ async function openRoute(page: Page, name: string) {
 async function pressWithKeyboard(page: Page, name: string, times = 1) {
   for (let step = 0; step < 40; step++) {
     await page.keyboard.press('Tab');
-    const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent);
+    const focused = await page.evaluate(
+      () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent,
+    );
     if (focused === name) {
       for (let press = 0; press < times; press++) await page.keyboard.press('Enter');
       return;
@@ -110,17 +112,38 @@ const liveContent = (page: Page) =>
   page.evaluate(async () => {
     const { storage } = globalThis.__toviraDev!;
     const content: Record<string, unknown[]> = {};
-    for (const table of ['Pills', 'Partners', 'Locations', 'Intercourses', 'IntercoursesPartners', 'IntercourseTags', 'IntercoursesTags']) {
+    for (const table of [
+      'Pills',
+      'Partners',
+      'Locations',
+      'Intercourses',
+      'IntercoursesPartners',
+      'IntercourseTags',
+      'IntercoursesTags',
+    ]) {
       content[table] = await storage.execSqlAndGetAll(`SELECT * FROM ${table} ORDER BY rowid`);
     }
     return content;
   });
 
-const shot = (page: Page, look: Look, name: string) => page.screenshot({ path: path.join(SHOTS, `transfer-${name}-${look.tag}.png`) });
+const shot = (page: Page, look: Look, name: string) =>
+  page.screenshot({ path: path.join(SHOTS, `transfer-${name}-${look.tag}.png`) });
 
 const TEXTS = {
-  en: { start: 'Start the transfer', copy: 'Copy the link', openWeb: 'Import into Tovira for the web', import: 'Import data', close: 'Close' },
-  fr: { start: 'Lancer le transfert', copy: 'Copier le lien', openWeb: 'Importer dans Tovira pour le web', import: 'Importer les données', close: 'Fermer' },
+  en: {
+    start: 'Start the transfer',
+    copy: 'Copy the link',
+    openWeb: 'Import into Tovira for the web',
+    import: 'Import data',
+    close: 'Close',
+  },
+  fr: {
+    start: 'Lancer le transfert',
+    copy: 'Copier le lien',
+    openWeb: 'Importer dans Tovira pour le web',
+    import: 'Importer les données',
+    close: 'Fermer',
+  },
 };
 
 describe.each<Look>([
@@ -156,7 +179,10 @@ describe.each<Look>([
     const link = await oldPage.evaluate(() => navigator.clipboard.readText());
     // The development build stands for an emulator: its links say so.
     expect(link).toMatch(/^http:\/\/127\.0\.0\.1:8082\/open\?dev=1&file=[\w-]{43}#[0-9a-f]{64}:[0-9a-f]{32}$/);
-    await oldPage.getByRole('alert').filter({ hasText: look.locale === 'en-US' ? 'Link copied' : 'Lien copié' }).waitFor();
+    await oldPage
+      .getByRole('alert')
+      .filter({ hasText: look.locale === 'en-US' ? 'Link copied' : 'Lien copié' })
+      .waitFor();
     await shot(oldPage, look, 'export-copied');
     // The QR code holds the very same link, fragment included.
     const qrValues = await oldPage.evaluate(() => {
@@ -167,7 +193,8 @@ describe.each<Look>([
       const stack: Fiber[] = [root[key] as Fiber];
       while (stack.length > 0) {
         const fiber = stack.pop()!;
-        if (fiber.memoizedProps?.ecl && typeof fiber.memoizedProps.value === 'string') found.push(fiber.memoizedProps.value);
+        if (fiber.memoizedProps?.ecl && typeof fiber.memoizedProps.value === 'string')
+          found.push(fiber.memoizedProps.value);
         if (fiber.sibling) stack.push(fiber.sibling);
         if (fiber.child) stack.push(fiber.child);
       }
@@ -202,7 +229,13 @@ describe.each<Look>([
     await waitForStart(newPage);
     await newPage.waitForFunction(() => Boolean(globalThis.__toviraDev));
     await button(newPage, texts.import).waitFor({ timeout: 30000 });
-    await newPage.getByText(look.locale === 'en-US' ? /contains 2 PrEP doses, 1 partners and 1 intercourses/ : /contient 2 prises de PrEP, 1 partenaires et 1 rapports/).waitFor();
+    await newPage
+      .getByText(
+        look.locale === 'en-US'
+          ? /contains 2 PrEP doses, 1 partners and 1 intercourses/
+          : /contient 2 prises de PrEP, 1 partenaires et 1 rapports/,
+      )
+      .waitFor();
     await shot(newPage, look, 'import');
     // Pressed twice at once: one merge only (Sam and the night arrive once).
     await pressWithKeyboard(newPage, texts.import, 2);
@@ -220,7 +253,9 @@ describe.each<Look>([
       '2026-03-02T08:00:00.000Z',
     ]);
     expect((merged.Partners as { name: string }[]).map((partner) => partner.name)).toEqual(['Lou', 'Sam']);
-    expect((merged.Intercourses as { notes: string }[]).map((intercourse) => intercourse.notes)).toEqual(['First night']);
+    expect((merged.Intercourses as { notes: string }[]).map((intercourse) => intercourse.notes)).toEqual([
+      'First night',
+    ]);
     expect(merged.IntercoursesPartners).toEqual([{ intercourseId: 1, partnerId: 2 }]);
 
     // History and Stats show the merged log: the pills of both phones and the imported night with Sam.
@@ -233,14 +268,22 @@ describe.each<Look>([
     expect(await newPage.getByText(HistoryScreen.takePills, { exact: true }).count()).toBe(2);
     expect(await newPage.getByText(HistoryScreen.takePill, { exact: true }).count()).toBe(1);
     // Each day's name is whole and clear of the screen's edge.
-    const days = await newPage.getByTestId('history-list').getByRole('heading').evaluateAll((nodes) =>
-      nodes.map((node) => ({ text: node.textContent, clipped: node.scrollWidth > node.clientWidth, left: node.getBoundingClientRect().left })),
-    );
+    const days = await newPage
+      .getByTestId('history-list')
+      .getByRole('heading')
+      .evaluateAll((nodes) =>
+        nodes.map((node) => ({
+          text: node.textContent,
+          clipped: node.scrollWidth > node.clientWidth,
+          left: node.getBoundingClientRect().left,
+        })),
+      );
     expect(days.length).toBeGreaterThan(5);
     for (const day of days) expect({ ...day, clipped: false, left: Math.max(day.left, 8) }).toEqual(day);
     await shot(newPage, look, 'history-after-import');
     await newPage.getByRole('tab', { name: catalog.home.Tabs.stats }).click();
-    const figure = (title: string, value: number) => newPage.getByLabel(new RegExp(`^${escapeRegExp(title)}, ${value}, `));
+    const figure = (title: string, value: number) =>
+      newPage.getByLabel(new RegExp(`^${escapeRegExp(title)}, ${value}, `));
     await figure(StatsScreen.prep.pillsCount, 5).waitFor();
     await figure(StatsScreen.intercourses.nbIntercourses, 1).waitFor();
     await figure(StatsScreen.intercourses.nbPartners, 1).waitFor();
@@ -286,7 +329,8 @@ describe('the share page on a phone', () => {
   test('hands the application its import link', async () => {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
-      userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+      userAgent:
+        'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
       colorScheme: 'dark',
     });
     const page = await context.newPage();
@@ -334,13 +378,17 @@ async function uploadDatabase(script: string, version = 2) {
   const cipher = createCipheriv('aes-256-cbc', key, iv).setAutoPadding(false);
   const data = Buffer.concat([cipher.update(fs.readFileSync(file)), cipher.final()]).toString('hex');
   fs.rmSync(folder, { recursive: true, force: true });
-  const reply = await fetch(`${serviceUrl}/backup`, { method: 'POST', body: JSON.stringify({ version, data, date: NOW }) });
+  const reply = await fetch(`${serviceUrl}/backup`, {
+    method: 'POST',
+    body: JSON.stringify({ version, data, date: NOW }),
+  });
   const { file: id } = await reply.json();
   return `/import?url=${encodeURIComponent(`${BUILT_IN_SERVICE}/backup/${id}`)}&key=${key.toString('hex')}&iv=${iv.toString('hex')}`;
 }
 
 describe('an import interrupted by a reload', () => {
-  const many = (count: number, row: (i: number) => string) => Array.from({ length: count }, (_, i) => row(i)).join(', ');
+  const many = (count: number, row: (i: number) => string) =>
+    Array.from({ length: count }, (_, i) => row(i)).join(', ');
   const SCRIPT = `
     INSERT INTO Pills (nb, datetime) VALUES ${many(300, (i) => `(1, '${new Date(Date.UTC(2025, 0, 1) + i * 86400000).toISOString()}')`)};
     INSERT INTO Partners (id, name) VALUES ${many(150, (i) => `(${i + 1}, 'Partner ${i}')`)};
@@ -349,23 +397,35 @@ describe('an import interrupted by a reload', () => {
     INSERT INTO IntercoursesPartners (intercourseId, partnerId) VALUES ${many(150, (i) => `(${i + 1}, ${i + 1})`)};
   `;
 
-  test.each([0, 200, 225, 250, 275, 800])('%i ms after Import: afterwards the data are all there or not at all', async (delay) => {
-    const context = await phone({ colorScheme: 'light', locale: 'en-US', tag: 'light-en' });
-    const link = await uploadDatabase(SCRIPT);
-    const page = await openDevApp(context, link);
-    await button(page, 'Import data').click({ delay: 0, noWaitAfter: true });
-    await page.waitForTimeout(delay);
-    await page.reload();
-    await waitForStart(page);
-    await page.waitForFunction(() => Boolean(globalThis.__toviraDev));
-    const counts = await page.evaluate(async () => {
-      const { storage } = globalThis.__toviraDev!;
-      const count = async (table: string) => ((await storage.execSqlAndGetFirst<{ n: number }>(`SELECT count(*) AS n FROM ${table}`))?.n ?? 0);
-      return [await count('Pills'), await count('Partners'), await count('Intercourses'), await count('IntercoursesPartners')];
-    });
-    expect([[0, 0, 0, 0], [300, 150, 150, 150]]).toContainEqual(counts);
-    await context.close();
-  });
+  test.each([0, 200, 225, 250, 275, 800])(
+    '%i ms after Import: afterwards the data are all there or not at all',
+    async (delay) => {
+      const context = await phone({ colorScheme: 'light', locale: 'en-US', tag: 'light-en' });
+      const link = await uploadDatabase(SCRIPT);
+      const page = await openDevApp(context, link);
+      await button(page, 'Import data').click({ delay: 0, noWaitAfter: true });
+      await page.waitForTimeout(delay);
+      await page.reload();
+      await waitForStart(page);
+      await page.waitForFunction(() => Boolean(globalThis.__toviraDev));
+      const counts = await page.evaluate(async () => {
+        const { storage } = globalThis.__toviraDev!;
+        const count = async (table: string) =>
+          (await storage.execSqlAndGetFirst<{ n: number }>(`SELECT count(*) AS n FROM ${table}`))?.n ?? 0;
+        return [
+          await count('Pills'),
+          await count('Partners'),
+          await count('Intercourses'),
+          await count('IntercoursesPartners'),
+        ];
+      });
+      expect([
+        [0, 0, 0, 0],
+        [300, 150, 150, 150],
+      ]).toContainEqual(counts);
+      await context.close();
+    },
+  );
 });
 
 function listFiles(folder: string): string[] {
@@ -379,8 +439,18 @@ describe('an import link that leads nowhere', () => {
   const KEY = 'a1'.repeat(32);
   const IV = 'b2'.repeat(16);
   test.each([
-    ['a script address', 'javascript:alert(1)', KEY, 'This import link is not valid. Open the whole link again, as it was sent.'],
-    ['a short key', `${BUILT_IN_SERVICE}/backup/x`, KEY.slice(2), 'This import link is not valid. Open the whole link again, as it was sent.'],
+    [
+      'a script address',
+      'javascript:alert(1)',
+      KEY,
+      'This import link is not valid. Open the whole link again, as it was sent.',
+    ],
+    [
+      'a short key',
+      `${BUILT_IN_SERVICE}/backup/x`,
+      KEY.slice(2),
+      'This import link is not valid. Open the whole link again, as it was sent.',
+    ],
     [
       'an unknown or expired upload',
       `${BUILT_IN_SERVICE}/backup/${'A'.repeat(43)}`,
@@ -400,7 +470,8 @@ describe('an import link that leads nowhere', () => {
     await page.getByText(message).waitFor();
     await button(page, 'Retry').waitFor();
     expect(await button(page, 'Import data').count()).toBe(0);
-    if (name !== 'an unknown or expired upload') expect(requests.filter((request) => request.includes('/backup/'))).toEqual([]);
+    if (name !== 'an unknown or expired upload')
+      expect(requests.filter((request) => request.includes('/backup/'))).toEqual([]);
     else await shot(page, look, 'import-not-found');
     expect(await liveContent(page)).toEqual(before);
     await context.close();

@@ -29,7 +29,9 @@ function get(path: string, headers: Record<string, string> = {}): Promise<Reply>
       .get(`${BASE_URL}${path}`, { headers }, (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk) => chunks.push(chunk));
-        response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }));
+        response.on('end', () =>
+          resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }),
+        );
       })
       .on('error', reject);
   });
@@ -38,7 +40,9 @@ function get(path: string, headers: Record<string, string> = {}): Promise<Reply>
 /** The parts of the main bundle as the page names them, in order, and the icon font that one of them names. */
 async function builtFiles() {
   const page = (await get('/')).body.toString();
-  const parts = [...page.matchAll(/<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)" defer>/g)].map((match) => match[1]);
+  const parts = [...page.matchAll(/<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)" defer>/g)].map(
+    (match) => match[1],
+  );
   if (parts.length === 0) throw new Error('The page names no bundle');
   const codes = await Promise.all(parts.map(async (part) => (await get(part)).body.toString()));
   const font = codes.map((code) => code.match(/\/assets\/[^"]*Ionicons\.[0-9a-f]+\.ttf/)?.[0]).find(Boolean);
@@ -77,7 +81,8 @@ describe('the static server', () => {
     const { bundle, font } = await builtFiles();
     const cache = async (path: string) => (await get(path)).headers['cache-control'];
     for (const path of [bundle, font]) expect(await cache(path)).toBe('public, max-age=31536000, immutable');
-    for (const path of ['/', '/index.html', '/sw.js', '/manifest.webmanifest', '/history']) expect(await cache(path)).toBe('no-cache');
+    for (const path of ['/', '/index.html', '/sw.js', '/manifest.webmanifest', '/history'])
+      expect(await cache(path)).toBe('no-cache');
     const page = await get('/');
     expect(page.headers['cross-origin-embedder-policy']).toBe('require-corp');
     expect((await get('/', { 'If-None-Match': String(page.headers.etag) })).status).toBe(304);
@@ -147,7 +152,9 @@ describe('updates', () => {
   async function serveCopy(): Promise<string> {
     folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-update-'));
     fs.cpSync(path.join(root, 'dist'), folder, { recursive: true });
-    server = spawn('node', [path.join(root, 'scripts/serve.mjs'), '--root', folder], { env: { ...process.env, PORT: '0' } });
+    server = spawn('node', [path.join(root, 'scripts/serve.mjs'), '--root', folder], {
+      env: { ...process.env, PORT: '0' },
+    });
     return new Promise((resolve, reject) => {
       server!.stdout!.on('data', (chunk: Buffer) => {
         const address = chunk.toString().match(/http:\/\/[\d.]+:\d+/)?.[0];
@@ -161,14 +168,18 @@ describe('updates', () => {
     const base = await serveCopy();
     const context = await newAppContext(browser, { serviceWorkers: 'allow' });
     const page = await context.newPage();
-    const version = () => page.evaluate(() => document.querySelector('meta[name="tovira-version"]')?.getAttribute('content') ?? '1');
+    const version = () =>
+      page.evaluate(() => document.querySelector('meta[name="tovira-version"]')?.getAttribute('content') ?? '1');
     await page.goto(base);
     await waitForStart(page);
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 
     // Publish version 2: another page, and a service worker that knows it.
     const index = path.join(folder, 'index.html');
-    fs.writeFileSync(index, fs.readFileSync(index, 'utf8').replace('<head>', '<head><meta name="tovira-version" content="2" />'));
+    fs.writeFileSync(
+      index,
+      fs.readFileSync(index, 'utf8').replace('<head>', '<head><meta name="tovira-version" content="2" />'),
+    );
     execFileSync('node', [path.join(root, 'scripts/serviceWorker.mjs'), folder]);
 
     // This start still runs the version it had kept; meanwhile the new one installs and takes over.

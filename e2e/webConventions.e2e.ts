@@ -56,10 +56,16 @@ describe('addresses, Back and titles', () => {
     await context.grantPermissions(['notifications']);
     await context.addInitScript(ONBOARDED);
     const page = await openApp(context);
-    await page.getByRole('button', { name: /^Add an intercourse/ }).first().click();
+    await page
+      .getByRole('button', { name: /^Add an intercourse/ })
+      .first()
+      .click();
     await until(async () => path(page) === '/new-intercourse');
     await until(async () => (await page.title()) === 'Add a sexual intercourse – Tovira');
-    await page.getByRole('button', { name: /^(Cancel|Close)$/ }).first().waitFor();
+    await page
+      .getByRole('button', { name: /^(Cancel|Close)$/ })
+      .first()
+      .waitFor();
     await expectAccessible(page);
     await page.goBack();
     await until(async () => path(page) === '/');
@@ -123,7 +129,9 @@ describe('keyboard', () => {
 
     const checked = () => page.getByRole('radio', { checked: true }).getAttribute('aria-label');
     const radios = page.getByRole('radio');
-    const all = await radios.evaluateAll((nodes) => nodes.map((node) => [node.getAttribute('aria-label'), node.getAttribute('tabindex')]));
+    const all = await radios.evaluateAll((nodes) =>
+      nodes.map((node) => [node.getAttribute('aria-label'), node.getAttribute('tabindex')]),
+    );
     // Only the chosen quarter hour takes the Tab stop.
     expect(all.filter(([, tabindex]) => tabindex === '0')).toEqual([['Today at 12:00', '0']]);
 

@@ -133,4 +133,12 @@ async function applyIconSubset(dist, root = SOURCE_ROOT) {
   return { names, fonts: renames.map(([, to]) => to) };
 }
 
-module.exports = { applyIconSubset, fontCodepoints, readGlyphMap, subsetIconFont, usedIconNames, FONT_PATH, SOURCE_ROOT };
+module.exports = {
+  applyIconSubset,
+  fontCodepoints,
+  readGlyphMap,
+  subsetIconFont,
+  usedIconNames,
+  FONT_PATH,
+  SOURCE_ROOT,
+};

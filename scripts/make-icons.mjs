@@ -32,7 +32,14 @@ const ICONS = [
   { file: path.join(images, 'icon.png'), size: 1024, bg: '#E53354', art: pill('#E53354'), radius: 0 },
   { file: path.join(images, 'icon-0.png'), size: 1024, bg: '#E53354', art: pill('#E53354'), radius: 0 },
   { file: path.join(images, 'icon-1.png'), size: 1024, bg: '#3A7D44', art: village, radius: 0 },
-  { file: path.join(images, 'adaptive-icon.png'), size: 1024, bg: 'transparent', art: pill('#E53354'), radius: 0, pad: 0.25 },
+  {
+    file: path.join(images, 'adaptive-icon.png'),
+    size: 1024,
+    bg: 'transparent',
+    art: pill('#E53354'),
+    radius: 0,
+    pad: 0.25,
+  },
   { file: path.join(images, 'splash.png'), size: 400, bg: 'transparent', art: pill('#E53354'), radius: 0 },
   { file: path.join(images, 'notification-icon.png'), size: 96, bg: 'transparent', art: pill('#000'), radius: 0 },
   { file: path.join(images, 'icon-small.png'), size: 128, bg: '#E53354', art: pill('#E53354'), radius: 28 },
@@ -46,7 +53,9 @@ const ICONS = [
 const only = process.argv.slice(2);
 const drawn = only.length ? ICONS.filter((icon) => only.includes(path.basename(icon.file))) : ICONS;
 
-const executablePath = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).toString().trim();
+const executablePath = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
+  .toString()
+  .trim();
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
 const page = await browser.newPage();
 for (const icon of drawn) {

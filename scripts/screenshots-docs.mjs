@@ -21,7 +21,13 @@ const app = await serve(0, '127.0.0.1', DIST_DEV);
 const browser = await launchChromium();
 const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-docs-'));
 try {
-  await runScreenshots({ browser, appUrl: `http://127.0.0.1:${app.address().port}`, outDir, locales: ['en'], deviceScaleFactor: 1 });
+  await runScreenshots({
+    browser,
+    appUrl: `http://127.0.0.1:${app.address().port}`,
+    outDir,
+    locales: ['en'],
+    deviceScaleFactor: 1,
+  });
   fs.mkdirSync(docs, { recursive: true });
   for (const name of PICTURES) fs.copyFileSync(path.join(outDir, 'en', `${name}.png`), path.join(docs, `${name}.png`));
   console.log(`${PICTURES.length} pictures in ${path.relative(root, docs)}/`);

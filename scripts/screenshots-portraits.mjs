@@ -52,7 +52,16 @@ function draw([background, skin, hair, shirt, style], size) {
     c.arc(48 * s, 40 * s, 22 * s, Math.PI * 1.05, Math.PI * 1.95);
     c.fill();
   } else if (style === 2) {
-    for (const [x, y] of [[30, 32], [38, 24], [48, 21], [58, 24], [66, 32], [34, 28], [62, 28]]) circle(x, y, 9);
+    for (const [x, y] of [
+      [30, 32],
+      [38, 24],
+      [48, 21],
+      [58, 24],
+      [66, 32],
+      [34, 28],
+      [62, 28],
+    ])
+      circle(x, y, 9);
   } else if (style === 3) {
     c.beginPath();
     c.arc(48 * s, 46 * s, 19 * s, 0.1 * Math.PI, 0.9 * Math.PI);
@@ -74,13 +83,17 @@ function draw([background, skin, hair, shirt, style], size) {
   return canvas.toDataURL('image/webp', 0.7);
 }
 
-const executablePath = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).toString().trim();
+const executablePath = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
+  .toString()
+  .trim();
 const browser = await chromium.launch({ executablePath });
 try {
   const page = await browser.newPage();
   const urls = [];
-  for (const person of PEOPLE) urls.push(await page.evaluate(`(${draw.toString()})(${JSON.stringify(person)}, ${SIZE})`));
-  if (!urls.every((url) => url.startsWith('data:image/webp;base64,'))) throw new Error('This browser does not write WebP');
+  for (const person of PEOPLE)
+    urls.push(await page.evaluate(`(${draw.toString()})(${JSON.stringify(person)}, ${SIZE})`));
+  if (!urls.every((url) => url.startsWith('data:image/webp;base64,')))
+    throw new Error('This browser does not write WebP');
   const body = urls.map((url) => `  '${url}',`).join('\n');
   const file = path.join(root, 'src/devtools/demo/portraits.ts');
   fs.writeFileSync(

@@ -31,7 +31,19 @@ const TYPES = {
 };
 
 /** Types worth compressing (images are compressed already). */
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.wasm', '.svg', '.ttf', '.ico', '.map']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.wasm',
+  '.svg',
+  '.ttf',
+  '.ico',
+  '.map',
+]);
 
 const BASE_HEADERS = {
   'Cross-Origin-Opener-Policy': 'same-origin',

@@ -31,7 +31,8 @@ function bundleSegments(code) {
     else if (modules.length > 0) modules[modules.length - 1] += `\n${line}`;
     else prelude.push(line);
   }
-  if (modules.length === 0 || calls.length === 0) throw new Error('The bundle has no module definitions or no closing calls');
+  if (modules.length === 0 || calls.length === 0)
+    throw new Error('The bundle has no module definitions or no closing calls');
   return { prelude: prelude.join('\n'), modules, calls: calls.join('\n') };
 }
 

@@ -19,7 +19,12 @@ function run(label, command, args, extraEnv = {}) {
 
 function jest(label, config, extraEnv, extraArgs = []) {
   const report = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-jest-')), 'report.json');
-  const status = run(label, 'npx', ['jest', '--config', config, '--json', `--outputFile=${report}`, ...extraArgs], extraEnv);
+  const status = run(
+    label,
+    'npx',
+    ['jest', '--config', config, '--json', `--outputFile=${report}`, ...extraArgs],
+    extraEnv,
+  );
   if (!fs.existsSync(report)) {
     tally.failed += 1;
     failures.push(`${label}: the runner did not finish`);
@@ -29,9 +34,12 @@ function jest(label, config, extraEnv, extraArgs = []) {
   tally.passed += result.numPassedTests;
   tally.failed += result.numFailedTests;
   // A suite that fails to load counts as a failure even though none of its tests ran.
-  const brokenSuites = result.testResults.filter((suite) => suite.status === 'failed' && suite.assertionResults.length === 0);
+  const brokenSuites = result.testResults.filter(
+    (suite) => suite.status === 'failed' && suite.assertionResults.length === 0,
+  );
   tally.failed += brokenSuites.length;
-  if (status !== 0) failures.push(`${label}: ${result.numFailedTests} failed test(s), ${brokenSuites.length} broken suite(s)`);
+  if (status !== 0)
+    failures.push(`${label}: ${result.numFailedTests} failed test(s), ${brokenSuites.length} broken suite(s)`);
 }
 
 const typecheck = run('type-check', 'npx', ['tsc', '--noEmit']);

@@ -11,7 +11,11 @@ function App() {
       .then((db) => db.getFirstAsync('SELECT 1 AS one'))
       .then(() => setReady(true));
   }, []);
-  return <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>{ready ? <Text>Anchor ready</Text> : null}</View>;
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      {ready ? <Text>Anchor ready</Text> : null}
+    </View>
+  );
 }
 
 registerRootComponent(App);

@@ -34,7 +34,9 @@ const APPS = [
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || command -v google-chrome']).toString().trim();
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || command -v google-chrome'])
+    .toString()
+    .trim();
 }
 
 const median = (values) => {
@@ -74,7 +76,12 @@ async function load(browser, base, app, cpuRate) {
   const sizes = [];
   context.on('requestfinished', (request) => {
     if (request.url().startsWith(base)) urls.add(new URL(request.url()).pathname);
-    sizes.push(request.sizes().then((s) => s.responseBodySize + s.responseHeadersSize).catch(() => 0));
+    sizes.push(
+      request
+        .sizes()
+        .then((s) => s.responseBodySize + s.responseHeadersSize)
+        .catch(() => 0),
+    );
   });
   await page.addInitScript((text) => {
     const check = () => {
@@ -109,7 +116,13 @@ async function main() {
   const bases = servers.map((server) => `http://127.0.0.1:${server.address().port}`);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const results = {};
   try {
@@ -120,7 +133,8 @@ async function main() {
       for (let run = 0; run < RUNS; run += 1) {
         // Interleaved, and the order swapped every other run.
         const order = run % 2 ? [1, 0] : [0, 1];
-        for (const index of order) results[`${APPS[index].name}@${cpuRate}`].push(await load(browser, bases[index], APPS[index], cpuRate));
+        for (const index of order)
+          results[`${APPS[index].name}@${cpuRate}`].push(await load(browser, bases[index], APPS[index], cpuRate));
       }
     }
     const downloads = [];
@@ -155,7 +169,8 @@ function report(results, downloads) {
   row('bytes the server sends (as received)', sent('anchor'), sent('tovira'), kb);
   console.log('\nfiles of the first load (gzip):');
   for (const { app, perFile } of downloads) {
-    for (const [url, size] of perFile.sort((a, b) => b[1] - a[1])) console.log(`  ${app.padEnd(7)} ${kb(size).padStart(8)}  ${url}`);
+    for (const [url, size] of perFile.sort((a, b) => b[1] - a[1]))
+      console.log(`  ${app.padEnd(7)} ${kb(size).padStart(8)}  ${url}`);
   }
 }
 

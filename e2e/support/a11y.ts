@@ -19,14 +19,23 @@ export async function expectAccessible(page: Page, { exclude = [], disableRules 
   // The splash and animations leave intermediate colours: wait for the page to be still.
   await page.waitForFunction(() => !document.getElementById('splash'));
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-  let builder = new AxeBuilder({ page: page as never }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']);
+  let builder = new AxeBuilder({ page: page as never }).withTags([
+    'wcag2a',
+    'wcag2aa',
+    'wcag21a',
+    'wcag21aa',
+    'wcag22aa',
+  ]);
   for (const selector of exclude) builder = builder.exclude(selector);
   if (disableRules.length) builder = builder.disableRules(disableRules);
   const { violations } = await builder.analyze();
   const failing = violations
     .filter((violation) => IMPACTS_THAT_FAIL.has(violation.impact ?? ''))
     .flatMap((violation) =>
-      violation.nodes.map((node) => `${violation.id} (${violation.impact}): ${node.target.join(' ')}\n    ${node.failureSummary?.replace(/\n/g, '\n    ')}`),
+      violation.nodes.map(
+        (node) =>
+          `${violation.id} (${violation.impact}): ${node.target.join(' ')}\n    ${node.failureSummary?.replace(/\n/g, '\n    ')}`,
+      ),
     );
   if (failing.length) throw new Error(`Accessibility violations on ${page.url()}:\n  ${failing.join('\n  ')}`);
 }

@@ -44,7 +44,12 @@ export async function scheduledDates(page: Page): Promise<string[]> {
 }
 
 /** Waits until the app's durable store holds a value for `key` that `accept` takes. */
-export async function waitForStored(page: Page, key: string, accept: (value: string | null) => boolean, timeout = 30000) {
+export async function waitForStored(
+  page: Page,
+  key: string,
+  accept: (value: string | null) => boolean,
+  timeout = 30000,
+) {
   const end = Date.now() + timeout;
   for (;;) {
     const value = await stored(page, key);

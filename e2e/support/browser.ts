@@ -60,9 +60,13 @@ export async function openApp(context: BrowserContext, path = '/'): Promise<Page
 }
 
 export async function waitForStart(page: Page) {
-  await page.waitForFunction(() => !document.getElementById('splash') && (document.getElementById('root')?.childElementCount ?? 0) > 0, null, {
-    timeout: 30000,
-  });
+  await page.waitForFunction(
+    () => !document.getElementById('splash') && (document.getElementById('root')?.childElementCount ?? 0) > 0,
+    null,
+    {
+      timeout: 30000,
+    },
+  );
 }
 
 /** The development build: the same app with the developer tools, whose stores tests may call. */
@@ -74,7 +78,9 @@ export async function openDevApp(context: BrowserContext, path = '/'): Promise<P
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
   await page.goto(`${DEV_BASE_URL}${path}`);
   await waitForStart(page);
-  await page.waitForFunction(() => Boolean((globalThis as { __toviraDev?: unknown }).__toviraDev), null, { timeout: 30000 });
+  await page.waitForFunction(() => Boolean((globalThis as { __toviraDev?: unknown }).__toviraDev), null, {
+    timeout: 30000,
+  });
   return page;
 }
 
@@ -88,7 +94,14 @@ export async function launchProfile(
 ): Promise<{ context: BrowserContext; kill: () => Promise<void>; close: () => Promise<void> }> {
   const context = await chromium.launchPersistentContext(userDataDir, {
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
     viewport: PHONE,
     locale: 'en-US',
     timezoneId: 'UTC',
@@ -108,7 +121,8 @@ export async function launchProfile(
   // Closes the browser and waits until none of its processes still writes into the profile folder.
   const close = async () => {
     await context.close().catch(() => undefined);
-    for (let tries = 0; tries < 50 && processes().length > 0; tries++) await new Promise((resolve) => setTimeout(resolve, 100));
+    for (let tries = 0; tries < 50 && processes().length > 0; tries++)
+      await new Promise((resolve) => setTimeout(resolve, 100));
   };
   return { context, kill, close };
 }

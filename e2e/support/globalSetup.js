@@ -7,7 +7,10 @@ const path = require('node:path');
 module.exports = async function globalSetup() {
   const root = path.join(__dirname, '..', '..');
   const skip = process.env.E2E_SKIP_BUILD === '1';
-  for (const [folder, args] of [['dist', []], ['dist-dev', ['--dev']]]) {
+  for (const [folder, args] of [
+    ['dist', []],
+    ['dist-dev', ['--dev']],
+  ]) {
     if (!skip || !fs.existsSync(path.join(root, folder, 'index.html'))) {
       execFileSync('node', ['scripts/build-web.mjs', ...args], { cwd: root, stdio: 'inherit' });
     }

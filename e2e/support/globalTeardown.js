@@ -1,3 +1,5 @@
 module.exports = async function globalTeardown() {
-  await Promise.all((globalThis.__TOVIRA_SERVERS__ ?? []).map((server) => new Promise((resolve) => server.close(resolve))));
+  await Promise.all(
+    (globalThis.__TOVIRA_SERVERS__ ?? []).map((server) => new Promise((resolve) => server.close(resolve))),
+  );
 };

@@ -46,7 +46,9 @@ export const GOOGLE = {
       results: [
         {
           place_id: here ? 'ChIJ-here' : 'ChIJ-point',
-          formatted_address: here ? 'Panoramastraße 1A, 10178 Berlin, Germany' : 'Am Friedrichshain 1, 10249 Berlin, Germany',
+          formatted_address: here
+            ? 'Panoramastraße 1A, 10178 Berlin, Germany'
+            : 'Am Friedrichshain 1, 10249 Berlin, Germany',
           geometry: { location: { lat: 52.52, lng: 13.405 } },
         },
       ],
@@ -67,7 +69,8 @@ export async function answerLookups(
     const path = url.pathname.replace(/^.*\/maps\/api/, '');
     seen.push({ path, query: url.searchParams });
     if (override && (await override(path, url.searchParams, route))) return;
-    const json = (body: unknown) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
+    const json = (body: unknown) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
     if (path === '/place/queryautocomplete/json') return json(GOOGLE.autocomplete);
     if (path === '/place/details/json') {
       const result = GOOGLE.details[url.searchParams.get('place_id') ?? ''];
@@ -81,10 +84,19 @@ export async function answerLookups(
   return seen;
 }
 
-export type SeedPlace = { label: string | null; address: string; latitude: number; longitude: number; googleMapsPlaceId: string | null };
+export type SeedPlace = {
+  label: string | null;
+  address: string;
+  latitude: number;
+  longitude: number;
+  googleMapsPlaceId: string | null;
+};
 
 /** Stores one intercourse per entry at its place (through the app's own store), the newest last. */
-export async function seedIntercourses(page: Page, entries: { startDate: string; place: SeedPlace | null; tagsIds?: number[] }[]) {
+export async function seedIntercourses(
+  page: Page,
+  entries: { startDate: string; place: SeedPlace | null; tagsIds?: number[] }[],
+) {
   return page.evaluate(async (list) => {
     const { journal } = globalThis.__toviraDev!;
     const ids: number[] = [];
@@ -104,6 +116,9 @@ export async function seedIntercourses(page: Page, entries: { startDate: string;
 }
 
 export const navigate = (page: Page, name: string, params?: object) =>
-  page.evaluate(([route, values]) => globalThis.__toviraDev!.navigate(route as string, values as object), [name, params] as const);
+  page.evaluate(([route, values]) => globalThis.__toviraDev!.navigate(route as string, values as object), [
+    name,
+    params,
+  ] as const);
 
 export const currentRoute = (page: Page) => page.evaluate(() => globalThis.__toviraDev!.currentRoute());

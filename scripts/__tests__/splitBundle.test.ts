@@ -53,7 +53,13 @@ describe('cutting the main bundle', () => {
 
   test.each([1, 2, 3, 4])('in %i parts, run in order, does what the whole bundle does', (count) => {
     const parts = splitBundle(BUNDLE, count);
-    expect(expected).toEqual(['entry', 'two', 'one', 'three', 'first line\n  r(4) and __r(5) inside a text\nlast line']);
+    expect(expected).toEqual([
+      'entry',
+      'two',
+      'one',
+      'three',
+      'first line\n  r(4) and __r(5) inside a text\nlast line',
+    ]);
     expect(parts).toHaveLength(count);
     expect(run(parts)).toEqual(expected);
     for (const part of parts) expect(part.startsWith(`${COMPILE_HINT}\n`)).toBe(true);
@@ -62,7 +68,10 @@ describe('cutting the main bundle', () => {
   });
 
   test('gives parts of about equal size', () => {
-    const modules = Array.from({ length: 40 }, (_, id) => `__d(function(g,r,i,a,m,e,d){log("${'x'.repeat(100 + (id % 7) * 10)}")},${id},[]);`);
+    const modules = Array.from(
+      { length: 40 },
+      (_, id) => `__d(function(g,r,i,a,m,e,d){log("${'x'.repeat(100 + (id % 7) * 10)}")},${id},[]);`,
+    );
     const parts = splitBundle([...modules, '__r(0);'].join('\n'), 4);
     const sizes = parts.map((part) => part.length);
     expect(Math.max(...sizes) / Math.min(...sizes)).toBeLessThan(1.25);
@@ -104,7 +113,9 @@ describe('the exported page', () => {
     const parts = splitMainBundle(dist, 3);
 
     expect(parts).toHaveLength(3);
-    const scripts = [...fs.readFileSync(path.join(dist, 'index.html'), 'utf8').matchAll(/<script src="([^"]+)" defer>/g)].map((m) => m[1]);
+    const scripts = [
+      ...fs.readFileSync(path.join(dist, 'index.html'), 'utf8').matchAll(/<script src="([^"]+)" defer>/g),
+    ].map((m) => m[1]);
     expect(scripts).toEqual(['/_expo/static/js/web/__common-ff.js', ...parts]);
     for (const part of parts) expect(part).toMatch(/^\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/);
     expect(run(parts.map((part) => fs.readFileSync(path.join(dist, part), 'utf8')))).toEqual(run([BUNDLE]));

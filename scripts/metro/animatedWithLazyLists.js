@@ -11,7 +11,8 @@ const onFirstRead = {
   FlatList: () => require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList').default,
   Image: () => require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedImage').default,
   ScrollView: () => require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedScrollView').default,
-  SectionList: () => require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList').default,
+  SectionList: () =>
+    require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList').default,
 };
 
 const Animated = {};

@@ -25,7 +25,10 @@ function chromiumPath() {
 
 function launchChromium() {
   const { chromium } = require('playwright-core');
-  return chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
 }
 
 async function waitForStart(page) {

@@ -26,7 +26,14 @@ function parseCapture(searchParams) {
  * Starts the server. `page` is the page to capture (it can be changed with `setPage`); `outDir` receives
  * `<locale>/<name>.png`; `origins` are the page origins allowed to call it from the browser (CORS).
  */
-function startScreenshotServer({ page = null, outDir, origins = [], port = 0, host = '127.0.0.1', settleMs = 300 } = {}) {
+function startScreenshotServer({
+  page = null,
+  outDir,
+  origins = [],
+  port = 0,
+  host = '127.0.0.1',
+  settleMs = 300,
+} = {}) {
   if (!outDir) throw new Error('startScreenshotServer needs an outDir');
   let current = page;
   const captured = [];

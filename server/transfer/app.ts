@@ -36,7 +36,12 @@ export type TransferService = FastifyInstance & {
 };
 
 /** The transfer service: stores encrypted uploads for a week, serves them back, opens share links. */
-export function createTransferService({ config, store, now = () => new Date(), logStream }: ServiceOptions): TransferService {
+export function createTransferService({
+  config,
+  store,
+  now = () => new Date(),
+  logStream,
+}: ServiceOptions): TransferService {
   const app = Fastify({
     logger: {
       level: 'info',

@@ -32,7 +32,10 @@ export function readConfig(env: Record<string, string | undefined> = process.env
     maxBodyBytes: Number(env.TRANSFER_MAX_BODY_MB ?? 64) * MB,
     lifetimeMs: WEEK_MS,
     webAppUrl: (env.WEB_APP_URL ?? 'http://127.0.0.1:8081').replace(/\/+$/, ''),
-    extraOrigins: (env.CORS_ORIGINS ?? '').split(',').map((origin) => origin.trim()).filter(Boolean),
+    extraOrigins: (env.CORS_ORIGINS ?? '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter(Boolean),
     appScheme: env.APP_SCHEME ?? 'tovira',
     googleMapsApiKey: env.GOOGLE_MAPS_API_KEY ?? '',
     googleMapsApiUrl: (env.GOOGLE_MAPS_API_URL ?? 'https://maps.googleapis.com/maps/api').replace(/\/+$/, ''),

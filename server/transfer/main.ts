@@ -6,7 +6,8 @@ async function main() {
   const config = readConfig();
   const app = createTransferService({ config, store: diskStore(config.dataDir) });
   await app.listen({ host: config.host, port: config.port });
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => void app.close().then(() => process.exit(0)));
+  for (const signal of ['SIGINT', 'SIGTERM'] as const)
+    process.once(signal, () => void app.close().then(() => process.exit(0)));
 }
 
 main().catch((error) => {

@@ -43,28 +43,34 @@ const TEXTS = {
     phone: 'Your Tovira data are ready to be imported into this phone.',
     open: 'Open in Tovira',
     phoneHint: 'Nothing happens? Install Tovira on this phone, then open the link again.',
-    computer: 'Your Tovira data are ready. Scan the QR code with your new phone, or import them into Tovira for the web on this computer.',
+    computer:
+      'Your Tovira data are ready. Scan the QR code with your new phone, or import them into Tovira for the web on this computer.',
     openWeb: 'Import into Tovira for the web',
     computerHint: 'The decryption key stays in this link: it is never sent to our servers.',
-    broken: 'This link is incomplete or damaged: open the whole link again, as it was sent, including the part after “#”.',
+    broken:
+      'This link is incomplete or damaged: open the whole link again, as it was sent, including the part after “#”.',
   },
   fr: {
     phone: 'Vos données Tovira sont prêtes à être importées sur ce téléphone.',
     open: 'Ouvrir dans Tovira',
     phoneHint: 'Rien ne se passe\u00a0? Installez Tovira sur ce téléphone, puis ouvrez de nouveau le lien.',
-    computer: 'Vos données Tovira sont prêtes. Scannez le QR code avec votre nouveau téléphone, ou importez-les dans Tovira pour le web sur cet ordinateur.',
+    computer:
+      'Vos données Tovira sont prêtes. Scannez le QR code avec votre nouveau téléphone, ou importez-les dans Tovira pour le web sur cet ordinateur.',
     openWeb: 'Importer dans Tovira pour le web',
     computerHint: 'La clé de déchiffrement reste dans ce lien\u00a0: elle n’est jamais envoyée à nos serveurs.',
-    broken: 'Ce lien est incomplet ou abîmé\u00a0: ouvrez de nouveau le lien en entier, tel qu’il a été envoyé, y compris la partie après «\u00a0#\u00a0».',
+    broken:
+      'Ce lien est incomplet ou abîmé\u00a0: ouvrez de nouveau le lien en entier, tel qu’il a été envoyé, y compris la partie après «\u00a0#\u00a0».',
   },
   de: {
     phone: 'Deine Tovira-Daten können jetzt auf dieses Handy importiert werden.',
     open: 'In Tovira öffnen',
     phoneHint: 'Passiert nichts? Installiere Tovira auf diesem Handy und öffne den Link dann noch einmal.',
-    computer: 'Deine Tovira-Daten sind bereit. Scanne den QR-Code mit deinem neuen Handy oder importiere sie auf diesem Computer in Tovira fürs Web.',
+    computer:
+      'Deine Tovira-Daten sind bereit. Scanne den QR-Code mit deinem neuen Handy oder importiere sie auf diesem Computer in Tovira fürs Web.',
     openWeb: 'In Tovira fürs Web importieren',
     computerHint: 'Der Entschlüsselungsschlüssel bleibt in diesem Link: Er wird nie an unsere Server gesendet.',
-    broken: 'Dieser Link ist unvollständig oder beschädigt: Öffne den ganzen Link noch einmal so, wie er gesendet wurde, einschließlich des Teils nach „#“.',
+    broken:
+      'Dieser Link ist unvollständig oder beschädigt: Öffne den ganzen Link noch einmal so, wie er gesendet wurde, einschließlich des Teils nach „#“.',
   },
 };
 

@@ -77,9 +77,12 @@ describe('uploads', () => {
     expect(stored().bodies).toHaveLength(0);
   });
 
-  test.each(['unknown', 'A'.repeat(43), '../uploads.sqlite3', '%2e%2e%2fuploads.sqlite3'])('%s is not found', async (file) => {
-    expect((await fetch(`${running.url}/backup/${file}`)).status).toBe(404);
-  });
+  test.each(['unknown', 'A'.repeat(43), '../uploads.sqlite3', '%2e%2e%2fuploads.sqlite3'])(
+    '%s is not found',
+    async (file) => {
+      expect((await fetch(`${running.url}/backup/${file}`)).status).toBe(404);
+    },
+  );
 
   test('get long random identifiers that follow no order', async () => {
     const files: string[] = [];
@@ -126,7 +129,10 @@ describe('refused uploads store nothing', () => {
     expect((await upload(big)).status).toBe(413);
     // chunked, without a length: the limit is counted as the body arrives
     const status = await new Promise<number>((resolve, reject) => {
-      const request = http.request(`${running.url}/backup`, { method: 'POST', headers: { 'Content-Type': 'text/plain' } });
+      const request = http.request(`${running.url}/backup`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'text/plain' },
+      });
       request.on('response', (response) => resolve(response.statusCode ?? 0));
       request.on('error', reject);
       for (let at = 0; at < big.length; at += 8192) request.write(big.slice(at, at + 8192));
@@ -154,7 +160,10 @@ describe('the service never sees the key', () => {
     const { file } = await (await upload(envelope())).json();
     await (await fetch(`${running.url}/open?file=${file}#${KEY}:${'cd'.repeat(16)}`)).text();
     await (await fetch(`${running.url}/backup/${file}`)).text();
-    const everything = [running.logs(), ...listFiles(running.dataDir).map((name) => fs.readFileSync(name).toString('latin1'))];
+    const everything = [
+      running.logs(),
+      ...listFiles(running.dataDir).map((name) => fs.readFileSync(name).toString('latin1')),
+    ];
     expect(running.logs()).toContain('/backup');
     for (const text of everything) expect(text).not.toContain(KEY);
   });
@@ -201,20 +210,24 @@ describe('the place look-up pass-through', () => {
   });
   afterEach(async () => new Promise<void>((resolve) => upstream.close(() => resolve())));
 
-  test.each(['/place/autocomplete/json?input=bar&key=page-key', '/place/details/json?place_id=x', '/geocode/json?latlng=1,2'])(
-    '%s is forwarded with the server’s key only',
+  test.each([
+    '/place/autocomplete/json?input=bar&key=page-key',
+    '/place/details/json?place_id=x',
+    '/geocode/json?latlng=1,2',
+  ])('%s is forwarded with the server’s key only', async (lookUp) => {
+    const response = await fetch(`${running.url}/maps/api${lookUp}`);
+    expect(await response.json()).toEqual({ status: 'OK' });
+    const forwarded = new URL(received[0], 'http://upstream');
+    expect(forwarded.pathname).toBe(`/maps/api${lookUp.split('?')[0]}`);
+    expect(forwarded.searchParams.getAll('key')).toEqual(['server-key']);
+    expect(running.logs()).not.toContain('bar');
+  });
+
+  test.each(['/place/photo?x=1', '/directions/json?origin=a', '/place/autocomplete/xml'])(
+    '%s is not forwarded',
     async (lookUp) => {
-      const response = await fetch(`${running.url}/maps/api${lookUp}`);
-      expect(await response.json()).toEqual({ status: 'OK' });
-      const forwarded = new URL(received[0], 'http://upstream');
-      expect(forwarded.pathname).toBe(`/maps/api${lookUp.split('?')[0]}`);
-      expect(forwarded.searchParams.getAll('key')).toEqual(['server-key']);
-      expect(running.logs()).not.toContain('bar');
+      expect((await fetch(`${running.url}/maps/api${lookUp}`)).status).toBe(404);
+      expect(received).toEqual([]);
     },
   );
-
-  test.each(['/place/photo?x=1', '/directions/json?origin=a', '/place/autocomplete/xml'])('%s is not forwarded', async (lookUp) => {
-    expect((await fetch(`${running.url}/maps/api${lookUp}`)).status).toBe(404);
-    expect(received).toEqual([]);
-  });
 });

@@ -74,7 +74,10 @@ export function App() {
   if (phase === 'databaseDamaged' || phase === 'databaseUnavailable') {
     return (
       <>
-        <DamagedDatabaseScreen kind={phase === 'databaseDamaged' ? 'damaged' : 'unavailable'} onLayout={() => splash.hide()} />
+        <DamagedDatabaseScreen
+          kind={phase === 'databaseDamaged' ? 'damaged' : 'unavailable'}
+          onLayout={() => splash.hide()}
+        />
         <DialogHost />
       </>
     );

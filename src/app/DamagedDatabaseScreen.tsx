@@ -55,7 +55,11 @@ function DamagedDatabaseContent({ kind, onLayout }: Props) {
               disabled={busy}
               onPress={() => run('save the damaged database', () => saveDamagedDatabase())}
             />
-            <SecondaryButton title={translate('DatabaseScreen.startAfresh')} disabled={busy} onPress={confirmStartAfresh} />
+            <SecondaryButton
+              title={translate('DatabaseScreen.startAfresh')}
+              disabled={busy}
+              onPress={confirmStartAfresh}
+            />
           </>
         ) : (
           <PrimaryButton title={translate('DatabaseScreen.retry')} onPress={() => void restart.restart()} />

@@ -24,7 +24,10 @@ export function DatabaseInUseScreen({ onLayout }: { onLayout?: () => void }) {
   const dark = useAppearance() === 'dark';
   return (
     <View style={[styles.root, { backgroundColor: dark ? '#000' : 'rgb(242, 241, 246)' }]} onLayout={onLayout}>
-      <Text accessibilityRole="header" style={[styles.title, { color: dark ? 'rgb(229, 229, 231)' : 'rgb(28, 28, 30)' }]}>
+      <Text
+        accessibilityRole="header"
+        style={[styles.title, { color: dark ? 'rgb(229, 229, 231)' : 'rgb(28, 28, 30)' }]}
+      >
         {texts.title}
       </Text>
       <Text style={[styles.body, { color: dark ? 'rgb(154, 153, 158)' : 'rgb(139, 138, 143)' }]}>{texts.body}</Text>

@@ -29,7 +29,8 @@ declare global {
  */
 export function installDevBridge() {
   if (!DEV_BUILD) return;
-  const navigate = (name: string, params?: object) => (devNavigation.navigate as (n: string, p?: object) => void)(name, params);
+  const navigate = (name: string, params?: object) =>
+    (devNavigation.navigate as (n: string, p?: object) => void)(name, params);
   const goBack = () => devNavigation.goBack();
   const currentRoute = () => {
     const route = devNavigation.getCurrentRoute();

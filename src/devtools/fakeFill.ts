@@ -10,7 +10,13 @@ export type PlannedIntercourse = { start: Date; end: Date; partnerIndex: number 
 export type FakeFill = { pills: PlannedPill[]; partners: PartnerFields[]; intercourses: PlannedIntercourse[] };
 
 const FAKE_PARTNERS: PartnerFields[] = [
-  { name: 'Alex', notes: 'Met at the climbing gym', idInstagram: 'alex.fake', idTwitter: 'alex_fake', phone: '+44 7700 900111' },
+  {
+    name: 'Alex',
+    notes: 'Met at the climbing gym',
+    idInstagram: 'alex.fake',
+    idTwitter: 'alex_fake',
+    phone: '+44 7700 900111',
+  },
   { name: 'Noah', notes: 'Likes long walks' },
   { name: 'Robin' },
   { name: 'Eli', idInstagram: 'eli.fake', notes: 'Friend of a friend' },
@@ -19,7 +25,12 @@ const FAKE_PARTNERS: PartnerFields[] = [
 
 /** A local time between 19:00 and 20:59 on the day of `day`. */
 function eveningOf(day: dayjs.Dayjs, random: Random): Date {
-  return day.hour(randomInt(random, 19, 20)).minute(randomInt(random, 0, 59)).second(0).millisecond(0).toDate();
+  return day
+    .hour(randomInt(random, 19, 20))
+    .minute(randomInt(random, 0, 59))
+    .second(0)
+    .millisecond(0)
+    .toDate();
 }
 
 /** What the random fill adds, relative to `now`, drawing from `random`. */
@@ -45,7 +56,11 @@ export function planFakeFill(now: Date, random: Random): FakeFill {
   while (at < now.getTime()) {
     const start = new Date(Math.floor(at / MINUTE_MS) * MINUTE_MS);
     const minutes = randomItem(random, [0, 30, 60]);
-    intercourses.push({ start, end: new Date(start.getTime() + minutes * MINUTE_MS), partnerIndex: randomInt(random, 0, 4) });
+    intercourses.push({
+      start,
+      end: new Date(start.getTime() + minutes * MINUTE_MS),
+      partnerIndex: randomInt(random, 0, 4),
+    });
     at += random() * 96 * HOUR_MS;
   }
   return { pills, partners: FAKE_PARTNERS, intercourses };

@@ -40,7 +40,10 @@ export function askDatabaseAddress(): void {
           downloadDatabase(address).then(
             () => dialogs.alert('URL', translate('DevTools.importDatabase.done')),
             (error: unknown) =>
-              dialogs.alert('URL', translate('DevTools.importDatabase.failed', { error: (error as Error)?.message ?? String(error) })),
+              dialogs.alert(
+                'URL',
+                translate('DevTools.importDatabase.failed', { error: (error as Error)?.message ?? String(error) }),
+              ),
           );
         },
       },

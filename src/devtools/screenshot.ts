@@ -31,7 +31,8 @@ async function post(url: string, timeoutMs: number): Promise<void> {
     const response = await fetch(url, { method: 'POST', signal: controller.signal });
     if (!response.ok) throw new Error(`The screenshot server answered ${response.status} to ${url}`);
   } catch (error) {
-    if (controller.signal.aborted) throw new Error(`The screenshot server did not answer within ${timeoutMs} ms: ${url}`);
+    if (controller.signal.aborted)
+      throw new Error(`The screenshot server did not answer within ${timeoutMs} ms: ${url}`);
     throw error;
   } finally {
     clearTimeout(timer);

@@ -39,7 +39,12 @@ let running = false;
  * Resets the database to the demo set, starts a session and walks through the main screens, asking the screenshot
  * server to capture each one. A failing request stops the run where it is; the demo set stays.
  */
-export async function takeScreenshots({ user, navigation, setLastUpdate, wait = waitFor }: ScreenshotRun): Promise<void> {
+export async function takeScreenshots({
+  user,
+  navigation,
+  setLastUpdate,
+  wait = waitFor,
+}: ScreenshotRun): Promise<void> {
   if (running) return;
   running = true;
   try {
@@ -70,7 +75,10 @@ export async function takeScreenshots({ user, navigation, setLastUpdate, wait = 
           navigation.navigate('Main', { screen: 'Intercourse', params: { id: 1 } });
         },
       ],
-      ['partner', () => navigation.navigate('Main', { screen: 'Partner', params: { id: partner.id, partnerName: partner.name } })],
+      [
+        'partner',
+        () => navigation.navigate('Main', { screen: 'Partner', params: { id: partner.id, partnerName: partner.name } }),
+      ],
       ['newintercourse', () => navigation.navigate('NewSexualIntercourse')],
     ];
     for (const [name, go] of steps) {

@@ -21,7 +21,9 @@ export function ModalEarlyTake({ startDate, startSession, onHide, onSelectTime }
   const colors = useColors();
   // Fixed for the life of the dialog, even across a quarter hour.
   const [choices] = useState(() => earlyTakeChoices(startDate, new Date()));
-  const [selected, setSelected] = useState<string | null>(choices.length > 0 ? choices[choices.length - 1].value : null);
+  const [selected, setSelected] = useState<string | null>(
+    choices.length > 0 ? choices[choices.length - 1].value : null,
+  );
   const [count, setCount] = useState<0 | 1 | 2>(1);
   const [busy, setBusy] = useState(false);
   const asked = useRef(0);
@@ -64,7 +66,9 @@ export function ModalEarlyTake({ startDate, startSession, onHide, onSelectTime }
       />
       {count === 2 && !startSession && (
         <View style={[styles.warning, { backgroundColor: warningBackground(colors.danger) }]}>
-          <Text style={[styles.warningText, { color: colors.dangerText }]}>{translate('ModalEarlyTake.twoPillsWarning')}</Text>
+          <Text style={[styles.warningText, { color: colors.dangerText }]}>
+            {translate('ModalEarlyTake.twoPillsWarning')}
+          </Text>
         </View>
       )}
       <View style={styles.buttons}>

@@ -37,7 +37,17 @@ export function NextPillCard({ nextPillDate, now, canRecord, onStop, onTaken }: 
   );
 }
 
-function Action({ title, color, bold = false, onPress }: { title: string; color: string; bold?: boolean; onPress: () => void }) {
+function Action({
+  title,
+  color,
+  bold = false,
+  onPress,
+}: {
+  title: string;
+  color: string;
+  bold?: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -21,7 +21,11 @@ export function StatusCard({ taking, interrupted = false, protectionText, now, o
   const title = translate('HomeScreen.status');
   const body = (
     <View style={styles.row}>
-      <Icon name={taking && !interrupted ? 'checkmark-circle-outline' : 'close-circle-outline'} size={56} color={STATUS_COLOR} />
+      <Icon
+        name={taking && !interrupted ? 'checkmark-circle-outline' : 'close-circle-outline'}
+        size={56}
+        color={STATUS_COLOR}
+      />
       <View style={styles.texts}>
         <Text style={styles.headline}>{translate(headlineKey(taking, interrupted))}</Text>
         {protectionText ? <ProtectionSentence text={protectionText} onPress={onExplain} /> : null}
@@ -57,7 +61,11 @@ function ProtectionSentence({ text, onPress }: { text: string; onPress: () => vo
     >
       <Text light style={styles.sentence}>
         {before}
-        {emphasis ? <Text light style={[styles.sentence, styles.underlined]}>{emphasis}</Text> : null}
+        {emphasis ? (
+          <Text light style={[styles.sentence, styles.underlined]}>
+            {emphasis}
+          </Text>
+        ) : null}
         {after}
         {'\u00a0'}
         <Icon name="information-circle-outline" size={17} color={colors.lightText} />

@@ -9,7 +9,12 @@ const COLORS = ['#fba506', '#fc1da7'] as const;
 export function WrappedButton({ onPress }: { onPress: () => void }) {
   const title = `${WRAPPED_YEAR} Wrapped ✨`;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={({ pressed }) => pressed && styles.pressed}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
       <Gradient colors={COLORS} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.pill}>
         <Text style={styles.title}>{title}</Text>
       </Gradient>

@@ -12,12 +12,7 @@ import {
 } from '@/prep';
 import { isTakingPills } from '@/storage';
 
-import {
-  earlyTakeStartForPill,
-  earlyTakeStartForSession,
-  stopSessionMessage,
-  takePillDialog,
-} from './decisions';
+import { earlyTakeStartForPill, earlyTakeStartForSession, stopSessionMessage, takePillDialog } from './decisions';
 import { minutesUntil } from './nextDose';
 import type { HomeStatus } from './status';
 
@@ -76,7 +71,8 @@ async function guarded(what: string, step: () => Promise<void>): Promise<void> {
   }
 }
 
-export const startSession = (context: HomeActionContext) => guarded('starting a session', () => askStartSession(context));
+export const startSession = (context: HomeActionContext) =>
+  guarded('starting a session', () => askStartSession(context));
 
 async function askStartSession(context: HomeActionContext): Promise<void> {
   if (context.busy?.()) return;
@@ -97,7 +93,8 @@ async function askStartSession(context: HomeActionContext): Promise<void> {
     },
     {
       text: translate('HomeScreen.newSession.doneEarlier'),
-      onPress: () => context.openEarlyTake({ startDate: earlyTakeStartForSession(clock(context)), startSession: 'true' }),
+      onPress: () =>
+        context.openEarlyTake({ startDate: earlyTakeStartForSession(clock(context)), startSession: 'true' }),
     },
     { text: translate('HomeScreen.newSession.cancel'), style: 'cancel' },
   ]);

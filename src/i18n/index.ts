@@ -4,12 +4,5 @@ export { clearSavedLocale, getBestLocaleAsync, saveLocale } from './savedLocale'
 export { translate } from './catalog';
 export type { TranslateValues } from './catalog';
 export { calendarInSentence, dayjs, formatDate } from './dates';
-export {
-  getLocale,
-  loadBestLocale,
-  loadingLocale,
-  locale,
-  setLTFormatIfNeeded,
-  useLocale,
-} from './currentLocale';
+export { getLocale, loadBestLocale, loadingLocale, locale, setLTFormatIfNeeded, useLocale } from './currentLocale';
 export type { LocaleMap } from './currentLocale';

@@ -22,7 +22,13 @@ export function IntercourseMap({ location }: { location: StoredLocation & { lati
   const calloutOpened = useRef(false);
   const name = placeName(location);
   const markers = useMemo(
-    () => [{ id: String(location.id), coordinate: { latitude: location.latitude, longitude: location.longitude }, title: name }],
+    () => [
+      {
+        id: String(location.id),
+        coordinate: { latitude: location.latitude, longitude: location.longitude },
+        title: name,
+      },
+    ],
     [location.id, location.latitude, location.longitude, name],
   );
   const open = (url: string) => links.open(url).catch((error) => log.warn('Opening a map link failed', error));
@@ -32,22 +38,39 @@ export function IntercourseMap({ location }: { location: StoredLocation & { lati
       entries: [
         {
           text: translate('IntercourseScreen.map.actions.otherIntercourses'),
-          onPress: () => navigation.navigate('Main', { screen: 'IntercoursesWithLocation', params: { location, title: name } }),
+          onPress: () =>
+            navigation.navigate('Main', { screen: 'IntercoursesWithLocation', params: { location, title: name } }),
         },
-        { text: translate('IntercourseScreen.map.actions.googleMaps'), onPress: () => void open(googleMapsLink(location)) },
-        { text: translate('IntercourseScreen.map.actions.cityMapper'), onPress: () => void open(citymapperLink(location)) },
+        {
+          text: translate('IntercourseScreen.map.actions.googleMaps'),
+          onPress: () => void open(googleMapsLink(location)),
+        },
+        {
+          text: translate('IntercourseScreen.map.actions.cityMapper'),
+          onPress: () => void open(citymapperLink(location)),
+        },
         { text: translate('IntercourseScreen.map.actions.cancel'), style: 'cancel' },
       ],
     });
 
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={showActions} style={({ pressed }) => [styles.card, pressed && styles.pressed]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={showActions}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
       <MapFailure fallback={<PlaceText name={name} />}>
         <MapView
           ref={map}
           style={styles.map}
           accessibilityLabel={name}
-          initialRegion={{ latitude: location.latitude, longitude: location.longitude, latitudeDelta: LATITUDE_DELTA, longitudeDelta: LONGITUDE_DELTA }}
+          initialRegion={{
+            latitude: location.latitude,
+            longitude: location.longitude,
+            latitudeDelta: LATITUDE_DELTA,
+            longitudeDelta: LONGITUDE_DELTA,
+          }}
           markers={markers}
           gesturesEnabled={false}
           onReady={() => {

@@ -4,7 +4,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translate } from '@/i18n';
-import { deleteIntercourse, updateIntercourse, useIntercourse, type IntercourseDetails, type IntercourseTag } from '@/journal';
+import {
+  deleteIntercourse,
+  updateIntercourse,
+  useIntercourse,
+  type IntercourseDetails,
+  type IntercourseTag,
+} from '@/journal';
 import { dialogs, log } from '@/platform';
 import { askForReviewIfRightTime } from '@/settings';
 import type { MainStackParamList } from '@/state';
@@ -52,7 +58,10 @@ export function IntercourseScreen() {
 
   useEffect(() => {
     if (!intercourse) return;
-    const timer = setTimeout(() => void askForReviewIfRightTime().catch((error) => log.warn('Review prompt failed', error)), REVIEW_DELAY_MS);
+    const timer = setTimeout(
+      () => void askForReviewIfRightTime().catch((error) => log.warn('Review prompt failed', error)),
+      REVIEW_DELAY_MS,
+    );
     return () => clearTimeout(timer);
   }, [intercourse]);
 
@@ -91,9 +100,20 @@ export function IntercourseScreen() {
       <FormScroll>
         <SexualIntercourseForm {...form} screenName="Intercourse" />
         <View style={styles.editButtons}>
-          <Button type="secondary" title={translate('IntercourseScreen.save')} onPress={() => void save.run()} disabled={save.running} />
+          <Button
+            type="secondary"
+            title={translate('IntercourseScreen.save')}
+            onPress={() => void save.run()}
+            disabled={save.running}
+          />
           <Button type="secondary" title={translate('IntercourseScreen.cancel')} onPress={() => setEditing(false)} />
-          <Button type="secondary" level="danger" title={translate('IntercourseScreen.delete.label')} onPress={confirmDelete} disabled={remove.running} />
+          <Button
+            type="secondary"
+            level="danger"
+            title={translate('IntercourseScreen.delete.label')}
+            onPress={confirmDelete}
+            disabled={remove.running}
+          />
         </View>
       </FormScroll>
     );
@@ -101,7 +121,11 @@ export function IntercourseScreen() {
 
   return (
     <>
-      <IntercourseView intercourse={intercourse} onEdit={() => setEditing(true)} onTagOptions={tagMenu.showTagOptions} />
+      <IntercourseView
+        intercourse={intercourse}
+        onEdit={() => setEditing(true)}
+        onTagOptions={tagMenu.showTagOptions}
+      />
       <TextInputDialog
         visible={tagMenu.editing !== null}
         title={translate('IntercourseScreen.tags.edit.title')}
@@ -149,8 +173,14 @@ function IntercourseView({ intercourse, onEdit, onTagOptions }: IntercourseViewP
           </>
         )}
         <RowRecap>
-          <RowRecap.Recap title={translate('IntercourseScreen.summary.duration')} value={getDurationText(intercourse.startDate, intercourse.endDate)} />
-          <RowRecap.Recap title={translate('IntercourseScreen.summary.partners')} value={partnersFigure(partners.length)} />
+          <RowRecap.Recap
+            title={translate('IntercourseScreen.summary.duration')}
+            value={getDurationText(intercourse.startDate, intercourse.endDate)}
+          />
+          <RowRecap.Recap
+            title={translate('IntercourseScreen.summary.partners')}
+            value={partnersFigure(partners.length)}
+          />
         </RowRecap>
       </Card>
       {riskKey && (
@@ -172,7 +202,9 @@ function IntercourseView({ intercourse, onEdit, onTagOptions }: IntercourseViewP
             <TagChip
               key={tag.id}
               tag={tag}
-              onPress={() => navigation.navigate('Main', { screen: 'IntercoursesWithTag', params: { tag, title: tag.text } })}
+              onPress={() =>
+                navigation.navigate('Main', { screen: 'IntercoursesWithTag', params: { tag, title: tag.text } })
+              }
               onOptions={() => onTagOptions(tag)}
             />
           ))}
@@ -180,7 +212,10 @@ function IntercourseView({ intercourse, onEdit, onTagOptions }: IntercourseViewP
       )}
       {partners.length > 0 && (
         <Text style={[styles.legend, { color: hintColor }]}>
-          {(partners.length === 1 ? translate('IntercourseScreen.partner') : translate('IntercourseScreen.partners', { count: partners.length })).toUpperCase()}
+          {(partners.length === 1
+            ? translate('IntercourseScreen.partner')
+            : translate('IntercourseScreen.partners', { count: partners.length })
+          ).toUpperCase()}
         </Text>
       )}
       <PartnersList partners={partners} />
@@ -211,7 +246,9 @@ function TagChip({ tag, onPress, onOptions }: { tag: IntercourseTag; onPress(): 
       title={tag.text}
       onPress={onPress}
       onLongPress={onOptions}
-      accessibilityActions={userTag ? [{ name: 'longpress', label: translate('IntercourseScreen.tags.edit.title') }] : undefined}
+      accessibilityActions={
+        userTag ? [{ name: 'longpress', label: translate('IntercourseScreen.tags.edit.title') }] : undefined
+      }
       onAccessibilityAction={(event) => {
         if (event.nativeEvent.actionName === 'longpress') onOptions();
       }}

@@ -36,7 +36,11 @@ export function NewSexualIntercourseScreen() {
         </Text>
         <SexualIntercourseForm {...form} screenName="NewSexualIntercourse" />
         <View style={styles.buttons}>
-          <PrimaryButton title={translate('NewSexualIntercourse.add')} onPress={() => void add.run()} disabled={add.running} />
+          <PrimaryButton
+            title={translate('NewSexualIntercourse.add')}
+            onPress={() => void add.run()}
+            disabled={add.running}
+          />
           <SecondaryButton title={translate('NewSexualIntercourse.cancel')} onPress={() => navigation.goBack()} />
         </View>
       </FormScroll>
@@ -45,6 +49,14 @@ export function NewSexualIntercourseScreen() {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 28, lineHeight: 34, fontWeight: '700', textAlign: 'center', paddingHorizontal: 16, paddingTop: 24, paddingBottom: 16 },
+  title: {
+    fontSize: 28,
+    lineHeight: 34,
+    fontWeight: '700',
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 24,
+    paddingBottom: 16,
+  },
   buttons: { paddingHorizontal: 16, paddingTop: 24, gap: 8 },
 });

@@ -17,10 +17,21 @@ export function PartnersList({ partners }: { partners: readonly Partner[] }) {
           {index > 0 && <List.Separator />}
           <List.ItemRow
             accessibilityLabel={partner.name ?? ''}
-            onPress={() => navigation.navigate('Main', { screen: 'Partner', params: { id: partner.id, partnerName: partner.name ?? '' } })}
+            onPress={() =>
+              navigation.navigate('Main', {
+                screen: 'Partner',
+                params: { id: partner.id, partnerName: partner.name ?? '' },
+              })
+            }
           >
             <View style={styles.who}>
-              {partner.pictureBase64 ? <Image source={{ uri: partner.pictureBase64 }} style={styles.picture} accessibilityIgnoresInvertColors /> : null}
+              {partner.pictureBase64 ? (
+                <Image
+                  source={{ uri: partner.pictureBase64 }}
+                  style={styles.picture}
+                  accessibilityIgnoresInvertColors
+                />
+              ) : null}
               <Text numberOfLines={2} style={styles.name}>
                 {partner.name}
               </Text>

@@ -25,8 +25,23 @@ export type SexualIntercourseFormProps = Omit<IntercourseFormState, 'getFormValu
 type OpenPicker = 'none' | 'date' | 'time';
 
 export function SexualIntercourseForm(props: SexualIntercourseFormProps) {
-  const { date, setDate, time, setTime, durationMin, setDurationMin, notes, setNotes, hasRisk, setHasRisk, tags, setTags, partners, location, screenName } =
-    props;
+  const {
+    date,
+    setDate,
+    time,
+    setTime,
+    durationMin,
+    setDurationMin,
+    notes,
+    setNotes,
+    hasRisk,
+    setHasRisk,
+    tags,
+    setTags,
+    partners,
+    location,
+    screenName,
+  } = props;
   const navigation = useNavigation();
   const { colors, dark } = useTheme();
   const [picker, setPicker] = useState<OpenPicker>('none');
@@ -35,7 +50,13 @@ export function SexualIntercourseForm(props: SexualIntercourseFormProps) {
   const { tags: allTags, refetch } = useIntercourseTags();
   const notesInput = useRef<TextInput>(null);
   const hintColor = useHintColor();
-  const pickerColors = { text: colors.text, background: colors.modalBackground, border: colors.border, accent: colors.tintColor, dark };
+  const pickerColors = {
+    text: colors.text,
+    background: colors.modalBackground,
+    border: colors.border,
+    accent: colors.tintColor,
+    dark,
+  };
 
   const start = startOf(date, time);
   const end = endOf(start, durationMin);
@@ -60,7 +81,10 @@ export function SexualIntercourseForm(props: SexualIntercourseFormProps) {
 
   return (
     <View>
-      <Field onPress={() => setPicker(picker === 'date' ? 'none' : 'date')} accessibilityLabel={`${translate('SexualIntercourseForm.date')} ${formatDate(date, 'dddd DD MMM YYYY')}`}>
+      <Field
+        onPress={() => setPicker(picker === 'date' ? 'none' : 'date')}
+        accessibilityLabel={`${translate('SexualIntercourseForm.date')} ${formatDate(date, 'dddd DD MMM YYYY')}`}
+      >
         <Field.Label>{translate('SexualIntercourseForm.date')}</Field.Label>
         <Text>{formatDate(date, 'dddd DD MMM YYYY')}</Text>
       </Field>
@@ -77,7 +101,10 @@ export function SexualIntercourseForm(props: SexualIntercourseFormProps) {
           />
         </View>
       )}
-      <Field onPress={() => setPicker(picker === 'time' ? 'none' : 'time')} accessibilityLabel={`${translate('SexualIntercourseForm.time')} ${formatDate(time, 'LT')}`}>
+      <Field
+        onPress={() => setPicker(picker === 'time' ? 'none' : 'time')}
+        accessibilityLabel={`${translate('SexualIntercourseForm.time')} ${formatDate(time, 'LT')}`}
+      >
         <Field.Label>{translate('SexualIntercourseForm.time')}</Field.Label>
         <Text>{formatDate(time, 'LT')}</Text>
       </Field>
@@ -98,7 +125,10 @@ export function SexualIntercourseForm(props: SexualIntercourseFormProps) {
         <Hint>{translate('SexualIntercourseForm.endTimeFromDuration', { time: endHintTime(start, end) })}</Hint>
         <DropDown
           accessibilityLabel={translate('SexualIntercourseForm.duration')}
-          options={durationChoicesFor(durationMin).map((choice) => ({ value: String(choice.minutes), label: choice.label }))}
+          options={durationChoicesFor(durationMin).map((choice) => ({
+            value: String(choice.minutes),
+            label: choice.label,
+          }))}
           selectedValue={String(durationMin)}
           onValueChange={(value) => setDurationMin(Number(value))}
           colors={{ text: colors.text, background: colors.modalBackground, border: colors.border, dark }}
@@ -108,8 +138,14 @@ export function SexualIntercourseForm(props: SexualIntercourseFormProps) {
         <Field>
           <View style={styles.riskRow}>
             <Field.Label style={styles.riskLabel}>{translate('SexualIntercourseForm.hasRisk.title')}</Field.Label>
-            <Text style={styles.riskValue}>{translate(hasRisk === true ? 'SexualIntercourseForm.hasRisk.yes' : 'SexualIntercourseForm.hasRisk.no')}</Text>
-            <ThemedSwitch value={hasRisk === true} onValueChange={setHasRisk} accessibilityLabel={translate('SexualIntercourseForm.hasRisk.title')} />
+            <Text style={styles.riskValue}>
+              {translate(hasRisk === true ? 'SexualIntercourseForm.hasRisk.yes' : 'SexualIntercourseForm.hasRisk.no')}
+            </Text>
+            <ThemedSwitch
+              value={hasRisk === true}
+              onValueChange={setHasRisk}
+              accessibilityLabel={translate('SexualIntercourseForm.hasRisk.title')}
+            />
           </View>
           <Hint>{translate('SexualIntercourseForm.hasRisk.helper')}</Hint>
         </Field>
@@ -117,9 +153,18 @@ export function SexualIntercourseForm(props: SexualIntercourseFormProps) {
       <Field>
         <View style={styles.chips}>
           {allTags.map((tag) => (
-            <FormTag key={tag.id} title={tag.text} active={tags.includes(tag.id)} onPress={() => setTags((current) => toggleTag(current, tag.id))} />
+            <FormTag
+              key={tag.id}
+              title={tag.text}
+              active={tags.includes(tag.id)}
+              onPress={() => setTags((current) => toggleTag(current, tag.id))}
+            />
           ))}
-          <SecondaryButton title={translate('SexualIntercourseForm.newTag.button')} onPress={() => setNewTagShown(true)} style={styles.newTag} />
+          <SecondaryButton
+            title={translate('SexualIntercourseForm.newTag.button')}
+            onPress={() => setNewTagShown(true)}
+            style={styles.newTag}
+          />
         </View>
       </Field>
       <Field

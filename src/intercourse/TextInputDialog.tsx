@@ -37,7 +37,14 @@ export function TextInputDialog({
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
-        <View testID="text-input-dialog" style={[styles.box, { backgroundColor: surface }]} accessibilityViewIsModal aria-modal role="dialog" aria-label={title}>
+        <View
+          testID="text-input-dialog"
+          style={[styles.box, { backgroundColor: surface }]}
+          accessibilityViewIsModal
+          aria-modal
+          role="dialog"
+          aria-label={title}
+        >
           <View style={styles.body}>
             <Text accessibilityRole="header" style={styles.title}>
               {title}
@@ -55,13 +62,22 @@ export function TextInputDialog({
                 if ((event.nativeEvent as { key?: string }).key === 'Escape') onCancel();
               }}
               returnKeyType="done"
-              style={[styles.input, { color: colors.text, borderColor: colors.border, backgroundColor: colors.modalBackground }]}
+              style={[
+                styles.input,
+                { color: colors.text, borderColor: colors.border, backgroundColor: colors.modalBackground },
+              ]}
             />
           </View>
           <View style={[styles.buttons, { borderTopColor: colors.border }]}>
             <SecondaryButton title={cancelText} onPress={onCancel} style={styles.button} />
             <View style={[styles.divider, { backgroundColor: colors.border }]} />
-            <SecondaryButton title={confirmText} onPress={onConfirm} style={styles.button} titleStyle={styles.bold} disabled={busy} />
+            <SecondaryButton
+              title={confirmText}
+              onPress={onConfirm}
+              style={styles.button}
+              titleStyle={styles.bold}
+              disabled={busy}
+            />
           </View>
         </View>
       </View>
@@ -70,7 +86,13 @@ export function TextInputDialog({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
   box: { width: 300, maxWidth: '100%', borderRadius: 14, overflow: 'hidden' },
   body: { padding: 16, paddingTop: 20 },
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginBottom: 12 },

@@ -9,12 +9,13 @@ const NBSP = '\u00a0';
 /** The catalog key of the risk warning, or null when none is due. */
 export function riskTextKey(hasRisk: boolean | null, status: ProtectionStatus): string | null {
   if (hasRisk !== true || status === 'PROTECTED') return null;
-  return status === 'WILL_BE_PROTECTED' ? 'IntercourseScreen.hasRisk.yesWillBeProtected' : 'IntercourseScreen.hasRisk.noProtection';
+  return status === 'WILL_BE_PROTECTED'
+    ? 'IntercourseScreen.hasRisk.yesWillBeProtected'
+    : 'IntercourseScreen.hasRisk.noProtection';
 }
 
 export type SummaryLines =
-  | { kind: 'long'; start: string; end: string }
-  | { kind: 'short'; date: string; start: string; end: string };
+  { kind: 'long'; start: string; end: string } | { kind: 'short'; date: string; start: string; end: string };
 
 /** From 12 whole hours on, the start and end each with their day; below, one day and two times. */
 export function summaryLines(startDate: string, endDate: string): SummaryLines {
@@ -22,14 +23,22 @@ export function summaryLines(startDate: string, endDate: string): SummaryLines {
     const pattern = 'LT, dddd DD MMMM YYYY';
     return { kind: 'long', start: formatDate(startDate, pattern), end: formatDate(endDate, pattern) };
   }
-  return { kind: 'short', date: formatDate(startDate, 'dddd DD MMMM YYYY'), start: formatDate(startDate, 'LT'), end: formatDate(endDate, 'LT') };
+  return {
+    kind: 'short',
+    date: formatDate(startDate, 'dddd DD MMMM YYYY'),
+    start: formatDate(startDate, 'LT'),
+    end: formatDate(endDate, 'LT'),
+  };
 }
 
 export function partnersFigure(count: number): string {
   return count === 0 ? '—' : `${count}${NBSP}p`;
 }
 
-export const BANNER_LOOK: Record<ProtectionStatus, { level: string; icon: 'checkmark-circle-outline' | 'close-circle-outline' | 'refresh' }> = {
+export const BANNER_LOOK: Record<
+  ProtectionStatus,
+  { level: string; icon: 'checkmark-circle-outline' | 'close-circle-outline' | 'refresh' }
+> = {
   PROTECTED: { level: 'default', icon: 'checkmark-circle-outline' },
   UNPROTECTED: { level: 'danger', icon: 'close-circle-outline' },
   WILL_BE_PROTECTED: { level: 'info', icon: 'refresh' },

@@ -23,7 +23,16 @@ export function defaultStart(now: Date): Date {
 
 export function newIntercourseDefaults(now: Date): FormValues {
   const start = defaultStart(now);
-  return { date: start, time: start, durationMin: DEFAULT_DURATION_MIN, notes: '', partners: [], hasRisk: false, tags: [], location: null };
+  return {
+    date: start,
+    time: start,
+    durationMin: DEFAULT_DURATION_MIN,
+    notes: '',
+    partners: [],
+    hasRisk: false,
+    tags: [],
+    location: null,
+  };
 }
 
 /** The day of `date` at the hour and minute of `time`, in local time; seconds and milliseconds of `date`. */

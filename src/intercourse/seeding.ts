@@ -19,14 +19,21 @@ type Field = keyof FormValues;
 /** One text per field saying what was given, compared between renders: undefined when nothing is given. */
 export type SeedKeys = Record<Field, string | undefined>;
 
-const instantKey = (value: Date | string | undefined) => (value === undefined ? undefined : new Date(value).toISOString());
+const instantKey = (value: Date | string | undefined) =>
+  value === undefined ? undefined : new Date(value).toISOString();
 const idsKey = (records: readonly { id: number }[] | undefined) => records?.map((record) => record.id).join(',');
 
 export function placeKey(place: Place | null | undefined): string | undefined {
   if (place === undefined) return undefined;
   if (place === null) return 'null';
   const { label, address, latitude, longitude, googleMapsPlaceId } = place;
-  return JSON.stringify([label ?? null, address ?? null, latitude ?? null, longitude ?? null, googleMapsPlaceId ?? null]);
+  return JSON.stringify([
+    label ?? null,
+    address ?? null,
+    latitude ?? null,
+    longitude ?? null,
+    googleMapsPlaceId ?? null,
+  ]);
 }
 
 export function seedKeys(initial: InitialValues): SeedKeys {
@@ -67,7 +74,10 @@ function seededValue<F extends Field>(field: F, initial: InitialValues): FormVal
  * The fields to overwrite now: those whose given value differs from the one given before (`previous` undefined on the
  * first render, when every given value is taken). A field given the same value again keeps the user's edit.
  */
-export function seedChanges(previous: SeedKeys | undefined, initial: InitialValues): { keys: SeedKeys; changes: Partial<FormValues> } {
+export function seedChanges(
+  previous: SeedKeys | undefined,
+  initial: InitialValues,
+): { keys: SeedKeys; changes: Partial<FormValues> } {
   const keys = seedKeys(initial);
   const changes: Partial<FormValues> = {};
   for (const field of Object.keys(keys) as Field[]) {
@@ -86,7 +96,10 @@ export type ChooserMemory = { partners?: string; location?: string };
  * The fields a chooser's result replaces: a partner list differing (by ids) from the last list received, a place
  * differing (by content) from the last one received; null clears the place; a parameter set without them changes nothing.
  */
-export function chooserChanges(memory: ChooserMemory, params: ChooserParams): { memory: ChooserMemory; changes: Partial<FormValues> } {
+export function chooserChanges(
+  memory: ChooserMemory,
+  params: ChooserParams,
+): { memory: ChooserMemory; changes: Partial<FormValues> } {
   const changes: Partial<FormValues> = {};
   const next = { ...memory };
   if (params && Array.isArray(params.selectedPartners)) {

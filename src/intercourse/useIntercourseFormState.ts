@@ -3,7 +3,14 @@ import { useCallback, useRef, useState } from 'react';
 import type { Partner, Place } from '@/journal';
 
 import { getFormValues, newIntercourseDefaults, type FormValues } from './formValues';
-import { chooserChanges, seedChanges, type ChooserMemory, type ChooserParams, type InitialValues, type SeedKeys } from './seeding';
+import {
+  chooserChanges,
+  seedChanges,
+  type ChooserMemory,
+  type ChooserParams,
+  type InitialValues,
+  type SeedKeys,
+} from './seeding';
 
 export type IntercourseFormState = {
   date: Date;
@@ -30,7 +37,10 @@ export type IntercourseFormState = {
  * value again only when that value changes. `chooserParams` are the screen's route parameters, from which the partner
  * and place choosers' results are taken.
  */
-export function useIntercourseFormState(initial: InitialValues = {}, chooserParams?: ChooserParams): IntercourseFormState {
+export function useIntercourseFormState(
+  initial: InitialValues = {},
+  chooserParams?: ChooserParams,
+): IntercourseFormState {
   const seeded = useRef<SeedKeys | undefined>(undefined);
   const chosen = useRef<ChooserMemory>({});
   const [values, setValues] = useState<FormValues>(() => {
@@ -55,7 +65,12 @@ export function useIntercourseFormState(initial: InitialValues = {}, chooserPara
     seeded.current = seeding.keys;
   }
 
-  const set = useCallback(<F extends keyof FormValues>(field: F) => (value: FormValues[F]) => setValues((current) => ({ ...current, [field]: value })), []);
+  const set = useCallback(
+    <F extends keyof FormValues>(field: F) =>
+      (value: FormValues[F]) =>
+        setValues((current) => ({ ...current, [field]: value })),
+    [],
+  );
   const setters = useRef({
     setDate: set('date'),
     setTime: set('time'),

@@ -4,7 +4,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
  * Wraps a write so that it runs once at a time: a second call while the first runs does nothing (two taps on a slow
  * phone store one record). `running` is true meanwhile, for the button to show itself disabled.
  */
-export function useSingleRun<A extends unknown[]>(action: (...args: A) => Promise<void>): { run: (...args: A) => Promise<void>; running: boolean } {
+export function useSingleRun<A extends unknown[]>(
+  action: (...args: A) => Promise<void>,
+): { run: (...args: A) => Promise<void>; running: boolean } {
   const busy = useRef(false);
   const mounted = useRef(true);
   const latest = useRef(action);

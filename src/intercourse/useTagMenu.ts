@@ -39,7 +39,11 @@ export function useTagMenu(onChanged: () => void) {
             setEditing(tag);
           },
         },
-        { text: translate('IntercourseScreen.tags.menu.delete'), style: 'destructive', onPress: () => confirmDelete(tag) },
+        {
+          text: translate('IntercourseScreen.tags.menu.delete'),
+          style: 'destructive',
+          onPress: () => confirmDelete(tag),
+        },
         { text: translate('IntercourseScreen.tags.menu.cancel'), style: 'cancel' },
       ],
     });

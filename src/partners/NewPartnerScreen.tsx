@@ -1,4 +1,10 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { translate } from '@/i18n';
@@ -35,7 +41,11 @@ export function NewPartnerScreen() {
       <HeaderWithButtons
         title={translate('NewPartner.title')}
         left={{ title: translate('NewPartner.cancel'), onPress: () => navigation.goBack() }}
-        right={{ title: translate('NewPartner.submit'), onPress: () => void submit.run(), disabled: !form.isValid || submit.running }}
+        right={{
+          title: translate('NewPartner.submit'),
+          onPress: () => void submit.run(),
+          disabled: !form.isValid || submit.running,
+        }}
       />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <PartnerForm getField={form.getField} setField={form.setField} />

@@ -11,7 +11,14 @@ export type { HistoryEvent, InstantInput, Intake, ProtectionStatus, TimelineStat
 
 export { getLatestPillDate, getNextPillDate, getPills, getPillsCount, insertIntakes } from './log/queries';
 export { nbPillsToStart } from './log/nbPillsToStart';
-export { endPrepSession, planReminders, removeLastPill, rescheduleNotifications, startPrepSession, takePill } from './log/session';
+export {
+  endPrepSession,
+  planReminders,
+  removeLastPill,
+  rescheduleNotifications,
+  startPrepSession,
+  takePill,
+} from './log/session';
 export type { DoseOutcome } from './log/session';
 export { warnIfRemindersNotPlanned } from './notifications/warning';
 

@@ -37,7 +37,12 @@ const ROWS: Partial<Record<SettingsRowId, ActionRow>> = {
   frenchGuide: { icon: 'help-buoy', color: ACCENT, title: () => 'Schéma de la prise à la demande' },
   guide: { icon: 'help-buoy', color: ACCENT, title: () => translate('SettingsScreen.guide') },
   partners: { icon: 'people', color: ACCENT, title: () => translate('SettingsScreen.partners'), withArrow: true },
-  intercoursesMap: { icon: 'map', color: ACCENT, title: () => translate('SettingsScreen.intercoursesMap'), withArrow: true },
+  intercoursesMap: {
+    icon: 'map',
+    color: ACCENT,
+    title: () => translate('SettingsScreen.intercoursesMap'),
+    withArrow: true,
+  },
   instagram: { icon: 'logo-instagram', color: SOCIAL, title: () => translate('SettingsScreen.instagram') },
   share: { icon: 'share', color: SOCIAL, title: () => translate('SettingsScreen.share') },
   review: { icon: 'star', color: SOCIAL, title: () => translate('SettingsScreen.review') },
@@ -46,12 +51,19 @@ const ROWS: Partial<Record<SettingsRowId, ActionRow>> = {
   contact: { icon: 'mail', color: GREEN, title: () => translate('SettingsScreen.contact.menu') },
   userAgreement: { icon: 'document', color: ACCENT, title: () => translate('SettingsScreen.userAgreement') },
   privacy: { icon: 'document', color: ACCENT, title: () => translate('SettingsScreen.privacy') },
-  dataExport: { icon: 'cloud-upload', color: ACCENT, title: () => translate('SettingsScreen.dataExport'), withArrow: true },
+  dataExport: {
+    icon: 'cloud-upload',
+    color: ACCENT,
+    title: () => translate('SettingsScreen.dataExport'),
+    withArrow: true,
+  },
   deleteData: { icon: 'warning', color: RED, title: () => translate('SettingsScreen.deleteData.menu') },
   // The developer rows of emulators keep fixed English titles; the database download needs a file to replace.
   fillWithFakeData: { icon: 'warning', color: RED, title: () => 'Fill with fake data' },
   launchScreenshots: { icon: 'warning', color: RED, title: () => 'Launch screenshots' },
-  ...(DATABASE_FILE_REPLACEABLE ? { importDatabase: { icon: 'warning', color: RED, title: () => 'Import a sqlite database' } } : {}),
+  ...(DATABASE_FILE_REPLACEABLE
+    ? { importDatabase: { icon: 'warning', color: RED, title: () => 'Import a sqlite database' } }
+    : {}),
 };
 
 type SettingsScreenProps = {
@@ -95,7 +107,11 @@ export function SettingsScreen({ lockRow: LockRow }: SettingsScreenProps) {
   return (
     <SafeRoot edges={['top']}>
       {/* The ref reaches the inner scroll view: a function component passes it on with its other props. */}
-      <ScrollViewSmallScreen {...({ ref: scroll } as object)} offset={SCROLL_OFFSET} contentContainerStyle={styles.content}>
+      <ScrollViewSmallScreen
+        {...({ ref: scroll } as object)}
+        offset={SCROLL_OFFSET}
+        contentContainerStyle={styles.content}
+      >
         <BigTitle title={translate('Tabs.settings')} />
         {settingsGroups(facts).map((group) => {
           if (group.id === 'auth') return LockRow ? <LockRow key={group.id} /> : null;

@@ -39,8 +39,14 @@ export function SettingsSwitches({ rows }: { rows: SettingsRowId[] }) {
 
   useEffect(() => {
     let mounted = true;
-    readSwitches().then((read) => mounted && setValues(read), (error) => log.warn('Could not read the switches', error));
-    readAnonymousHistory().then((read) => mounted && setHidden(read), (error) => log.warn('Could not read a switch', error));
+    readSwitches().then(
+      (read) => mounted && setValues(read),
+      (error) => log.warn('Could not read the switches', error),
+    );
+    readAnonymousHistory().then(
+      (read) => mounted && setHidden(read),
+      (error) => log.warn('Could not read a switch', error),
+    );
     return () => {
       mounted = false;
     };

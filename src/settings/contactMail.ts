@@ -27,10 +27,18 @@ export async function writeToSupport(withData: boolean, info: DeviceInfo): Promi
   }
   const body = supportMailBody(info);
   try {
-    await mailComposer.compose({ recipients: [buildSettings.supportEmail], subject: SUPPORT_SUBJECT, body, attachments });
+    await mailComposer.compose({
+      recipients: [buildSettings.supportEmail],
+      subject: SUPPORT_SUBJECT,
+      body,
+      attachments,
+    });
   } catch (error) {
     log.warn('Could not open the mail composer', error);
     await clipboard.copyText(body).catch((copyError) => log.warn('Could not copy the mail body', copyError));
-    dialogs.alert(translate('SettingsScreen.contact.error.title'), translate('SettingsScreen.contact.error.description'));
+    dialogs.alert(
+      translate('SettingsScreen.contact.error.title'),
+      translate('SettingsScreen.contact.error.description'),
+    );
   }
 }

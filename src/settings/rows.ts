@@ -13,7 +13,8 @@ export type SettingsFacts = {
   canReview: boolean;
 };
 
-export type SettingsGroupId = 'guides' | 'auth' | 'switches' | 'journal' | 'social' | 'misc' | 'legal' | 'data' | 'danger';
+export type SettingsGroupId =
+  'guides' | 'auth' | 'switches' | 'journal' | 'social' | 'misc' | 'legal' | 'data' | 'danger';
 
 export type SettingsRowId =
   | 'frenchGuide'
@@ -67,7 +68,10 @@ export function settingsGroups(facts: SettingsFacts): SettingsGroup[] {
     },
     {
       id: 'journal',
-      rows: [...when<SettingsRowId>(facts.hasPartners, 'partners'), ...when<SettingsRowId>(facts.hasPlaces, 'intercoursesMap')],
+      rows: [
+        ...when<SettingsRowId>(facts.hasPartners, 'partners'),
+        ...when<SettingsRowId>(facts.hasPlaces, 'intercoursesMap'),
+      ],
     },
     { id: 'social', rows: ['instagram', 'share', ...when<SettingsRowId>(facts.canReview, 'review')] },
     { id: 'misc', rows: ['cancelLastPill', 'changeLocale', 'contact'] },

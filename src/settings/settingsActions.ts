@@ -66,7 +66,11 @@ export function askContact(): void {
 
 export function askErase(): void {
   dialogs.alert(translate('SettingsScreen.deleteData.title'), translate('SettingsScreen.deleteData.description'), [
-    { text: translate('SettingsScreen.deleteData.yes'), style: 'destructive', onPress: () => run('erasing all data', eraseAllData) },
+    {
+      text: translate('SettingsScreen.deleteData.yes'),
+      style: 'destructive',
+      onPress: () => run('erasing all data', eraseAllData),
+    },
     { text: translate('SettingsScreen.deleteData.cancel'), style: 'cancel' },
   ]);
 }

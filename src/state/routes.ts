@@ -17,7 +17,12 @@ export type MainStackParamList = {
   OnboardingGender: undefined;
   OnboardingPills: undefined;
   Tabs: NavigatorScreenParams<TabParamList> | undefined;
-  Intercourse: { id: number; selectedPartners?: RouteRecord[]; location?: RouteRecord | null; [field: string]: unknown };
+  Intercourse: {
+    id: number;
+    selectedPartners?: RouteRecord[];
+    location?: RouteRecord | null;
+    [field: string]: unknown;
+  };
   Partner: { id: number; partnerName: string };
   IntercoursesWithTag: { tag: RouteRecord; title: string };
   IntercoursesWithLocation: { location: RouteRecord; title: string };

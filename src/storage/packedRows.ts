@@ -39,7 +39,8 @@ export function unpackList<T>(packed: unknown): T[] {
   return packed === null || packed === undefined ? [] : (JSON.parse(String(packed)) as T[]);
 }
 
-const storageClass = (value: unknown) => (value === null || value === undefined ? 0 : typeof value === 'string' ? 2 : 1);
+const storageClass = (value: unknown) =>
+  value === null || value === undefined ? 0 : typeof value === 'string' ? 2 : 1;
 
 // Where a text holds no unit from D800 up, UTF-16 order is the order of the UTF-8 bytes.
 const BEYOND_BMP_ORDER = /[\uD800-\uFFFF]/;

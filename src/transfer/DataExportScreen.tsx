@@ -15,7 +15,10 @@ import { TransferIcons } from './TransferIcons';
 const QR_MARGIN = 16;
 
 function showCopied() {
-  dialogs.alert(translate('DataExportScreen.success.copied.title'), translate('DataExportScreen.success.copied.message'));
+  dialogs.alert(
+    translate('DataExportScreen.success.copied.title'),
+    translate('DataExportScreen.success.copied.message'),
+  );
 }
 
 export function DataExportScreen() {
@@ -82,8 +85,16 @@ export function DataExportScreen() {
               {translate('DataExportScreen.success.expiration', { date: formatDate(result.expiration, 'LLLL') })}
             </Text>
             <View style={styles.row}>
-              <Button title={translate('DataExportScreen.success.copy')} onPress={() => void copy(result.url)} containerStyle={styles.half} />
-              <Button title={translate('DataExportScreen.success.share')} onPress={() => void send(result.url)} containerStyle={styles.half} />
+              <Button
+                title={translate('DataExportScreen.success.copy')}
+                onPress={() => void copy(result.url)}
+                containerStyle={styles.half}
+              />
+              <Button
+                title={translate('DataExportScreen.success.share')}
+                onPress={() => void send(result.url)}
+                containerStyle={styles.half}
+              />
             </View>
             <Text style={[styles.paragraph, styles.bold]}>{translate('DataExportScreen.success.outro')}</Text>
           </>
@@ -106,7 +117,9 @@ export function DataExportScreen() {
                 loading={loading}
                 disabled={loading}
               />
-              {!loading && <SecondaryButton title={translate('DataExportScreen.cancel')} onPress={() => navigation.goBack()} />}
+              {!loading && (
+                <SecondaryButton title={translate('DataExportScreen.cancel')} onPress={() => navigation.goBack()} />
+              )}
             </View>
           </>
         )}
@@ -121,7 +134,13 @@ const styles = StyleSheet.create({
   paragraph: { fontSize: 16, lineHeight: 23 },
   bold: { fontWeight: '700' },
   small: { fontSize: 14, textAlign: 'center' },
-  qrSquare: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', backgroundColor: 'white', borderRadius: 12 },
+  qrSquare: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'white',
+    borderRadius: 12,
+  },
   row: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
   buttons: { gap: 8, marginTop: 8 },

@@ -94,7 +94,11 @@ export function DataImportScreen() {
                 <Text accessibilityRole="alert" style={[styles.paragraph, styles.bold]}>
                   {error}
                 </Text>
-                <SecondaryButton title={translate('DataImportScreen.retry')} onPress={() => void download()} disabled={merging} />
+                <SecondaryButton
+                  title={translate('DataImportScreen.retry')}
+                  onPress={() => void download()}
+                  disabled={merging}
+                />
               </>
             )}
             {downloading ? (

@@ -8,7 +8,12 @@ export function ImportDone() {
   const colors = useColors();
   const grow = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    Animated.timing(grow, { toValue: 1, duration: 700, easing: Easing.out(Easing.back(2)), useNativeDriver: false }).start();
+    Animated.timing(grow, {
+      toValue: 1,
+      duration: 700,
+      easing: Easing.out(Easing.back(2)),
+      useNativeDriver: false,
+    }).start();
   }, [grow]);
   return (
     <Animated.View testID="import-done" style={[styles.mark, { opacity: grow, transform: [{ scale: grow }] }]}>

@@ -1,7 +1,15 @@
 import { files, sqlite, type SqlConnection } from '@/platform';
 
 import { failure } from './failure';
-import { COPY_SCHEMA, INSTANT_GLOB, LATER_COLUMNS, REQUIRED_TABLES, STORAGE_CLASSES, type CopyTable, type DeclaredType } from './schema';
+import {
+  COPY_SCHEMA,
+  INSTANT_GLOB,
+  LATER_COLUMNS,
+  REQUIRED_TABLES,
+  STORAGE_CLASSES,
+  type CopyTable,
+  type DeclaredType,
+} from './schema';
 
 export type CopyRows<T extends CopyTable> = { [column in keyof (typeof COPY_SCHEMA)[T]]: string | number | null };
 
@@ -69,10 +77,16 @@ async function checkCopy(connection: SqlConnection): Promise<CheckedCopy['column
   return columns;
 }
 
-async function checkValues(connection: SqlConnection, table: string, present: string[], expected: Record<string, DeclaredType>) {
+async function checkValues(
+  connection: SqlConnection,
+  table: string,
+  present: string[],
+  expected: Record<string, DeclaredType>,
+) {
   if (present.length === 0) return;
   const conditions = present.map(
-    (column) => `typeof(${quoted(column)}) NOT IN (${STORAGE_CLASSES[expected[column]].map((kind) => `'${kind}'`).join(', ')})`,
+    (column) =>
+      `typeof(${quoted(column)}) NOT IN (${STORAGE_CLASSES[expected[column]].map((kind) => `'${kind}'`).join(', ')})`,
   );
   const wrong = await connection.first<{ n: number }>(
     `SELECT count(*) AS n FROM ${quoted(table)} WHERE ${conditions.join(' OR ')}`,

@@ -41,7 +41,12 @@ async function readReply(response: Response): Promise<{ file: string; expiration
     throw failure('DataExportScreen.failure.reply');
   }
   const { file, expiration } = reply ?? {};
-  if (typeof file !== 'string' || file === '' || typeof expiration !== 'string' || Number.isNaN(Date.parse(expiration))) {
+  if (
+    typeof file !== 'string' ||
+    file === '' ||
+    typeof expiration !== 'string' ||
+    Number.isNaN(Date.parse(expiration))
+  ) {
     throw failure('DataExportScreen.failure.reply');
   }
   return { file, expiration };
@@ -55,5 +60,8 @@ export async function encryptAndTransferDatabase(): Promise<ExportResult> {
   const body = envelopeText(toHex(await encryptAes256Cbc(plain, key, iv)), new Date());
   if (body.length > MAX_TRANSFER_BODY_BYTES) throw failure('DataExportScreen.failure.tooLarge');
   const { file, expiration } = await readReply(await upload(body));
-  return { url: shareLink(buildSettings.transferServiceUrl, file, toHex(key), toHex(iv), !device.info().isDevice), expiration };
+  return {
+    url: shareLink(buildSettings.transferServiceUrl, file, toHex(key), toHex(iv), !device.info().isDevice),
+    expiration,
+  };
 }

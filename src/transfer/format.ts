@@ -28,7 +28,13 @@ export function compareVersion(version: unknown): VersionCompare {
 }
 
 /** The share link: the key and IV travel only in the fragment, which a browser never sends. */
-export function shareLink(serviceUrl: string, file: string, keyHex: string, ivHex: string, onEmulator: boolean): string {
+export function shareLink(
+  serviceUrl: string,
+  file: string,
+  keyHex: string,
+  ivHex: string,
+  onEmulator: boolean,
+): string {
   const base = serviceUrl.replace(/\/+$/, '');
   const query = `${onEmulator ? 'dev=1&' : ''}file=${encodeURIComponent(file)}`;
   return `${base}/open?${query}#${keyHex}:${ivHex}`;

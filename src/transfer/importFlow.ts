@@ -18,7 +18,9 @@ export function messageOf(failure: unknown): string {
 }
 
 /** Checks the link, then downloads, decrypts and summarises the backup; rejects with the text to show. */
-export async function fetchBackup(params: { url?: unknown; key?: unknown; iv?: unknown } | undefined): Promise<DownloadedBackup> {
+export async function fetchBackup(
+  params: { url?: unknown; key?: unknown; iv?: unknown } | undefined,
+): Promise<DownloadedBackup> {
   const source = readImportLink(params);
   if ('error' in source) throw new Error(source.error);
   const { name, versionDiff } = await downloadAndDecryptDatabase(source.url, source.key, source.iv);
@@ -40,4 +42,3 @@ export async function importBackup(name: string): Promise<void> {
     throw new Error(translate('DataImportScreen.error.merge', { error: messageOf(failure) }));
   }
 }
-

@@ -22,10 +22,17 @@ const orNull = (value: string | number | null) => (value === '' || value === und
 
 /** Pills before the live log's first one (or before now when it is empty), so the two logs never overlap. */
 async function mergePills(tx: SqlOperations, pills: Copy['Pills'], now: Date) {
-  const first = await tx.execSqlAndGetFirst<{ datetime: string }>('SELECT datetime FROM Pills ORDER BY datetime ASC LIMIT 1');
+  const first = await tx.execSqlAndGetFirst<{ datetime: string }>(
+    'SELECT datetime FROM Pills ORDER BY datetime ASC LIMIT 1',
+  );
   const limit = first?.datetime ?? now.toISOString();
   const earlier = pills.filter((pill) => typeof pill.datetime === 'string' && pill.datetime < limit);
-  await insertMany(tx, 'INSERT INTO Pills (nb, datetime)', 2, earlier.map((pill) => [pill.nb, pill.datetime]));
+  await insertMany(
+    tx,
+    'INSERT INTO Pills (nb, datetime)',
+    2,
+    earlier.map((pill) => [pill.nb, pill.datetime]),
+  );
 }
 
 async function mergePartners(tx: SqlOperations, partners: Copy['Partners']): Promise<Ids> {
@@ -62,7 +69,8 @@ async function mergePlaces(tx: SqlOperations, places: Copy['Locations']): Promis
   const ids: Ids = new Map();
   for (const place of places) {
     const old = asId(place.id);
-    const placeId = typeof place.googleMapsPlaceId === 'string' && place.googleMapsPlaceId !== '' ? place.googleMapsPlaceId : null;
+    const placeId =
+      typeof place.googleMapsPlaceId === 'string' && place.googleMapsPlaceId !== '' ? place.googleMapsPlaceId : null;
     const match = placeId === null ? undefined : byPlaceId.get(placeId);
     let id = match;
     if (id === undefined) {
@@ -110,7 +118,10 @@ async function mergeTags(tx: SqlOperations, copy: Copy, intercourseIds: Ids) {
     const match = tagMatch(tag.key, tag.text);
     let id = byMatch.get(match);
     if (id === undefined) {
-      ({ lastInsertRowId: id } = await tx.execSql('INSERT INTO IntercourseTags (key, text) VALUES (?, ?)', [tag.key, tag.text]));
+      ({ lastInsertRowId: id } = await tx.execSql('INSERT INTO IntercourseTags (key, text) VALUES (?, ?)', [
+        tag.key,
+        tag.text,
+      ]));
       byMatch.set(match, id);
     }
     const old = asId(tag.id);

@@ -56,4 +56,5 @@ export const LATER_COLUMNS: Partial<Record<CopyTable, string[]>> = {
 };
 
 /** An instant as the pill log stores it (24-character ISO text in UTC), as a GLOB pattern. */
-export const INSTANT_GLOB = '[0-9][0-9][0-9][0-9]-[0-1][0-9]-[0-3][0-9]T[0-2][0-9]:[0-5][0-9]:[0-5][0-9].[0-9][0-9][0-9]Z';
+export const INSTANT_GLOB =
+  '[0-9][0-9][0-9][0-9]-[0-1][0-9]-[0-3][0-9]T[0-2][0-9]:[0-5][0-9]:[0-5][0-9].[0-9][0-9][0-9]Z';

@@ -32,7 +32,10 @@ export function Card({ title, titleColor, titleBand = false, icon, compact = fal
     <View style={[styles.card, { backgroundColor: colors.modalBackground }, style]}>
       {title !== undefined && (
         <View
-          style={[styles.titleRow, titleBand ? [styles.band, { backgroundColor: fillTone(colors, color) }] : styles.plainTitleRow]}
+          style={[
+            styles.titleRow,
+            titleBand ? [styles.band, { backgroundColor: fillTone(colors, color) }] : styles.plainTitleRow,
+          ]}
         >
           {icon && <Icon name={icon} size={15} color={iconColor} />}
           <Text accessibilityRole="header" style={[styles.title, { color: inkColor }]}>

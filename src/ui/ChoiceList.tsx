@@ -22,7 +22,12 @@ type ChoiceListProps<T extends string | number> = {
  * keyboard it is a listbox: one Tab stop, arrows move between the choices, Home and End go to the ends, Enter and
  * Space take the focused one.
  */
-export function ChoiceList<T extends string | number>({ choices, onChoose, accessibilityLabel, style }: ChoiceListProps<T>) {
+export function ChoiceList<T extends string | number>({
+  choices,
+  onChoose,
+  accessibilityLabel,
+  style,
+}: ChoiceListProps<T>) {
   const { colors } = useTheme();
   const [focused, setFocused] = useState(0);
   const rows = useRef<(View | null)[]>([]);
@@ -73,7 +78,14 @@ export function ChoiceList<T extends string | number>({ choices, onChoose, acces
 
 const styles = StyleSheet.create({
   list: { gap: 10 },
-  choice: { minHeight: 48, borderRadius: 12, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  choice: {
+    minHeight: 48,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
   label: { fontSize: 17, textAlign: 'center' },
   pressed: { opacity: 0.7 },
 });

@@ -50,9 +50,7 @@ export function MenuItem({
             </Text>
           ) : null}
         </View>
-        {onSwitch && (
-          <ThemedSwitch accessibilityLabel={title} value={switched} onValueChange={onSwitch} />
-        )}
+        {onSwitch && <ThemedSwitch accessibilityLabel={title} value={switched} onValueChange={onSwitch} />}
         {withArrow && <Icon name="chevron-forward" size={18} color={colors.lightText} />}
       </View>
       {/* Inset like iOS: the line starts under the title, not under the icon. */}

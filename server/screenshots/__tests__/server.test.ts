@@ -42,7 +42,10 @@ afterEach(async () => {
 });
 
 test.each([
-  ['name=home&platform=android&locale=fr&screen=411x731', { name: 'home', platform: 'android', locale: 'fr', width: 411, height: 731 }],
+  [
+    'name=home&platform=android&locale=fr&screen=411x731',
+    { name: 'home', platform: 'android', locale: 'fr', width: 411, height: 731 },
+  ],
   ['name=../../etc&platform=android&locale=fr&screen=411x731', { error: 'name must be a plain word' }],
   ['name=home&platform=android&locale=../x&screen=411x731', { error: 'locale must be a language code' }],
   ['name=home&platform=android&locale=fr&screen=411.4x731', { error: 'screen must be WIDTHxHEIGHT' }],
@@ -70,7 +73,9 @@ test('captures the page at the told size into <locale>/<name>.png, answers the p
   expect(page.calls).toEqual(['resize 411x731', 'capture 411x731', 'capture 411x731']);
   expect(fs.readdirSync(path.join(outDir, 'de')).sort()).toEqual(['home.png', 'stats.png']);
 
-  const bad = await fetch(`${server.url}/screenshot?name=..%2Fx&platform=android&locale=de&screen=411x731`, { method: 'POST' });
+  const bad = await fetch(`${server.url}/screenshot?name=..%2Fx&platform=android&locale=de&screen=411x731`, {
+    method: 'POST',
+  });
   expect(bad.status).toBe(400);
   expect((await fetch(`${server.url}/screenshot?name=x`, { method: 'GET' })).status).toBe(405);
 
@@ -80,12 +85,17 @@ test('captures the page at the told size into <locale>/<name>.png, answers the p
 
 test('a capture that fails is answered 500, so the app stops its run', async () => {
   server = await startScreenshotServer({ page: recordingPage({ width: 411, height: 731 }, true), outDir });
-  const response = await fetch(`${server.url}/screenshot?name=home&platform=android&locale=en&screen=411x731`, { method: 'POST' });
+  const response = await fetch(`${server.url}/screenshot?name=home&platform=android&locale=en&screen=411x731`, {
+    method: 'POST',
+  });
   expect(response.status).toBe(500);
   expect(await response.text()).toContain('the page is gone');
   const noPage = await startScreenshotServer({ outDir });
   try {
-    expect((await fetch(`${noPage.url}/screenshot?name=home&platform=android&locale=en&screen=411x731`, { method: 'POST' })).status).toBe(500);
+    expect(
+      (await fetch(`${noPage.url}/screenshot?name=home&platform=android&locale=en&screen=411x731`, { method: 'POST' }))
+        .status,
+    ).toBe(500);
   } finally {
     await noPage.close();
   }

@@ -27,13 +27,23 @@ describe('screen addresses', () => {
     expect(focused(stateFromAddress(path, options))).toEqual(names);
   });
 
-  test.each(['/early-take', '/select-partners', '/tag', '/import', '/import?url=u&key=k&iv=i', '/intercourse/abc', '/intercourse/0'])(
-    '%s needs what another screen hands over: the app opens at its start',
-    (path) => {
-      const state = stateFromAddress(path, options);
-      expect(state === undefined || !focused(state).some((name) => ['EarlyTake', 'SelectPartners', 'IntercoursesWithTag', 'DataImport', 'Intercourse'].includes(name))).toBe(true);
-    },
-  );
+  test.each([
+    '/early-take',
+    '/select-partners',
+    '/tag',
+    '/import',
+    '/import?url=u&key=k&iv=i',
+    '/intercourse/abc',
+    '/intercourse/0',
+  ])('%s needs what another screen hands over: the app opens at its start', (path) => {
+    const state = stateFromAddress(path, options);
+    expect(
+      state === undefined ||
+        !focused(state).some((name) =>
+          ['EarlyTake', 'SelectPartners', 'IntercoursesWithTag', 'DataImport', 'Intercourse'].includes(name),
+        ),
+    ).toBe(true);
+  });
 
   test('an address carries an id, never a record, a partner name or the import key', () => {
     const state = {
@@ -52,9 +62,14 @@ describe('screen addresses', () => {
       index: 0,
     };
     expect(addressFromState(state as never, options)).toBe('/intercourse/7');
-    const partner = { routes: [{ name: 'Main', state: { routes: [{ name: 'Partner', params: { id: 3, partnerName: 'Alex' } }] } }] };
+    const partner = {
+      routes: [{ name: 'Main', state: { routes: [{ name: 'Partner', params: { id: 3, partnerName: 'Alex' } }] } }],
+    };
     expect(addressFromState(partner as never, options)).toBe('/partner/3');
-    const importing = { routes: [{ name: 'Main' }, { name: 'DataImport', params: { url: 'u', key: 'secret', iv: 'i' } }], index: 1 };
+    const importing = {
+      routes: [{ name: 'Main' }, { name: 'DataImport', params: { url: 'u', key: 'secret', iv: 'i' } }],
+      index: 1,
+    };
     expect(addressFromState(importing as never, options)).toBe('/import');
   });
 });

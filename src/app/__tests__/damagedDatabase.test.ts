@@ -21,16 +21,24 @@ async function fillLog() {
   await resetTestDatabase();
   sqliteTesting.clear();
   for (let day = 1; day <= 300; day++) {
-    await execSql('INSERT INTO Pills (nb, datetime) VALUES (?, ?)', [1, new Date(Date.UTC(2025, 0, day, 10)).toISOString()]);
+    await execSql('INSERT INTO Pills (nb, datetime) VALUES (?, ?)', [
+      1,
+      new Date(Date.UTC(2025, 0, day, 10)).toISOString(),
+    ]);
   }
   const { page_size: pageSize } = (await execSqlAndGetFirst<{ page_size: number }>('PRAGMA page_size'))!;
-  const { rootpage } = (await execSqlAndGetFirst<{ rootpage: number }>("SELECT rootpage FROM sqlite_master WHERE name = 'Pills'"))!;
+  const { rootpage } = (await execSqlAndGetFirst<{ rootpage: number }>(
+    "SELECT rootpage FROM sqlite_master WHERE name = 'Pills'",
+  ))!;
   return { pageSize, rootpage };
 }
 
 // The three ways a file was found damaged: not a database at all, cut short by an interrupted copy, one page overwritten.
 const DAMAGES: [string, (bytes: Uint8Array, where: { pageSize: number; rootpage: number }) => Uint8Array][] = [
-  ['not SQLite', (bytes) => new TextEncoder().encode('PK\u0003\u0004 this is a zip file, not a database. '.repeat(200))],
+  [
+    'not SQLite',
+    (bytes) => new TextEncoder().encode('PK\u0003\u0004 this is a zip file, not a database. '.repeat(200)),
+  ],
   ['cut short', (bytes, { pageSize }) => bytes.slice(0, pageSize * 3 + 100)],
   [
     'with a damaged page',
@@ -60,7 +68,9 @@ describe.each(DAMAGES)('a database file %s', (_, damage) => {
 
   test('can be saved as it is, then moved aside for a new empty database, never deleted', async () => {
     await saveDamagedDatabase(NOW);
-    expect(sqliteTesting.savedCopies()).toEqual([{ name: 'tovira-damaged-20260318-153712.sqlite3', bytes: damagedBytes }]);
+    expect(sqliteTesting.savedCopies()).toEqual([
+      { name: 'tovira-damaged-20260318-153712.sqlite3', bytes: damagedBytes },
+    ]);
 
     await startWithNewDatabase(NOW);
     const aside = damagedCopyName(NOW);

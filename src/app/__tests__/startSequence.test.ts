@@ -51,7 +51,11 @@ describe('start sequence', () => {
   });
 
   test('a failed load is logged, skips the counting, and the app still becomes ready', async () => {
-    const { steps: s, calls, warnings } = steps({
+    const {
+      steps: s,
+      calls,
+      warnings,
+    } = steps({
       applyMigrations: async () => {
         throw new Error('disk full');
       },
@@ -62,14 +66,25 @@ describe('start sequence', () => {
   });
 
   test('a splash that cannot be kept up is logged; the lock and the first run are still decided', async () => {
-    const { steps: s, calls, warnings } = steps({
+    const {
+      steps: s,
+      calls,
+      warnings,
+    } = steps({
       keepSplash: async () => {
         throw new Error('no splash');
       },
       readOnboarding: async () => 'done',
     });
     expect(await prepare(s)).toEqual({ authenticated: true, onboarded: true });
-    expect(calls).toEqual(['font', 'migrations', 'lock', 'timeFormat', 'decided {"authenticated":true,"onboarded":true}', 'count']);
+    expect(calls).toEqual([
+      'font',
+      'migrations',
+      'lock',
+      'timeFormat',
+      'decided {"authenticated":true,"onboarded":true}',
+      'count',
+    ]);
     expect(warnings).toHaveLength(1);
   });
 
@@ -107,7 +122,13 @@ describe('start sequence', () => {
     });
     const done = prepare(s);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(calls).toEqual(['keepSplash', 'font', 'onboarding', 'timeFormat', 'decided {"authenticated":false,"onboarded":false}']);
+    expect(calls).toEqual([
+      'keepSplash',
+      'font',
+      'onboarding',
+      'timeFormat',
+      'decided {"authenticated":false,"onboarded":false}',
+    ]);
     finishMigrations();
     expect(await done).toEqual({ authenticated: false, onboarded: false });
     expect(calls.at(-1)).toBe('count');
@@ -130,7 +151,8 @@ describe('start sequence', () => {
       loadIconFont: async () => {
         throw new Error('no font');
       },
-      applyMigrations: () => new Promise<void>((resolve) => (finishMigrations = () => (calls.push('migrations'), resolve()))),
+      applyMigrations: () =>
+        new Promise<void>((resolve) => (finishMigrations = () => (calls.push('migrations'), resolve()))),
     });
     let ready = false;
     const done = prepare(s).then((result) => ((ready = true), result));

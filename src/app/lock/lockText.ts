@@ -11,7 +11,11 @@ export function drawFingerEmoji(random: () => number = Math.random): string {
 export function lockText(kinds: readonly AuthenticationKind[], finger: string): string {
   const only = kinds.length === 1 ? kinds[0] : null;
   const method =
-    only === 'fingerprint' ? `votre doigt ${finger}` : only === 'facialRecognition' ? FACE : `votre doigt ${finger} ou ${FACE}`;
+    only === 'fingerprint'
+      ? `votre doigt ${finger}`
+      : only === 'facialRecognition'
+        ? FACE
+        : `votre doigt ${finger} ou ${FACE}`;
   return `Utilisez ${method} pour déverrouiller Tovira.`;
 }
 

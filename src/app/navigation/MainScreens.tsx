@@ -20,12 +20,22 @@ export const ONBOARDING_ROUTES = ['Onboarding', 'OnboardingSwitch', 'OnboardingG
 export function mainRoutesFor(authenticated: boolean, onboarded: boolean): MainRoute[] {
   if (!authenticated) return ['Auth'];
   if (!onboarded) return [...ONBOARDING_ROUTES];
-  return ['Tabs', 'Intercourse', 'Partner', 'IntercoursesWithTag', 'IntercoursesWithLocation', 'Partners', 'IntercoursesMap'];
+  return [
+    'Tabs',
+    'Intercourse',
+    'Partner',
+    'IntercoursesWithTag',
+    'IntercoursesWithLocation',
+    'Partners',
+    'IntercoursesMap',
+  ];
 }
 
 type Options = (props: { route: RouteProp<MainStackParamList, MainRoute> }) => NativeStackNavigationOptions;
 
-const titled = (key: string): Options => () => ({ title: translate(key) });
+const titled =
+  (key: string): Options =>
+  () => ({ title: translate(key) });
 const titleParam =
   (param: 'partnerName' | 'title'): Options =>
   ({ route }) => ({ title: String((route.params as Record<string, unknown> | undefined)?.[param] ?? '') });

@@ -25,7 +25,11 @@ export function MainTabNavigator() {
       backBehavior="history"
       screenLayout={({ children }) => <InertWhenBlurred>{children}</InertWhenBlurred>}
       // Labels are words: they take the text tones; the icons keep the palette (TabBarIcon).
-      screenOptions={{ headerShown: false, tabBarActiveTintColor: colors.tintText, tabBarInactiveTintColor: colors.secondaryText }}
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: colors.tintText,
+        tabBarInactiveTintColor: colors.secondaryText,
+      }}
     >
       {TABS.map((tab) => (
         <Tab.Screen

@@ -97,13 +97,18 @@ function withAddressParams(state: State): State {
       if (NESTED.has(route.name)) return { ...route, ...nested } as Route;
       const allowed = ADDRESS_PARAMS[route.name] ?? [];
       const params = Object.fromEntries(
-        Object.entries((route.params as Record<string, unknown> | undefined) ?? {}).filter(([name]) => allowed.includes(name)),
+        Object.entries((route.params as Record<string, unknown> | undefined) ?? {}).filter(([name]) =>
+          allowed.includes(name),
+        ),
       );
       return { ...route, ...nested, params: Object.keys(params).length ? params : undefined } as Route;
     }),
   } as State;
 }
 
-export function addressFromState(state: Parameters<typeof defaultPathFromState>[0], options?: Parameters<typeof defaultPathFromState>[1]) {
+export function addressFromState(
+  state: Parameters<typeof defaultPathFromState>[0],
+  options?: Parameters<typeof defaultPathFromState>[1],
+) {
   return defaultPathFromState(withAddressParams(state as State) as typeof state, options);
 }

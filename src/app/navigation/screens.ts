@@ -6,7 +6,11 @@ import { GenderScreen, OnboardingScreen, PillsScreen, SwitchScreen } from '@/set
 
 import { AuthScreen, SettingsTab } from '../lock';
 import { lazyScreen, type LazyScreen } from '@/ui';
-import { loadJournalScreens as journal, loadReviewScreens as review, loadTransferScreens as transfer } from './screenModules';
+import {
+  loadJournalScreens as journal,
+  loadReviewScreens as review,
+  loadTransferScreens as transfer,
+} from './screenModules';
 
 /** The component of every route. */
 export const screens: Record<string, ComponentType<any>> = {

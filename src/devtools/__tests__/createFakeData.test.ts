@@ -6,7 +6,8 @@ import { createFakeData } from '../demo/createFakeData';
 import { DATA } from '../demo/data';
 
 const now = new Date('2026-12-23T09:30:00.000Z');
-const count = async (table: string) => (await execSqlAndGetFirst<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))!.n;
+const count = async (table: string) =>
+  (await execSqlAndGetFirst<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))!.n;
 
 beforeEach(() => resetTestDatabase());
 
@@ -30,9 +31,13 @@ describe.each(['fr', 'en', 'de'] as const)('the demo set in %s', (locale) => {
     }
     expect(new Set(partners.map((partner) => partner.pictureBase64)).size).toBe(5);
 
-    const intercourses = await execSqlAndGetAll<{ id: number; startDate: string; endDate: string; notes: string | null; locationId: number | null }>(
-      'SELECT id, startDate, endDate, notes, locationId FROM Intercourses ORDER BY id',
-    );
+    const intercourses = await execSqlAndGetAll<{
+      id: number;
+      startDate: string;
+      endDate: string;
+      notes: string | null;
+      locationId: number | null;
+    }>('SELECT id, startDate, endDate, notes, locationId FROM Intercourses ORDER BY id');
     expect(intercourses).toHaveLength(4);
     expect(intercourses.filter((row) => row.locationId !== null)).toHaveLength(3);
     expect(intercourses.filter((row) => row.notes)).toHaveLength(2);
@@ -46,7 +51,9 @@ describe.each(['fr', 'en', 'de'] as const)('the demo set in %s', (locale) => {
               (SELECT COUNT(*) FROM IntercoursesTags WHERE intercourseId = i.id) AS tags
        FROM Intercourses i ORDER BY i.id`,
     );
-    expect(perIntercourse).toEqual(DATA[locale].intercourses.map((item) => ({ partners: item.partnersIds.length, tags: item.tags.length })));
+    expect(perIntercourse).toEqual(
+      DATA[locale].intercourses.map((item) => ({ partners: item.partnersIds.length, tags: item.tags.length })),
+    );
     expect(await count('Locations')).toBe(3);
     expect(await count('Pills')).toBe(38);
   });
@@ -54,7 +61,9 @@ describe.each(['fr', 'en', 'de'] as const)('the demo set in %s', (locale) => {
 
 test('an unknown language has the English set', async () => {
   await createFakeData('xx', now);
-  expect((await execSqlAndGetFirst<{ name: string }>('SELECT name FROM Partners WHERE id = 1'))?.name).toBe(DATA.en.partners[0].name);
+  expect((await execSqlAndGetFirst<{ name: string }>('SELECT name FROM Partners WHERE id = 1'))?.name).toBe(
+    DATA.en.partners[0].name,
+  );
 });
 
 test('a built-in tag missing from the tag table stops the demo set at the intercourse that uses it', async () => {

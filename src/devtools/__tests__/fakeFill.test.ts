@@ -19,7 +19,9 @@ describe.each([1, 7, 2026])('the random fill with seed %i', (seed) => {
 
   test('ten evening pills on ten days from B, one at B + 13 days 16:15, then pills 22 to 26 hours apart until now', () => {
     const [evenings, afternoon, following] = [plan.pills.slice(0, 10), plan.pills[10], plan.pills.slice(11)];
-    expect(evenings.map((pill) => day(pill.at))).toEqual(Array.from({ length: 10 }, (_, i) => base.add(i, 'day').format('YYYY-MM-DD')));
+    expect(evenings.map((pill) => day(pill.at))).toEqual(
+      Array.from({ length: 10 }, (_, i) => base.add(i, 'day').format('YYYY-MM-DD')),
+    );
     expect(evenings.every((pill) => pill.nb === 1 && [19, 20].includes(hour(pill.at)))).toBe(true);
     expect(dayjs(afternoon.at).format('YYYY-MM-DD HH:mm')).toBe(`${base.add(13, 'day').format('YYYY-MM-DD')} 16:15`);
     expect(dayjs(following[0].at).format('YYYY-MM-DD HH:mm')).toBe(`${base.add(17, 'day').format('YYYY-MM-DD')} 18:20`);
@@ -33,7 +35,13 @@ describe.each([1, 7, 2026])('the random fill with seed %i', (seed) => {
     const shape = plan.partners.map((partner) =>
       (['notes', 'idInstagram', 'idTwitter', 'phone'] as const).filter((field) => partner[field]),
     );
-    expect(shape).toEqual([['notes', 'idInstagram', 'idTwitter', 'phone'], ['notes'], [], ['notes', 'idInstagram'], ['idInstagram']]);
+    expect(shape).toEqual([
+      ['notes', 'idInstagram', 'idTwitter', 'phone'],
+      ['notes'],
+      [],
+      ['notes', 'idInstagram'],
+      ['idInstagram'],
+    ]);
     expect(plan.partners.every((partner) => partner.name)).toBe(true);
   });
 
@@ -72,7 +80,8 @@ test('the fill adds through the stores and removes nothing', async () => {
   await takePill(2, '2026-01-01T08:00:00.000Z');
   const plan = planFakeFill(now, seededRandom(3));
   await fillDbWithFakeData(now, seededRandom(3));
-  const count = async (table: string) => (await execSqlAndGetFirst<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))!.n;
+  const count = async (table: string) =>
+    (await execSqlAndGetFirst<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))!.n;
   expect(await count('Pills')).toBe(plan.pills.length + 1);
   expect(await count('Partners')).toBe(5);
   expect(await count('Intercourses')).toBe(plan.intercourses.length);

@@ -17,7 +17,11 @@ beforeAll(async () => {
   await execSql('INSERT INTO Pills (nb, datetime) VALUES (2, ?)', ['2026-12-01T08:00:00.000Z']);
   sqliteFile = Buffer.from(await withConnection((db) => db.serialize()));
   server = await startFakeServer((request) =>
-    request.path === '/tovira.sqlite3' ? { body: sqliteFile, headers: { 'content-type': 'application/octet-stream' } } : request.path === '/page' ? { body: '<html>not a database</html>'.repeat(10) } : { status: 404 },
+    request.path === '/tovira.sqlite3'
+      ? { body: sqliteFile, headers: { 'content-type': 'application/octet-stream' } }
+      : request.path === '/page'
+        ? { body: '<html>not a database</html>'.repeat(10) }
+        : { status: 404 },
   );
 });
 afterAll(() => server.close());

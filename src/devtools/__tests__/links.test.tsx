@@ -37,7 +37,12 @@ function Watcher() {
   return null;
 }
 
-const user: UserState = { authenticated: true, onboarded: true, setAuthenticated: () => undefined, setOnboarded: () => undefined };
+const user: UserState = {
+  authenticated: true,
+  onboarded: true,
+  setAuthenticated: () => undefined,
+  setOnboarded: () => undefined,
+};
 
 async function mount(initialUrl: string | null) {
   linksTesting.setInitialUrl(initialUrl);
@@ -93,9 +98,12 @@ describe('on an emulator', () => {
     globalThis.__toviraScreenshotServer = await closedPortUrl();
     try {
       await act(async () => linksTesting.receive('tovira://screenshots'));
-      await waitFor(() => expect(logTesting.texts().some((text) => text.startsWith('Screenshot run stopped'))).toBe(true), {
-        timeout: 8000,
-      });
+      await waitFor(
+        () => expect(logTesting.texts().some((text) => text.startsWith('Screenshot run stopped'))).toBe(true),
+        {
+          timeout: 8000,
+        },
+      );
       expect(await partners()).toBe(5);
     } finally {
       globalThis.__toviraScreenshotServer = undefined;

@@ -41,7 +41,8 @@ function fakeApp() {
 }
 
 const noWait = () => Promise.resolve();
-const count = async (table: string) => (await execSqlAndGetFirst<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))!.n;
+const count = async (table: string) =>
+  (await execSqlAndGetFirst<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))!.n;
 
 useNodeFetch();
 let server: Server | undefined;
@@ -58,7 +59,9 @@ afterEach(async () => {
 });
 
 test('the capture query gives the window size in whole units', () => {
-  expect(screenshotQuery('home', 'de', { width: 411.4, height: 731.4 })).toBe('name=home&platform=android&locale=de&screen=411x731');
+  expect(screenshotQuery('home', 'de', { width: 411.4, height: 731.4 })).toBe(
+    'name=home&platform=android&locale=de&screen=411x731',
+  );
 });
 
 test('a run over other data leaves only the demo set and the new session, and captures every screen in order', async () => {
@@ -69,14 +72,41 @@ test('a run over other data leaves only the demo set and the new session, and ca
   const app = fakeApp();
   const signals: string[] = [];
 
-  await takeScreenshots({ user: app.user, navigation: app.navigation, setLastUpdate: (at) => void signals.push(at), wait: noWait });
+  await takeScreenshots({
+    user: app.user,
+    navigation: app.navigation,
+    setLastUpdate: (at) => void signals.push(at),
+    wait: noWait,
+  });
 
-  const names = ['home', 'history', 'stats', 'settings', 'intercoursesmap', 'intercourse', 'partner', 'newintercourse', 'onboarding'];
+  const names = [
+    'home',
+    'history',
+    'stats',
+    'settings',
+    'intercoursesmap',
+    'intercourse',
+    'partner',
+    'newintercourse',
+    'onboarding',
+  ];
   expect(server.requests()).toEqual([
     ...names.map((name) => `/screenshot?name=${name}&platform=android&locale=fr&screen=411x731`),
     '/end',
   ]);
-  expect(app.visits).toEqual(['Home', 'Home', 'History', 'Stats', 'Settings', 'IntercoursesMap', 'History', 'Intercourse', 'Partner', 'NewSexualIntercourse', 'Home']);
+  expect(app.visits).toEqual([
+    'Home',
+    'Home',
+    'History',
+    'Stats',
+    'Settings',
+    'IntercoursesMap',
+    'History',
+    'Intercourse',
+    'Partner',
+    'NewSexualIntercourse',
+    'Home',
+  ]);
   expect(app.onboardedChanges).toEqual([false, true]);
   expect(signals.length).toBeGreaterThan(0);
 
@@ -116,7 +146,9 @@ describe('a screenshot server that fails or is absent stops the run where it is,
     server = await startServer(status);
     globalThis.__toviraScreenshotServer = server.url;
     const app = fakeApp();
-    await expect(takeScreenshots({ user: app.user, navigation: app.navigation, wait: noWait })).rejects.toThrow(/answered 50\d/);
+    await expect(takeScreenshots({ user: app.user, navigation: app.navigation, wait: noWait })).rejects.toThrow(
+      /answered 50\d/,
+    );
     expect(server.requests()).toHaveLength(requests);
     expect(await count('Partners')).toBe(5);
     expect(await count('Intercourses')).toBe(4);

@@ -14,7 +14,10 @@ export function demoPillLog(now: Date): PlannedPill[] {
   const today = dayjs(now);
   const threeMonthsAgo = today.subtract(3, 'month');
   const daily = Array.from({ length: 30 }, (_, day) => ({ nb: 1, at: threeMonthsAgo.add(day, 'day').toDate() }));
-  const elapsed = [25 * 60, 2955, 74 * 60, 98 * 60].map((minutes) => ({ nb: 1, at: new Date(now.getTime() - minutes * MINUTE_MS) }));
+  const elapsed = [25 * 60, 2955, 74 * 60, 98 * 60].map((minutes) => ({
+    nb: 1,
+    at: new Date(now.getTime() - minutes * MINUTE_MS),
+  }));
   const evenings = [
     { nb: 1, at: today.subtract(7, 'day').hour(18).toDate() },
     { nb: 1, at: today.subtract(8, 'day').hour(18).minute(15).toDate() },

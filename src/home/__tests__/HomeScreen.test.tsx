@@ -40,7 +40,8 @@ function Harness() {
   );
 }
 
-const pills = () => execSqlAndGetAll<{ nb: number; datetime: string }>('SELECT nb, datetime FROM Pills ORDER BY datetime');
+const pills = () =>
+  execSqlAndGetAll<{ nb: number; datetime: string }>('SELECT nb, datetime FROM Pills ORDER BY datetime');
 
 async function showHome() {
   await render(<Harness />);
@@ -68,7 +69,11 @@ test('a first session: two pills now, then the next-pill card with "Stop" only',
 
   await userEvent.setup().press(screen.getByRole('button', { name: 'Start a PrEP session 💊💊' }));
   expect(dialogsTesting.current()?.message).toBe('Take 2 PrEP pills now');
-  expect(dialogsTesting.current()?.buttons.map((button) => button.text)).toEqual(['I did it just now 👌', 'I did it earlier ⏱', 'Cancel']);
+  expect(dialogsTesting.current()?.buttons.map((button) => button.text)).toEqual([
+    'I did it just now 👌',
+    'I did it earlier ⏱',
+    'Cancel',
+  ]);
   await answer('Starting a PrEP session', 'I did it just now 👌');
 
   expect(await screen.findByText('Currently taking PrEP.')).toBeTruthy();
@@ -89,7 +94,12 @@ test('an intake 25 hours old after the session ended: the start resumes it witho
 });
 
 test.each([
-  ['the session was started meanwhile', 'Starting a PrEP session', 'I did it just now 👌', () => startPrepSession(2, new Date())],
+  [
+    'the session was started meanwhile',
+    'Starting a PrEP session',
+    'I did it just now 👌',
+    () => startPrepSession(2, new Date()),
+  ],
   ['a pill was recorded meanwhile', 'New pill taken', 'Yes, just now', () => takePill(1, new Date())],
 ])('a dialog answered after %s records no second dose', async (_, title, button, meanwhile) => {
   if (title === 'New pill taken') await startPrepSession(2, new Date(Date.now() - 23 * HOUR));
@@ -118,7 +128,9 @@ test('a change of the refresh signal reloads Home while it keeps focus', async (
 test('2 h 30 late, 26 h 30 after the latest intake: the late dialog records a new start of two pills', async () => {
   await startPrepSession(1, new Date(Date.now() - 26.5 * HOUR));
   await showHome();
-  expect(screen.getByTestId('next-dose-sentence').props.children).toMatch(/^You're late! You had to take a pill before today at /);
+  expect(screen.getByTestId('next-dose-sentence').props.children).toMatch(
+    /^You're late! You had to take a pill before today at /,
+  );
 
   await userEvent.setup().press(screen.getByRole('button', { name: 'PrEP taken!' }));
   await waitFor(() => expect(dialogsTesting.current()?.title).toBe('New pill taken'));
@@ -177,10 +189,13 @@ test('"I did it earlier ⏱" starts the session with a back-dated first dose, wi
 
 test('ending the session names the end of protection, then withdraws every reminder', async () => {
   const day = 24 * HOUR;
-  for (const age of [3 * day, 2 * day, day]) await startPrepSession(age === 3 * day ? 2 : 1, new Date(Date.now() - age - HOUR));
+  for (const age of [3 * day, 2 * day, day])
+    await startPrepSession(age === 3 * day ? 2 : 1, new Date(Date.now() - age - HOUR));
   await showHome();
   await userEvent.setup().press(screen.getByRole('button', { name: 'Stop' }));
-  expect(dialogsTesting.current()?.message).toMatch(/^Are you sure you want to end this PrEP session\? Sex is protected only until /);
+  expect(dialogsTesting.current()?.message).toMatch(
+    /^Are you sure you want to end this PrEP session\? Sex is protected only until /,
+  );
   await answer('End a PrEP session', "Yes, I'm sure");
   expect(await screen.findByText('No PrEP currently.')).toBeTruthy();
   expect(await kvStore.getItem('@prep:taking_pills')).toBeNull();

@@ -15,7 +15,16 @@ describe('"PrEP taken!" dialog', () => {
     ['120 minutes early', 120, 0, 'confirm', 'Yes, just now', 'Yes, but earlier', 'No', 1],
     // The card is already red at -120; the dialog turns at -121.
     ['120 minutes late', -120, 0, 'confirm', 'Yes, just now', 'Yes, but earlier', 'No', 1],
-    ['121 minutes late, a dose less than 26 h 2 min old', -121, 0, 'late', 'I took a pill just now', 'I took pills earlier', 'Cancel', 1],
+    [
+      '121 minutes late, a dose less than 26 h 2 min old',
+      -121,
+      0,
+      'late',
+      'I took a pill just now',
+      'I took pills earlier',
+      'Cancel',
+      1,
+    ],
     ['late, a new start of two', -150, 2, 'late', 'I took 2 pills just now', 'I took pills earlier', 'Cancel', 2],
     ['late, one-pill restart', -150, 1, 'late', 'I took a pill just now', 'I took pills earlier', 'Cancel', 1],
   ] as const)('%s', (_, minutes, count, kind, justNow, earlier, cancel, nb) => {
@@ -48,7 +57,12 @@ describe('ending a session', () => {
   const monday = new Date(2024, 2, 11, 12);
   const tuesday = new Date(2024, 2, 12, 10);
   test.each([
-    ['an end after the start', tuesday, monday, /^Are you sure you want to end this PrEP session\? Sex is protected only until Tuesday, March 12th 2024 10:00 AM\.$/],
+    [
+      'an end after the start',
+      tuesday,
+      monday,
+      /^Are you sure you want to end this PrEP session\? Sex is protected only until Tuesday, March 12th 2024 10:00 AM\.$/,
+    ],
     ['an end equal to the start', monday, monday, /only until Monday/],
     ['an end before the start of a newer run', monday, tuesday, /^This PrEP session is incomplete\./],
     ['no end', null, monday, /^This PrEP session is incomplete\./],
@@ -58,7 +72,12 @@ describe('ending a session', () => {
 });
 
 test.each([
-  ['Your sexual intercourses will be protected by PrEP after *12:00*.', 'Your sexual intercourses will be protected by PrEP after ', '12:00', '.'],
+  [
+    'Your sexual intercourses will be protected by PrEP after *12:00*.',
+    'Your sexual intercourses will be protected by PrEP after ',
+    '12:00',
+    '.',
+  ],
   ['A *b* c *d* e', 'A ', 'b c d', ' e'],
   ['No date here.', 'No date here.', '', ''],
 ])('protection sentence %p: the part between the outer asterisks is emphasised', (text, before, emphasis, after) => {

@@ -40,15 +40,45 @@ describe('next-dose sentence', () => {
     // French
     ['fr-FR', '0', at(12, 22), at(13, 3), 'Vous devez prendre un comprimé cette nuit entre 01:00 et 05:00.'],
     ['fr-FR', '0', at(12, 10), at(12, 11), 'C’est l’heure\u00a0: vous devez prendre un comprimé avant 13:00.'],
-    ['fr-FR', '0', at(12, 10), at(12, 7, 30), 'Vous êtes en retard\u00a0! Il fallait prendre un comprimé au plus tard aujourd’hui à 09:30.'],
+    [
+      'fr-FR',
+      '0',
+      at(12, 10),
+      at(12, 7, 30),
+      'Vous êtes en retard\u00a0! Il fallait prendre un comprimé au plus tard aujourd’hui à 09:30.',
+    ],
     // German
     ['de-DE', '0', at(12, 10), at(13, 8), 'Du musst morgen zwischen 06:00 und 10:00 eine Tablette nehmen.'],
     ['de-DE', '0', at(12, 4), at(12, 7), 'Du musst zwischen 05:00 und 09:00 eine Tablette nehmen.'],
-    ['de-DE', '0', at(13, 1), at(12, 21), 'Du bist spät dran! Du hättest spätestens gestern um 23:00 Uhr eine Tablette nehmen müssen.'],
-    ['de-DE', '0', at(12, 10), at(6, 12, 5), 'Du bist spät dran! Du hättest spätestens letzten Mittwoch um 14:05 Uhr eine Tablette nehmen müssen.'],
-    ['de-DE', '0', at(12, 10), at(1, 12, 5), 'Du bist spät dran! Du hättest spätestens am 1. März 2024 um 14:05 Uhr eine Tablette nehmen müssen.'],
+    [
+      'de-DE',
+      '0',
+      at(13, 1),
+      at(12, 21),
+      'Du bist spät dran! Du hättest spätestens gestern um 23:00 Uhr eine Tablette nehmen müssen.',
+    ],
+    [
+      'de-DE',
+      '0',
+      at(12, 10),
+      at(6, 12, 5),
+      'Du bist spät dran! Du hättest spätestens letzten Mittwoch um 14:05 Uhr eine Tablette nehmen müssen.',
+    ],
+    [
+      'de-DE',
+      '0',
+      at(12, 10),
+      at(1, 12, 5),
+      'Du bist spät dran! Du hättest spätestens am 1. März 2024 um 14:05 Uhr eine Tablette nehmen müssen.',
+    ],
     ['en-US', '0', at(12, 10), at(7, 12, 5), "You're late! You had to take a pill before last Thursday at 2:05 PM."],
-    ['fr-FR', '0', at(12, 10), at(7, 12, 5), 'Vous êtes en retard\u00a0! Il fallait prendre un comprimé au plus tard jeudi dernier à 14:05.'],
+    [
+      'fr-FR',
+      '0',
+      at(12, 10),
+      at(7, 12, 5),
+      'Vous êtes en retard\u00a0! Il fallait prendre un comprimé au plus tard jeudi dernier à 14:05.',
+    ],
   ])('%s (24-hour %s), now %s, due %s: %s', async (deviceLocale, time24, now, next, sentence) => {
     await speak(deviceLocale, time24);
     expect(nextDoseSentence(next, now)).toBe(sentence);

@@ -27,7 +27,9 @@ test('a running session of three daily doses: every field from the engine', asyn
     latestPillDate: at(13, 10),
     hasWrapped: false,
   });
-  expect(status.protectionText).toMatch(/^The sex you had before Tuesday, March 12th 2024 10:00 AM is protected by PrEP\./);
+  expect(status.protectionText).toMatch(
+    /^The sex you had before Tuesday, March 12th 2024 10:00 AM is protected by PrEP\./,
+  );
 });
 
 test('an empty log: no session, two pills to start, no sentence', async () => {

@@ -17,7 +17,9 @@ function leaves(tree: Tree, path: string[] = []): [string, string][] {
 }
 
 function node(tree: Tree, key: string): string | Tree | undefined {
-  return key.split('.').reduce<string | Tree | undefined>((at, name) => (typeof at === 'object' ? at[name] : undefined), tree);
+  return key
+    .split('.')
+    .reduce<string | Tree | undefined>((at, name) => (typeof at === 'object' ? at[name] : undefined), tree);
 }
 
 function placeholders(text: string): string[] {

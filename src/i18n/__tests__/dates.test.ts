@@ -1,4 +1,3 @@
-
 import { kvStore } from '@/platform';
 
 import { dayjs, formatDate, setLTFormatIfNeeded } from '..';

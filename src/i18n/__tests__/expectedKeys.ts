@@ -35,7 +35,8 @@ export const EXPECTED_KEYS: Record<string, string> = {
     failure.lookup, failure.position
   `,
   AskForReview: 'title, description, yes, no, cancel, noFeedback',
-  DevTools: 'importDatabase.message, importDatabase.download, importDatabase.cancel, importDatabase.done, importDatabase.failed (error)',
+  DevTools:
+    'importDatabase.message, importDatabase.download, importDatabase.cancel, importDatabase.done, importDatabase.failed (error)',
   SelectPartners: 'title, subtitle, done',
   NewPartner: 'title, submit, cancel',
   PartnerForm: 'name, notes, notesPlaceholder, phone, searchContacts, clearContact',
@@ -120,7 +121,6 @@ export const EXPECTED_KEYS: Record<string, string> = {
     helper.future, helper.willBe (date), protection.brokenUntil (date), protection.broken (date),
     helper.brokenUntil (date), helper.broken (date), remindersFailed.title, remindersFailed.description
   `,
- 
 };
 
 export type ExpectedKey = { key: string; placeholders: string[]; plural: boolean };
@@ -128,7 +128,10 @@ export type ExpectedKey = { key: string; placeholders: string[]; plural: boolean
 export function expectedKeys(): ExpectedKey[] {
   return Object.entries(EXPECTED_KEYS).flatMap(([section, list]) =>
     [...list.matchAll(/([\w.]+)(?: \(([^)]*)\))?/g)].map(([, path, inParentheses = '']) => {
-      const names = inParentheses.split(',').map((name) => name.trim()).filter(Boolean);
+      const names = inParentheses
+        .split(',')
+        .map((name) => name.trim())
+        .filter(Boolean);
       const plural = names.includes('plural');
       return {
         key: `${section}.${path}`,

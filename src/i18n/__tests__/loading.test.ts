@@ -97,7 +97,9 @@ describe('locale at start', () => {
     expect(fetches).toEqual(['de', 'de']);
     expect([i18n.locale, i18n.getLocale(), i18n.dayjs.locale()]).toEqual(['en', 'en', 'en']);
     expect(i18n.translate('Tabs.home')).toBe('Summary');
-    expect(logTesting.texts()).toEqual(['The de catalog could not be loaded; the app speaks English chunk unreachable']);
+    expect(logTesting.texts()).toEqual([
+      'The de catalog could not be loaded; the app speaks English chunk unreachable',
+    ]);
 
     // A later loading fetches it again.
     await expect(i18n.loadBestLocale()).resolves.toBe('de');

@@ -4,7 +4,8 @@ import { citymapperLink, googleMapsLink, partnersFigure, riskTextKey, summaryLin
 import { DURATION_CHOICES, durationChoicesFor, durationLabel, getDurationText } from '../durations';
 import { endHintTime, getFormValues, newIntercourseDefaults, type FormValues } from '../formValues';
 
-const local = (year: number, month: number, day: number, hour = 0, minute = 0) => new Date(year, month - 1, day, hour, minute);
+const local = (year: number, month: number, day: number, hour = 0, minute = 0) =>
+  new Date(year, month - 1, day, hour, minute);
 const MINUTE = 60_000;
 
 beforeAll(() => settleLocaleForTest('en-US'));
@@ -22,15 +23,43 @@ describe('a new intercourse starts at the start of the hour two hours back', () 
     const defaults = newIntercourseDefaults(now);
     expect(defaults.date).toEqual(start);
     expect(defaults.time).toEqual(start);
-    expect(defaults).toMatchObject({ durationMin: 60, notes: '', partners: [], hasRisk: false, tags: [], location: null });
+    expect(defaults).toMatchObject({
+      durationMin: 60,
+      notes: '',
+      partners: [],
+      hasRisk: false,
+      tags: [],
+      location: null,
+    });
   });
 });
 
 describe('getFormValues', () => {
   test.each([
-    ['the day of the date at the time of the time', local(2026, 6, 3), local(2026, 1, 20, 22, 15), 90, local(2026, 6, 3, 22, 15), local(2026, 6, 3, 23, 45)],
-    ['an end after midnight', local(2026, 6, 3, 9), local(2026, 6, 10, 23, 30), 60, local(2026, 6, 3, 23, 30), local(2026, 6, 4, 0, 30)],
-    ['a three-day duration', local(2026, 6, 3), local(2026, 6, 3, 20, 0), 4320, local(2026, 6, 3, 20, 0), local(2026, 6, 6, 20, 0)],
+    [
+      'the day of the date at the time of the time',
+      local(2026, 6, 3),
+      local(2026, 1, 20, 22, 15),
+      90,
+      local(2026, 6, 3, 22, 15),
+      local(2026, 6, 3, 23, 45),
+    ],
+    [
+      'an end after midnight',
+      local(2026, 6, 3, 9),
+      local(2026, 6, 10, 23, 30),
+      60,
+      local(2026, 6, 3, 23, 30),
+      local(2026, 6, 4, 0, 30),
+    ],
+    [
+      'a three-day duration',
+      local(2026, 6, 3),
+      local(2026, 6, 3, 20, 0),
+      4320,
+      local(2026, 6, 3, 20, 0),
+      local(2026, 6, 6, 20, 0),
+    ],
   ])('%s', (_, date, time, durationMin, start, end) => {
     const values = getFormValues(form({ date, time, durationMin }));
     expect(values.startDate).toBe(start.toISOString());
@@ -59,8 +88,22 @@ describe('getFormValues', () => {
   test('partners by their ids in order, tags in the order they were selected, the rest as held', () => {
     const partner = (id: number, name: string) => ({ id, name }) as FormValues['partners'][number];
     const place = { label: 'Home', address: null, latitude: 48.8, longitude: 2.3, googleMapsPlaceId: null };
-    const values = getFormValues(form({ partners: [partner(7, 'B'), partner(3, 'A')], tags: [12, 2, 5], notes: 'x', hasRisk: null, location: place }));
-    expect(values).toMatchObject({ partnersIds: [7, 3], tagsIds: [12, 2, 5], notes: 'x', hasRisk: null, location: place });
+    const values = getFormValues(
+      form({
+        partners: [partner(7, 'B'), partner(3, 'A')],
+        tags: [12, 2, 5],
+        notes: 'x',
+        hasRisk: null,
+        location: place,
+      }),
+    );
+    expect(values).toMatchObject({
+      partnersIds: [7, 3],
+      tagsIds: [12, 2, 5],
+      notes: 'x',
+      hasRisk: null,
+      location: place,
+    });
   });
 });
 
@@ -145,16 +188,42 @@ describe('the detail screen', () => {
 });
 
 describe('the links of the place card', () => {
-  const place = { label: 'Le Bar & Co', address: '1 rue de la Paix, Paris', latitude: 48.896, longitude: 2.3, googleMapsPlaceId: 'ChIJ+x/y' };
+  const place = {
+    label: 'Le Bar & Co',
+    address: '1 rue de la Paix, Paris',
+    latitude: 48.896,
+    longitude: 2.3,
+    googleMapsPlaceId: 'ChIJ+x/y',
+  };
 
   test.each([
-    ['with a place id', place, 'https://www.google.com/maps/search/?api=1&query=48.896,2.3&query_place_id=ChIJ%2Bx%2Fy'],
-    ['without one: by coordinates only', { ...place, googleMapsPlaceId: null }, 'https://www.google.com/maps/search/?api=1&query=48.896,2.3'],
-    ['tiny numbers in plain decimals', { ...place, latitude: 1e-7, longitude: -0.0000015, googleMapsPlaceId: null }, 'https://www.google.com/maps/search/?api=1&query=0.0000001,-0.0000015'],
+    [
+      'with a place id',
+      place,
+      'https://www.google.com/maps/search/?api=1&query=48.896,2.3&query_place_id=ChIJ%2Bx%2Fy',
+    ],
+    [
+      'without one: by coordinates only',
+      { ...place, googleMapsPlaceId: null },
+      'https://www.google.com/maps/search/?api=1&query=48.896,2.3',
+    ],
+    [
+      'tiny numbers in plain decimals',
+      { ...place, latitude: 1e-7, longitude: -0.0000015, googleMapsPlaceId: null },
+      'https://www.google.com/maps/search/?api=1&query=0.0000001,-0.0000015',
+    ],
   ])('Google Maps %s', (_, given, url) => expect(googleMapsLink(given)).toBe(url));
 
   test.each([
-    ['named by its label, with its address', place, 'https://citymapper.com/directions?endcoord=48.896,2.3&endname=Le%20Bar%20%26%20Co&address=1%20rue%20de%20la%20Paix%2C%20Paris'],
-    ['named by its address when it has no label', { ...place, label: null }, 'https://citymapper.com/directions?endcoord=48.896,2.3&endname=1%20rue%20de%20la%20Paix%2C%20Paris'],
+    [
+      'named by its label, with its address',
+      place,
+      'https://citymapper.com/directions?endcoord=48.896,2.3&endname=Le%20Bar%20%26%20Co&address=1%20rue%20de%20la%20Paix%2C%20Paris',
+    ],
+    [
+      'named by its address when it has no label',
+      { ...place, label: null },
+      'https://citymapper.com/directions?endcoord=48.896,2.3&endname=1%20rue%20de%20la%20Paix%2C%20Paris',
+    ],
   ])('Citymapper %s', (_, given, url) => expect(citymapperLink(given)).toBe(url));
 });

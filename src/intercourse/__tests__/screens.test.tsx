@@ -1,4 +1,10 @@
-import { NavigationContainer, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
@@ -19,7 +25,13 @@ import { NewSexualIntercourseScreen } from '../NewSexualIntercourseScreen';
 const Root = createNativeStackNavigator();
 const Main = createNativeStackNavigator();
 
-const BAR = { label: 'Le Bar', address: '1 rue de la Paix', latitude: 48.896, longitude: 2.3, googleMapsPlaceId: 'place-1' };
+const BAR = {
+  label: 'Le Bar',
+  address: '1 rue de la Paix',
+  latitude: 48.896,
+  longitude: 2.3,
+  googleMapsPlaceId: 'place-1',
+};
 
 /** Stands for the place picker: returns a place, no place, or goes back with nothing. */
 function PlaceChooser() {
@@ -53,7 +65,11 @@ function Harness({ start }: { start: { route: 'NewSexualIntercourse' } | { route
   const MainScreens = () => (
     <Main.Navigator initialRouteName={start.route === 'Intercourse' ? 'Intercourse' : 'Tabs'}>
       <Main.Screen name="Tabs" component={Placeholder('History')} />
-      <Main.Screen name="Intercourse" component={IntercourseScreen} initialParams={start.route === 'Intercourse' ? { id: start.id } : undefined} />
+      <Main.Screen
+        name="Intercourse"
+        component={IntercourseScreen}
+        initialParams={start.route === 'Intercourse' ? { id: start.id } : undefined}
+      />
       <Main.Screen name="IntercoursesWithTag" component={Placeholder('Tag list')} />
       <Main.Screen name="IntercoursesWithLocation" component={Placeholder('Place list')} />
     </Main.Navigator>
@@ -70,10 +86,22 @@ function Harness({ start }: { start: { route: 'NewSexualIntercourse' } | { route
   );
 }
 
-type Row = { id: number; startDate: string; endDate: string; notes: string | null; hasRisk: number | null; locationId: number | null };
-const intercourses = () => execSqlAndGetAll<Row>('SELECT id, startDate, endDate, notes, hasRisk, locationId FROM Intercourses ORDER BY id');
-const userTags = () => execSqlAndGetAll<{ id: number; text: string }>('SELECT id, text FROM IntercourseTags WHERE key IS NULL ORDER BY id');
-const linkedTags = (id: number) => execSqlAndGetAll<{ tagId: number }>('SELECT tagId FROM IntercoursesTags WHERE intercourseId = ? ORDER BY tagId', [id]);
+type Row = {
+  id: number;
+  startDate: string;
+  endDate: string;
+  notes: string | null;
+  hasRisk: number | null;
+  locationId: number | null;
+};
+const intercourses = () =>
+  execSqlAndGetAll<Row>('SELECT id, startDate, endDate, notes, hasRisk, locationId FROM Intercourses ORDER BY id');
+const userTags = () =>
+  execSqlAndGetAll<{ id: number; text: string }>('SELECT id, text FROM IntercourseTags WHERE key IS NULL ORDER BY id');
+const linkedTags = (id: number) =>
+  execSqlAndGetAll<{ tagId: number }>('SELECT tagId FROM IntercoursesTags WHERE intercourseId = ? ORDER BY tagId', [
+    id,
+  ]);
 
 const button = (name: string) => screen.getByRole('button', { name });
 const press = (name: string) => act(async () => fireEvent.press(button(name)));
@@ -86,7 +114,25 @@ const NOW = new Date(2026, 5, 10, 14, 37);
 beforeAll(() => settleLocaleForTest('en-US'));
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask', 'hrtime', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'] });
+  jest.useFakeTimers({
+    now: NOW,
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'clearImmediate',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'queueMicrotask',
+      'hrtime',
+      'performance',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+    ],
+  });
   await resetTestDatabase();
   dialogsTesting.clear();
   actionSheetTesting.clear();
@@ -223,7 +269,9 @@ describe('the intercourse screen', () => {
 
     await act(async () => fireEvent(button('Top'), 'longPress'));
     expect(actionSheetTesting.current()).toBeUndefined();
-    await act(async () => fireEvent(button('Outdoor'), 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } }));
+    await act(async () =>
+      fireEvent(button('Outdoor'), 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } }),
+    );
     expect(actionSheetTesting.current()?.entries.map((entry) => [entry.text, entry.style])).toEqual([
       ['Edit', undefined],
       ['Delete this tag from intercourses', 'destructive'],
@@ -242,7 +290,9 @@ describe('the intercourse screen', () => {
 
     await act(async () => fireEvent(button('Beach'), 'longPress'));
     await act(async () => actionSheetTesting.press('Delete this tag from intercourses'));
-    expect(actionSheetTesting.current()?.title).toBe('Do you really want to delete the tag Beach from ALL your intercourses?');
+    expect(actionSheetTesting.current()?.title).toBe(
+      'Do you really want to delete the tag Beach from ALL your intercourses?',
+    );
     await act(async () => actionSheetTesting.press('Yes, delete Beach from all intercourses'));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Beach' })).toBeNull());
     expect(await linkedTags(other)).toEqual([]);
@@ -254,7 +304,12 @@ describe('the intercourse screen', () => {
     await openDetail(id);
     const props = mapViewTesting.props('Le Bar');
     expect(props.gesturesEnabled).toBe(false);
-    expect(props.initialRegion).toEqual({ latitude: 48.896, longitude: 2.3, latitudeDelta: 0.0922, longitudeDelta: 0.0421 });
+    expect(props.initialRegion).toEqual({
+      latitude: 48.896,
+      longitude: 2.3,
+      latitudeDelta: 0.0922,
+      longitudeDelta: 0.0421,
+    });
     expect(props.markers.map((marker) => marker.title)).toEqual(['Le Bar']);
     await act(async () => {
       mapViewTesting.ready('Le Bar');
@@ -334,7 +389,10 @@ describe('the intercourse screen', () => {
 
   test('a second after the intercourse is shown, the review prompt is asked when the time is right; not before', async () => {
     for (let day = 1; day <= 20; day += 1) {
-      await storeIntercourse({ startDate: new Date(2026, 4, day, 20).toISOString(), endDate: new Date(2026, 4, day, 21).toISOString() });
+      await storeIntercourse({
+        startDate: new Date(2026, 4, day, 20).toISOString(),
+        endDate: new Date(2026, 4, day, 21).toISOString(),
+      });
     }
     await kvStore.setItem(KEYS.appOpensCount, '5');
     await openDetail(1);

@@ -35,15 +35,36 @@ describe('seeding from given initial values', () => {
   });
 
   test.each<[string, InitialValues, string[]]>([
-    ['the same record loaded again (new objects, same values)', { ...STORED, initialPartners: [partner(1), partner(2)], initialLocation: place('Home'), initialDate: new Date('2026-06-03T20:00:00.000Z') }, []],
-    ['partners compared by ids, not by their other fields', { ...STORED, initialPartners: [{ ...partner(1), name: 'renamed' }, partner(2)] }, []],
+    [
+      'the same record loaded again (new objects, same values)',
+      {
+        ...STORED,
+        initialPartners: [partner(1), partner(2)],
+        initialLocation: place('Home'),
+        initialDate: new Date('2026-06-03T20:00:00.000Z'),
+      },
+      [],
+    ],
+    [
+      'partners compared by ids, not by their other fields',
+      { ...STORED, initialPartners: [{ ...partner(1), name: 'renamed' }, partner(2)] },
+      [],
+    ],
     ['partners with another id', { ...STORED, initialPartners: [partner(1), partner(4)] }, ['partners']],
     ['tags with another id', { ...STORED, initialTags: [tag(3)] }, ['tags']],
-    ['a place differing in one field', { ...STORED, initialLocation: { ...place('Home'), latitude: 48.2 } }, ['location']],
+    [
+      'a place differing in one field',
+      { ...STORED, initialLocation: { ...place('Home'), latitude: 48.2 } },
+      ['location'],
+    ],
     ['a place taken away: null', { ...STORED, initialLocation: null }, ['location']],
     ['a risk now stated', { ...STORED, initialHasRisk: false }, ['hasRisk']],
     ['notes emptied', { ...STORED, initialNotes: null }, ['notes']],
-    ['another start', { ...STORED, initialDate: '2026-06-04T20:00:00.000Z', initialTime: '2026-06-04T20:00:00.000Z' }, ['date', 'time']],
+    [
+      'another start',
+      { ...STORED, initialDate: '2026-06-04T20:00:00.000Z', initialTime: '2026-06-04T20:00:00.000Z' },
+      ['date', 'time'],
+    ],
     ['a start no longer given: the field stays', { ...STORED, initialDate: undefined }, []],
   ])('%s', (_, next, changed) => {
     const { changes } = seedChanges(seedKeys(STORED), next);

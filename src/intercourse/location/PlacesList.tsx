@@ -49,7 +49,14 @@ export function PlacesList<T extends Place>({ places, onSelect, disabled = false
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48, paddingHorizontal: 16, paddingVertical: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 48,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
   pressed: { opacity: 0.6 },
   texts: { flex: 1 },
   address: { fontSize: 14, marginTop: 2 },

@@ -22,7 +22,13 @@ export function SelectLocationScreen({ route }: Props) {
   const picker = useLocationPicker(route.params?.previousScreen ?? 'NewSexualIntercourse');
   const customTitle = translate('SelectLocationScreen.marker.title');
   const markers = useMemo(
-    () => pickerMarkers({ customPoint: picker.customPoint, customTitle, results: picker.results, suggestions: picker.suggestions }),
+    () =>
+      pickerMarkers({
+        customPoint: picker.customPoint,
+        customTitle,
+        results: picker.results,
+        suggestions: picker.suggestions,
+      }),
     [picker.customPoint, customTitle, picker.results, picker.suggestions],
   );
 
@@ -129,7 +135,14 @@ const styles = StyleSheet.create({
   search: { paddingTop: 16, paddingBottom: 8 },
   list: { flex: 1 },
   listContent: { paddingBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48, paddingHorizontal: 16, paddingVertical: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 48,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
   rowIcon: { width: 20 },
   pressed: { opacity: 0.6 },
   texts: { flex: 1 },

@@ -1,8 +1,4 @@
-import {
-  getLocationFromGoogleMapsPlaceId,
-  getLocationReverseGeocoding,
-  type Place,
-} from '@/journal';
+import { getLocationFromGoogleMapsPlaceId, getLocationReverseGeocoding, type Place } from '@/journal';
 import type { Coordinates } from '@/platform';
 
 import { hasCoordinates } from './centring';

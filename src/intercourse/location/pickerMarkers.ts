@@ -27,7 +27,11 @@ export function pickerMarkers({
     for (const place of suggestions) {
       if (!hasCoordinates(place)) continue;
       const title = lookupText(placeTitle(place)) ?? undefined;
-      markers.push({ id: `${STORED_PREFIX}${place.id}`, coordinate: { latitude: place.latitude, longitude: place.longitude }, title });
+      markers.push({
+        id: `${STORED_PREFIX}${place.id}`,
+        coordinate: { latitude: place.latitude, longitude: place.longitude },
+        title,
+      });
     }
   }
   if (customPoint) markers.push({ id: CUSTOM_MARKER_ID, coordinate: customPoint, title: customTitle });
@@ -35,7 +39,10 @@ export function pickerMarkers({
 }
 
 /** The suggestion behind a marker id, if it is one. */
-export function suggestionOfMarker(markerId: string, suggestions: readonly StoredLocation[]): StoredLocation | undefined {
+export function suggestionOfMarker(
+  markerId: string,
+  suggestions: readonly StoredLocation[],
+): StoredLocation | undefined {
   if (!markerId.startsWith(STORED_PREFIX)) return undefined;
   const id = Number(markerId.slice(STORED_PREFIX.length));
   return suggestions.find((place) => place.id === id);

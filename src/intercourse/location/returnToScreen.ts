@@ -3,7 +3,10 @@ import { CommonActions, type NavigationProp, type ParamListBase } from '@react-n
 type StateLike = { key?: string; routes: readonly { key: string; name: string; state?: unknown }[] };
 
 /** The key of the topmost route named `name` in a navigation state and its nested states, with its navigator's key. */
-export function findRoute(state: StateLike | undefined, name: string): { routeKey: string; navigatorKey?: string } | undefined {
+export function findRoute(
+  state: StateLike | undefined,
+  name: string,
+): { routeKey: string; navigatorKey?: string } | undefined {
   if (!state) return undefined;
   for (let index = state.routes.length - 1; index >= 0; index--) {
     const route = state.routes[index];

@@ -25,7 +25,13 @@ export function IntercoursesMapScreen() {
   return <PlacesMap places={places} openingRegion={openingRegion} />;
 }
 
-function PlacesMap({ places, openingRegion }: { places: ReturnType<typeof placedLocations>; openingRegion: MapRegion }) {
+function PlacesMap({
+  places,
+  openingRegion,
+}: {
+  places: ReturnType<typeof placedLocations>;
+  openingRegion: MapRegion;
+}) {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const map = useRef<MapViewHandle>(null);
   const [region, setRegion] = useState(openingRegion);

@@ -23,7 +23,13 @@ export function IntercoursesWithLocationScreen({ route }: Props) {
   const markers = useMemo(
     () =>
       hasCoordinates(place)
-        ? [{ id: `place-${place.id}`, coordinate: { latitude: place.latitude, longitude: place.longitude }, title: title ?? undefined }]
+        ? [
+            {
+              id: `place-${place.id}`,
+              coordinate: { latitude: place.latitude, longitude: place.longitude },
+              title: title ?? undefined,
+            },
+          ]
         : [],
     [place, title],
   );

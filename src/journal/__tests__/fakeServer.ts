@@ -10,7 +10,12 @@ export async function startFakeServer(route: (request: Received) => Reply) {
   const hanging: http.ServerResponse[] = [];
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const request = { path: url.pathname, query: url.searchParams, rawQuery: url.search.slice(1), headers: req.headers };
+    const request = {
+      path: url.pathname,
+      query: url.searchParams,
+      rawQuery: url.search.slice(1),
+      headers: req.headers,
+    };
     received.push(request);
     const reply = route(request);
     if (reply.hang) {

@@ -2,7 +2,6 @@ import { execSql, execSqlAndGetFirst } from '@/storage';
 
 import { insertIntercourse, insertPartner, type IntercourseValues } from '@/journal';
 
-
 export function values(over: Partial<IntercourseValues> = {}): IntercourseValues {
   return {
     startDate: '2024-03-10T20:00:00.000Z',

@@ -61,7 +61,8 @@ describe('place search', () => {
   });
 
   test('a refused key gives an empty list', async () => {
-    reply = () => json({ predictions: [], status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' });
+    reply = () =>
+      json({ predictions: [], status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' });
     await expect(getGoogleMapsPlaces({ query: 'abc' })).resolves.toEqual([]);
   });
 
@@ -71,8 +72,14 @@ describe('place search', () => {
     ['a body that is not JSON', (): Reply => ({ body: '<html>' })],
     ['predictions holding null', () => json({ predictions: [null], status: 'OK' })],
     ['predictions holding a text', () => json({ predictions: ['Berghain'], status: 'OK' })],
-    ['a prediction without place id', () => json({ predictions: [{ structured_formatting: { main_text: 'x' } }], status: 'OK' })],
-    ['a prediction whose name is not a text', () => json({ predictions: [{ place_id: 'p', structured_formatting: { main_text: 7 } }] })],
+    [
+      'a prediction without place id',
+      () => json({ predictions: [{ structured_formatting: { main_text: 'x' } }], status: 'OK' }),
+    ],
+    [
+      'a prediction whose name is not a text',
+      () => json({ predictions: [{ place_id: 'p', structured_formatting: { main_text: 7 } }] }),
+    ],
   ])('%s fails the search and is logged', async (_, answer) => {
     reply = answer;
     await expect(getGoogleMapsPlaces({ query: 'abc' })).rejects.toThrow();

@@ -41,7 +41,10 @@ beforeEach(async () => {
   server.received.splice(0);
   picture = BIG_PICTURE;
   pictureReply = null;
-  page = () => ({ headers: { 'content-type': 'text/html' }, body: previewPage(`${server.url}/pictures/p.jpg?a=1&amp;b=2`) });
+  page = () => ({
+    headers: { 'content-type': 'text/html' },
+    body: previewPage(`${server.url}/pictures/p.jpg?a=1&amp;b=2`),
+  });
 });
 
 describe('reading the picture address', () => {
@@ -60,7 +63,10 @@ describe('reading the picture address', () => {
   });
 
   test.each([
-    ['a page without the preview element', (): Reply => ({ body: '<html><meta property="og:title" content="x" /></html>' })],
+    [
+      'a page without the preview element',
+      (): Reply => ({ body: '<html><meta property="og:title" content="x" /></html>' }),
+    ],
     ['a preview element broken over two lines', (): Reply => ({ body: '<meta property="og:image" content="a\nb" />' })],
     ['a reply that is not a success', (): Reply => ({ status: 404, body: previewPage('http://x/p.jpg') })],
   ])('%s gives nothing', async (_, answer) => {
@@ -95,7 +101,10 @@ describe('refreshing a partner picture', () => {
   const daysBefore = (days: number) => new Date(NOW.getTime() - days * 86_400_000).toISOString();
 
   async function partnerWith(columns: { picture?: string | null; date?: string | null; instagram?: string | null }) {
-    const { id } = await insertPartner({ name: 'Max', idInstagram: columns.instagram === undefined ? 'max' : columns.instagram });
+    const { id } = await insertPartner({
+      name: 'Max',
+      idInstagram: columns.instagram === undefined ? 'max' : columns.instagram,
+    });
     await execSql('UPDATE Partners SET pictureBase64 = ?, pictureUpdateDate = ? WHERE id = ?', [
       columns.picture ?? null,
       columns.date ?? null,

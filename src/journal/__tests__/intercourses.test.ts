@@ -70,7 +70,9 @@ describe('risk flag', () => {
     [undefined, null],
   ])('written %p is stored %p and read back', async (hasRisk, stored) => {
     const id = await intercourse({ hasRisk });
-    expect(await execSqlAndGetFirst('SELECT hasRisk FROM Intercourses WHERE id = ?', [id])).toEqual({ hasRisk: stored });
+    expect(await execSqlAndGetFirst('SELECT hasRisk FROM Intercourses WHERE id = ?', [id])).toEqual({
+      hasRisk: stored,
+    });
     expect((await getIntercourse(id)).hasRisk).toBe(hasRisk ?? null);
   });
 
@@ -175,7 +177,11 @@ describe('update', () => {
       location: null,
     });
     const row = await getIntercourse(id);
-    expect(row).toMatchObject({ startDate: '2024-06-01T08:00:00.000Z', endDate: '2024-06-01T09:30:00.000Z', notes: 'changed' });
+    expect(row).toMatchObject({
+      startDate: '2024-06-01T08:00:00.000Z',
+      endDate: '2024-06-01T09:30:00.000Z',
+      notes: 'changed',
+    });
     expect(row.tags.map((tag) => tag.id)).toEqual([3]);
     expect((await getPartnerIntercourses(b)).map((r) => r.id)).toEqual([id]);
     expect(await getPartnerIntercourses(a)).toEqual([]);
@@ -225,7 +231,12 @@ describe('all or nothing', () => {
 
   test('an update that fails in the middle of the links keeps the intercourse as it was', async () => {
     const [a, b, c] = [await partner('a'), await partner('b'), await partner('c')];
-    const id = await intercourse({ partnersIds: [a], tagsIds: [1], notes: 'before', location: { ...place, googleMapsPlaceId: 'g-old', label: 'Old' } });
+    const id = await intercourse({
+      partnersIds: [a],
+      tagsIds: [1],
+      notes: 'before',
+      location: { ...place, googleMapsPlaceId: 'g-old', label: 'Old' },
+    });
     const before = await execSqlAndGetAll('SELECT * FROM Intercourses');
     await failOnLinkInsert('IntercoursesPartners', 2);
 

@@ -137,7 +137,13 @@ describe('useCurrentLocation', () => {
   test('with the permission: the last known position and the place at it', async () => {
     locationTesting.set({ permission: 'granted', position: { latitude: 48.86, longitude: 2.33 } });
     const hook = await renderScreenHook(() => useCurrentLocation(), undefined);
-    const expected = { label: null, address: 'Rue de Rivoli, Paris', googleMapsPlaceId: 'g-rivoli', latitude: 48.86, longitude: 2.33 };
+    const expected = {
+      label: null,
+      address: 'Rue de Rivoli, Paris',
+      googleMapsPlaceId: 'g-rivoli',
+      latitude: 48.86,
+      longitude: 2.33,
+    };
     let opened;
     await act(async () => {
       opened = await hook.result.current.retrievingLocationPromise;

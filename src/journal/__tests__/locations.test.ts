@@ -52,8 +52,12 @@ describe('storing a place', () => {
   });
 
   test('a place with a Google id not yet stored is a new row, even when its label is known', async () => {
-    const first = await insertOrRetrieveLocation(place({ googleMapsPlaceId: 'shop-1', label: 'Corner Shop', address: '1 First St' }));
-    const second = await insertOrRetrieveLocation(place({ googleMapsPlaceId: 'shop-2', label: 'Corner Shop', address: '9 Other Rd' }));
+    const first = await insertOrRetrieveLocation(
+      place({ googleMapsPlaceId: 'shop-1', label: 'Corner Shop', address: '1 First St' }),
+    );
+    const second = await insertOrRetrieveLocation(
+      place({ googleMapsPlaceId: 'shop-2', label: 'Corner Shop', address: '9 Other Rd' }),
+    );
     expect(second).not.toBe(first);
     expect(await getLocation(second!)).toMatchObject({ googleMapsPlaceId: 'shop-2', address: '9 Other Rd' });
     // A place typed by hand under that label still finds the first row.
@@ -91,11 +95,20 @@ describe('orphan places', () => {
 
 describe('suggestions', () => {
   async function seed() {
-    const near = await insertOrRetrieveLocation(place({ googleMapsPlaceId: 'near', label: 'near', latitude: 48.85, longitude: 2.35 }));
-    const far = await insertOrRetrieveLocation(place({ googleMapsPlaceId: 'far', label: 'far', latitude: 52.5, longitude: 13.4 }));
-    const unknown = await insertOrRetrieveLocation(place({ googleMapsPlaceId: 'nowhere', label: 'nowhere', latitude: null, longitude: null }));
+    const near = await insertOrRetrieveLocation(
+      place({ googleMapsPlaceId: 'near', label: 'near', latitude: 48.85, longitude: 2.35 }),
+    );
+    const far = await insertOrRetrieveLocation(
+      place({ googleMapsPlaceId: 'far', label: 'far', latitude: 52.5, longitude: 13.4 }),
+    );
+    const unknown = await insertOrRetrieveLocation(
+      place({ googleMapsPlaceId: 'nowhere', label: 'nowhere', latitude: null, longitude: null }),
+    );
     // "far" is used three times, "unknown" twice, "near" never.
-    for (const [locationId, times] of [[far, 3], [unknown, 2]] as const) {
+    for (const [locationId, times] of [
+      [far, 3],
+      [unknown, 2],
+    ] as const) {
       for (let i = 0; i < times; i += 1) {
         await execSql('INSERT INTO Intercourses (startDate, endDate, locationId) VALUES (?, ?, ?)', [
           '2024-01-01T10:00:00.000Z',

@@ -42,7 +42,11 @@ test.each([
 
 describe('partners store', () => {
   test('insert normalises the Instagram name and leaves the picture columns NULL', async () => {
-    const { id } = await insertPartner({ name: 'Max', idInstagram: 'https://www.instagram.com/Max.B/', phone: '+33 6' });
+    const { id } = await insertPartner({
+      name: 'Max',
+      idInstagram: 'https://www.instagram.com/Max.B/',
+      phone: '+33 6',
+    });
     expect(await getPartner(id)).toMatchObject({
       name: 'Max',
       idInstagram: 'max.b',
@@ -58,7 +62,12 @@ describe('partners store', () => {
   });
 
   test.each([
-    ['the same name in other capitals keeps the picture', 'https://instagram.com/MAX/', 'data:image/jpeg;base64,AAA', '2024-01-01T00:00:00.000Z'],
+    [
+      'the same name in other capitals keeps the picture',
+      'https://instagram.com/MAX/',
+      'data:image/jpeg;base64,AAA',
+      '2024-01-01T00:00:00.000Z',
+    ],
     ['another name clears both picture columns', 'other', '', ''],
   ])('update with %s', async (_, idInstagram, picture, date) => {
     const { id } = await insertPartner({ name: 'Max', idInstagram: 'max' });

@@ -64,7 +64,11 @@ describe('the period', () => {
     const [a, b] = [await partner('A'), await partner('B')];
     await at('2024-01-01T10:00:00.000Z', [a]);
     await at('2024-05-01T10:00:00.000Z', [b]);
-    expect(await getStats('2024-02-01T00:00:00.000Z')).toMatchObject({ nbIntercourses: 1, nbPartners: 1, avgPartners: 1 });
+    expect(await getStats('2024-02-01T00:00:00.000Z')).toMatchObject({
+      nbIntercourses: 1,
+      nbPartners: 1,
+      avgPartners: 1,
+    });
   });
 });
 

@@ -43,7 +43,9 @@ export function getIntercourseTags(): Promise<IntercourseTag[]> {
 
 /** Creates a user tag; the caller gives a trimmed, non-empty text. */
 export async function insertIntercourseTag({ text }: { text: string }): Promise<{ id: number }> {
-  const { lastInsertRowId } = await sharedDb.execSql('INSERT INTO IntercourseTags (key, text) VALUES (NULL, ?)', [text]);
+  const { lastInsertRowId } = await sharedDb.execSql('INSERT INTO IntercourseTags (key, text) VALUES (NULL, ?)', [
+    text,
+  ]);
   return { id: lastInsertRowId };
 }
 

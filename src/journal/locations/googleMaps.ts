@@ -101,7 +101,10 @@ export function convertGoogleMapsPlaceToPlace(result: GoogleMapsPrediction): Pla
 
 /** The full place of a Google place id, named as Google names it. */
 export async function getLocationFromGoogleMapsPlaceId(googleMapsPlaceId: string): Promise<Place> {
-  const reply = await getJson('place details', address('/place/details/json', [`place_id=${encodeURIComponent(googleMapsPlaceId)}`, keyParam()]));
+  const reply = await getJson(
+    'place details',
+    address('/place/details/json', [`place_id=${encodeURIComponent(googleMapsPlaceId)}`, keyParam()]),
+  );
   const result = reply?.result;
   if (!result) fail('place details', 'the reply has no result');
   return {

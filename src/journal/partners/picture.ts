@@ -44,9 +44,10 @@ export async function addOrUpdatePartnerPicture(
   if (!picture || picture === partner.pictureBase64 || picture.length < MIN_PICTURE_LENGTH) return undefined;
 
   // Stored only while the partner still has the account the picture came from.
-  const { changes } = await sharedDb.execSql(
-    'UPDATE Partners SET pictureBase64 = ? WHERE id = ? AND idInstagram = ?',
-    [picture, id, partner.idInstagram],
-  );
+  const { changes } = await sharedDb.execSql('UPDATE Partners SET pictureBase64 = ? WHERE id = ? AND idInstagram = ?', [
+    picture,
+    id,
+    partner.idInstagram,
+  ]);
   return changes > 0 ? true : undefined;
 }

@@ -27,7 +27,9 @@ describe('the total duration of a partner', () => {
     const start = '2026-03-29T00:30:00.000Z';
     // 29 min 59 s twice: 58 minutes, not 59 or 60.
     const almost = { startDate: start, endDate: '2026-03-29T01:00:59.999Z' };
-    expect(getIntercoursesDurationText([almost, { startDate: start, endDate: '2026-03-29T00:59:59.999Z' }])).toBe(`59${NBSP}min`);
+    expect(getIntercoursesDurationText([almost, { startDate: start, endDate: '2026-03-29T00:59:59.999Z' }])).toBe(
+      `59${NBSP}min`,
+    );
   });
 });
 

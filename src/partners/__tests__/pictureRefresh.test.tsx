@@ -21,7 +21,10 @@ beforeAll(async () => {
   server = await startFakeServer((request) =>
     request.path === '/picture.jpg'
       ? { headers: { 'content-type': 'image/jpeg' }, body: PICTURE }
-      : { headers: { 'content-type': 'text/html' }, body: `<meta property="og:image" content="${server.url}/picture.jpg" />\n` },
+      : {
+          headers: { 'content-type': 'text/html' },
+          body: `<meta property="og:image" content="${server.url}/picture.jpg" />\n`,
+        },
   );
   setInstagramWebUrl(server.url);
 });

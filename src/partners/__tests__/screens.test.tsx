@@ -168,10 +168,29 @@ describe('choosing partners', () => {
 describe('the partner screen', () => {
   async function linkedPartner() {
     contactsTesting.set({
-      book: [{ id: 'c1', name: 'Anna', phoneNumbers: [{ id: 'p1', number: '+41 79 1' }, { id: 'p2', number: '+49 151 2' }] }],
+      book: [
+        {
+          id: 'c1',
+          name: 'Anna',
+          phoneNumbers: [
+            { id: 'p1', number: '+41 79 1' },
+            { id: 'p2', number: '+49 151 2' },
+          ],
+        },
+      ],
     });
-    const { id } = await insertPartner({ name: 'Anna', contactId: 'c1', phone: '06 12 34 56 78', idSnapchat: 'anna.s' });
-    await insertIntercourse({ startDate: '2026-03-29T00:30:00.000Z', endDate: '2026-03-29T01:15:00.000Z', notes: null, partnersIds: [id] });
+    const { id } = await insertPartner({
+      name: 'Anna',
+      contactId: 'c1',
+      phone: '06 12 34 56 78',
+      idSnapchat: 'anna.s',
+    });
+    await insertIntercourse({
+      startDate: '2026-03-29T00:30:00.000Z',
+      endDate: '2026-03-29T01:15:00.000Z',
+      notes: null,
+      partnersIds: [id],
+    });
     return id;
   }
 

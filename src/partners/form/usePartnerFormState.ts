@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 
 /** The fields the partner form edits, with the names of the `Partners` columns. */
-export type PartnerFieldKey = 'name' | 'phone' | 'idInstagram' | 'idMessenger' | 'idTwitter' | 'idSnapchat' | 'notes' | 'contactId';
+export type PartnerFieldKey =
+  'name' | 'phone' | 'idInstagram' | 'idMessenger' | 'idTwitter' | 'idSnapchat' | 'notes' | 'contactId';
 
 /** The form's values; other keys of the initial record (id, picture, …) ride along untouched. */
 export type PartnerFormFields = Partial<Record<PartnerFieldKey, string | null>> & { [key: string]: unknown };

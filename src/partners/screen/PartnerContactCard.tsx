@@ -18,7 +18,13 @@ const ICONS: Record<ContactRow['kind'], IconName> = {
 };
 
 /** Every way of reaching the partner; nothing when there is none. */
-export function PartnerContactCard({ partner, contactNumbers }: { partner: Partner; contactNumbers: ContactPhoneNumber[] }) {
+export function PartnerContactCard({
+  partner,
+  contactNumbers,
+}: {
+  partner: Partner;
+  contactNumbers: ContactPhoneNumber[];
+}) {
   const { colors, dark } = useTheme();
   const showActionSheet = useActionSheet();
   const rows = contactRows(partner, contactNumbers);

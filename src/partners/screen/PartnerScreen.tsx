@@ -1,4 +1,10 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -62,7 +68,6 @@ export function PartnerScreen() {
   if (!partner) return null;
   const busy = save.running || remove.running;
 
-
   const confirmDelete = () =>
     dialogs.alert(translate('PartnerScreen.delete.title'), translate('PartnerScreen.delete.description'), [
       { text: translate('PartnerScreen.delete.cancel'), style: 'cancel' },
@@ -74,7 +79,11 @@ export function PartnerScreen() {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.editContent}>
         <PartnerForm getField={form.getField} setField={form.setField} />
         <View style={styles.buttons}>
-          <Button title={translate('PartnerScreen.save')} onPress={() => void save.run()} disabled={!form.isValid || busy} />
+          <Button
+            title={translate('PartnerScreen.save')}
+            onPress={() => void save.run()}
+            disabled={!form.isValid || busy}
+          />
           <Button type="secondary" title={translate('PartnerScreen.cancel')} onPress={() => setEditing(false)} />
           <Button
             type="secondary"

@@ -30,8 +30,14 @@ export function PartnerTitleCard({ partner }: { partner: PartnerWithIntercourses
         {partner.notes ? <Text>{partner.notes}</Text> : null}
       </View>
       <RowRecap>
-        <RowRecap.Recap title={translate('PartnerScreen.summary.intercourses')} value={String(partner.intercourses.length)} />
-        <RowRecap.Recap title={translate('PartnerScreen.summary.duration')} value={getIntercoursesDurationText(partner.intercourses)} />
+        <RowRecap.Recap
+          title={translate('PartnerScreen.summary.intercourses')}
+          value={String(partner.intercourses.length)}
+        />
+        <RowRecap.Recap
+          title={translate('PartnerScreen.summary.duration')}
+          value={getIntercoursesDurationText(partner.intercourses)}
+        />
       </RowRecap>
     </Card>
   );

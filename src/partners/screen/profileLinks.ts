@@ -22,7 +22,10 @@ const segment = (id: string) => encodeURIComponent(id.trim());
  * The contact card's rows in order: the linked contact's numbers, the typed phone, then Instagram, Twitter,
  * Messenger and Snapchat; empty fields give no row.
  */
-export function contactRows(partner: ContactFields, contactNumbers: readonly { id: string; number: string }[]): ContactRow[] {
+export function contactRows(
+  partner: ContactFields,
+  contactNumbers: readonly { id: string; number: string }[],
+): ContactRow[] {
   const rows: ContactRow[] = contactNumbers.map((phone, index) => ({
     key: `contact-${index}-${phone.id}`,
     kind: 'phone',
@@ -37,12 +40,18 @@ export function contactRows(partner: ContactFields, contactNumbers: readonly { i
   if (text(partner.idTwitter) !== '') {
     const id = text(partner.idTwitter);
     // People write their Twitter name with its "@", which is not part of the profile's address.
-    rows.push({ key: 'twitter', kind: 'twitter', value: id, url: `https://twitter.com/${segment(id.trim().replace(/^@/, ''))}` });
+    rows.push({
+      key: 'twitter',
+      kind: 'twitter',
+      value: id,
+      url: `https://twitter.com/${segment(id.trim().replace(/^@/, ''))}`,
+    });
   }
   if (text(partner.idMessenger) !== '') {
     const id = text(partner.idMessenger);
     rows.push({ key: 'messenger', kind: 'messenger', value: id, url: `https://www.messenger.com/t/${segment(id)}` });
   }
-  if (text(partner.idSnapchat) !== '') rows.push({ key: 'snapchat', kind: 'snapchat', value: text(partner.idSnapchat) });
+  if (text(partner.idSnapchat) !== '')
+    rows.push({ key: 'snapchat', kind: 'snapchat', value: text(partner.idSnapchat) });
   return rows;
 }

@@ -7,7 +7,11 @@ import type { ShowActionSheet } from './types';
 
 // In the browser the app's own dialog serves: its entries are buttons in a column, Escape presses the cancel one.
 const show: ShowActionSheet = ({ title, message, entries }) =>
-  dialogs.alert(title ?? '', message, cancelLast(entries).map(({ text, style, onPress }) => ({ text, style, onPress })));
+  dialogs.alert(
+    title ?? '',
+    message,
+    cancelLast(entries).map(({ text, style, onPress }) => ({ text, style, onPress })),
+  );
 
 export function useActionSheet(): ShowActionSheet {
   return show;

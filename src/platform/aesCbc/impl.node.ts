@@ -2,7 +2,10 @@ import { createCipheriv, createDecipheriv } from 'node:crypto';
 
 import type { AesCbcPort } from './types';
 
-function run(cipher: ReturnType<typeof createCipheriv> | ReturnType<typeof createDecipheriv>, input: Uint8Array): Uint8Array {
+function run(
+  cipher: ReturnType<typeof createCipheriv> | ReturnType<typeof createDecipheriv>,
+  input: Uint8Array,
+): Uint8Array {
   cipher.setAutoPadding(false);
   return new Uint8Array(Buffer.concat([cipher.update(input), cipher.final()]));
 }

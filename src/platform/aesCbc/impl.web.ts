@@ -17,7 +17,9 @@ function importKey(key: Uint8Array, usage: KeyUsage): Promise<CryptoKey> {
 export const aesCbc: AesCbcPort = {
   encrypt: async (plain, key, iv) => {
     const cryptoKey = await importKey(key, 'encrypt');
-    const padded = new Uint8Array(await crypto.subtle.encrypt({ name: ALGORITHM, iv: bufferOf(iv) }, cryptoKey, bufferOf(plain)));
+    const padded = new Uint8Array(
+      await crypto.subtle.encrypt({ name: ALGORITHM, iv: bufferOf(iv) }, cryptoKey, bufferOf(plain)),
+    );
     return padded.subarray(0, plain.length);
   },
   decrypt: async (cipherText, key, iv) => {
@@ -26,12 +28,18 @@ export const aesCbc: AesCbcPort = {
     const lastBlock = cipherText.subarray(cipherText.length - BLOCK);
     // A whole block of padding (sixteen 16s) chained after the last block.
     const paddingBlock = new Uint8Array(
-      await crypto.subtle.encrypt({ name: ALGORITHM, iv: bufferOf(lastBlock) }, encryptKey, bufferOf(new Uint8Array(BLOCK).fill(BLOCK))),
+      await crypto.subtle.encrypt(
+        { name: ALGORITHM, iv: bufferOf(lastBlock) },
+        encryptKey,
+        bufferOf(new Uint8Array(BLOCK).fill(BLOCK)),
+      ),
     ).subarray(0, BLOCK);
     const extended = new Uint8Array(cipherText.length + BLOCK);
     extended.set(cipherText);
     extended.set(paddingBlock, cipherText.length);
     const decryptKey = await importKey(key, 'decrypt');
-    return new Uint8Array(await crypto.subtle.decrypt({ name: ALGORITHM, iv: bufferOf(iv) }, decryptKey, extended.buffer));
+    return new Uint8Array(
+      await crypto.subtle.decrypt({ name: ALGORITHM, iv: bufferOf(iv) }, decryptKey, extended.buffer),
+    );
   },
 };

@@ -1,14 +1,10 @@
-
 import { bytesToBase64 } from '../base64';
 import { kvStore } from '../kvStore';
 import type { AuthenticationResult, BiometricsPort } from './types';
 
 // Credential ids as URL-safe Base64 without padding (RFC 4648, section 5), by the browser's own encoder.
 function toBase64Url(buffer: ArrayBuffer): string {
-  return bytesToBase64(new Uint8Array(buffer))
-    .replace(/\+/g, '-')
-    .replace(/\//g, '_')
-    .replace(/=+$/, '');
+  return bytesToBase64(new Uint8Array(buffer)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 }
 
 function fromBase64Url(text: string): Uint8Array {
@@ -81,7 +77,11 @@ export const biometrics: BiometricsPort = {
           { type: 'public-key', alg: -7 },
           { type: 'public-key', alg: -257 },
         ],
-        authenticatorSelection: { authenticatorAttachment: 'platform', userVerification: 'required', residentKey: 'discouraged' },
+        authenticatorSelection: {
+          authenticatorAttachment: 'platform',
+          userVerification: 'required',
+          residentKey: 'discouraged',
+        },
         attestation: 'none',
         timeout: TIMEOUT_MS,
       },

@@ -13,7 +13,14 @@ type State = {
   failure: Error | null;
 };
 
-const initial: State = { access: 'search', permission: 'granted', answer: 'granted', book: [], picked: null, failure: null };
+const initial: State = {
+  access: 'search',
+  permission: 'granted',
+  answer: 'granted',
+  book: [],
+  picked: null,
+  failure: null,
+};
 let state: State = { ...initial };
 const searches: string[] = [];
 

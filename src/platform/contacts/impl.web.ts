@@ -2,7 +2,10 @@ import type { ContactsPort } from './types';
 
 /** The Contact Picker interface, offered by some browsers (Chrome on Android) as `navigator.contacts`. */
 type ContactsManager = {
-  select(properties: ('name' | 'tel')[], options?: { multiple?: boolean }): Promise<{ name?: string[]; tel?: string[] }[]>;
+  select(
+    properties: ('name' | 'tel')[],
+    options?: { multiple?: boolean },
+  ): Promise<{ name?: string[]; tel?: string[] }[]>;
 };
 
 function manager(): ContactsManager | null {

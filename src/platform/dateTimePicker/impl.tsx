@@ -3,7 +3,16 @@ import RNDateTimePicker from '@react-native-community/datetimepicker';
 import type { DateTimePickerComponent } from './types';
 
 // The platform's own picker: a dialog on Android, an inline one on iOS.
-export const DateTimePicker: DateTimePickerComponent = ({ mode, value, maximumDate, is24Hour, onChange, onClose, colors, accessibilityLabel }) => (
+export const DateTimePicker: DateTimePickerComponent = ({
+  mode,
+  value,
+  maximumDate,
+  is24Hour,
+  onChange,
+  onClose,
+  colors,
+  accessibilityLabel,
+}) => (
   <RNDateTimePicker
     mode={mode}
     value={value}

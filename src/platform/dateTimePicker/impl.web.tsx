@@ -17,7 +17,15 @@ if (typeof document !== 'undefined') {
  * In the browser: the page's own date or time input, focused with its picker open. A value is taken as soon as it is
  * complete (so typing digit by digit works); Enter, Escape or leaving the input closes it.
  */
-export const DateTimePicker: DateTimePickerComponent = ({ mode, value, maximumDate, onChange, onClose, colors, accessibilityLabel }) => {
+export const DateTimePicker: DateTimePickerComponent = ({
+  mode,
+  value,
+  maximumDate,
+  onChange,
+  onClose,
+  colors,
+  accessibilityLabel,
+}) => {
   const input = useRef<HTMLInputElement>(null);
   const latest = useRef({ value, maximumDate, onChange, onClose });
   latest.current = { value, maximumDate, onChange, onClose };

@@ -1,6 +1,13 @@
 import type { DeviceInfo, DevicePort } from './types';
 
-let info: DeviceInfo = { isDevice: true, isAndroid: false, brand: 'Test', model: 'Node', osName: 'node', osVersion: process.version };
+let info: DeviceInfo = {
+  isDevice: true,
+  isAndroid: false,
+  brand: 'Test',
+  model: 'Node',
+  osName: 'node',
+  osVersion: process.version,
+};
 let locale = 'en-US';
 
 export const device: DevicePort = {

@@ -2,7 +2,8 @@ import { alertButtons, dialogQueue, type PendingDialog } from './queue';
 import type { DialogHostComponent, DialogsPort } from './types';
 
 export const dialogs: DialogsPort = {
-  alert: (title, message, buttons) => dialogQueue.push({ kind: 'alert', title, message, buttons: alertButtons(buttons) }),
+  alert: (title, message, buttons) =>
+    dialogQueue.push({ kind: 'alert', title, message, buttons: alertButtons(buttons) }),
   prompt: (title, message, options) => dialogQueue.push({ kind: 'prompt', title, message, ...options }),
 };
 
@@ -16,7 +17,8 @@ export const dialogsTesting = {
     const dialog = dialogQueue.current();
     if (!dialog) throw new Error(`No dialog is shown (wanted to press "${text}")`);
     const button = dialog.buttons.find((candidate) => candidate.text === text);
-    if (!button) throw new Error(`No button "${text}" in "${dialog.title}": ${dialog.buttons.map((b) => b.text).join(', ')}`);
+    if (!button)
+      throw new Error(`No button "${text}" in "${dialog.title}": ${dialog.buttons.map((b) => b.text).join(', ')}`);
     dialogQueue.close(dialog.id);
     if (dialog.kind === 'prompt') (button.onPress as ((value: string) => void) | undefined)?.(value);
     else (button.onPress as (() => void) | undefined)?.();

@@ -12,7 +12,11 @@ export const dialogs: DialogsPort = {
     Alert.prompt(
       title,
       message,
-      buttons.map((button) => ({ text: button.text, style: button.style, onPress: (value?: string) => button.onPress?.(value ?? '') })),
+      buttons.map((button) => ({
+        text: button.text,
+        style: button.style,
+        onPress: (value?: string) => button.onPress?.(value ?? ''),
+      })),
       'plain-text',
       defaultValue,
     ),

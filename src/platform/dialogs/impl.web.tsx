@@ -7,7 +7,8 @@ import { alertButtons, dialogQueue, dismissalButton, type PendingDialog } from '
 import type { DialogButton, DialogHostComponent, DialogsPort, PromptButton } from './types';
 
 export const dialogs: DialogsPort = {
-  alert: (title, message, buttons) => dialogQueue.push({ kind: 'alert', title, message, buttons: alertButtons(buttons) }),
+  alert: (title, message, buttons) =>
+    dialogQueue.push({ kind: 'alert', title, message, buttons: alertButtons(buttons) }),
   prompt: (title, message, options) => dialogQueue.push({ kind: 'prompt', title, message, ...options }),
 };
 
@@ -25,7 +26,8 @@ export const DialogHost: DialogHostComponent = () => {
       dialogQueue.subscribe(() => {
         const next = dialogQueue.current();
         // Noted before the dialog is drawn and takes the focus.
-        if (next && !opener.current && document.activeElement instanceof HTMLElement) opener.current = document.activeElement;
+        if (next && !opener.current && document.activeElement instanceof HTMLElement)
+          opener.current = document.activeElement;
         setCurrent(next);
       }),
     [],
@@ -60,7 +62,13 @@ function trapTab(event: KeyboardEvent, box: HTMLElement) {
   const focusable = Array.from(box.querySelectorAll<HTMLElement>(FOCUSABLE));
   if (focusable.length === 0) return;
   const index = focusable.indexOf(document.activeElement as HTMLElement);
-  const next = event.shiftKey ? (index <= 0 ? focusable.length - 1 : index - 1) : index === focusable.length - 1 ? 0 : index + 1;
+  const next = event.shiftKey
+    ? index <= 0
+      ? focusable.length - 1
+      : index - 1
+    : index === focusable.length - 1
+      ? 0
+      : index + 1;
   event.preventDefault();
   focusable[next].focus();
 }
@@ -86,7 +94,8 @@ function DialogView({ dialog }: { dialog: PendingDialog }) {
     const boxElement = box.current as unknown as HTMLElement | null;
     if (!element || !boxElement) return undefined;
     const undo = inertOthers(element);
-    const first = boxElement.querySelector<HTMLElement>('input, textarea') ?? boxElement.querySelector<HTMLElement>(FOCUSABLE);
+    const first =
+      boxElement.querySelector<HTMLElement>('input, textarea') ?? boxElement.querySelector<HTMLElement>(FOCUSABLE);
     first?.focus();
     return undo;
   }, []);
@@ -112,7 +121,14 @@ function DialogView({ dialog }: { dialog: PendingDialog }) {
 
   return (
     // The backdrop is the modal dialog (aria-modal is not allowed on an alert); the box inside announces itself.
-    <View ref={backdrop} style={styles.backdrop} role="dialog" aria-modal aria-label={dialog.title} accessibilityViewIsModal>
+    <View
+      ref={backdrop}
+      style={styles.backdrop}
+      role="dialog"
+      aria-modal
+      aria-label={dialog.title}
+      accessibilityViewIsModal
+    >
       {/* A press outside the dialog is its dismissal (cancel, or the only button); not a control of its own. */}
       <Pressable
         style={StyleSheet.absoluteFill}
@@ -146,7 +162,9 @@ function DialogView({ dialog }: { dialog: PendingDialog }) {
             ) : null}
           </View>
         ) : null}
-        <View style={[stacked ? styles.column : styles.row, { borderTopColor: separator }, !hasBody && styles.noTopBorder]}>
+        <View
+          style={[stacked ? styles.column : styles.row, { borderTopColor: separator }, !hasBody && styles.noTopBorder]}
+        >
           {buttons.map((button, index) => (
             <Pressable
               key={`${index}-${button.text}`}
@@ -156,7 +174,10 @@ function DialogView({ dialog }: { dialog: PendingDialog }) {
               style={({ pressed }) => [
                 styles.button,
                 stacked ? styles.stackedButton : styles.inlineButton,
-                index > 0 && (stacked ? { borderTopColor: separator, borderTopWidth: 1 } : { borderLeftColor: separator, borderLeftWidth: 1 }),
+                index > 0 &&
+                  (stacked
+                    ? { borderTopColor: separator, borderTopWidth: 1 }
+                    : { borderLeftColor: separator, borderLeftWidth: 1 }),
                 pressed && { backgroundColor: dark ? 'rgba(255,255,255,0.08)' : 'rgba(0,0,0,0.05)' },
               ]}
             >
@@ -194,7 +215,15 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16, alignItems: 'center' },
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center' },
   message: { fontSize: 13, lineHeight: 18, textAlign: 'center', marginTop: 6 },
-  input: { alignSelf: 'stretch', borderWidth: 1, borderRadius: 7, paddingHorizontal: 8, paddingVertical: 6, marginTop: 14, fontSize: 15 },
+  input: {
+    alignSelf: 'stretch',
+    borderWidth: 1,
+    borderRadius: 7,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    marginTop: 14,
+    fontSize: 15,
+  },
   row: { flexDirection: 'row', borderTopWidth: 1 },
   column: { flexDirection: 'column', borderTopWidth: 1 },
   noTopBorder: { borderTopWidth: 0 },

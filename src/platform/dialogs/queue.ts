@@ -42,7 +42,8 @@ export const dialogQueue = {
 };
 
 function sameDialog(a: Omit<PendingDialog, 'id'>, b: Omit<PendingDialog, 'id'>): boolean {
-  const texts = (dialog: Omit<PendingDialog, 'id'>) => dialog.buttons.map((button) => `${button.style ?? ''}:${button.text}`).join('|');
+  const texts = (dialog: Omit<PendingDialog, 'id'>) =>
+    dialog.buttons.map((button) => `${button.style ?? ''}:${button.text}`).join('|');
   return a.kind === b.kind && a.title === b.title && a.message === b.message && texts(a) === texts(b);
 }
 

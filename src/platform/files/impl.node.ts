@@ -30,7 +30,11 @@ function removeDocuments() {
 // Under jest, when the test file itself loads this module (not a test or hook running), the folders go with the file.
 declare const afterAll: ((hook: () => void) => void) | undefined;
 declare const expect: { getState(): { currentTestName?: string } } | undefined;
-if (typeof afterAll === 'function' && typeof expect !== 'undefined' && expect.getState().currentTestName === undefined) {
+if (
+  typeof afterAll === 'function' &&
+  typeof expect !== 'undefined' &&
+  expect.getState().currentTestName === undefined
+) {
   afterAll(removeDocuments);
 }
 

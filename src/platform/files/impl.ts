@@ -33,4 +33,3 @@ export const files: FilesPort = {
     if (file.exists) file.delete();
   },
 };
-

@@ -38,5 +38,9 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       live = false;
     };
   }, [Loaded]);
-  return Loaded ? <Loaded {...props} ref={ref} /> : <View style={props.style} accessibilityLabel={props.accessibilityLabel} />;
+  return Loaded ? (
+    <Loaded {...props} ref={ref} />
+  ) : (
+    <View style={props.style} accessibilityLabel={props.accessibilityLabel} />
+  );
 });

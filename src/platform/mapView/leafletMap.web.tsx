@@ -115,7 +115,8 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     setGestures(leaflet, gesturesEnabled);
   }, [gesturesEnabled]);
 
-  const interactive = gesturesEnabled || Boolean(props.onPress || props.onLongPress || props.onMarkerPress || props.onCalloutPress);
+  const interactive =
+    gesturesEnabled || Boolean(props.onPress || props.onLongPress || props.onMarkerPress || props.onCalloutPress);
 
   return (
     <View style={[{ overflow: 'hidden', backgroundColor: EMPTY_MAP_COLOR }, style]}>
@@ -163,7 +164,14 @@ function currentRegion(leaflet: L.Map): Region {
 }
 
 function setGestures(leaflet: L.Map, enabled: boolean) {
-  const handlers = [leaflet.dragging, leaflet.touchZoom, leaflet.doubleClickZoom, leaflet.scrollWheelZoom, leaflet.boxZoom, leaflet.keyboard];
+  const handlers = [
+    leaflet.dragging,
+    leaflet.touchZoom,
+    leaflet.doubleClickZoom,
+    leaflet.scrollWheelZoom,
+    leaflet.boxZoom,
+    leaflet.keyboard,
+  ];
   handlers.forEach((handler) => (enabled ? handler.enable() : handler.disable()));
   const container = leaflet.getContainer();
   if (enabled) {
@@ -233,7 +241,13 @@ function sameMarker(a: MapMarker, b: MapMarker) {
   );
 }
 
-function syncMarkers(leaflet: L.Map, shown: Map<string, Shown>, markers: readonly MapMarker[], focusable: boolean, events: MarkerEvents) {
+function syncMarkers(
+  leaflet: L.Map,
+  shown: Map<string, Shown>,
+  markers: readonly MapMarker[],
+  focusable: boolean,
+  events: MarkerEvents,
+) {
   const wanted = new Set<string>();
   for (const marker of markers) {
     wanted.add(marker.id);
@@ -254,7 +268,13 @@ function syncMarkers(leaflet: L.Map, shown: Map<string, Shown>, markers: readonl
 
 function drawMarker(marker: MapMarker, focusable: boolean, events: MarkerEvents): L.Marker {
   const layer = L.marker([marker.coordinate.latitude, marker.coordinate.longitude], {
-    icon: L.divIcon({ className: '', html: pinElement(marker), iconSize: [28, 36], iconAnchor: [14, 34], popupAnchor: [0, -32] }),
+    icon: L.divIcon({
+      className: '',
+      html: pinElement(marker),
+      iconSize: [28, 36],
+      iconAnchor: [14, 34],
+      popupAnchor: [0, -32],
+    }),
     keyboard: focusable,
     title: marker.title ?? '',
     alt: marker.title ?? '',

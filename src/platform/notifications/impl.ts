@@ -12,7 +12,9 @@ function toResponse(response: Notifications.NotificationResponse): NotificationR
   const { request } = response.notification;
   return {
     actionId:
-      response.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER ? DEFAULT_ACTION_ID : response.actionIdentifier,
+      response.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER
+        ? DEFAULT_ACTION_ID
+        : response.actionIdentifier,
     notificationId: request.identifier,
     title: request.content.title,
     body: request.content.body,
@@ -59,7 +61,9 @@ export const notifications: NotificationsPort = {
     return response ? toResponse(response) : null;
   },
   addResponseListener: (listener) => {
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) => listener(toResponse(response)));
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
+      listener(toResponse(response)),
+    );
     return () => subscription.remove();
   },
 };

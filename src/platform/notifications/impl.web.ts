@@ -49,7 +49,10 @@ function persist(): Promise<void> {
 }
 
 function setBadge(count: number) {
-  const nav = navigator as Navigator & { setAppBadge?: (n: number) => Promise<void>; clearAppBadge?: () => Promise<void> };
+  const nav = navigator as Navigator & {
+    setAppBadge?: (n: number) => Promise<void>;
+    clearAppBadge?: () => Promise<void>;
+  };
   const done = count > 0 ? nav.setAppBadge?.(count) : nav.clearAppBadge?.();
   done?.catch(() => undefined);
 }
@@ -96,10 +99,16 @@ function deliver(id: string) {
 function arm(entry: StoredNotification) {
   const delay = Date.parse(entry.date) - Date.now();
   if (delay > LONGEST_TIMER_MS) {
-    timers.set(entry.id, setTimeout(() => arm(entry), LONGEST_TIMER_MS));
+    timers.set(
+      entry.id,
+      setTimeout(() => arm(entry), LONGEST_TIMER_MS),
+    );
     return;
   }
-  timers.set(entry.id, setTimeout(() => deliver(entry.id), Math.max(0, delay)));
+  timers.set(
+    entry.id,
+    setTimeout(() => deliver(entry.id), Math.max(0, delay)),
+  );
 }
 
 function clearTimers() {

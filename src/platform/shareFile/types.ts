@@ -1,4 +1,7 @@
-export type ShareFileOptions = { mimeType: string; /** Name of the file where the platform saves it. */ fileName: string };
+export type ShareFileOptions = {
+  mimeType: string;
+  /** Name of the file where the platform saves it. */ fileName: string;
+};
 
 export type ShareFilePort = {
   /**

@@ -32,7 +32,10 @@ function takeEarlyLock(name: string): Promise<() => void> | null {
   if (!early) return null;
   page.__toviraDatabaseLock = undefined;
   if (early.name === lockName(name)) return early.held.catch(() => Promise.reject(inUseError()));
-  early.held.then((release) => release(), () => undefined);
+  early.held.then(
+    (release) => release(),
+    () => undefined,
+  );
   return null;
 }
 
@@ -65,7 +68,8 @@ function holdLock(name: string): Promise<() => void> {
 // The SQLite worker keeps every file of its pool open once it has opened a database, so a file is reached as it is
 // only before that: the page notes what is asked, reloads, and does it at the next open, before the worker opens.
 const PENDING_KEY = 'tovira:pendingDatabaseFileAction';
-type PendingAction = { action: 'save'; name: string; copyName: string } | { action: 'move'; name: string; newName: string };
+type PendingAction =
+  { action: 'save'; name: string; copyName: string } | { action: 'move'; name: string; newName: string };
 
 function askAfterReload(action: PendingAction): Promise<void> {
   window.sessionStorage.setItem(PENDING_KEY, JSON.stringify(action));

@@ -4,7 +4,14 @@ import { View } from 'react-native';
 import type { WheelPickerComponent } from './types';
 
 // The platform's own control: a wheel on iOS, a drop-down list on Android.
-export const WheelPicker: WheelPickerComponent = ({ options, selectedValue, onValueChange, colors, accessibilityLabel, style }) => (
+export const WheelPicker: WheelPickerComponent = ({
+  options,
+  selectedValue,
+  onValueChange,
+  colors,
+  accessibilityLabel,
+  style,
+}) => (
   <View style={style}>
     <Picker
       accessibilityLabel={accessibilityLabel}

@@ -1,5 +1,14 @@
 import { forwardRef, memo, useCallback, useEffect, useRef, type KeyboardEvent } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { optionForKey } from './choiceKeys';
 import type { WheelOption, WheelPickerColors, WheelPickerComponent } from './types';
@@ -13,7 +22,14 @@ const VISIBLE_ROWS = 5;
  * radio group: one Tab stop (the chosen option, else the first), arrows move and choose, Home and End go to the ends,
  * Space and Enter choose the focused option.
  */
-export const WheelPicker: WheelPickerComponent = ({ options, selectedValue, onValueChange, colors, accessibilityLabel, style }) => {
+export const WheelPicker: WheelPickerComponent = ({
+  options,
+  selectedValue,
+  onValueChange,
+  colors,
+  accessibilityLabel,
+  style,
+}) => {
   const scroller = useRef<ScrollView>(null);
   const offset = useRef(0);
   const laidOut = useRef(false);
@@ -68,7 +84,13 @@ export const WheelPicker: WheelPickerComponent = ({ options, selectedValue, onVa
       onKeyDown={onKeyDown}
       style={[styles.frame, { height, borderColor: colors.separator }, style]}
     >
-      <ScrollView ref={scroller} onLayout={onLayout} onScroll={onScroll} scrollEventThrottle={32} showsVerticalScrollIndicator={false}>
+      <ScrollView
+        ref={scroller}
+        onLayout={onLayout}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        showsVerticalScrollIndicator={false}
+      >
         {options.map((option, index) => (
           <Row
             key={option.value}
@@ -100,7 +122,10 @@ type RowProps = {
 };
 
 const Row = memo(
-  forwardRef<View, RowProps>(function Row({ option, labelAccent, tabStop, selected, first, colors, onValueChange }, ref) {
+  forwardRef<View, RowProps>(function Row(
+    { option, labelAccent, tabStop, selected, first, colors, onValueChange },
+    ref,
+  ) {
     return (
       <Pressable
         ref={ref}
@@ -116,7 +141,10 @@ const Row = memo(
           pressed && !selected && styles.pressed,
         ]}
       >
-        <Text numberOfLines={1} style={[styles.label, { color: selected ? labelAccent : colors.text }, selected && styles.selectedLabel]}>
+        <Text
+          numberOfLines={1}
+          style={[styles.label, { color: selected ? labelAccent : colors.text }, selected && styles.selectedLabel]}
+        >
           {option.label}
         </Text>
       </Pressable>

@@ -77,7 +77,8 @@ test.each<[string, [number, Date][], Date, string, string, Sex[]]>([
   expect(await getProtectionHelperText(now)).toContain(explanation);
   expect(await getProtectionHelperText(now)).toContain('If you took a risk, see a doctor as soon as possible.');
   expect(await isSessionInterrupted(now)).toBe(true);
-  for (const [start, end, status] of sex) expect([start, await getEventProtectionStatus(start, end, now)]).toEqual([start, status]);
+  for (const [start, end, status] of sex)
+    expect([start, await getEventProtectionStatus(start, end, now)]).toEqual([start, status]);
 });
 
 test('up to 26 h 2 min after the latest pill the run goes on; one millisecond later it is broken', async () => {

@@ -92,7 +92,7 @@ describe('boundaries across a clock change', () => {
 test('intakes older than the look-back never change the answer', () => {
   // Random logs of daily-ish intakes with occasional breaks, judged with and without the look-back.
   let seed = 42;
-  const random = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
+  const random = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
   for (let run = 0; run < 300; run++) {
     const log = [];
     let t = Date.UTC(2024, 0, 1);
@@ -102,7 +102,9 @@ test('intakes older than the look-back never change the answer', () => {
     }
     const atMs = t - random() * 30 * 1440 * 60_000 + 3 * 1440 * 60_000;
     const notAfter = log.filter((entry) => Date.parse(entry.datetime) <= atMs).reverse();
-    const recent = notAfter.filter((entry) => atMs - Date.parse(entry.datetime) <= PILLS_TO_START_LOOKBACK_MINUTES * 60_000);
+    const recent = notAfter.filter(
+      (entry) => atMs - Date.parse(entry.datetime) <= PILLS_TO_START_LOOKBACK_MINUTES * 60_000,
+    );
     expect([run, pillsToStart(recent, atMs, true)]).toEqual([run, pillsToStart(notAfter, atMs, true)]);
   }
 });

@@ -24,7 +24,12 @@ afterEach(() => jest.useRealTimers());
 const scheduledInstants = () => notificationsTesting.scheduled().map(({ date }) => date.getTime());
 // The last reminder of a series comes 24 hours after the due time.
 const dueOf = () =>
-  Math.max(...notificationsTesting.scheduled().filter((n) => n.content.badge === 1).map((n) => n.date.getTime())) -
+  Math.max(
+    ...notificationsTesting
+      .scheduled()
+      .filter((n) => n.content.badge === 1)
+      .map((n) => n.date.getTime()),
+  ) -
   24 * HOUR * 60_000;
 
 describe('reading the log', () => {

@@ -21,7 +21,12 @@ describe('start and end of protection', () => {
     ['first dose and two daily doses', firstDose, day(1, 12), day(2, 10)],
     ['a run broken by a missed day', brokenRun, day(4, 12), null],
     ['four daily doses', [...firstDose, [1, day(4, 10)]], day(1, 12), day(3, 10)],
-    ['an older complete chain answers for an incomplete recent one', [...firstDose, [2, day(8, 10)]], day(8, 12), day(2, 10)],
+    [
+      'an older complete chain answers for an incomplete recent one',
+      [...firstDose, [2, day(8, 10)]],
+      day(8, 12),
+      day(2, 10),
+    ],
     ['empty log', [], null, null],
   ])('%s', async (_, log, start, end) => {
     await logIntakes(log);
@@ -65,10 +70,46 @@ describe('status of one intercourse', () => {
   test.each<[string, [number, Date][], Date, Date, Date, string]>([
     ['sex the evening of the first dose', firstDose, day(1, 20), day(1, 20, 30), day(3, 11), 'PROTECTED'],
     ['sex on day 2, the run still going', firstDose, day(2, 20), day(2, 20, 30), day(3, 11), 'WILL_BE_PROTECTED'],
-    ['sex on day 2, no intake followed by Friday noon', firstDose, day(2, 20), day(2, 20, 30), day(5, 12), 'UNPROTECTED'],
-    ['sex on day 2 once Thursday is logged', [...firstDose, [1, day(4, 10)]], day(2, 20), day(2, 20, 30), day(5, 12), 'PROTECTED'],
-    ['first dose only 1.5 h before', [[2, day(1, 8)], [1, day(2, 8)], [1, day(3, 8)]], day(1, 9, 30), day(1, 10), day(4, 8), 'UNPROTECTED'],
-    ['first dose 2 h before', [[2, day(1, 8)], [1, day(2, 8)], [1, day(3, 8)]], day(1, 10), day(1, 10, 30), day(4, 8), 'PROTECTED'],
+    [
+      'sex on day 2, no intake followed by Friday noon',
+      firstDose,
+      day(2, 20),
+      day(2, 20, 30),
+      day(5, 12),
+      'UNPROTECTED',
+    ],
+    [
+      'sex on day 2 once Thursday is logged',
+      [...firstDose, [1, day(4, 10)]],
+      day(2, 20),
+      day(2, 20, 30),
+      day(5, 12),
+      'PROTECTED',
+    ],
+    [
+      'first dose only 1.5 h before',
+      [
+        [2, day(1, 8)],
+        [1, day(2, 8)],
+        [1, day(3, 8)],
+      ],
+      day(1, 9, 30),
+      day(1, 10),
+      day(4, 8),
+      'UNPROTECTED',
+    ],
+    [
+      'first dose 2 h before',
+      [
+        [2, day(1, 8)],
+        [1, day(2, 8)],
+        [1, day(3, 8)],
+      ],
+      day(1, 10),
+      day(1, 10, 30),
+      day(4, 8),
+      'PROTECTED',
+    ],
     ['broken run, sex on day 2', brokenRun, day(2, 20), day(2, 20, 30), day(6, 12), 'UNPROTECTED'],
     ['empty log', [], day(2, 20), day(2, 20, 30), day(3, 11), 'UNPROTECTED'],
   ])('%s', async (_, log, start, end, now, expected) => {
@@ -93,7 +134,9 @@ describe('status of one intercourse', () => {
 
   test('accepts ISO texts', async () => {
     await logIntakes(firstDose);
-    expect(await getEventProtectionStatus(day(1, 20).toISOString(), day(1, 20, 30).toISOString(), day(3, 11))).toBe('PROTECTED');
+    expect(await getEventProtectionStatus(day(1, 20).toISOString(), day(1, 20, 30).toISOString(), day(3, 11))).toBe(
+      'PROTECTED',
+    );
   });
 
   // Intakes around the autumn clock change, sex 3 hours after the first dose.
@@ -159,15 +202,33 @@ describe('timeline', () => {
   });
 
   test.each([
-    [1561, [[0, 'unprotected', 'unprotected'], [120, 'unprotected', 'protected'], [1561, 'protected', 'willBeProtected']]],
-    [1562, [[0, 'unprotected', 'unprotected'], [1562, 'unprotected', 'unprotected'], [1682, 'unprotected', 'willBeProtected']]],
+    [
+      1561,
+      [
+        [0, 'unprotected', 'unprotected'],
+        [120, 'unprotected', 'protected'],
+        [1561, 'protected', 'willBeProtected'],
+      ],
+    ],
+    [
+      1562,
+      [
+        [0, 'unprotected', 'unprotected'],
+        [1562, 'unprotected', 'unprotected'],
+        [1682, 'unprotected', 'willBeProtected'],
+      ],
+    ],
   ])('intakes %i minutes apart', (gap, expected) => {
     const base = new Date(2024, 2, 30, 10);
     const events = computeHistory({
       pills: pills([0, gap, gap + 1200].map((offset, i) => [i ? 1 : 2, plusMinutes(base, offset)])),
       intercourses: [],
     });
-    expect(events.slice(0, 3).map((event) => [(event.date - base.getTime()) / 60_000, event.beforeStatus, event.afterStatus])).toEqual(expected);
+    expect(
+      events
+        .slice(0, 3)
+        .map((event) => [(event.date - base.getTime()) / 60_000, event.beforeStatus, event.afterStatus]),
+    ).toEqual(expected);
   });
 
   test.each([
@@ -187,7 +248,12 @@ describe('timeline', () => {
       pills: pills([[1, day(1, 10, 0, 40)]]),
       intercourses: [sex(day(1, 10, 0, 10)), sex(day(1, 10, 0, 5))],
     });
-    expect(events.map((event) => new Date(event.date))).toEqual([day(1, 10, 0, 40), day(1, 10, 0, 10), day(1, 10, 0, 5), day(1, 12, 0, 40)]);
+    expect(events.map((event) => new Date(event.date))).toEqual([
+      day(1, 10, 0, 40),
+      day(1, 10, 0, 10),
+      day(1, 10, 0, 5),
+      day(1, 12, 0, 40),
+    ]);
     expect(events[1].beforeStatus).toBe('unprotected');
   });
 
@@ -206,7 +272,10 @@ describe('timeline', () => {
         log.push([k === 0 || random(5) === 0 ? 2 : 1, new Date(at)]);
         at += [30, 90, 1440, 1500, 4320][random(5)] * 60_000 + random(3) * 20_000;
       }
-      const starts = Array.from({ length: random(8) }, () => new Date(base + random(Math.ceil((at - base) / 60_000)) * 60_000));
+      const starts = Array.from(
+        { length: random(8) },
+        () => new Date(base + random(Math.ceil((at - base) / 60_000)) * 60_000),
+      );
       if (!shuffled) starts.sort((a, b) => a.getTime() - b.getTime());
       const given = starts.map((start, index) => ({ id: index, startDate: start.toISOString() }));
       const events = computeHistory({ pills: pills(log), intercourses: given });

@@ -57,10 +57,9 @@ describe('the series after an intake', () => {
     expect(scheduled[0].date).toEqual(day(2, 8));
     expect(scheduled[15].date).toEqual(day(3, 10));
     expect(scheduled[16].date).toEqual(day(1, 12));
-    expect(scheduled.map(({ content, channelId }) => [content.sound, content.badge, content.sticky, channelId])).toEqual([
-      ...FULL_SERIES.map(() => [true, 1, true, 'default']),
-      [true, 0, false, 'default'],
-    ]);
+    expect(
+      scheduled.map(({ content, channelId }) => [content.sound, content.badge, content.sticky, channelId]),
+    ).toEqual([...FULL_SERIES.map(() => [true, 1, true, 'default']), [true, 0, false, 'default']]);
   });
 
   test('the same intake recorded at 14:00: the protection notice lies in the past and is dropped', async () => {
@@ -101,7 +100,9 @@ describe('switches', () => {
     await takePill(2, day(1, 10));
     const series = seriesFrom(day(2, 10));
     expect(series).toHaveLength(16);
-    expect(series.filter(([minutes, , body]) => (minutes as number) < 0 && body !== 'You are now protected by PrEP')).toEqual([]);
+    expect(
+      series.filter(([minutes, , body]) => (minutes as number) < 0 && body !== 'You are now protected by PrEP'),
+    ).toEqual([]);
   });
 
   test('protection-start notice off: no notice', async () => {
@@ -134,8 +135,17 @@ describe('switches', () => {
     [
       'en',
       true,
-      ['Your village is calling you', 'You have four hours to save your village', "It's time to save your village (1h45 remaining)"],
-      ['YOUR VILLAGE IS IN DANGER', 'You are more than two hours late!', 'Notifications suspended', 'Your village is now under protection'],
+      [
+        'Your village is calling you',
+        'You have four hours to save your village',
+        "It's time to save your village (1h45 remaining)",
+      ],
+      [
+        'YOUR VILLAGE IS IN DANGER',
+        'You are more than two hours late!',
+        'Notifications suspended',
+        'Your village is now under protection',
+      ],
     ],
     [
       'fr',
@@ -149,7 +159,12 @@ describe('switches', () => {
       ['Votre village vous appelle', 'C’est l’heure de sauver votre village (encore 5 min)'],
       ['VOTRE VILLAGE EST EN DANGER', 'Notifications suspendues', 'Votre village est désormais sous protection'],
     ],
-    ['de', false, ['Zeit für PrEP', 'Zeit für deine Tablette (noch 1h)'], ['PREP ÜBERFÄLLIG', 'Du bist jetzt durch PrEP geschützt']],
+    [
+      'de',
+      false,
+      ['Zeit für PrEP', 'Zeit für deine Tablette (noch 1h)'],
+      ['PREP ÜBERFÄLLIG', 'Du bist jetzt durch PrEP geschützt'],
+    ],
     [
       'de',
       true,
@@ -192,8 +207,16 @@ describe('scheduling', () => {
     await scheduleNotifications(day(2, 10), day(1, 10));
     notificationsTesting.deliverDue(day(2, 10));
     await cancelAllNotifications();
-    expect(notificationsTesting.calls().slice(-3)).toEqual(['dismissAllDelivered', 'setBadgeCount', 'cancelAllScheduled']);
-    expect([notificationsTesting.scheduled(), notificationsTesting.delivered(), notificationsTesting.badge()]).toEqual([[], [], 0]);
+    expect(notificationsTesting.calls().slice(-3)).toEqual([
+      'dismissAllDelivered',
+      'setBadgeCount',
+      'cancelAllScheduled',
+    ]);
+    expect([notificationsTesting.scheduled(), notificationsTesting.delivered(), notificationsTesting.badge()]).toEqual([
+      [],
+      [],
+      0,
+    ]);
   });
 
   test.each([

@@ -39,7 +39,10 @@ test.each([
 
 test('gaps are elapsed hours: 25 hours across the spring clock change stay in one session', async () => {
   await logIntakes(
-    ['2024-03-30T09:00:00.000Z', '2024-03-31T10:00:00.000Z', '2024-04-01T11:00:00.000Z'].map((text): [number, Date] => [1, new Date(text)]),
+    ['2024-03-30T09:00:00.000Z', '2024-03-31T10:00:00.000Z', '2024-04-01T11:00:00.000Z'].map((text): [number, Date] => [
+      1,
+      new Date(text),
+    ]),
   );
   expect(await getStats(undefined, new Date('2024-04-02T11:00:00.000Z'))).toMatchObject({
     nbSessions: 1,
@@ -54,7 +57,13 @@ test('one or two intakes only: no session', async () => {
     [1, day(2, 10)],
   ]);
   const stats = await getStats(undefined, day(3, 10));
-  expect(stats).toMatchObject({ nbPills: 3, nbSessions: 0, nbOutsideSessions: 2, longestSession: 0, longestNoSession: 0 });
+  expect(stats).toMatchObject({
+    nbPills: 3,
+    nbSessions: 0,
+    nbOutsideSessions: 2,
+    longestSession: 0,
+    longestNoSession: 0,
+  });
   expect('averageSession' in stats && Number.isNaN(stats.averageSession)).toBe(true);
 });
 

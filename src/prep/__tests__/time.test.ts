@@ -19,7 +19,7 @@ test.each([
 
 test('every instant written by toISOString reads back exactly', () => {
   let seed = 1;
-  const random = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+  const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
   for (let i = 0; i < 5000; i++) {
     const ms = Math.floor(random() * Date.UTC(2200, 0, 1));
     expect(msOf(new Date(ms).toISOString())).toBe(ms);

@@ -16,7 +16,9 @@ export function newestFirst<T extends TimedIntake>(intakes: T[]): T[] {
 }
 
 /** Applies `rule` to the newest intakes of the log, newest first, reading the older ones only if it needs them. */
-export async function decideFromNewest<T>(rule: (newest: TimedIntake[], complete: boolean) => T | OlderNeeded): Promise<T> {
+export async function decideFromNewest<T>(
+  rule: (newest: TimedIntake[], complete: boolean) => T | OlderNeeded,
+): Promise<T> {
   const decided = rule(newestFirst(await execSqlAndGetAll<TimedIntake>(RECENT)), false);
   if (decided !== OLDER_NEEDED) return decided;
   return rule(newestFirst(await execSqlAndGetAll<TimedIntake>(ALL)), true) as T;

@@ -58,7 +58,8 @@ export async function insertIntake(nb: number, datetime: string): Promise<void> 
 export async function insertIntakes(intakes: readonly { nb: number; at: InstantInput }[]): Promise<void> {
   const rows = intakes.map(({ nb, at }) => [nb, toIso(at)] as const);
   await inTransaction(async (tx) => {
-    for (const [nb, datetime] of rows) await tx.execSql('INSERT INTO Pills (nb, datetime) VALUES (?, ?)', [nb, datetime]);
+    for (const [nb, datetime] of rows)
+      await tx.execSql('INSERT INTO Pills (nb, datetime) VALUES (?, ?)', [nb, datetime]);
   });
 }
 

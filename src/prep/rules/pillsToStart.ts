@@ -1,9 +1,4 @@
-import {
-  DOSE_GAP_LIMIT_MINUTES,
-  FULL_SPAN_MINUTES,
-  LONG_CHAIN_MINUTES,
-  RESTART_WINDOW_MINUTES,
-} from '../constants';
+import { DOSE_GAP_LIMIT_MINUTES, FULL_SPAN_MINUTES, LONG_CHAIN_MINUTES, RESTART_WINDOW_MINUTES } from '../constants';
 import { MINUTE_MS, msOf } from '../time';
 import type { Intake } from '../types';
 

@@ -48,7 +48,8 @@ export function prepStats(oldestFirst: Intake[], nowMs: number): PrepStats {
     const length = (last - first) / DAY_MS;
     totalSessions += length;
     longestSession = Math.max(longestSession, length);
-    if (lastSessionEnd !== null) longestNoSession = Math.max(longestNoSession, Math.trunc((first - lastSessionEnd) / DAY_MS));
+    if (lastSessionEnd !== null)
+      longestNoSession = Math.max(longestNoSession, Math.trunc((first - lastSessionEnd) / DAY_MS));
     lastSessionEnd = last;
   };
 

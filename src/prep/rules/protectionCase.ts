@@ -31,7 +31,9 @@ export function protectionCase(
   if (!taking) return end ? { which: 'past', end } : null;
   if (!start) return null;
   if (isRunBroken(latest, now)) {
-    return end ? { which: 'brokenUntil', end } : { which: 'broken', firstDose: new Date(start.getTime() - PROTECTION_DELAY_HOURS * HOUR_MS) };
+    return end
+      ? { which: 'brokenUntil', end }
+      : { which: 'broken', firstDose: new Date(start.getTime() - PROTECTION_DELAY_HOURS * HOUR_MS) };
   }
   if (end && end.getTime() > start.getTime()) return { which: 'current', start, end };
   if (start.getTime() > now.getTime()) return { which: 'future', start };

@@ -32,7 +32,13 @@ export function formatTimeRemaining(minutes: number): string {
 // The dose may be taken up to two hours after it is due; the reminders count down to that.
 const TOLERANCE_MINUTES = 120;
 
-function reminder(dueMs: number, offsetMinutes: number, title: ReminderText, body: ReminderText, time?: string): Reminder {
+function reminder(
+  dueMs: number,
+  offsetMinutes: number,
+  title: ReminderText,
+  body: ReminderText,
+  time?: string,
+): Reminder {
   return { at: new Date(dueMs + offsetMinutes * MINUTE_MS), title, body, time, badge: 1, sticky: true };
 }
 

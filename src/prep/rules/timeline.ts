@@ -13,7 +13,8 @@ function statusAfter(instants: number[], index: number): TimelineStatus {
   return 'willBeProtected';
 }
 
-const instantOf = (startDate: InstantInput) => (typeof startDate === 'string' ? msOf(startDate) : toDate(startDate).getTime());
+const instantOf = (startDate: InstantInput) =>
+  typeof startDate === 'string' ? msOf(startDate) : toDate(startDate).getTime();
 
 /**
  * The History timeline of `pills` (oldest first) and `intercourses`: intake, protection-start and intercourse events
@@ -47,7 +48,13 @@ export function timelineEvents<I extends { startDate: InstantInput }>(
     const text = pills[index].nb > 1 ? legends.pills : legends.pill;
     if (running === 'unprotected' && afterStatus !== 'unprotected') {
       add(instants[index], 'unprotected', 'unprotected', text, null);
-      add(instants[index] + PROTECTION_DELAY_HOURS * HOUR_MS, 'unprotected', afterStatus, legends.protectionStart, null);
+      add(
+        instants[index] + PROTECTION_DELAY_HOURS * HOUR_MS,
+        'unprotected',
+        afterStatus,
+        legends.protectionStart,
+        null,
+      );
     } else {
       add(instants[index], running, afterStatus, text, null);
     }
@@ -70,7 +77,13 @@ export function timelineEvents<I extends { startDate: InstantInput }>(
     const index = order[position];
     const intercourse = intercourseOf[index];
     if (intercourse !== null) {
-      events[position] = { date: at[index], beforeStatus: status, afterStatus: status, legend: legend[index], intercourse };
+      events[position] = {
+        date: at[index],
+        beforeStatus: status,
+        afterStatus: status,
+        legend: legend[index],
+        intercourse,
+      };
       continue;
     }
     status = after[index]!;

@@ -67,7 +67,11 @@ export function HistoryScreen() {
     <SafeRoot edges={['top']}>
       <BigTitle title={translate('Tabs.history')}>
         {partnersCount > 0 && (
-          <HeaderIcon icon="people" label={translate('PartnersScreen.title')} onPress={() => navigation.navigate('Main', { screen: 'Partners' })} />
+          <HeaderIcon
+            icon="people"
+            label={translate('PartnersScreen.title')}
+            onPress={() => navigation.navigate('Main', { screen: 'Partners' })}
+          />
         )}
         {locationsCount > 0 && (
           <HeaderIcon

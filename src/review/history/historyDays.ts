@@ -38,7 +38,11 @@ function nextDay(day: Date): Date {
 export function groupHistoryDays(events: HistoryIntercourseEvent[]): HistoryDay[] {
   if (events.length === 0) return [];
   const days: HistoryDay[] = [];
-  let current: HistoryDay = { date: startOfDay(new Date(events[0].date)), startStatus: events[0].beforeStatus, events: [] };
+  let current: HistoryDay = {
+    date: startOfDay(new Date(events[0].date)),
+    startStatus: events[0].beforeStatus,
+    events: [],
+  };
   let end = nextDay(current.date);
   for (const event of events) {
     const at = event.date;

@@ -17,7 +17,13 @@ export function ShareButton({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'center', borderRadius: 22, paddingHorizontal: 22, paddingVertical: 12, backgroundColor: 'rgba(255, 255, 255, 0.85)' },
+  button: {
+    alignSelf: 'center',
+    borderRadius: 22,
+    paddingHorizontal: 22,
+    paddingVertical: 12,
+    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+  },
   text: { color: 'black', fontSize: 16, fontWeight: '600' },
   pressed: { opacity: 0.7 },
 });

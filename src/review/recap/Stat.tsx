@@ -27,11 +27,23 @@ const styled = (style: object) =>
 
 export const Stat = Object.assign(StatFrame, {
   /** The main text. */
-  Text: styled({ fontSize: 30, lineHeight: 40, fontWeight: '700', color: 'rgba(255, 255, 255, 0.85)', textAlign: 'center' }),
+  Text: styled({
+    fontSize: 30,
+    lineHeight: 40,
+    fontWeight: '700',
+    color: 'rgba(255, 255, 255, 0.85)',
+    textAlign: 'center',
+  }),
   /** A figure inside the main text. */
   TextB: styled({ fontSize: 34, fontWeight: '900', color: 'rgba(255, 255, 255, 0.98)' }),
   /** The comment below it. */
-  Comment: styled({ fontSize: 19, lineHeight: 27, fontWeight: '500', color: 'rgba(255, 255, 255, 0.85)', textAlign: 'center' }),
+  Comment: styled({
+    fontSize: 19,
+    lineHeight: 27,
+    fontWeight: '500',
+    color: 'rgba(255, 255, 255, 0.85)',
+    textAlign: 'center',
+  }),
   /** A figure inside the comment. */
   CommentB: styled({ fontWeight: '800', color: 'rgba(255, 255, 255, 0.98)' }),
 });

@@ -31,7 +31,9 @@ function Main({ line }: { line: Line }) {
 function Comment({ line }: { line: Line }) {
   return (
     <Stat.Comment>
-      {line.map((part, index) => (typeof part === 'string' ? part : <Stat.CommentB key={index}>{part.bold}</Stat.CommentB>))}
+      {line.map((part, index) =>
+        typeof part === 'string' ? part : <Stat.CommentB key={index}>{part.bold}</Stat.CommentB>,
+      )}
     </Stat.Comment>
   );
 }
@@ -51,24 +53,46 @@ export function StatHome({ year }: { year: number }) {
 
 export function StatPillsCount({ pillsCount }: { pillsCount: number }) {
   const texts = useRecapTexts();
-  return <Card step="PILLS_COUNT" main={texts.pillsCount(String(pillsCount))} comment={texts.pillsCost(formatPillsCost(texts, pillsCount))} />;
+  return (
+    <Card
+      step="PILLS_COUNT"
+      main={texts.pillsCount(String(pillsCount))}
+      comment={texts.pillsCost(formatPillsCost(texts, pillsCount))}
+    />
+  );
 }
 
 export function StatIntercoursesCount({ intercoursesCount }: { intercoursesCount: number }) {
   const texts = useRecapTexts();
   return (
-    <Card step="INTERCOURSES_COUNT" main={texts.intercoursesCount(intercoursesCount)} comment={intercoursesComment(texts, intercoursesCount)} />
+    <Card
+      step="INTERCOURSES_COUNT"
+      main={texts.intercoursesCount(intercoursesCount)}
+      comment={intercoursesComment(texts, intercoursesCount)}
+    />
   );
 }
 
 export function StatPartnersCount({ year, partnersCount }: { year: number; partnersCount: number }) {
   const texts = useRecapTexts();
-  return <Card step="PARTNERS_COUNT" main={texts.partnersCount(year, partnersCount)} comment={partnersComment(texts, partnersCount)} />;
+  return (
+    <Card
+      step="PARTNERS_COUNT"
+      main={texts.partnersCount(year, partnersCount)}
+      comment={partnersComment(texts, partnersCount)}
+    />
+  );
 }
 
 export function StatIntercoursesTotalDuration({ minutes }: { minutes: number }) {
   const texts = useRecapTexts();
-  return <Card step="INTERCOURSES_TOTAL_DURATION" main={texts.totalDuration(formatMinutes(texts, minutes))} comment={texts.totalDurationComment} />;
+  return (
+    <Card
+      step="INTERCOURSES_TOTAL_DURATION"
+      main={texts.totalDuration(formatMinutes(texts, minutes))}
+      comment={texts.totalDurationComment}
+    />
+  );
 }
 
 export function StatIntercoursesAvgDuration({ minutes }: { minutes: number }) {
@@ -107,12 +131,20 @@ export function StatIntercourseBusiestMonth({ month, nb }: { month: string; nb: 
 export function StatIntercourseBusiestWeekday({ weekday, nb }: { weekday: string; nb: number }) {
   const texts = useRecapTexts();
   const day = texts.weekdays[Number(weekday)] ?? weekday;
-  return <Card step="INTERCOURSES_BUSIEST_WEEKDAY" main={texts.busiestWeekday(day)} comment={texts.busiestWeekdayComment(nb, day)} />;
+  return (
+    <Card
+      step="INTERCOURSES_BUSIEST_WEEKDAY"
+      main={texts.busiestWeekday(day)}
+      comment={texts.busiestWeekdayComment(nb, day)}
+    />
+  );
 }
 
 export function StatIntercourseBusiestHour({ hour, nb }: { hour: string; nb: number }) {
   const texts = useRecapTexts();
-  return <Card step="INTERCOURSES_BUSIEST_HOUR" main={texts.busiestHour(hour)} comment={texts.busiestHourComment(nb)} />;
+  return (
+    <Card step="INTERCOURSES_BUSIEST_HOUR" main={texts.busiestHour(hour)} comment={texts.busiestHourComment(nb)} />
+  );
 }
 
 export function StatMostPopularNames({ names }: { names: PopularName[] }) {

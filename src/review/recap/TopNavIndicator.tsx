@@ -12,7 +12,11 @@ export function TopNavIndicator({ count, active }: { count: number; active: numb
       accessibilityValue={{ min: 1, max: count, now: active + 1 }}
     >
       {Array.from({ length: count }, (_, index) => (
-        <View key={index} testID={index === active ? 'recap-segment-active' : 'recap-segment'} style={[styles.segment, index !== active && styles.inactive]} />
+        <View
+          key={index}
+          testID={index === active ? 'recap-segment-active' : 'recap-segment'}
+          style={[styles.segment, index !== active && styles.inactive]}
+        />
       ))}
     </View>
   );

@@ -44,7 +44,20 @@ export type RecapTexts = {
 
 export const en: RecapTexts = {
   numberLocale: 'en-US',
-  months: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
+  months: [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ],
   weekdays: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
   home: (year) => [bold(year), `${NBSP}is coming to an end… Ready to see the recap${NBSP}😏${NBSP}?`],
   pillsCount: (count) => ['You took ', bold(count), `${NBSP}PrEP pills this year`],
@@ -60,7 +73,9 @@ export const en: RecapTexts = {
     ' straight people in their whole life. Is it positive or negative, we don’t judge 😇',
   ],
   totalDuration: (minutes) => ['This year you spent ', bold(minutes), `${NBSP}minutes in bed`],
-  totalDurationComment: ['Or in the shower, in a car, at the pool, in the toilets of a club… We don’t want to know everything 😝'],
+  totalDurationComment: [
+    'Or in the shower, in a car, at the pool, in the toilets of a club… We don’t want to know everything 😝',
+  ],
   avgDuration: (minutes) => ['Having sex with you means on average', ' ', bold(minutes), `${NBSP}minutes of pleasure`],
   avgDurationComments: [
     [31, 'About one episode of Friends 🤓'],
@@ -94,14 +109,31 @@ export const en: RecapTexts = {
 
 export const fr: RecapTexts = {
   numberLocale: 'fr-FR',
-  months: ['janvier', 'février', 'mars', 'avril', 'mai', 'juin', 'juillet', 'août', 'septembre', 'octobre', 'novembre', 'décembre'],
+  months: [
+    'janvier',
+    'février',
+    'mars',
+    'avril',
+    'mai',
+    'juin',
+    'juillet',
+    'août',
+    'septembre',
+    'octobre',
+    'novembre',
+    'décembre',
+  ],
   weekdays: ['dimanche', 'lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi'],
   home: (year) => [bold(year), `${NBSP}touche à sa fin… Prêt.e à voir le récap${NBSP}😏${NBSP}?`],
   pillsCount: (count) => ['Vous avez pris ', bold(count), `${NBSP}comprimés de${NBSP}PrEP cette année`],
   pillsCost: (amount) => ['Aux États-Unis, cela aurait coûté jusqu’à', ' ', bold(amount), ' ', '💸 #mercilasécu'],
   intercoursesCount: (count) => ['Vous avez eu ', bold(count), `${NBSP}rapports`],
   intercoursesPerDay: (perDay) => ['Cela fait ', bold(perDay), `${NBSP}baises par jour 🤯`],
-  intercoursesInterval: (days) => ['Ça veut dire que vous couchez tous les ', bold(days), `${NBSP}jours ${WOMAN_TIPPING_HAND}`],
+  intercoursesInterval: (days) => [
+    'Ça veut dire que vous couchez tous les ',
+    bold(days),
+    `${NBSP}jours ${WOMAN_TIPPING_HAND}`,
+  ],
   partnersCount: (year, count) => ['En ', String(year), ' vous avez eu ', bold(count), `${NBSP}partenaires différents`],
   wiseYear: (relatively) => [`Une année ${relatively ? '(relativement) ' : ''}sage, bravo 😌.`],
   manyPartners: (people) => [
@@ -124,7 +156,11 @@ export const fr: RecapTexts = {
     [210, 'Soit environ la durée d’Oppenheimer 😶.'],
   ],
   avgDurationOtherwise: 'Dommage qu’on ne remonte pas les données de Tovira car ça doit être un record 😱',
-  longest: (minutes, hot) => [`Votre rapport le plus long${NBSP}: `, bold(minutes), `${NBSP}minutes ${hot ? '🥵' : ''}`],
+  longest: (minutes, hot) => [
+    `Votre rapport le plus long${NBSP}: `,
+    bold(minutes),
+    `${NBSP}minutes ${hot ? '🥵' : ''}`,
+  ],
   longestComments: [
     [40, 'Vous êtes quelqu’un de constant.'],
     [70, `Le temps d’un Paris — Lille en TGV. Ou de baiser dans un TGV pour Lille${NBSP}? Hum.`],
@@ -163,9 +199,12 @@ export const formatMinutes = (texts: RecapTexts, minutes: number) =>
 
 /** What `count` pills would cost without the generic, in dollars without decimals ($1,313 for 20). */
 export const formatPillsCost = (texts: RecapTexts, count: number) =>
-  new Intl.NumberFormat(texts.numberLocale, { style: 'currency', currency: 'USD', minimumFractionDigits: 0, maximumFractionDigits: 0 }).format(
-    count * PILL_PRICE_USD,
-  );
+  new Intl.NumberFormat(texts.numberLocale, {
+    style: 'currency',
+    currency: 'USD',
+    minimumFractionDigits: 0,
+    maximumFractionDigits: 0,
+  }).format(count * PILL_PRICE_USD);
 
 /** The comment of the first bound the value is below, else the last one. */
 export function commentBelow(bounds: [number, string][], otherwise: string, value: number): string {

@@ -26,7 +26,14 @@ function Section({ title, cards }: { title: string; cards: StatCard[] }) {
       </Text>
       <View style={styles.cards}>
         {cards.map((card) => (
-          <CardStats key={card.key} title={card.title} icon={card.icon} color={card.color} value={card.value} unit={card.unit} />
+          <CardStats
+            key={card.key}
+            title={card.title}
+            icon={card.icon}
+            color={card.color}
+            value={card.value}
+            unit={card.unit}
+          />
         ))}
       </View>
     </View>

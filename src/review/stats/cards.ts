@@ -6,7 +6,14 @@ import type { IconName } from '@/ui';
 import { titleColours } from './gradient';
 import { roundTo, statRound } from './rounding';
 
-export type StatCard = { key: string; title: string; icon: IconName; color: string; value: string | number; unit: string };
+export type StatCard = {
+  key: string;
+  title: string;
+  icon: IconName;
+  color: string;
+  value: string | number;
+  unit: string;
+};
 
 type CardSpec = Omit<StatCard, 'color' | 'title'>;
 
@@ -14,13 +21,21 @@ type CardSpec = Omit<StatCard, 'color' | 'title'>;
 const unit = (key: string, count: number) => translate(`StatsScreen.${key}`, { count });
 
 const withIntercourses = (nb: number) =>
-  translate('StatsScreen.intercourses.withIntercourses', { count: nb, intercourses: unit('intercourses.intercourses', nb) });
+  translate('StatsScreen.intercourses.withIntercourses', {
+    count: nb,
+    intercourses: unit('intercourses.intercourses', nb),
+  });
 
 function prepCards(stats: PrepStats): CardSpec[] {
   if (!('nbSessions' in stats) || stats.nbPills <= 0) return [];
   const cards: CardSpec[] = [
     { key: 'prep.pillsCount', icon: 'flash', value: stats.nbPills, unit: unit('prep.pills', stats.nbPills) },
-    { key: 'prep.sessionsCount', icon: 'flash', value: stats.nbSessions, unit: unit('prep.sessions', stats.nbSessions) },
+    {
+      key: 'prep.sessionsCount',
+      icon: 'flash',
+      value: stats.nbSessions,
+      unit: unit('prep.sessions', stats.nbSessions),
+    },
   ];
   if (stats.averageSession > 0) {
     cards.push({
@@ -32,11 +47,36 @@ function prepCards(stats: PrepStats): CardSpec[] {
   }
   const averagePerMonth = roundTo(stats.averagePerMonth, 0);
   cards.push(
-    { key: 'prep.longestSession', icon: 'stopwatch', value: Math.ceil(stats.longestSession), unit: unit('prep.days', stats.longestSession) },
-    { key: 'prep.longestWithoutPrep', icon: 'stopwatch', value: roundTo(stats.longestNoPill, 0), unit: unit('prep.days', stats.longestNoPill) },
-    { key: 'prep.longestBetweenSessions', icon: 'stopwatch', value: stats.longestNoSession, unit: unit('prep.days', stats.longestNoSession) },
-    { key: 'prep.pillsCountOutsideSession', icon: 'flash', value: stats.nbOutsideSessions, unit: unit('prep.pills', stats.nbOutsideSessions) },
-    { key: 'prep.averagePillsPerMonth', icon: 'flash', value: averagePerMonth, unit: unit('prep.pills', averagePerMonth) },
+    {
+      key: 'prep.longestSession',
+      icon: 'stopwatch',
+      value: Math.ceil(stats.longestSession),
+      unit: unit('prep.days', stats.longestSession),
+    },
+    {
+      key: 'prep.longestWithoutPrep',
+      icon: 'stopwatch',
+      value: roundTo(stats.longestNoPill, 0),
+      unit: unit('prep.days', stats.longestNoPill),
+    },
+    {
+      key: 'prep.longestBetweenSessions',
+      icon: 'stopwatch',
+      value: stats.longestNoSession,
+      unit: unit('prep.days', stats.longestNoSession),
+    },
+    {
+      key: 'prep.pillsCountOutsideSession',
+      icon: 'flash',
+      value: stats.nbOutsideSessions,
+      unit: unit('prep.pills', stats.nbOutsideSessions),
+    },
+    {
+      key: 'prep.averagePillsPerMonth',
+      icon: 'flash',
+      value: averagePerMonth,
+      unit: unit('prep.pills', averagePerMonth),
+    },
   );
   return cards;
 }
@@ -45,20 +85,41 @@ function intercourseCards(stats: IntercourseStats): CardSpec[] {
   if (stats.nbIntercourses <= 0) return [];
   const perMonth = stats.avgIntercoursesByMonth ?? 0;
   const cards: CardSpec[] = [
-    { key: 'intercourses.nbIntercourses', icon: 'heart', value: stats.nbIntercourses, unit: unit('intercourses.intercourses', stats.nbIntercourses) },
-    { key: 'intercourses.avgIntercoursesByMonth', icon: 'heart', value: statRound(perMonth), unit: unit('intercourses.intercourses', perMonth) },
+    {
+      key: 'intercourses.nbIntercourses',
+      icon: 'heart',
+      value: stats.nbIntercourses,
+      unit: unit('intercourses.intercourses', stats.nbIntercourses),
+    },
+    {
+      key: 'intercourses.avgIntercoursesByMonth',
+      icon: 'heart',
+      value: statRound(perMonth),
+      unit: unit('intercourses.intercourses', perMonth),
+    },
   ];
   if (stats.nbPartners > 0) {
-    cards.push({ key: 'intercourses.nbPartners', icon: 'heart', value: stats.nbPartners, unit: unit('intercourses.partners', stats.nbPartners) });
+    cards.push({
+      key: 'intercourses.nbPartners',
+      icon: 'heart',
+      value: stats.nbPartners,
+      unit: unit('intercourses.partners', stats.nbPartners),
+    });
   }
   for (const [key, value] of [
     ['intercourses.avgPartners', stats.avgPartners],
     ['intercourses.avgPartnersByMonth', stats.avgPartnersByMonth],
   ] as const) {
-    if (value != null && value > 0) cards.push({ key, icon: 'heart', value: statRound(value), unit: unit('intercourses.partners', value) });
+    if (value != null && value > 0)
+      cards.push({ key, icon: 'heart', value: statRound(value), unit: unit('intercourses.partners', value) });
   }
   if (stats.busiestHour) {
-    cards.push({ key: 'intercourses.busiestHour', icon: 'heart', value: `${stats.busiestHour.hour}h`, unit: withIntercourses(stats.busiestHour.nb) });
+    cards.push({
+      key: 'intercourses.busiestHour',
+      icon: 'heart',
+      value: `${stats.busiestHour.hour}h`,
+      unit: withIntercourses(stats.busiestHour.nb),
+    });
   }
   if (stats.busiestWeekday) {
     cards.push({
@@ -94,6 +155,7 @@ export function statSections(prep: PrepStats | null, intercourses: IntercourseSt
     }));
   const prepSection = finish(prep ? prepCards(prep) : []);
   const intercourseSection = finish(intercourses ? intercourseCards(intercourses) : []);
-  const notEnoughData = prep !== null && intercourses !== null && prep.nbPills === 0 && intercourses.nbIntercourses === 0;
+  const notEnoughData =
+    prep !== null && intercourses !== null && prep.nbPills === 0 && intercourses.nbIntercourses === 0;
   return { prep: prepSection, intercourses: intercourseSection, notEnoughData };
 }

@@ -27,11 +27,17 @@ export function Gradient(): ColourSeries {
 
   const rebuild = () => {
     const width = midpoint / (colours.length - 1);
-    segments = colours.slice(1).map((to, index) => ({ from: colours[index], to, lower: index * width, upper: (index + 1) * width }));
+    segments = colours
+      .slice(1)
+      .map((to, index) => ({ from: colours[index], to, lower: index * width, upper: (index + 1) * width }));
   };
 
   const colourAt = ({ from, to, lower, upper }: Segment, position: number): string =>
-    toHex(from.map((start, channel) => Math.round(start + ((to[channel] - start) * (position - lower)) / (upper - lower))) as Rgb);
+    toHex(
+      from.map((start, channel) =>
+        Math.round(start + ((to[channel] - start) * (position - lower)) / (upper - lower)),
+      ) as Rgb,
+    );
 
   const series: ColourSeries = {
     setColorGradient(...given) {

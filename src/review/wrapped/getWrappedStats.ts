@@ -21,7 +21,10 @@ export async function getWrappedStats(year: number = WRAPPED_YEAR, now: Date = n
     'SELECT SUM(nb) AS total FROM Pills WHERE datetime >= ? AND datetime <= ?',
     bounds,
   );
-  const count = await execSqlAndGetFirst<{ n: number }>(`SELECT COUNT(*) AS n FROM Intercourses i WHERE ${IN_YEAR}`, bounds);
+  const count = await execSqlAndGetFirst<{ n: number }>(
+    `SELECT COUNT(*) AS n FROM Intercourses i WHERE ${IN_YEAR}`,
+    bounds,
+  );
   const partners = await execSqlAndGetFirst<{ n: number }>(
     `SELECT COUNT(DISTINCT ip.partnerId) AS n
      FROM IntercoursesPartners ip JOIN Intercourses i ON i.id = ip.intercourseId

@@ -76,7 +76,12 @@ describe('rows', () => {
 
   test('a partner linked to an intercourse brings the anonymous-history and journal rows', async () => {
     const { id } = await insertPartner({ name: 'Alex' } as never);
-    await insertIntercourse({ startDate: '2026-03-01T20:00:00.000Z', endDate: '2026-03-01T21:00:00.000Z', notes: null, partnersIds: [id] });
+    await insertIntercourse({
+      startDate: '2026-03-01T20:00:00.000Z',
+      endDate: '2026-03-01T21:00:00.000Z',
+      notes: null,
+      partnersIds: [id],
+    });
     await showSettings();
     expect(await screen.findByRole('switch', { name: 'Anonymous history' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Partners' })).toBeTruthy();
@@ -123,7 +128,9 @@ describe('the language dialog', () => {
     await press('Change language');
     const dialog = dialogsTesting.current()!;
     expect(dialog.title).toBe('Change language');
-    expect(dialog.message).toBe('Pick the language you want to use in the app, or let it decide based on your phone settings.');
+    expect(dialog.message).toBe(
+      'Pick the language you want to use in the app, or let it decide based on your phone settings.',
+    );
     expect(dialog.buttons.map((button) => [button.text, button.style ?? 'default'])).toEqual([
       ['Use phone settings', 'default'],
       ['Force French', 'default'],
@@ -228,19 +235,37 @@ describe('erasing all data', () => {
 
 describe('contact', () => {
   test('the mail body ends with the device it comes from', () => {
-    expect(supportMailBody({ isDevice: true, isAndroid: false, brand: 'Apple', model: 'iPhone 15', osName: 'iOS', osVersion: '18.2' })).toBe(
-      '\n\n\n  ------\n  Device: Apple iPhone 15 (iOS 18.2)\n  ',
-    );
+    expect(
+      supportMailBody({
+        isDevice: true,
+        isAndroid: false,
+        brand: 'Apple',
+        model: 'iPhone 15',
+        osName: 'iOS',
+        osVersion: '18.2',
+      }),
+    ).toBe('\n\n\n  ------\n  Device: Apple iPhone 15 (iOS 18.2)\n  ');
     // A browser tells less: what is unknown is left out, never written "null".
-    expect(supportMailBody({ isDevice: true, isAndroid: false, brand: 'Chrome', model: null, osName: 'Linux x86_64', osVersion: null })).toBe(
-      '\n\n\n  ------\n  Device: Chrome (Linux x86_64)\n  ',
-    );
+    expect(
+      supportMailBody({
+        isDevice: true,
+        isAndroid: false,
+        brand: 'Chrome',
+        model: null,
+        osName: 'Linux x86_64',
+        osVersion: null,
+      }),
+    ).toBe('\n\n\n  ------\n  Device: Chrome (Linux x86_64)\n  ');
   });
 
   test('"No" composes the support mail without attachment; "Yes" attaches the anonymised copy', async () => {
     await showSettings();
     await press('Contact');
-    expect(dialogsTesting.current()!.buttons.map((button) => button.text)).toEqual(['Yes, send my data', 'No', 'Cancel']);
+    expect(dialogsTesting.current()!.buttons.map((button) => button.text)).toEqual([
+      'Yes, send my data',
+      'No',
+      'Cancel',
+    ]);
     await answer('Contact', 'No');
     await waitFor(() => expect(mailComposerTesting.drafts()).toHaveLength(1));
     expect(mailComposerTesting.drafts()[0]).toEqual({

@@ -11,7 +11,9 @@ const DATA: Record<Data, Pick<SettingsFacts, 'hasPartnerLinks' | 'hasPartners' |
 };
 
 const groupsOf = (locale: LocaleCode, data: Data, isDevice: boolean) =>
-  Object.fromEntries(settingsGroups({ locale, isDevice, canReview: true, ...DATA[data] }).map((group) => [group.id, group.rows]));
+  Object.fromEntries(
+    settingsGroups({ locale, isDevice, canReview: true, ...DATA[data] }).map((group) => [group.id, group.rows]),
+  );
 
 const ALWAYS = {
   auth: ['localAuth'],
@@ -23,7 +25,9 @@ const ALWAYS = {
 const SWITCHES = ['earlyNotification', 'protectionStartsNotification', 'discreetNotifications'];
 
 const cases: [LocaleCode, Data, boolean][] = (['fr', 'en', 'de'] as const).flatMap((locale) =>
-  (Object.keys(DATA) as Data[]).flatMap((data) => [true, false].map((isDevice): [LocaleCode, Data, boolean] => [locale, data, isDevice])),
+  (Object.keys(DATA) as Data[]).flatMap((data) =>
+    [true, false].map((isDevice): [LocaleCode, Data, boolean] => [locale, data, isDevice]),
+  ),
 );
 
 describe('the rows of the Settings tab', () => {

@@ -37,7 +37,13 @@ export function GenderScreen() {
       icon="transgender"
       title={translate('Onboarding.GenderScreen.title')}
       subtitle={translate('Onboarding.GenderScreen.subtitle')}
-      footer={<PrimaryButton title={translate('Onboarding.GenderScreen.yes')} onPress={() => void confirm()} disabled={busy} />}
+      footer={
+        <PrimaryButton
+          title={translate('Onboarding.GenderScreen.yes')}
+          onPress={() => void confirm()}
+          disabled={busy}
+        />
+      }
     />
   );
 }

@@ -19,7 +19,15 @@ type OnboardingLayoutProps = {
 };
 
 /** One full-screen step of the first run: a picture, a title, its content and the buttons at the bottom. */
-export function OnboardingLayout({ icon, hero, title, subtitle, children, footer, centered = false }: OnboardingLayoutProps) {
+export function OnboardingLayout({
+  icon,
+  hero,
+  title,
+  subtitle,
+  children,
+  footer,
+  centered = false,
+}: OnboardingLayoutProps) {
   const { colors, dark } = useTheme();
   return (
     <SafeRoot>

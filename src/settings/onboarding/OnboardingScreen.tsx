@@ -40,7 +40,13 @@ export function OnboardingScreen() {
     >
       <View style={[styles.features, { backgroundColor: colors.modalBackground }]}>
         {FEATURES.map((feature, index) => (
-          <View key={feature.key} style={[styles.feature, index > 0 && { borderTopColor: colors.border, borderTopWidth: StyleSheet.hairlineWidth }]}>
+          <View
+            key={feature.key}
+            style={[
+              styles.feature,
+              index > 0 && { borderTopColor: colors.border, borderTopWidth: StyleSheet.hairlineWidth },
+            ]}
+          >
             <View style={[styles.featureIcon, { backgroundColor: withOpacity(colors.tintColor, dark ? 0.22 : 0.12) }]}>
               <Icon name={feature.icon} size={22} color={colors.tintColor} />
             </View>

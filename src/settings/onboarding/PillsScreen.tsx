@@ -59,8 +59,16 @@ export function PillsScreen() {
   const footer =
     mode === 'LIST_PILLS' ? (
       <>
-        <PrimaryButton title={translate('Onboarding.PillsScreen.addOtherPill')} onPress={() => setMode('NEW_PILL_DATE')} disabled={busy} />
-        <PrimaryButton title={translate('Onboarding.PillsScreen.finish')} onPress={() => void finish()} disabled={busy} />
+        <PrimaryButton
+          title={translate('Onboarding.PillsScreen.addOtherPill')}
+          onPress={() => setMode('NEW_PILL_DATE')}
+          disabled={busy}
+        />
+        <PrimaryButton
+          title={translate('Onboarding.PillsScreen.finish')}
+          onPress={() => void finish()}
+          disabled={busy}
+        />
       </>
     ) : undefined;
 
@@ -124,8 +132,16 @@ function TimeChoice({ day, time, onTime, onEdit, onAdd }: TimeChoiceProps) {
         accessibilityLabel={dayLabel(day)}
       />
       <View style={styles.addButtons}>
-        <PrimaryButton title={translate('Onboarding.PillsScreen.addOnePill')} disabled={!canAdd} onPress={() => at && onAdd(1, at)} />
-        <PrimaryButton title={translate('Onboarding.PillsScreen.addTwoPills')} disabled={!canAdd} onPress={() => at && onAdd(2, at)} />
+        <PrimaryButton
+          title={translate('Onboarding.PillsScreen.addOnePill')}
+          disabled={!canAdd}
+          onPress={() => at && onAdd(1, at)}
+        />
+        <PrimaryButton
+          title={translate('Onboarding.PillsScreen.addTwoPills')}
+          disabled={!canAdd}
+          onPress={() => at && onAdd(2, at)}
+        />
       </View>
     </View>
   );
@@ -138,10 +154,17 @@ function DoseList({ entries, onDelete }: { entries: DoseEntry[]; onDelete: (inde
       {entries.map((entry, index) => (
         <View
           key={`${entry.at.getTime()}-${index}`}
-          style={[styles.dose, index > 0 && { borderTopColor: colors.border, borderTopWidth: StyleSheet.hairlineWidth }]}
+          style={[
+            styles.dose,
+            index > 0 && { borderTopColor: colors.border, borderTopWidth: StyleSheet.hairlineWidth },
+          ]}
         >
           <Text style={styles.doseLabel}>{doseLabel(entry)}</Text>
-          <TextButton title={translate('Onboarding.PillsScreen.delete')} color={colors.dangerText} onPress={() => onDelete(index)} />
+          <TextButton
+            title={translate('Onboarding.PillsScreen.delete')}
+            color={colors.dangerText}
+            onPress={() => onDelete(index)}
+          />
         </View>
       ))}
     </View>

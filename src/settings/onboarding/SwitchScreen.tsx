@@ -22,7 +22,11 @@ export function SwitchScreen() {
       subtitle={translate('Onboarding.SwitchScreen.subtitle')}
       footer={
         <View style={styles.row}>
-          <PrimaryButton title={translate('Onboarding.SwitchScreen.yes')} onPress={() => navigation.push('OnboardingPills')} style={styles.half} />
+          <PrimaryButton
+            title={translate('Onboarding.SwitchScreen.yes')}
+            onPress={() => navigation.push('OnboardingPills')}
+            style={styles.half}
+          />
           <OutlinedButton
             title={translate('Onboarding.SwitchScreen.no')}
             onPress={() => endOnboarding(setOnboarded).catch((error) => log.warn('Onboarding: ending failed', error))}

@@ -27,7 +27,10 @@ export function getOfferedDays(): Date[] {
 const pad = (value: number) => String(value).padStart(2, '0');
 
 /** The 96 quarter hours of a day, "00:00" to "23:45". */
-export const TIME_LIST: readonly string[] = Array.from({ length: 96 }, (_, index) => `${pad(Math.floor(index / 4))}:${pad((index % 4) * 15)}`);
+export const TIME_LIST: readonly string[] = Array.from(
+  { length: 96 },
+  (_, index) => `${pad(Math.floor(index / 4))}:${pad((index % 4) * 15)}`,
+);
 
 /** The times offered for `day`: all of them, but on today only the quarter hours that began before the current one. */
 export function offeredTimes(day: Date, now: Date): readonly string[] {

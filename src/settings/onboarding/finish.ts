@@ -38,7 +38,9 @@ export async function finishWithDoses(
   try {
     await insertIntakes(ordered);
   } catch (error) {
-    kvStore.removeItem(KEYS.onboardingFinish).catch((failure) => log.warn('Onboarding: clearing the finish failed', failure));
+    kvStore
+      .removeItem(KEYS.onboardingFinish)
+      .catch((failure) => log.warn('Onboarding: clearing the finish failed', failure));
     throw error;
   }
   return completeFinish(pending, setOnboarded);
@@ -66,6 +68,7 @@ async function completeFinish(pending: Pending, setOnboarded: (value: boolean) =
 export async function resumeFirstRunFinish(): Promise<void> {
   const pending = await kvStore.getItem(KEYS.onboardingFinish);
   if (pending === null) return;
-  if (((await getPillsCount()) ?? 0) > 0) await completeFinish(pending === 'session' ? 'session' : 'none', () => undefined);
+  if (((await getPillsCount()) ?? 0) > 0)
+    await completeFinish(pending === 'session' ? 'session' : 'none', () => undefined);
   else await kvStore.removeItem(KEYS.onboardingFinish);
 }

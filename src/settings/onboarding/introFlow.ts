@@ -7,10 +7,14 @@ import { areNotificationsGranted, registerNotifications } from '@/prep';
  * Every path after the disclaimer leads on: the answer to the system's request does not change the flow.
  */
 export function startIntro(goOn: () => void): void {
-  dialogs.alert(translate('Onboarding.IntroScreen.disclaimer.title'), translate('Onboarding.IntroScreen.disclaimer.description'), [
-    { text: translate('Onboarding.IntroScreen.disclaimer.accept'), onPress: () => void afterDisclaimer(goOn) },
-    { text: translate('Onboarding.IntroScreen.disclaimer.cancel'), style: 'cancel' },
-  ]);
+  dialogs.alert(
+    translate('Onboarding.IntroScreen.disclaimer.title'),
+    translate('Onboarding.IntroScreen.disclaimer.description'),
+    [
+      { text: translate('Onboarding.IntroScreen.disclaimer.accept'), onPress: () => void afterDisclaimer(goOn) },
+      { text: translate('Onboarding.IntroScreen.disclaimer.cancel'), style: 'cancel' },
+    ],
+  );
 }
 
 async function afterDisclaimer(goOn: () => void): Promise<void> {
@@ -24,15 +28,19 @@ async function afterDisclaimer(goOn: () => void): Promise<void> {
     goOn();
     return;
   }
-  dialogs.alert(translate('Onboarding.IntroScreen.notifications.title'), translate('Onboarding.IntroScreen.notifications.description'), [
-    {
-      text: translate('Onboarding.IntroScreen.notifications.accept'),
-      onPress: () => {
-        registerNotifications()
-          .catch((error) => log.warn('Onboarding: asking for notifications failed', error))
-          .then(goOn);
+  dialogs.alert(
+    translate('Onboarding.IntroScreen.notifications.title'),
+    translate('Onboarding.IntroScreen.notifications.description'),
+    [
+      {
+        text: translate('Onboarding.IntroScreen.notifications.accept'),
+        onPress: () => {
+          registerNotifications()
+            .catch((error) => log.warn('Onboarding: asking for notifications failed', error))
+            .then(goOn);
+        },
       },
-    },
-    { text: translate('Onboarding.IntroScreen.notifications.cancel'), style: 'cancel', onPress: goOn },
-  ]);
+      { text: translate('Onboarding.IntroScreen.notifications.cancel'), style: 'cancel', onPress: goOn },
+    ],
+  );
 }

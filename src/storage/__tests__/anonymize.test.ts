@@ -36,7 +36,9 @@ async function fillJournal() {
     INSERT INTO IntercoursesTags VALUES (1, 2);
   `);
   // Overwritten values linger in free pages of a file unless it is rebuilt.
-  await execRawSql("UPDATE Partners SET notes = 'call-me-maybe' || hex(randomblob(2000)); UPDATE Partners SET notes = 'call-me-maybe';");
+  await execRawSql(
+    "UPDATE Partners SET notes = 'call-me-maybe' || hex(randomblob(2000)); UPDATE Partners SET notes = 'call-me-maybe';",
+  );
 }
 
 describe('copyAndAnonymizeDatabase', () => {
@@ -61,17 +63,29 @@ describe('copyAndAnonymizeDatabase', () => {
       { name: '<Anonymized>', notes: '', phone: '', pictureBase64: '' },
     ]);
     expect(await copy.all('SELECT * FROM Locations ORDER BY id', [])).toEqual([
-      { id: 1, label: 'place 1', address: 'address 1', googleMapsPlaceId: 'place-id-1', latitude: null, longitude: null },
+      {
+        id: 1,
+        label: 'place 1',
+        address: 'address 1',
+        googleMapsPlaceId: 'place-id-1',
+        latitude: null,
+        longitude: null,
+      },
       { id: 2, label: null, address: '', googleMapsPlaceId: null, latitude: null, longitude: null },
     ]);
-    const tags = await copy.all<{ id: number; key: string | null; text: string }>('SELECT * FROM IntercourseTags ORDER BY id', []);
+    const tags = await copy.all<{ id: number; key: string | null; text: string }>(
+      'SELECT * FROM IntercourseTags ORDER BY id',
+      [],
+    );
     expect(tags).toHaveLength(10);
     expect(tags.slice(0, 2)).toEqual([
       { id: 1, key: 'TOP', text: '' },
       { id: 2, key: 'BOTTOM', text: '' },
     ]);
     expect(tags[9]).toEqual({ id: 10, key: null, text: 'tag 10' });
-    expect(await copy.all('SELECT notes, hasRisk, locationId FROM Intercourses', [])).toEqual([{ notes: '', hasRisk: 1, locationId: 1 }]);
+    expect(await copy.all('SELECT notes, hasRisk, locationId FROM Intercourses', [])).toEqual([
+      { notes: '', hasRisk: 1, locationId: 1 },
+    ]);
     expect(await copy.all('SELECT COUNT(*) AS n FROM Pills', [])).toEqual([{ n: 1 }]);
     expect(await copy.all('SELECT * FROM IntercoursesTags', [])).toEqual([{ intercourseId: 1, tagId: 2 }]);
     await copy.close();

@@ -33,7 +33,7 @@ async function databaseAtVersion(version: number) {
 /** Everything the migrations make: the schema as SQLite keeps it, the tag rows and the version. */
 async function snapshot() {
   return {
-    schema: await execSqlAndGetAll("SELECT type, name, tbl_name, sql FROM sqlite_master ORDER BY type, name"),
+    schema: await execSqlAndGetAll('SELECT type, name, tbl_name, sql FROM sqlite_master ORDER BY type, name'),
     tags: await execSqlAndGetAll('SELECT * FROM IntercourseTags ORDER BY id'),
     version: await kvStore.getItem(KEYS.dbVersion),
     foreignKeys: await execSqlAndGetFirst('PRAGMA foreign_keys'),
@@ -42,16 +42,19 @@ async function snapshot() {
 
 describe('the migrations of a start, in one batch', () => {
   const versions = [-1, ...MIGRATIONS.map((_, index) => index)];
-  test.each(versions)('from stored version %i give the schema and rows of the migrations run one by one', async (version) => {
-    await databaseAtVersion(MIGRATIONS.length);
-    await execRawSql('PRAGMA foreign_keys = ON;');
-    const expected = await snapshot();
+  test.each(versions)(
+    'from stored version %i give the schema and rows of the migrations run one by one',
+    async (version) => {
+      await databaseAtVersion(MIGRATIONS.length);
+      await execRawSql('PRAGMA foreign_keys = ON;');
+      const expected = await snapshot();
 
-    await databaseAtVersion(Math.max(version, 0));
-    if (version === -1) await kvStore.removeItem(KEYS.dbVersion);
-    await applyMigrations();
-    expect(await snapshot()).toEqual(expected);
-  });
+      await databaseAtVersion(Math.max(version, 0));
+      if (version === -1) await kvStore.removeItem(KEYS.dbVersion);
+      await applyMigrations();
+      expect(await snapshot()).toEqual(expected);
+    },
+  );
 
   test('a first start sends the migrations to the database as one script', async () => {
     await resetTestDatabase({ migrate: false });
@@ -59,7 +62,9 @@ describe('the migrations of a start, in one batch', () => {
     try {
       await applyMigrations();
       expect(exec).toHaveBeenCalledTimes(1);
-      expect(exec.mock.calls[0][0]).toMatch(/^PRAGMA foreign_keys = ON;\nBEGIN;[\s\S]*CREATE TABLE Locations[\s\S]*COMMIT;$/);
+      expect(exec.mock.calls[0][0]).toMatch(
+        /^PRAGMA foreign_keys = ON;\nBEGIN;[\s\S]*CREATE TABLE Locations[\s\S]*COMMIT;$/,
+      );
     } finally {
       exec.mockRestore();
     }
@@ -82,15 +87,30 @@ describe('applyMigrations', () => {
     ]);
     expect(await columns('Intercourses')).toEqual(['id', 'notes', 'startDate', 'endDate', 'hasRisk', 'locationId']);
     expect(await columns('Partners')).toContain('pictureUpdateDate');
-    const tags = await execSqlAndGetAll<{ id: number; key: string; text: string }>('SELECT * FROM IntercourseTags ORDER BY id');
+    const tags = await execSqlAndGetAll<{ id: number; key: string; text: string }>(
+      'SELECT * FROM IntercourseTags ORDER BY id',
+    );
     expect(tags.map((tag) => [tag.id, tag.key, tag.text])).toEqual(
-      ['TOP', 'BOTTOM', 'ORAL_GIVER', 'ORAL_RECEIVER', 'FIST_GIVER', 'FIST_RECEIVER', 'ALCOHOL', 'DRUGS', 'POPPERS'].map(
-        (key, index) => [index + 1, key, ''],
-      ),
+      [
+        'TOP',
+        'BOTTOM',
+        'ORAL_GIVER',
+        'ORAL_RECEIVER',
+        'FIST_GIVER',
+        'FIST_RECEIVER',
+        'ALCOHOL',
+        'DRUGS',
+        'POPPERS',
+      ].map((key, index) => [index + 1, key, '']),
     );
     expect(await kvStore.getItem(KEYS.dbVersion)).toBe(String(MIGRATIONS.length));
     expect(logTesting.texts()).toEqual(
-      expect.arrayContaining(['Applying migrations…', 'Database version: -1', 'Executing migration 1…', `Migration ${MIGRATIONS.length} executed`]),
+      expect.arrayContaining([
+        'Applying migrations…',
+        'Database version: -1',
+        'Executing migration 1…',
+        `Migration ${MIGRATIONS.length} executed`,
+      ]),
     );
   });
 
@@ -99,7 +119,9 @@ describe('applyMigrations', () => {
     logTesting.clear();
     await applyMigrations();
     const executed = logTesting.texts().filter((text) => text.startsWith('Executing migration'));
-    expect(executed).toEqual(Array.from({ length: MIGRATIONS.length - version }, (_, index) => `Executing migration ${version + index + 1}…`));
+    expect(executed).toEqual(
+      Array.from({ length: MIGRATIONS.length - version }, (_, index) => `Executing migration ${version + index + 1}…`),
+    );
     expect(await kvStore.getItem(KEYS.dbVersion)).toBe(String(MIGRATIONS.length));
     expect(await tables()).toContain('Locations');
   });
@@ -129,14 +151,17 @@ describe('applyMigrations', () => {
     expect(await kvStore.getItem(KEYS.dbVersion)).toBe(stored);
   });
 
-  test.each(['7', '3', 'abc', ''])('a file without any table starts from version 0 whatever the stored version %j', async (stored) => {
-    await resetTestDatabase({ migrate: false });
-    await kvStore.setItem(KEYS.dbVersion, stored);
-    await applyMigrations();
-    expect(await tables()).toHaveLength(7);
-    expect(await execSqlAndGetFirst('SELECT COUNT(*) AS n FROM IntercourseTags')).toEqual({ n: 9 });
-    expect(await kvStore.getItem(KEYS.dbVersion)).toBe(String(MIGRATIONS.length));
-  });
+  test.each(['7', '3', 'abc', ''])(
+    'a file without any table starts from version 0 whatever the stored version %j',
+    async (stored) => {
+      await resetTestDatabase({ migrate: false });
+      await kvStore.setItem(KEYS.dbVersion, stored);
+      await applyMigrations();
+      expect(await tables()).toHaveLength(7);
+      expect(await execSqlAndGetFirst('SELECT COUNT(*) AS n FROM IntercourseTags')).toEqual({ n: 9 });
+      expect(await kvStore.getItem(KEYS.dbVersion)).toBe(String(MIGRATIONS.length));
+    },
+  );
 
   test.each([
     ['', -1],
@@ -162,14 +187,21 @@ describe('applyMigrations', () => {
 
   test('migration 8 adds only indexes, and its down removes them', async () => {
     await databaseAtVersion(7);
-    const schema = () => execSqlAndGetAll("SELECT type, name, sql FROM sqlite_master WHERE type <> 'index' ORDER BY name");
+    const schema = () =>
+      execSqlAndGetAll("SELECT type, name, sql FROM sqlite_master WHERE type <> 'index' ORDER BY name");
     const indexes = async () =>
-      (await execSqlAndGetAll<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name")).map(
-        (row) => row.name,
-      );
+      (
+        await execSqlAndGetAll<{ name: string }>(
+          "SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name",
+        )
+      ).map((row) => row.name);
     const before = await schema();
     await applyMigrations();
-    expect(await indexes()).toEqual(['IntercoursesByStartDate', 'IntercoursesPartnersByIntercourse', 'PillsByDatetime']);
+    expect(await indexes()).toEqual([
+      'IntercoursesByStartDate',
+      'IntercoursesPartnersByIntercourse',
+      'PillsByDatetime',
+    ]);
     expect(await schema()).toEqual(before);
     // Cut off before its version was written, it runs again at the next start without harm.
     await expect(MIGRATIONS[7].up(execRawSql)).resolves.toBeUndefined();
@@ -201,9 +233,12 @@ describe('dropDatabase', () => {
     await dropDatabase();
     expect(await tables()).toEqual([]);
     expect(await kvStore.getItem(KEYS.dbVersion)).toBeNull();
-    expect(logTesting.lines().filter((line) => line.level === 'error').map((line) => line.text)).toEqual([
-      expect.stringContaining('Locations'),
-    ]);
+    expect(
+      logTesting
+        .lines()
+        .filter((line) => line.level === 'error')
+        .map((line) => line.text),
+    ).toEqual([expect.stringContaining('Locations')]);
     await applyMigrations();
     expect(await tables()).toHaveLength(7);
   });

@@ -1,13 +1,33 @@
 import { getHistoryIntercourses, getIntercourses } from '@/journal';
 import { getPills } from '@/prep';
-import { compareStored, execSql, execSqlAndGetAll, execSqlAndGetFirst, execSqlAndGetPacked, storedOrder } from '@/storage';
+import {
+  compareStored,
+  execSql,
+  execSqlAndGetAll,
+  execSqlAndGetFirst,
+  execSqlAndGetPacked,
+  storedOrder,
+} from '@/storage';
 import { resetTestDatabase } from '@/storage/testing';
 
 beforeEach(() => resetTestDatabase());
 
 // Texts whose UTF-16 order differs from their UTF-8 byte order (a code point above FFFF against one from E000 up),
 // and others that a JSON text must carry unchanged.
-const TEXTS = ['\uFFFD', '😀', '\uE000', 'Zoé', 'adam', 'Ａ', '', 'a"b\\c', 'line\nbreak', 'nul\u0000byte', 'שלום', '<b>x</b>'];
+const TEXTS = [
+  '\uFFFD',
+  '😀',
+  '\uE000',
+  'Zoé',
+  'adam',
+  'Ａ',
+  '',
+  'a"b\\c',
+  'line\nbreak',
+  'nul\u0000byte',
+  'שלום',
+  '<b>x</b>',
+];
 
 describe('stored values in SQLite order', () => {
   test('texts compare as SQLite compares them, byte by byte', async () => {
@@ -30,17 +50,27 @@ describe('stored values in SQLite order', () => {
   ])('the order chosen for a packed list sorts it as SQLite does (%s)', async (_, texts) => {
     await execSql('CREATE TABLE Texts (text TEXT)');
     for (const text of texts) await execSql('INSERT INTO Texts (text) VALUES (?)', [text]);
-    const packed = (await execSqlAndGetFirst<{ list: string }>('SELECT json_group_array(text) AS list FROM Texts'))!.list;
+    const packed = (await execSqlAndGetFirst<{ list: string }>('SELECT json_group_array(text) AS list FROM Texts'))!
+      .list;
     const sorted = await execSqlAndGetAll<{ text: string }>('SELECT text FROM Texts ORDER BY text');
     expect([...texts].sort(storedOrder(packed))).toEqual(sorted.map(({ text }) => text));
   });
 
   test('a packed read sorted by columns: by the first, ties by the next, then as they came', async () => {
     await execSql('CREATE TABLE Rows (id INTEGER PRIMARY KEY, a TEXT, b REAL)');
-    const rows = [['y', 2], ['😀', 1], ['\uFFFD', 1], ['y', 1], [null, 5], ['y', 1]] as const;
+    const rows = [
+      ['y', 2],
+      ['😀', 1],
+      ['\uFFFD', 1],
+      ['y', 1],
+      [null, 5],
+      ['y', 1],
+    ] as const;
     for (const [a, b] of rows) await execSql('INSERT INTO Rows (a, b) VALUES (?, ?)', [a, b]);
     const read = await execSqlAndGetPacked('SELECT a, b, id FROM Rows', ['a', 'b', 'id'], [], [0, 1]);
-    const expected = await execSqlAndGetAll<{ a: string; b: number; id: number }>('SELECT a, b, id FROM Rows ORDER BY a, b, id');
+    const expected = await execSqlAndGetAll<{ a: string; b: number; id: number }>(
+      'SELECT a, b, id FROM Rows ORDER BY a, b, id',
+    );
     expect(read).toEqual(expected.map(({ a, b, id }) => [a, b, id]));
   });
 
@@ -50,7 +80,9 @@ describe('stored values in SQLite order', () => {
       await execSql('INSERT INTO Values_ (text, number) VALUES (?, ?)', [text, index % 2 ? index / 4 : null]);
     }
     const packed = await execSqlAndGetPacked('SELECT text, number FROM Values_ ORDER BY id', ['text', 'number']);
-    const plain = await execSqlAndGetAll<{ text: string; number: number | null }>('SELECT text, number FROM Values_ ORDER BY id');
+    const plain = await execSqlAndGetAll<{ text: string; number: number | null }>(
+      'SELECT text, number FROM Values_ ORDER BY id',
+    );
     expect(packed).toEqual(plain.map(({ text, number }) => [text, number]));
   });
 
@@ -67,7 +99,8 @@ describe('the packed reads of the pill log and of History', () => {
       [1, '2024-03-11T08:00:00.000Z'],
       [2, '2024-03-11T08:00:00.000Z'],
     ] as const;
-    for (const [nb, datetime] of written) await execSql('INSERT INTO Pills (nb, datetime) VALUES (?, ?)', [nb, datetime]);
+    for (const [nb, datetime] of written)
+      await execSql('INSERT INTO Pills (nb, datetime) VALUES (?, ?)', [nb, datetime]);
     expect(await getPills('2024-01-01T00:00:00.000Z')).toEqual([
       { nb: 2, datetime: '2024-03-10T08:00:00.000Z' },
       { nb: 1, datetime: '2024-03-11T08:00:00.000Z' },
@@ -86,7 +119,10 @@ describe('the packed reads of the pill log and of History', () => {
     const starts = ['2024-03-10T20:00:00.000Z', '2024-03-09T20:00:00.000Z', '2024-03-10T20:00:00.000Z'];
     const intercourses: number[] = [];
     for (const start of starts) {
-      const { lastInsertRowId } = await execSql('INSERT INTO Intercourses (startDate, endDate) VALUES (?, ?)', [start, start]);
+      const { lastInsertRowId } = await execSql('INSERT INTO Intercourses (startDate, endDate) VALUES (?, ?)', [
+        start,
+        start,
+      ]);
       intercourses.push(lastInsertRowId);
     }
     const link = (intercourse: number, partner: number) =>
@@ -107,8 +143,12 @@ describe('the packed reads of the pill log and of History', () => {
 
   test('a link to a partner that is gone counts for nothing; an intercourse before the range is left out', async () => {
     await execSql('PRAGMA foreign_keys = OFF');
-    await execSql("INSERT INTO Intercourses (id, startDate, endDate) VALUES (1, '2024-03-10T20:00:00.000Z', '2024-03-10T21:00:00.000Z')");
-    await execSql("INSERT INTO Intercourses (id, startDate, endDate) VALUES (2, '2023-03-10T20:00:00.000Z', '2023-03-10T21:00:00.000Z')");
+    await execSql(
+      "INSERT INTO Intercourses (id, startDate, endDate) VALUES (1, '2024-03-10T20:00:00.000Z', '2024-03-10T21:00:00.000Z')",
+    );
+    await execSql(
+      "INSERT INTO Intercourses (id, startDate, endDate) VALUES (2, '2023-03-10T20:00:00.000Z', '2023-03-10T21:00:00.000Z')",
+    );
     await execSql("INSERT INTO Partners (id, name) VALUES (7, 'Anna')");
     await execSql('INSERT INTO IntercoursesPartners (intercourseId, partnerId) VALUES (1, 7), (1, 99), (2, 7)');
     await execSql('PRAGMA foreign_keys = ON');

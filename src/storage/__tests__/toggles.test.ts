@@ -39,13 +39,13 @@ const READINGS: [string | null, boolean, boolean][] = [
 ];
 
 describe.each(READINGS)('stored %j', (stored, onDefault, offDefault) => {
-  test.each([...ON_BY_DEFAULT.map(([n, t]) => [n, t, onDefault] as const), ...OFF_BY_DEFAULT.map(([n, t]) => [n, t, offDefault] as const)])(
-    '%s reads %p',
-    async (_name, toggle, expected) => {
-      if (stored !== null) await kvStore.setItem(toggle.key, stored);
-      expect(await toggle.getIsEnabled()).toBe(expected);
-    },
-  );
+  test.each([
+    ...ON_BY_DEFAULT.map(([n, t]) => [n, t, onDefault] as const),
+    ...OFF_BY_DEFAULT.map(([n, t]) => [n, t, offDefault] as const),
+  ])('%s reads %p', async (_name, toggle, expected) => {
+    if (stored !== null) await kvStore.setItem(toggle.key, stored);
+    expect(await toggle.getIsEnabled()).toBe(expected);
+  });
 });
 
 test('setIsEnabled writes "1" and "0" and reads back', async () => {

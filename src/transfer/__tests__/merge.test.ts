@@ -25,7 +25,8 @@ const OTHER_JOURNAL = `
   INSERT INTO IntercoursesTags (intercourseId, tagId) VALUES (11, 1), (12, 50);
 `;
 
-const pills = () => execSqlAndGetAll<{ nb: number; datetime: string }>('SELECT nb, datetime FROM Pills ORDER BY datetime');
+const pills = () =>
+  execSqlAndGetAll<{ nb: number; datetime: string }>('SELECT nb, datetime FROM Pills ORDER BY datetime');
 
 beforeEach(async () => {
   await resetTestDatabase();
@@ -51,7 +52,10 @@ describe('the pill log', () => {
         (2, '2024-03-09T09:00:00.000Z'), (1, '2024-03-10T11:59:59.999Z'), (1, '2024-03-10T12:00:00.000Z'), (1, '2024-03-11T09:00:00.000Z')`),
     );
     await mergeDatabase(IMPORTED_DB_NAME, NOW);
-    expect((await pills()).map((pill) => pill.datetime)).toEqual(['2024-03-09T09:00:00.000Z', '2024-03-10T11:59:59.999Z']);
+    expect((await pills()).map((pill) => pill.datetime)).toEqual([
+      '2024-03-09T09:00:00.000Z',
+      '2024-03-10T11:59:59.999Z',
+    ]);
   });
 });
 
@@ -71,9 +75,22 @@ describe('the journal', () => {
     );
     expect(partners.map(({ id: _id, ...rest }) => rest)).toEqual([
       { name: 'Sam', notes: 'met at the gym', phone: '+33600000000', pictureBase64: null, pictureUpdateDate: null },
-      { name: 'Lou', notes: null, phone: null, pictureBase64: 'data:image/jpeg;base64,AAAA', pictureUpdateDate: '2024-02-01T00:00:00.000Z' },
+      {
+        name: 'Lou',
+        notes: null,
+        phone: null,
+        pictureBase64: 'data:image/jpeg;base64,AAAA',
+        pictureUpdateDate: '2024-02-01T00:00:00.000Z',
+      },
     ]);
-    const rows = await execSqlAndGetAll<{ notes: string; hasRisk: number; label: string; placeId: number; partners: string; tags: string }>(
+    const rows = await execSqlAndGetAll<{
+      notes: string;
+      hasRisk: number;
+      label: string;
+      placeId: number;
+      partners: string;
+      tags: string;
+    }>(
       `SELECT i.notes, i.hasRisk, l.label, l.id AS placeId,
          (SELECT group_concat(p.name, ',') FROM IntercoursesPartners ip JOIN Partners p ON p.id = ip.partnerId WHERE ip.intercourseId = i.id) AS partners,
          (SELECT group_concat(coalesce(t.key, '') || ':' || coalesce(t.text, '') || ':' || t.id, ',') FROM IntercoursesTags it
@@ -81,11 +98,24 @@ describe('the journal', () => {
        FROM Intercourses i LEFT JOIN Locations l ON l.id = i.locationId ORDER BY i.startDate`,
     );
     const liveBar = placesBefore[0].id;
-    const sauna = (await execSqlAndGetAll<{ id: number }>("SELECT id FROM IntercourseTags WHERE text = 'sauna'"));
-    const top = (await execSqlAndGetAll<{ id: number }>("SELECT id FROM IntercourseTags WHERE key = 'TOP'"));
+    const sauna = await execSqlAndGetAll<{ id: number }>("SELECT id FROM IntercourseTags WHERE text = 'sauna'");
+    const top = await execSqlAndGetAll<{ id: number }>("SELECT id FROM IntercourseTags WHERE key = 'TOP'");
     // the same Google place is the live one; a place without a Google id is added, not matched to "My home"
-    expect(rows[0]).toMatchObject({ notes: 'first', hasRisk: 0, label: 'Bar (live)', placeId: liveBar, partners: 'Sam', tags: `TOP::${top[0].id}` });
-    expect(rows[1]).toMatchObject({ notes: 'second', hasRisk: 1, label: 'Home', partners: 'Sam,Lou', tags: `CUSTOM:sauna:${sauna[0].id}` });
+    expect(rows[0]).toMatchObject({
+      notes: 'first',
+      hasRisk: 0,
+      label: 'Bar (live)',
+      placeId: liveBar,
+      partners: 'Sam',
+      tags: `TOP::${top[0].id}`,
+    });
+    expect(rows[1]).toMatchObject({
+      notes: 'second',
+      hasRisk: 1,
+      label: 'Home',
+      partners: 'Sam,Lou',
+      tags: `CUSTOM:sauna:${sauna[0].id}`,
+    });
     expect(await execSqlAndGetAll('SELECT id FROM Locations')).toHaveLength(3);
     // the built-in tags and the user's same tag are matched, never added again
     expect(top).toHaveLength(1);
@@ -100,7 +130,12 @@ describe('the journal', () => {
       await mergeDatabase(IMPORTED_DB_NAME, NOW);
     }
     const count = async (table: string) => (await execSqlAndGetAll(`SELECT * FROM ${table}`)).length;
-    expect([await count('Pills'), await count('Partners'), await count('Intercourses'), await count('IntercoursesPartners')]).toEqual([2, 4, 4, 6]);
+    expect([
+      await count('Pills'),
+      await count('Partners'),
+      await count('Intercourses'),
+      await count('IntercoursesPartners'),
+    ]).toEqual([2, 4, 4, 6]);
     expect(await count('Locations')).toBe(3); // the Google place once, the other place twice
   });
 
@@ -161,9 +196,13 @@ describe('a merge that fails', () => {
     await mergeDatabase(IMPORTED_DB_NAME, NOW);
     const locations = await execSqlAndGetAll('SELECT id FROM Locations');
     const linked = await execSqlAndGetAll('SELECT id FROM Intercourses WHERE locationId IS NOT NULL');
-    const dangling = await execSqlAndGetAll('SELECT id FROM Intercourses WHERE locationId IS NOT NULL AND locationId NOT IN (SELECT id FROM Locations)');
+    const dangling = await execSqlAndGetAll(
+      'SELECT id FROM Intercourses WHERE locationId IS NOT NULL AND locationId NOT IN (SELECT id FROM Locations)',
+    );
     const tagLinks = await execSqlAndGetAll('SELECT * FROM IntercoursesTags');
-    expect({ locations: locations.length - 1, linkedToPlace: linked.length, tagLinks: tagLinks.length }).toEqual(expected);
+    expect({ locations: locations.length - 1, linkedToPlace: linked.length, tagLinks: tagLinks.length }).toEqual(
+      expected,
+    );
     expect(dangling).toEqual([]);
     expect(await execSqlAndGetAll('SELECT id FROM Intercourses')).toHaveLength(2);
     expect(logTesting.texts().some((text) => text.includes('step failed'))).toBe(true);
@@ -176,28 +215,40 @@ describe('a downloaded copy that is not a Tovira database', () => {
     ['a database without Pills', () => otherPhoneDatabase('DROP TABLE Pills')],
     [
       'a trigger that would write to the live database',
-      () => otherPhoneDatabase("CREATE TRIGGER t AFTER INSERT ON Partners BEGIN DELETE FROM Pills; END;"),
+      () => otherPhoneDatabase('CREATE TRIGGER t AFTER INSERT ON Partners BEGIN DELETE FROM Pills; END;'),
     ],
     [
       'Pills replaced by a view',
-      () => otherPhoneDatabase("DROP TABLE Pills; CREATE VIEW Pills AS SELECT 1 AS nb, '2024-01-01T00:00:00.000Z' AS datetime;"),
+      () =>
+        otherPhoneDatabase(
+          "DROP TABLE Pills; CREATE VIEW Pills AS SELECT 1 AS nb, '2024-01-01T00:00:00.000Z' AS datetime;",
+        ),
     ],
-    ['a column of another type', () => otherPhoneDatabase('DROP TABLE Pills; CREATE TABLE Pills (nb BLOB, datetime TEXT);')],
+    [
+      'a column of another type',
+      () => otherPhoneDatabase('DROP TABLE Pills; CREATE TABLE Pills (nb BLOB, datetime TEXT);'),
+    ],
     ['values of the wrong type', () => otherPhoneDatabase("INSERT INTO Partners (name) VALUES (x'00ff')")],
     ['a pill that is no instant', () => otherPhoneDatabase("INSERT INTO Pills (nb, datetime) VALUES (2, '0')")],
-    ['a damaged page', () => {
-      const bytes = otherPhoneDatabase(OTHER_JOURNAL);
-      bytes.fill(0xa5, 4096 + 8, 4096 + 200);
-      return bytes;
-    }],
+    [
+      'a damaged page',
+      () => {
+        const bytes = otherPhoneDatabase(OTHER_JOURNAL);
+        bytes.fill(0xa5, 4096 + 8, 4096 + 200);
+        return bytes;
+      },
+    ],
   ];
 
-  test.each(HOSTILE)('%s is refused with the decryption text and the live database is unchanged', async (_name, bytes) => {
-    await execRawSql("INSERT INTO Pills (nb, datetime) VALUES (2, '2024-03-01T10:00:00.000Z')");
-    const before = await liveContent();
-    await placeCopy(bytes());
-    await expect(getStatsFromDatabase(IMPORTED_DB_NAME)).rejects.toThrow(DECRYPTION);
-    await expect(mergeDatabase(IMPORTED_DB_NAME, NOW)).rejects.toThrow(DECRYPTION);
-    expect(await liveContent()).toEqual(before);
-  });
+  test.each(HOSTILE)(
+    '%s is refused with the decryption text and the live database is unchanged',
+    async (_name, bytes) => {
+      await execRawSql("INSERT INTO Pills (nb, datetime) VALUES (2, '2024-03-01T10:00:00.000Z')");
+      const before = await liveContent();
+      await placeCopy(bytes());
+      await expect(getStatsFromDatabase(IMPORTED_DB_NAME)).rejects.toThrow(DECRYPTION);
+      await expect(mergeDatabase(IMPORTED_DB_NAME, NOW)).rejects.toThrow(DECRYPTION);
+      expect(await liveContent()).toEqual(before);
+    },
+  );
 });

@@ -14,7 +14,15 @@ import { readConfig } from '../../../server/transfer/config';
 import { diskStore } from '../../../server/transfer/store';
 import { IMPORTED_DB_NAME } from '../format';
 
-export const LIVE_TABLES = ['Pills', 'Partners', 'Locations', 'Intercourses', 'IntercoursesPartners', 'IntercourseTags', 'IntercoursesTags'];
+export const LIVE_TABLES = [
+  'Pills',
+  'Partners',
+  'Locations',
+  'Intercourses',
+  'IntercoursesPartners',
+  'IntercourseTags',
+  'IntercoursesTags',
+];
 
 /** Everything the live database holds, table by table, in a stable order. */
 export async function liveContent(): Promise<Record<string, unknown[]>> {

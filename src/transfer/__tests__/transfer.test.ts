@@ -24,7 +24,8 @@ useNodeFetch();
 
 const TEXTS = {
   network: 'Error during the download: check your internet connection and try again.',
-  notFound: 'No backup has been found. Either the link is damaged, or it has expired (backups are kept for a week only).',
+  notFound:
+    'No backup has been found. Either the link is damaged, or it has expired (backups are kept for a week only).',
   decryption: 'Error during the decryption of the data. Check that the link is correct.',
   invalidLink: 'This import link is not valid. Open the whole link again, as it was sent.',
   invalidReply: 'The transfer service sent an answer that cannot be read. Try again later.',
@@ -86,7 +87,11 @@ describe('export', () => {
   test('two exports never share a key or an IV', async () => {
     const first = parseShareLink((await encryptAndTransferDatabase()).url);
     const second = parseShareLink((await encryptAndTransferDatabase()).url);
-    expect([first.key === second.key, first.iv === second.iv, first.file === second.file]).toEqual([false, false, false]);
+    expect([first.key === second.key, first.iv === second.iv, first.file === second.file]).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 
   describe('fails with a clear message, never a link, when the service', () => {
@@ -99,9 +104,21 @@ describe('export', () => {
     afterEach(async () => fake.close());
 
     test.each<[string, Reply, string]>([
-      ['answers an error status', { status: 500, body: '{"file":"x","expiration":"2026-03-17T12:00:00.000Z"}' }, 'the transfer service refused the upload (status 500)'],
-      ['answers without file', { body: '{"expiration":"2026-03-17T12:00:00.000Z"}' }, 'the transfer service did not say where the backup is stored'],
-      ['answers something that is not JSON', { body: '<html>' }, 'the transfer service did not say where the backup is stored'],
+      [
+        'answers an error status',
+        { status: 500, body: '{"file":"x","expiration":"2026-03-17T12:00:00.000Z"}' },
+        'the transfer service refused the upload (status 500)',
+      ],
+      [
+        'answers without file',
+        { body: '{"expiration":"2026-03-17T12:00:00.000Z"}' },
+        'the transfer service did not say where the backup is stored',
+      ],
+      [
+        'answers something that is not JSON',
+        { body: '<html>' },
+        'the transfer service did not say where the backup is stored',
+      ],
       ['refuses the size', { status: 413, body: '{}' }, 'your data are larger than the transfer service accepts'],
     ])('%s', async (_name, reply, message) => {
       answer = reply;
@@ -140,10 +157,23 @@ describe('import', () => {
     const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-openssl-'));
     const plainFile = path.join(folder, 'plain.sqlite3');
     fs.writeFileSync(plainFile, otherPhoneDatabase(JOURNAL));
-    const data = execFileSync('openssl', ['enc', '-aes-256-cbc', '-nopad', '-K', key, '-iv', iv, '-in', plainFile]).toString('hex');
+    const data = execFileSync('openssl', [
+      'enc',
+      '-aes-256-cbc',
+      '-nopad',
+      '-K',
+      key,
+      '-iv',
+      iv,
+      '-in',
+      plainFile,
+    ]).toString('hex');
     fs.rmSync(folder, { recursive: true, force: true });
     const { file } = await (
-      await fetch(`${service.url}/backup`, { method: 'POST', body: JSON.stringify({ version: 2, data, date: '2026-03-10T10:00:00.000Z' }) })
+      await fetch(`${service.url}/backup`, {
+        method: 'POST',
+        body: JSON.stringify({ version: 2, data, date: '2026-03-10T10:00:00.000Z' }),
+      })
     ).json();
     const { name } = await downloadAndDecryptDatabase(`${service.url}/backup/${file}`, key, iv);
     expect(await getStatsFromDatabase(name)).toEqual({ nbPills: 2, nbIntercourses: 1, nbPartners: 1 });
@@ -182,23 +212,42 @@ describe('import', () => {
       ['a server error', () => ({ status: 500, body: '{}' }), TEXTS.network],
       ['a body that is not JSON', () => ({ body: '<html>oops</html>' }), TEXTS.invalidReply],
       ['no data', () => ({ body: '{"version":2}' }), TEXTS.invalidReply],
-      ['a cut-short ciphertext', () => ({ body: JSON.stringify({ version: 2, data: encrypted(otherPhoneDatabase()).slice(0, -6) }) }), TEXTS.decryption],
+      [
+        'a cut-short ciphertext',
+        () => ({ body: JSON.stringify({ version: 2, data: encrypted(otherPhoneDatabase()).slice(0, -6) }) }),
+        TEXTS.decryption,
+      ],
       ['data that is not hex', () => ({ body: '{"version":2,"data":"zz"}' }), TEXTS.decryption],
-      ['bytes that are no database', () => ({ body: JSON.stringify({ version: 2, data: encrypted(new Uint8Array(8192).fill(7)) }) }), TEXTS.decryption],
+      [
+        'bytes that are no database',
+        () => ({ body: JSON.stringify({ version: 2, data: encrypted(new Uint8Array(8192).fill(7)) }) }),
+        TEXTS.decryption,
+      ],
       [
         'a database with a hostile schema',
         () => ({
           body: JSON.stringify({
             version: 2,
-            data: encrypted(otherPhoneDatabase('CREATE VIEW Spy AS SELECT * FROM Partners; CREATE TRIGGER t AFTER INSERT ON Pills BEGIN DELETE FROM Partners; END;')),
+            data: encrypted(
+              otherPhoneDatabase(
+                'CREATE VIEW Spy AS SELECT * FROM Partners; CREATE TRIGGER t AFTER INSERT ON Pills BEGIN DELETE FROM Partners; END;',
+              ),
+            ),
           }),
         }),
         TEXTS.decryption,
       ],
-      ['a length above the service’s limit', () => ({ headers: { 'content-length': String(65 * 1024 * 1024) }, body: '' }), TEXTS.tooLarge],
+      [
+        'a length above the service’s limit',
+        () => ({ headers: { 'content-length': String(65 * 1024 * 1024) }, body: '' }),
+        TEXTS.tooLarge,
+      ],
       [
         'a body above the limit that does not say its length',
-        () => ({ headers: { 'content-type': 'application/json', 'transfer-encoding': 'chunked' }, body: Buffer.alloc(65 * 1024 * 1024, 0x30) }),
+        () => ({
+          headers: { 'content-type': 'application/json', 'transfer-encoding': 'chunked' },
+          body: Buffer.alloc(65 * 1024 * 1024, 0x30),
+        }),
         TEXTS.tooLarge,
       ],
     ])('%s ends with its message and the live database unchanged', async (_name, reply, message) => {
@@ -240,7 +289,9 @@ describe('import', () => {
     });
 
     test('a service out of reach is a network failure', async () => {
-      await expect(downloadAndDecryptDatabase(`${await closedPortUrl()}/backup/x`, KEY, IV)).rejects.toThrow(TEXTS.network);
+      await expect(downloadAndDecryptDatabase(`${await closedPortUrl()}/backup/x`, KEY, IV)).rejects.toThrow(
+        TEXTS.network,
+      );
     });
   });
 });

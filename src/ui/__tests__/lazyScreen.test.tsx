@@ -9,7 +9,10 @@ const Hello = ({ name }: { name: string }) => <Text>{`Hello ${name}`}</Text>;
 
 describe('a screen loaded on first use', () => {
   test('preloaded, it draws on its first render', async () => {
-    const Screen = lazyScreen(async () => ({ Hello }), (module) => module.Hello);
+    const Screen = lazyScreen(
+      async () => ({ Hello }),
+      (module) => module.Hello,
+    );
     await Screen.preload();
     const view = await render(<Screen name="Ada" />);
     expect(view.toJSON()).toMatchObject({ type: 'Text', children: ['Hello Ada'] });
@@ -32,7 +35,10 @@ describe('a screen loaded on first use', () => {
       if (fail) throw new Error('offline');
       return { Hello };
     });
-    const Screen = lazyScreen(() => withRetries(flaky, 1, 1), (module) => module.Hello);
+    const Screen = lazyScreen(
+      () => withRetries(flaky, 1, 1),
+      (module) => module.Hello,
+    );
     await expect(Screen.preload()).rejects.toThrow('offline');
     fail = false;
     await Screen.preload();

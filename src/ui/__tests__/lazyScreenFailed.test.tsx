@@ -10,7 +10,7 @@ test('a module that cannot be fetched says so in place of the screen; "Try again
   const load = jest.fn(async () => {
     if (fail) throw new Error('offline');
     return { Hello };
-});
+  });
   const Screen = lazyScreen(load, (module) => module.Hello);
   await render(<Screen name="Ada" />);
   // After the fetch and its two renewed attempts (half a second, then a second later).

@@ -75,8 +75,7 @@ export const home: typeof en = {
         message:
           'Du bist zwei Stunden zu spät. Falls du ein Risiko eingegangen bist, geh so schnell wie möglich zu einer Ärztin oder einem Arzt: Eine PrEP-Tablette jetzt schützt dich nicht.',
       },
-      early:
-        'Es ist zu früh für eine neue Tablette. Bist du sicher? Dadurch rücken die nächsten Einnahmen nach vorne.',
+      early: 'Es ist zu früh für eine neue Tablette. Bist du sicher? Dadurch rücken die nächsten Einnahmen nach vorne.',
       confirm: 'Bestätigst du, dass du gerade eine neue Tablette genommen hast?',
     },
   },
@@ -95,11 +94,13 @@ export const home: typeof en = {
     save: 'Beschädigte Datei speichern',
     startAfresh: 'Mit leerem Tagebuch beginnen',
     confirmTitle: 'Mit leerem Tagebuch beginnen?',
-    confirmMessage: 'Die beschädigte Datei bleibt unter einem anderen Namen auf diesem Gerät. Tovira startet ohne deine Tabletten und dein Tagebuch neu.',
+    confirmMessage:
+      'Die beschädigte Datei bleibt unter einem anderen Namen auf diesem Gerät. Tovira startet ohne deine Tabletten und dein Tagebuch neu.',
     confirm: 'Neu beginnen',
     cancel: 'Abbrechen',
     otherTitle: 'Tovira kann seine Daten nicht öffnen',
-    otherBody: 'Etwas auf diesem Gerät hindert Tovira daran, die Datei mit deinen Tabletten und deinem Tagebuch zu öffnen. Nichts wurde verändert. Versuche es gleich noch einmal.',
+    otherBody:
+      'Etwas auf diesem Gerät hindert Tovira daran, die Datei mit deinen Tabletten und deinem Tagebuch zu öffnen. Nichts wurde verändert. Versuche es gleich noch einmal.',
     retry: 'Erneut versuchen',
   },
 };

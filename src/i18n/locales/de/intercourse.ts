@@ -127,10 +127,8 @@ export const intercourse: typeof en = {
       label: 'Ort suchen',
     },
     failure: {
-      lookup:
-        'Dieser Ort wurde nicht gefunden. Prüfe deine Verbindung und versuche es erneut.',
-      position:
-        'Dein aktueller Standort wurde nicht gefunden. Versuche es erneut oder suche nach dem Ort.',
+      lookup: 'Dieser Ort wurde nicht gefunden. Prüfe deine Verbindung und versuche es erneut.',
+      position: 'Dein aktueller Standort wurde nicht gefunden. Versuche es erneut oder suche nach dem Ort.',
     },
   },
   IntercoursesMapScreen: {

@@ -6,8 +6,7 @@ export const onboarding: typeof en = {
       subtitle: 'Verlauf und Erinnerungen für deine PrEP',
       featureStatus:
         'Tovira begleitet deine PrEP. Die App erfasst deine Einnahmen, berechnet deinen Schutzstatus und sagt dir, wie viele Tabletten du nehmen musst.',
-      featureReminders:
-        'Die App erinnert dich per Benachrichtigung zur richtigen Zeit an deine PrEP. Auch offline.',
+      featureReminders: 'Die App erinnert dich per Benachrichtigung zur richtigen Zeit an deine PrEP. Auch offline.',
       featureMultipleNotifications:
         'Du kannst deine PrEP nicht verpassen: Tovira schickt dir alle 15 Minuten eine Benachrichtigung, bis du deine Tablette genommen hast.',
       featureOffline:

@@ -65,8 +65,7 @@ export const settings: typeof en = {
     },
     changeLocale: {
       menu: 'Sprache ändern',
-      description:
-        'Wähle die Sprache der App oder lass sie den Einstellungen deines Handys folgen.',
+      description: 'Wähle die Sprache der App oder lass sie den Einstellungen deines Handys folgen.',
       options: {
         auto: 'Handy-Einstellungen verwenden',
         fr: 'Immer Französisch',
@@ -77,7 +76,8 @@ export const settings: typeof en = {
     },
     switchError: {
       title: 'Einstellung nicht geändert',
-      description: 'Tovira konnte diese Änderung nicht übernehmen. Der Schalter zeigt die gespeicherte Einstellung; bitte versuche es noch einmal.',
+      description:
+        'Tovira konnte diese Änderung nicht übernehmen. Der Schalter zeigt die gespeicherte Einstellung; bitte versuche es noch einmal.',
     },
     history: {
       hidePartnersNames: {

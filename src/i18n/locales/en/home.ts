@@ -92,11 +92,13 @@ export const home = {
     save: 'Save the damaged file',
     startAfresh: 'Start with an empty journal',
     confirmTitle: 'Start with an empty journal?',
-    confirmMessage: 'The damaged file stays on this device under another name. Tovira starts again without your pills and journal.',
+    confirmMessage:
+      'The damaged file stays on this device under another name. Tovira starts again without your pills and journal.',
     confirm: 'Start afresh',
     cancel: 'Cancel',
     otherTitle: 'Tovira cannot open its data',
-    otherBody: 'Something on this device keeps Tovira from opening the file that holds your pills and journal. Nothing has been changed. Try again in a moment.',
+    otherBody:
+      'Something on this device keeps Tovira from opening the file that holds your pills and journal. Nothing has been changed. Try again in a moment.',
     retry: 'Try again',
   },
 };

@@ -124,10 +124,8 @@ export const intercourse = {
       label: 'Search for a place',
     },
     failure: {
-      lookup:
-        'This place could not be found. Check your connection and try again.',
-      position:
-        'Your current position could not be found. Try again, or search for the place.',
+      lookup: 'This place could not be found. Check your connection and try again.',
+      position: 'Your current position could not be found. Try again, or search for the place.',
     },
   },
   IntercoursesMapScreen: {

@@ -4,8 +4,7 @@ export const onboarding = {
       subtitle: 'Tracking and reminders for your PrEP',
       featureStatus:
         'Tovira accompanies your PrEP. It tracks your doses, computes your protection status, and the number of pills you have to take.',
-      featureReminders:
-        'The app will remind you to take your PrEP at the right time via notifications. Even offline.',
+      featureReminders: 'The app will remind you to take your PrEP at the right time via notifications. Even offline.',
       featureMultipleNotifications:
         "It's impossible to miss your PrEP: Tovira will send you a notification every 15 minutes until you have taken your pill.",
       featureOffline:

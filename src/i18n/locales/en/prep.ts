@@ -8,8 +8,7 @@ export const prep = {
       contentLate: 'You are more than two hours late on your PrEP!',
       contentEarly: 'You have four hours to take your PrEP',
       contentProtectionStarts: 'You are now protected by PrEP',
-      contentLateReminder:
-        'Did you take your PrEP yesterday? Enter it in the app to be notified for the future doses',
+      contentLateReminder: 'Did you take your PrEP yesterday? Enter it in the app to be notified for the future doses',
       discreet: {
         title: 'Your village is calling you',
         titleLate: 'YOUR VILLAGE IS IN DANGER',
@@ -18,8 +17,7 @@ export const prep = {
         contentLate: 'You are more than two hours late!',
         contentEarly: 'You have four hours to save your village',
         contentProtectionStarts: 'Your village is now under protection',
-        contentLateReminder:
-          'Did you save your village yesterday? Enter it in the app to resume the notifications',
+        contentLateReminder: 'Did you save your village yesterday? Enter it in the app to resume the notifications',
       },
     },
     remindersFailed: {
@@ -29,8 +27,7 @@ export const prep = {
     },
     protection: {
       past: 'Your sexual intercourses have been protected by PrEP until *%{date}*.',
-      current:
-        'The sex you had before %{date} is protected by PrEP. Keep taking pills if you had sex after this date.',
+      current: 'The sex you had before %{date} is protected by PrEP. Keep taking pills if you had sex after this date.',
       future: 'Your sexual intercourses will be protected by PrEP after *%{date}*.',
       willBe: "If you keep taking pills, the sex you've had since %{date} will be protected by PrEP.",
       brokenUntil:

@@ -38,8 +38,7 @@ export const settings = {
     settings: {
       earlyNotification: {
         title: 'Alert 2h before',
-        subtitle:
-          'Notification when the time slot to take a pill starts, two hours before the theoretical time',
+        subtitle: 'Notification when the time slot to take a pill starts, two hours before the theoretical time',
       },
       protectionStartsNotification: {
         title: 'Alert when protection starts',
@@ -57,14 +56,12 @@ export const settings = {
       },
       time24Format: {
         title: '24h time format',
-        subtitle:
-          'When enabled, time will be displayed in the 24h format (from 00:00 to 23:59) instead of AM/PM',
+        subtitle: 'When enabled, time will be displayed in the 24h format (from 00:00 to 23:59) instead of AM/PM',
       },
     },
     changeLocale: {
       menu: 'Change language',
-      description:
-        'Pick the language you want to use in the app, or let it decide based on your phone settings.',
+      description: 'Pick the language you want to use in the app, or let it decide based on your phone settings.',
       options: {
         auto: 'Use phone settings',
         fr: 'Force French',

@@ -96,11 +96,13 @@ export const home: typeof en = {
     save: 'Enregistrer le fichier endommagé',
     startAfresh: 'Recommencer avec un journal vide',
     confirmTitle: 'Recommencer avec un journal vide\u00a0?',
-    confirmMessage: 'Le fichier endommagé reste sur cet appareil sous un autre nom. Tovira redémarre sans vos comprimés ni votre journal.',
+    confirmMessage:
+      'Le fichier endommagé reste sur cet appareil sous un autre nom. Tovira redémarre sans vos comprimés ni votre journal.',
     confirm: 'Recommencer',
     cancel: 'Annuler',
     otherTitle: 'Tovira ne peut pas ouvrir ses données',
-    otherBody: 'Quelque chose sur cet appareil empêche Tovira d’ouvrir le fichier qui contient vos comprimés et votre journal. Rien n’a été modifié. Réessayez dans un instant.',
+    otherBody:
+      'Quelque chose sur cet appareil empêche Tovira d’ouvrir le fichier qui contient vos comprimés et votre journal. Rien n’a été modifié. Réessayez dans un instant.',
     retry: 'Réessayer',
   },
 };

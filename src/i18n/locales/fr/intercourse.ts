@@ -127,10 +127,8 @@ export const intercourse: typeof en = {
       label: 'Rechercher un lieu',
     },
     failure: {
-      lookup:
-        'Ce lieu est introuvable. Vérifiez votre connexion et réessayez.',
-      position:
-        'Votre position actuelle est introuvable. Réessayez, ou recherchez le lieu.',
+      lookup: 'Ce lieu est introuvable. Vérifiez votre connexion et réessayez.',
+      position: 'Votre position actuelle est introuvable. Réessayez, ou recherchez le lieu.',
     },
   },
   IntercoursesMapScreen: {

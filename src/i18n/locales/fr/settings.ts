@@ -63,8 +63,7 @@ export const settings: typeof en = {
     },
     changeLocale: {
       menu: 'Changer de langue',
-      description:
-        'Choisissez la langue de l’app, ou laissez-la suivre les réglages de votre téléphone.',
+      description: 'Choisissez la langue de l’app, ou laissez-la suivre les réglages de votre téléphone.',
       options: {
         auto: 'Suivre les réglages du téléphone',
         fr: 'Forcer le français',
@@ -75,7 +74,8 @@ export const settings: typeof en = {
     },
     switchError: {
       title: 'Réglage non modifié',
-      description: 'Tovira n’a pas pu appliquer ce changement. L’interrupteur montre le réglage tel qu’il est enregistré\u00a0; veuillez réessayer.',
+      description:
+        'Tovira n’a pas pu appliquer ce changement. L’interrupteur montre le réglage tel qu’il est enregistré\u00a0; veuillez réessayer.',
     },
     history: {
       hidePartnersNames: {
@@ -98,7 +98,8 @@ export const settings: typeof en = {
     userAgreementUrl: `${websiteUrl}/terms`,
     privacyThanks: {
       data: '📱 Toutes les données de Tovira sont stockées sur votre téléphone et ne sont jamais envoyées sur Internet.',
-      tracking: '🕵\ufe0f Aucun traceur ni outil de mesure d’audience n’est utilisé dans l’app, pour garantir une sécurité maximale.',
+      tracking:
+        '🕵\ufe0f Aucun traceur ni outil de mesure d’audience n’est utilisé dans l’app, pour garantir une sécurité maximale.',
       security: '🔒 Tovira est la seule app à offrir ce niveau de confidentialité et de sécurité.',
     },
     dataExport: 'Transférer les données de Tovira',

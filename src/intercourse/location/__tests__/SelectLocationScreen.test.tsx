@@ -25,7 +25,10 @@ beforeEach(async () => {
   // Requests wait until the test answers them.
   globalThis.fetch = ((input: string) =>
     new Promise((resolve) => {
-      calls.push({ url: new URL(input), answer: (body) => resolve({ ok: true, status: 200, json: async () => body } as Response) });
+      calls.push({
+        url: new URL(input),
+        answer: (body) => resolve({ ok: true, status: 200, json: async () => body } as Response),
+      });
     })) as typeof fetch;
 });
 afterEach(() => {
@@ -72,8 +75,18 @@ async function storePlaces() {
     longitude: 2,
     googleMapsPlaceId,
   });
-  await insertIntercourse({ startDate: '2026-01-01T20:00:00.000Z', endDate: '2026-01-01T21:00:00.000Z', notes: null, location: at('Bar', 48, 'g-bar') });
-  await insertIntercourse({ startDate: '2026-01-02T20:00:00.000Z', endDate: '2026-01-02T21:00:00.000Z', notes: null, location: at('Home', 50, null) });
+  await insertIntercourse({
+    startDate: '2026-01-01T20:00:00.000Z',
+    endDate: '2026-01-01T21:00:00.000Z',
+    notes: null,
+    location: at('Bar', 48, 'g-bar'),
+  });
+  await insertIntercourse({
+    startDate: '2026-01-02T20:00:00.000Z',
+    endDate: '2026-01-02T21:00:00.000Z',
+    notes: null,
+    location: at('Home', 50, null),
+  });
 }
 
 test('no permission and no stored place: the map stays where it opened and only the current-position row is listed', async () => {
@@ -95,7 +108,11 @@ test('stored places and no position: centred once on their mean with five times 
   await openPicker();
   await settle();
   expect(animations()).toEqual([
-    { operation: 'animateToRegion', region: { latitude: 49, longitude: 2, latitudeDelta: 5, longitudeDelta: 0 }, durationMs: undefined },
+    {
+      operation: 'animateToRegion',
+      region: { latitude: 49, longitude: 2, latitudeDelta: 5, longitudeDelta: 0 },
+      durationMs: undefined,
+    },
   ]);
   expect(screen.getByRole('button', { name: 'Bar, Bar street' })).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Home, Home street' })).toBeNull();
@@ -106,7 +123,9 @@ test('after the user has moved the map, a position that arrives later does not m
   locationTesting.set({ permission: 'granted', position: { latitude: 52.5, longitude: 13.4 } });
   await storePlaces();
   await showPicker();
-  await act(async () => mapViewTesting.changeRegion({ latitude: 0, longitude: 0, latitudeDelta: 1, longitudeDelta: 1 }, 'Map'));
+  await act(async () =>
+    mapViewTesting.changeRegion({ latitude: 0, longitude: 0, latitudeDelta: 1, longitudeDelta: 1 }, 'Map'),
+  );
   await act(async () => mapViewTesting.ready('Map'));
   await settle();
   expect(animations()).toEqual([]);
@@ -132,10 +151,15 @@ test('a custom point: its callout opens at once; pressing it looks up the point,
   await act(async () => calls[0].answer({ results: [{ place_id: 'g-pt', formatted_address: 'Point street' }] }));
   await settle();
   await act(async () =>
-    calls[1].answer({ result: { name: 'Park', formatted_address: 'Park street', geometry: { location: { lat: 52.53, lng: 13.42 } } } }),
+    calls[1].answer({
+      result: { name: 'Park', formatted_address: 'Park street', geometry: { location: { lat: 52.53, lng: 13.42 } } },
+    }),
   );
   await settle();
-  expect(calls.map((call) => call.url.searchParams.get('latlng') ?? call.url.searchParams.get('place_id'))).toEqual(['52.52,13.41', 'g-pt']);
+  expect(calls.map((call) => call.url.searchParams.get('latlng') ?? call.url.searchParams.get('place_id'))).toEqual([
+    '52.52,13.41',
+    'g-pt',
+  ]);
   expect(route()?.params).toEqual({
     id: 1,
     location: { label: null, address: 'Park street', latitude: 52.53, longitude: 13.42, googleMapsPlaceId: 'g-pt' },
@@ -149,8 +173,13 @@ test('while a chosen place is completed: Save shows busy, other choices wait; a 
   await fireEvent.press(screen.getByRole('button', { name: 'Bar, Bar street' }));
   await settle();
   expect(calls.map((call) => call.url.pathname)).toEqual(['/maps/api/place/details/json']);
-  expect(screen.getByRole('button', { name: 'Save' }).props.accessibilityState).toMatchObject({ busy: true, disabled: true });
-  expect(screen.getByRole('button', { name: 'No location for this intercourse' }).props.accessibilityState).toMatchObject({ disabled: true });
+  expect(screen.getByRole('button', { name: 'Save' }).props.accessibilityState).toMatchObject({
+    busy: true,
+    disabled: true,
+  });
+  expect(
+    screen.getByRole('button', { name: 'No location for this intercourse' }).props.accessibilityState,
+  ).toMatchObject({ disabled: true });
 
   await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
   await settle();

@@ -48,7 +48,13 @@ beforeEach(async () => {
   };
 });
 
-const searchResult = { label: 'Berghain', address: 'Berlin', googleMapsPlaceId: 'g-1', latitude: null, longitude: null };
+const searchResult = {
+  label: 'Berghain',
+  address: 'Berlin',
+  googleMapsPlaceId: 'g-1',
+  latitude: null,
+  longitude: null,
+};
 const completed = { latitude: 52.5111, longitude: 13.4432, address: 'Am Wriezener Bahnhof, 10243 Berlin' };
 
 describe('what a choice returns', () => {
@@ -58,7 +64,9 @@ describe('what a choice returns', () => {
       googleMapsPlaceId: 'g-1',
       label: 'Berghain',
     });
-    expect(server.received.map((r) => `${r.path}?${r.rawQuery}`)).toEqual(['/maps/api/place/details/json?place_id=g-1&key=k']);
+    expect(server.received.map((r) => `${r.path}?${r.rawQuery}`)).toEqual([
+      '/maps/api/place/details/json?place_id=g-1&key=k',
+    ]);
   });
 
   test('the current position is completed too but shown by its address (no label)', async () => {
@@ -94,9 +102,15 @@ describe('answers that give no place fail the choice and store nothing', () => {
     ['details without result', { details: { status: 'NOT_FOUND' } }],
     ['a refused key', { details: { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' } }],
     ['details without geometry', { details: { result: { name: 'x', formatted_address: 'y' } } }],
-    ['coordinates that are text', { details: { result: { name: 'x', geometry: { location: { lat: '1', lng: '2' } } } } }],
+    [
+      'coordinates that are text',
+      { details: { result: { name: 'x', geometry: { location: { lat: '1', lng: '2' } } } } },
+    ],
     ['a latitude beyond the pole', { details: { result: { name: 'x', geometry: { location: { lat: 91, lng: 2 } } } } }],
-    ['a huge name and address', { details: { result: { name: huge, formatted_address: huge, geometry: { location: { lat: 1, lng: 2 } } } } }],
+    [
+      'a huge name and address',
+      { details: { result: { name: huge, formatted_address: huge, geometry: { location: { lat: 1, lng: 2 } } } } },
+    ],
     ['a body that is not JSON', { details: '<html>busy</html>' }],
     ['a server error', { details: { httpStatus: 500 } }],
     ['a point with no result', { geocode: { results: [], status: 'ZERO_RESULTS' } }],
@@ -113,7 +127,9 @@ describe('answers that give no place fail the choice and store nothing', () => {
   });
 
   test('a list entry without a Google place id is never sent', async () => {
-    await expect(resolveChoice({ kind: 'listed', place: { ...searchResult, googleMapsPlaceId: '' } })).rejects.toThrow();
+    await expect(
+      resolveChoice({ kind: 'listed', place: { ...searchResult, googleMapsPlaceId: '' } }),
+    ).rejects.toThrow();
     expect(server.received).toEqual([]);
   });
 

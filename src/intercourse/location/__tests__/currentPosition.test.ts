@@ -52,8 +52,14 @@ describe('"Use current location"', () => {
   test.each([
     ['no position even then', { newAttempt: async (): Promise<undefined> => undefined }],
     ['the attempt fails', { newAttempt: (): Promise<undefined> => Promise.reject(new Error('GPS off')) }],
-    ['the opening attempt fails and so does the new one', { openingAttempt: Promise.reject(new Error('x')), newAttempt: async (): Promise<undefined> => undefined }],
-    ['the permission request itself fails', { requestPermission: (): Promise<boolean> => Promise.reject(new Error('x')) }],
+    [
+      'the opening attempt fails and so does the new one',
+      { openingAttempt: Promise.reject(new Error('x')), newAttempt: async (): Promise<undefined> => undefined },
+    ],
+    [
+      'the permission request itself fails',
+      { requestPermission: (): Promise<boolean> => Promise.reject(new Error('x')) },
+    ],
   ])('%s: unavailable, and the spinner ends', async (_, over) => {
     const { outcome, spinner } = run(over as never);
     await expect(outcome).resolves.toEqual({ kind: 'unavailable' });

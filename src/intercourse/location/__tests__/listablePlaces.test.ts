@@ -12,8 +12,14 @@ describe('places offered in a list', () => {
   });
 
   test('texts that are not text, or absurdly long, are dropped so the row still draws', () => {
-    expect(listablePlaces([place('a', { html: '<b>' }, 'x'.repeat(600))])[0]).toMatchObject({ label: null, address: null });
-    expect(listablePlaces([place('a', '  <b>Bar</b> ', 'Street')])[0]).toMatchObject({ label: '<b>Bar</b>', address: 'Street' });
+    expect(listablePlaces([place('a', { html: '<b>' }, 'x'.repeat(600))])[0]).toMatchObject({
+      label: null,
+      address: null,
+    });
+    expect(listablePlaces([place('a', '  <b>Bar</b> ', 'Street')])[0]).toMatchObject({
+      label: '<b>Bar</b>',
+      address: 'Street',
+    });
   });
 
   test('a huge answer is cut to a short list', () => {

@@ -23,7 +23,11 @@ const state = {
 
 test.each([
   ['a modal beside the picker', 'NewSexualIntercourse', { routeKey: 'new-1', navigatorKey: 'root' }],
-  ['the topmost of two screens of the main stack', 'Intercourse', { routeKey: 'intercourse-top', navigatorKey: 'main' }],
+  [
+    'the topmost of two screens of the main stack',
+    'Intercourse',
+    { routeKey: 'intercourse-top', navigatorKey: 'main' },
+  ],
   ['a route that is not open', 'SelectPartners', undefined],
 ])('the route to return to: %s', (_, name, expected) => {
   expect(findRoute(state, name)).toEqual(expected);

@@ -2,7 +2,12 @@ import type { StoredLocation } from '@/journal';
 
 import { clusterPlaces, placedLocations, regionOfPlaces, zoomForRegion } from '../clusters';
 
-const place = (id: number, latitude: number | null, longitude: number | null, label: string | null = `Place ${id}`): StoredLocation => ({
+const place = (
+  id: number,
+  latitude: number | null,
+  longitude: number | null,
+  label: string | null = `Place ${id}`,
+): StoredLocation => ({
   id,
   label,
   address: `Street ${id}`,
@@ -12,7 +17,11 @@ const place = (id: number, latitude: number | null, longitude: number | null, la
 });
 
 /** A thousand places spread over about 40 by 60 km. */
-const thousand = placedLocations(Array.from({ length: 1000 }, (_, i) => place(i + 1, 52.35 + ((i * 37) % 1000) / 2857, 13.1 + ((i * 91) % 1000) / 1666)));
+const thousand = placedLocations(
+  Array.from({ length: 1000 }, (_, i) =>
+    place(i + 1, 52.35 + ((i * 37) % 1000) / 2857, 13.1 + ((i * 91) % 1000) / 1666),
+  ),
+);
 const title = (count: number) => `${count} places`;
 
 describe('the map of places', () => {
@@ -23,7 +32,12 @@ describe('the map of places', () => {
       latitudeDelta: 5,
       longitudeDelta: 0.01,
     });
-    expect(regionOfPlaces(placedLocations([place(1, 48.5, 2.25)]))).toEqual({ latitude: 48.5, longitude: 2.25, latitudeDelta: 0.01, longitudeDelta: 0.01 });
+    expect(regionOfPlaces(placedLocations([place(1, 48.5, 2.25)]))).toEqual({
+      latitude: 48.5,
+      longitude: 2.25,
+      latitudeDelta: 0.01,
+      longitudeDelta: 0.01,
+    });
     expect(regionOfPlaces([])).toBeNull();
   });
 
@@ -59,6 +73,8 @@ describe('the map of places', () => {
     ['a city', 0.6, 390, 9],
     ['a single point (no span)', 0, 390, 17],
   ])('zoom for %s', (_, longitudeDelta, width, zoom) => {
-    expect(zoomForRegion({ latitude: 0, longitude: 0, latitudeDelta: longitudeDelta, longitudeDelta }, width)).toBe(zoom);
+    expect(zoomForRegion({ latitude: 0, longitude: 0, latitudeDelta: longitudeDelta, longitudeDelta }, width)).toBe(
+      zoom,
+    );
   });
 });

@@ -11,7 +11,8 @@ const IMPLEMENTATIONS = [
   ['phone (noble)', nobleAesCbc],
 ] as const;
 
-const openssl = (args: string[], input: Buffer) => execFileSync('openssl', ['enc', '-aes-256-cbc', '-nopad', ...args], { input });
+const openssl = (args: string[], input: Buffer) =>
+  execFileSync('openssl', ['enc', '-aes-256-cbc', '-nopad', ...args], { input });
 
 describe.each(IMPLEMENTATIONS)('AES-256-CBC without padding, %s', (_name, aes) => {
   test.each([16, 32, 4096, 65536 + 16])('%i bytes: the same ciphertext as openssl, and back', async (size) => {

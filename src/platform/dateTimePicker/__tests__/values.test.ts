@@ -1,6 +1,7 @@
 import { parseInput, withDay } from '../values';
 
-const local = (year: number, month: number, day: number, hour = 0, minute = 0) => new Date(year, month - 1, day, hour, minute);
+const local = (year: number, month: number, day: number, hour = 0, minute = 0) =>
+  new Date(year, month - 1, day, hour, minute);
 
 describe("the browser inputs' values", () => {
   const current = local(2026, 6, 10, 22, 15);

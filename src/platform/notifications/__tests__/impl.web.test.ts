@@ -34,7 +34,13 @@ jest.mock('../../kvStore/durableStore', () => ({
 
 const settle = () => jest.advanceTimersByTimeAsync(0);
 
-const content = { title: 'Time for PrEP', body: "It's time to take a pill (2h remaining)", sound: true, badge: 1, sticky: true };
+const content = {
+  title: 'Time for PrEP',
+  body: "It's time to take a pill (2h remaining)",
+  sound: true,
+  badge: 1,
+  sticky: true,
+};
 const stored = () => JSON.parse(mockValues.get(KEY) ?? '[]');
 
 /** Loads the browser implementation afresh, as a page load does. */
@@ -68,9 +74,9 @@ test('the series is kept in the durable store and each one is shown at its insta
   jest.advanceTimersByTime(60 * 60_000 - 1);
   expect(FakeNotification.shown).toEqual([]);
   jest.advanceTimersByTime(1);
-  expect(FakeNotification.shown.map((shown) => [shown.title, shown.options.body, shown.options.requireInteraction])).toEqual([
-    [content.title, content.body, true],
-  ]);
+  expect(
+    FakeNotification.shown.map((shown) => [shown.title, shown.options.body, shown.options.requireInteraction]),
+  ).toEqual([[content.title, content.body, true]]);
   expect(stored().map((entry: { body: string }) => entry.body)).toEqual(['later']);
 });
 
@@ -78,8 +84,24 @@ test('after a reload the latest missed one is shown at once, the older missed on
   mockValues.set(
     KEY,
     JSON.stringify([
-      { id: 'a', title: 'T', body: 'long missed', date: '2024-03-31T07:30:00.000Z', sound: true, badge: 1, sticky: true },
-      { id: 'b', title: 'T', body: 'just missed', date: '2024-03-31T07:59:00.000Z', sound: true, badge: 1, sticky: true },
+      {
+        id: 'a',
+        title: 'T',
+        body: 'long missed',
+        date: '2024-03-31T07:30:00.000Z',
+        sound: true,
+        badge: 1,
+        sticky: true,
+      },
+      {
+        id: 'b',
+        title: 'T',
+        body: 'just missed',
+        date: '2024-03-31T07:59:00.000Z',
+        sound: true,
+        badge: 1,
+        sticky: true,
+      },
       { id: 'c', title: 'T', body: 'ahead', date: '2024-03-31T08:30:00.000Z', sound: true, badge: 1, sticky: true },
     ]),
   );

@@ -15,7 +15,9 @@ type RootRoutes = { Main: NavigatorScreenParams<MainRoutes> };
 const Root = createNativeStackNavigator<RootRoutes>();
 const Main = createNativeStackNavigator<MainRoutes>();
 
-const Opened = ({ route }: NativeStackScreenProps<MainRoutes>) => <Text>{`opened ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+const Opened = ({ route }: NativeStackScreenProps<MainRoutes>) => (
+  <Text>{`opened ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
+);
 
 function MainScreens() {
   return (
@@ -47,7 +49,10 @@ function yesterdayAt(hour: number): Date {
   return day;
 }
 
-async function intercourseWith(names: string[], location: { label: string; latitude: number; longitude: number } | null = null) {
+async function intercourseWith(
+  names: string[],
+  location: { label: string; latitude: number; longitude: number } | null = null,
+) {
   const partnersIds = [];
   for (const name of names) partnersIds.push((await insertPartner({ name })).id);
   const start = yesterdayAt(21);

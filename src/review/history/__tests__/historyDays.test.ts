@@ -9,9 +9,9 @@ import { getHistoryDays, groupHistoryDays, historySince, type HistoryDay } from 
 import { partnerLine, withoutPartnerNames } from '../partnerLine';
 import { dayHeight, rowLayouts, rowsToFill } from '../rowLayout';
 
-
 /** Local time; 8 January 2024 is a Monday. */
-const at = (month: number, date: number, hour: number, minute = 0, second = 0) => new Date(2024, month - 1, date, hour, minute, second);
+const at = (month: number, date: number, hour: number, minute = 0, second = 0) =>
+  new Date(2024, month - 1, date, hour, minute, second);
 
 async function pill(nb: number, instant: Date) {
   await execSql('INSERT INTO Pills (nb, datetime) VALUES (?, ?)', [nb, instant.toISOString()]);
@@ -109,7 +109,9 @@ describe('getHistoryDays', () => {
     const hidden = withoutPartnerNames([day]);
     expect(hidden[0].events.map((event) => partnerLine(event.intercourse!))).toEqual([null, null, null, null]);
     expect(dayHeight(hidden[0])).toBe(32 + 30 * 4);
-    expect(hidden[0].events.map((event) => event.intercourse!.id)).toEqual(day.events.map((event) => event.intercourse!.id));
+    expect(hidden[0].events.map((event) => event.intercourse!.id)).toEqual(
+      day.events.map((event) => event.intercourse!.id),
+    );
     expect(day.events[0].intercourse!.partnersCount).toBe(3);
   });
 
@@ -131,14 +133,23 @@ describe('getHistoryDays', () => {
       { index: 1, offset: 102, length: 32 },
       { index: 2, offset: 134, length: 62 },
     ]);
-    expect([rowsToFill(rowLayouts(days), 100), rowsToFill(rowLayouts(days), 103), rowsToFill(rowLayouts(days), 900)]).toEqual([1, 2, 3]);
+    expect([
+      rowsToFill(rowLayouts(days), 100),
+      rowsToFill(rowLayouts(days), 103),
+      rowsToFill(rowLayouts(days), 900),
+    ]).toEqual([1, 2, 3]);
     expect(rowsToFill([], 900)).toBe(1);
   });
 });
 
 describe('across the clock changes (Europe/Paris: 31 March and 27 October 2024)', () => {
   test.each([
-    ['spring', at(3, 29, 23, 30), at(4, 2, 0, 30), ['2024-03-29', '2024-03-30', '2024-03-31', '2024-04-01', '2024-04-02']],
+    [
+      'spring',
+      at(3, 29, 23, 30),
+      at(4, 2, 0, 30),
+      ['2024-03-29', '2024-03-30', '2024-03-31', '2024-04-01', '2024-04-02'],
+    ],
     ['autumn', at(10, 26, 23, 30), at(10, 28, 0, 30), ['2024-10-26', '2024-10-27', '2024-10-28']],
   ])('%s: each calendar day once, none doubled or lost', async (_, first, last, expected) => {
     await intercourse(first);
@@ -150,7 +161,8 @@ describe('across the clock changes (Europe/Paris: 31 March and 27 October 2024)'
 
   test('a daily log through both changes gives one row per day with its own intakes', async () => {
     const first = at(3, 25, 9);
-    for (let k = 0; k < 220; k++) await pill(k === 0 ? 2 : 1, new Date(first.getFullYear(), first.getMonth(), first.getDate() + k, 9));
+    for (let k = 0; k < 220; k++)
+      await pill(k === 0 ? 2 : 1, new Date(first.getFullYear(), first.getMonth(), first.getDate() + k, 9));
     const days = await getHistoryDays(at(11, 15, 12));
     expect(days).toHaveLength(220);
     days.forEach((day, k) => {

@@ -16,7 +16,10 @@ async function randomLog(seed: number, now: Date) {
     while (t < now.getTime()) {
       const length = 1 + random(8);
       for (let i = 0; i < length && t < now.getTime(); i++) {
-        await tx.execSql('INSERT INTO Pills (nb, datetime) VALUES (?, ?)', [i === 0 ? 2 : 1, new Date(t).toISOString()]);
+        await tx.execSql('INSERT INTO Pills (nb, datetime) VALUES (?, ?)', [
+          i === 0 ? 2 : 1,
+          new Date(t).toISOString(),
+        ]);
         // Mostly a day apart, sometimes early, sometimes just past the limit.
         t += [24, 24, 23, 26, 27, 20][random(6)] * HOUR + random(90) * 60_000;
       }
@@ -34,16 +37,19 @@ beforeEach(async () => {
   await resetTestDatabase();
 });
 
-test.each([1, 2, 3, 4, 5, 6, 7, 8])('the newest days read alone are exactly the last rows of the whole timeline (log %i)', async (seed) => {
-  // Around the clock changes of 2024 and at an ordinary time.
-  const now = [new Date(2024, 4, 2, 10), new Date(2024, 10, 5, 1, 30), new Date(2024, 2, 31, 3, 15)][seed % 3];
-  await randomLog(seed, now);
-  const recent = await getRecentHistoryDays(now);
-  const all = await getHistoryDays(now);
-  expect(recent.length).toBeGreaterThan(30);
-  expect(recent.length).toBeLessThan(all.length);
-  expect(recent).toEqual(all.slice(all.length - recent.length));
-});
+test.each([1, 2, 3, 4, 5, 6, 7, 8])(
+  'the newest days read alone are exactly the last rows of the whole timeline (log %i)',
+  async (seed) => {
+    // Around the clock changes of 2024 and at an ordinary time.
+    const now = [new Date(2024, 4, 2, 10), new Date(2024, 10, 5, 1, 30), new Date(2024, 2, 31, 3, 15)][seed % 3];
+    await randomLog(seed, now);
+    const recent = await getRecentHistoryDays(now);
+    const all = await getHistoryDays(now);
+    expect(recent.length).toBeGreaterThan(30);
+    expect(recent.length).toBeLessThan(all.length);
+    expect(recent).toEqual(all.slice(all.length - recent.length));
+  },
+);
 
 test.each([
   ['a session running through the start of the stretch', [0]],
@@ -56,11 +62,20 @@ test.each([
   const instants: number[] = [];
   for (let d = 100; d >= 0; d--) instants.push(now.getTime() - d * 24 * HOUR);
   const near = offsetsHours.map((hours) => start.getTime() - hours * HOUR);
-  const log = [...instants.filter((t) => t < near[0] - 50 * HOUR || t > start.getTime() + 4 * HOUR), ...near].sort((a, b) => a - b);
+  const log = [...instants.filter((t) => t < near[0] - 50 * HOUR || t > start.getTime() + 4 * HOUR), ...near].sort(
+    (a, b) => a - b,
+  );
   for (const [index, t] of log.entries()) {
-    await execSql('INSERT INTO Pills (nb, datetime) VALUES (?, ?)', [index === 0 || near.includes(t) ? 2 : 1, new Date(t).toISOString()]);
+    await execSql('INSERT INTO Pills (nb, datetime) VALUES (?, ?)', [
+      index === 0 || near.includes(t) ? 2 : 1,
+      new Date(t).toISOString(),
+    ]);
   }
-  await insertIntercourse({ startDate: new Date(start.getTime() + 30 * 60_000), endDate: new Date(start.getTime() + 60 * 60_000), notes: null });
+  await insertIntercourse({
+    startDate: new Date(start.getTime() + 30 * 60_000),
+    endDate: new Date(start.getTime() + 60 * 60_000),
+    notes: null,
+  });
   const all = await getHistoryDays(now);
   const recent = await getRecentHistoryDays(now);
   expect(recent[0].date).toEqual(start);
@@ -69,8 +84,15 @@ test.each([
 
 test('with fewer than two intakes before the stretch, the log is read from the start of the window', async () => {
   const now = new Date(2024, 4, 2, 10);
-  await execSql('INSERT INTO Pills (nb, datetime) VALUES (?, ?)', [2, new Date(now.getTime() - 61 * 24 * HOUR + 3 * HOUR).toISOString()]);
-  for (let d = 59; d >= 55; d--) await execSql('INSERT INTO Pills (nb, datetime) VALUES (?, ?)', [1, new Date(now.getTime() - d * 24 * HOUR).toISOString()]);
+  await execSql('INSERT INTO Pills (nb, datetime) VALUES (?, ?)', [
+    2,
+    new Date(now.getTime() - 61 * 24 * HOUR + 3 * HOUR).toISOString(),
+  ]);
+  for (let d = 59; d >= 55; d--)
+    await execSql('INSERT INTO Pills (nb, datetime) VALUES (?, ?)', [
+      1,
+      new Date(now.getTime() - d * 24 * HOUR).toISOString(),
+    ]);
   const all = await getHistoryDays(now);
   const recent = await getRecentHistoryDays(now);
   expect(recent).toEqual(all.slice(all.length - recent.length));

@@ -73,7 +73,9 @@ test('sharing captures the card and hands its picture to the share sheet; a fail
   const user = userEvent.setup();
   await user.press(screen.getByLabelText('Partager la story'));
   expect(viewCaptureTesting.captured()).toHaveLength(1);
-  expect(shareFileTesting.shared()).toEqual([{ uri: 'file:///tmp/capture-1.png', mimeType: 'image/png', fileName: `tovira-${WRAPPED_YEAR}.png` }]);
+  expect(shareFileTesting.shared()).toEqual([
+    { uri: 'file:///tmp/capture-1.png', mimeType: 'image/png', fileName: `tovira-${WRAPPED_YEAR}.png` },
+  ]);
 
   viewCaptureTesting.failWith(new Error('no surface'));
   await user.press(screen.getByLabelText('Partager la story'));

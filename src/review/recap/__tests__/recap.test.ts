@@ -29,7 +29,15 @@ const FULL: WrappedStats = {
   partnersCount: 4,
   intercoursesTotalDurationMinutes: 256,
   intercoursesAvgDurationMinutes: 43,
-  longestIntercourse: { id: 1, notes: null, startDate: '', endDate: '', hasRisk: null, locationId: null, durationMinutes: 75 },
+  longestIntercourse: {
+    id: 1,
+    notes: null,
+    startDate: '',
+    endDate: '',
+    hasRisk: null,
+    locationId: null,
+    durationMinutes: 75,
+  },
   intercoursesBusiestMonth: { month: '12', nb: 3 },
   intercoursesBusiestWeekday: { weekday: '6', nb: 2 },
   intercoursesBusiestHour: { hour: '23', nb: 2 },
@@ -91,7 +99,9 @@ describe('the card texts', () => {
   });
 
   test('20 pills would cost $1,313 (in French 1 313 $US, with a no-break space)', () => {
-    expect(lineText(en.pillsCost(formatPillsCost(en, 20)))).toBe('Without the generic, it could cost $1,313💸 #universalhealthcare');
+    expect(lineText(en.pillsCost(formatPillsCost(en, 20)))).toBe(
+      'Without the generic, it could cost $1,313💸 #universalhealthcare',
+    );
     expect(formatPillsCost(fr, 20)).toMatch(/^1\u202f313\u00a0\$US$/);
     expect(lineText(fr.pillsCount('20'))).toBe('Vous avez pris 20\u00a0comprimés de\u00a0PrEP cette année');
   });
@@ -103,14 +113,22 @@ describe('the card texts', () => {
     expect(formatMinutes(fr, 1234.5)).toBe('1\u202f234,5');
     expect(commentBelow(en.longestComments, en.longestOtherwise, 39.999)).toBe('You are someone constant.');
     expect(commentBelow(en.longestComments, en.longestOtherwise, 40.0000001)).toMatch(/^It fits in a Paris — London/);
-    expect(commentBelow(fr.longestComments, fr.longestOtherwise, 139)).toBe('Le temps d’un Paris — Lyon en TGV. Sacrée coïncidence.');
-    expect(commentBelow(fr.longestComments, fr.longestOtherwise, 600)).toBe('Impressionnant, mais faites attention à vous quand même 😘');
+    expect(commentBelow(fr.longestComments, fr.longestOtherwise, 139)).toBe(
+      'Le temps d’un Paris — Lyon en TGV. Sacrée coïncidence.',
+    );
+    expect(commentBelow(fr.longestComments, fr.longestOtherwise, 600)).toBe(
+      'Impressionnant, mais faites attention à vous quand même 😘',
+    );
   });
 
   test('an average of 30 minutes gets the first comment, 31 the second', () => {
     expect(commentBelow(en.avgDurationComments, en.avgDurationOtherwise, 30)).toBe('About one episode of Friends 🤓');
-    expect(commentBelow(en.avgDurationComments, en.avgDurationOtherwise, 31)).toBe('About two episodes of The Office 🤓');
-    expect(commentBelow(fr.avgDurationComments, fr.avgDurationOtherwise, 31)).toBe('Soit environ deux épisodes de The\u00a0Office 🤓');
+    expect(commentBelow(en.avgDurationComments, en.avgDurationOtherwise, 31)).toBe(
+      'About two episodes of The Office 🤓',
+    );
+    expect(commentBelow(fr.avgDurationComments, fr.avgDurationOtherwise, 31)).toBe(
+      'Soit environ deux épisodes de The\u00a0Office 🤓',
+    );
     expect(commentBelow(en.avgDurationComments, en.avgDurationOtherwise, 210)).toMatch(/^Too bad/);
   });
 

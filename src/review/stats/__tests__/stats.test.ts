@@ -133,23 +133,35 @@ describe('the cards drawn', () => {
   test.each([
     [0.4, 1, 'days'],
     [1, 1, 'day'],
-  ])('an average session of %f day shows %i and the unit "%s" (the unit follows the figure)', (averageSession, value, unit) => {
-    expect(cardOf(statSections(prep({ averageSession }), NONE).prep, 'prep.averageSession')).toEqual([value, unit]);
-  });
+  ])(
+    'an average session of %f day shows %i and the unit "%s" (the unit follows the figure)',
+    (averageSession, value, unit) => {
+      expect(cardOf(statSections(prep({ averageSession }), NONE).prep, 'prep.averageSession')).toEqual([value, unit]);
+    },
+  );
 
   test.each([
     [3.0, 3],
     [2.96, 2.96],
     [10.6, 11],
   ])('%f intercourses a month show %f', (avgIntercoursesByMonth, value) => {
-    expect(cardOf(statSections({ nbPills: 0 }, intercourses({ avgIntercoursesByMonth })).intercourses, 'intercourses.avgIntercoursesByMonth')?.[0]).toBe(value);
+    expect(
+      cardOf(
+        statSections({ nbPills: 0 }, intercourses({ avgIntercoursesByMonth })).intercourses,
+        'intercourses.avgIntercoursesByMonth',
+      )?.[0],
+    ).toBe(value);
   });
 
   test('pills only: the PrEP section alone; intercourses only: that section alone and no not-enough-data text', () => {
     const pillsOnly = statSections(prep(), NONE);
     expect([pillsOnly.prep.length, pillsOnly.intercourses.length, pillsOnly.notEnoughData]).toEqual([8, 0, false]);
     const intercoursesOnly = statSections({ nbPills: 0 }, intercourses());
-    expect([intercoursesOnly.prep.length, intercoursesOnly.intercourses.length, intercoursesOnly.notEnoughData]).toEqual([0, 7, false]);
+    expect([
+      intercoursesOnly.prep.length,
+      intercoursesOnly.intercourses.length,
+      intercoursesOnly.notEnoughData,
+    ]).toEqual([0, 7, false]);
     // The hidden PrEP section hands its colours on: the first intercourse card takes colour 1.
     expect(intercoursesOnly.intercourses[0].color).toBe(titleColours(11 + 3)[0]);
   });
@@ -165,7 +177,9 @@ describe('the cards drawn', () => {
 
   test('French units take the singular below 2', async () => {
     await settleLocaleForTest('fr-FR');
-    const [card] = statSections(prep({ averageSession: 1.5 }), NONE).prep.filter((each) => each.key === 'prep.averageSession');
+    const [card] = statSections(prep({ averageSession: 1.5 }), NONE).prep.filter(
+      (each) => each.key === 'prep.averageSession',
+    );
     expect(card.unit).toBe('jour');
     await settleLocaleForTest('en-US');
   });

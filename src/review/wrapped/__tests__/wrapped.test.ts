@@ -20,12 +20,18 @@ async function intercourse(startDate: string, minutes = 30, partners: string[] =
     if (!partnerIds.has(name)) {
       partnerIds.set(name, (await execSql('INSERT INTO Partners (name) VALUES (?)', [name])).lastInsertRowId);
     }
-    await execSql('INSERT INTO IntercoursesPartners (intercourseId, partnerId) VALUES (?, ?)', [id, partnerIds.get(name)!]);
+    await execSql('INSERT INTO IntercoursesPartners (intercourseId, partnerId) VALUES (?, ?)', [
+      id,
+      partnerIds.get(name)!,
+    ]);
   }
   return id;
 }
 const times = (n: number, make: (i: number) => Promise<unknown>) =>
-  Array.from({ length: n }, (_, i) => i).reduce((done, i) => done.then(() => make(i)), Promise.resolve() as Promise<unknown>);
+  Array.from({ length: n }, (_, i) => i).reduce(
+    (done, i) => done.then(() => make(i)),
+    Promise.resolve() as Promise<unknown>,
+  );
 
 describe('which year and when', () => {
   test.each([

@@ -1,6 +1,16 @@
 import { settleLocaleForTest } from '@/i18n/testing';
 
-import { addDose, atTime, DEFAULT_TIME, doseLabel, effectiveTime, offeredDays, offeredTimes, pillsTitleKey, TIME_LIST } from '../doses';
+import {
+  addDose,
+  atTime,
+  DEFAULT_TIME,
+  doseLabel,
+  effectiveTime,
+  offeredDays,
+  offeredTimes,
+  pillsTitleKey,
+  TIME_LIST,
+} from '../doses';
 
 // Wednesday 13 March 2024, local wall-clock times.
 const at = (day: number, hour: number, minute = 0) => new Date(2024, 2, day, hour, minute);

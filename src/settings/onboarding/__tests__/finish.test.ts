@@ -32,7 +32,9 @@ test('doses are recorded oldest first, the session is marked and the first run e
   const older = { at: ago(5 * 24 * HOUR), nb: 2 as const };
   await finishWithDoses([recent, older], setOnboarded, now);
 
-  const rows = await execSqlAndGetAll<{ nb: number; datetime: string }>('SELECT nb, datetime FROM Pills ORDER BY rowid');
+  const rows = await execSqlAndGetAll<{ nb: number; datetime: string }>(
+    'SELECT nb, datetime FROM Pills ORDER BY rowid',
+  );
   expect(rows).toEqual([
     { nb: 2, datetime: older.at.toISOString() },
     { nb: 1, datetime: recent.at.toISOString() },
@@ -79,7 +81,10 @@ describe.each([
   ['a recent latest dose', 1, '1'],
   ['a latest dose 30 hours old', 30, undefined],
 ])('interrupted finish, %s', (_, latestHoursAgo, session) => {
-  const entries = [5, 4, 3, 2, latestHoursAgo].map((hours, index) => ({ at: ago((hours + (index < 4 ? 30 : 0)) * HOUR), nb: 1 as const }));
+  const entries = [5, 4, 3, 2, latestHoursAgo].map((hours, index) => ({
+    at: ago((hours + (index < 4 ? 30 : 0)) * HOUR),
+    nb: 1 as const,
+  }));
 
   test.each([0, 1, 2, 3, 4])('killed after %i writes of the key-value store', async (writes) => {
     kvStoreTesting.failWritesAfter(writes);
