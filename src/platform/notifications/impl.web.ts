@@ -297,16 +297,22 @@ if (typeof window !== 'undefined') {
   worker?.startMessages?.();
   // With no page open, the service worker opened this one with the response in its address: read it, then take
   // it out of the address so that a reload does not answer again.
-  const url = new URL(window.location.href);
-  const carried = url.searchParams.get(WEB_RESPONSE_PARAMETER);
-  if (carried !== null) {
+  const { pathname, search, hash } = window.location;
+  const parameters = search.replace(/^\?/, '').split('&').filter(Boolean);
+  const name = `${WEB_RESPONSE_PARAMETER}=`;
+  const carried = parameters.find((parameter) => parameter.startsWith(name));
+  if (carried !== undefined) {
     try {
-      lastResponse = readResponse(JSON.parse(carried));
+      lastResponse = readResponse(JSON.parse(decodeURIComponent(carried.slice(name.length).replace(/\+/g, ' '))));
     } catch {
       lastResponse = null;
     }
-    url.searchParams.delete(WEB_RESPONSE_PARAMETER);
-    window.history.replaceState(window.history.state, '', `${url.pathname}${url.search}${url.hash}`);
+    const rest = parameters.filter((parameter) => parameter !== carried);
+    window.history.replaceState(
+      window.history.state,
+      '',
+      `${pathname}${rest.length ? `?${rest.join('&')}` : ''}${hash}`,
+    );
   }
 }
 
