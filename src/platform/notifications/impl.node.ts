@@ -105,6 +105,10 @@ export const notifications: NotificationsPort = {
 export const notificationsTesting = {
   /** Everything scheduled and not cancelled, every group, in the order of planning. */
   scheduled: () => scheduled.map(copy),
+  /** Puts `entries` in the scheduler as they are, as an earlier run cut short may have left it. */
+  replaceDirectly: async (entries: TestScheduledNotification[]) => {
+    scheduled = entries.map(copy);
+  },
   /** Delivers every scheduled notification due at `now`, as the system would. */
   deliverDue: (now: Date) => {
     const due = scheduled.filter((entry) => entry.date.getTime() <= now.getTime());
