@@ -76,7 +76,7 @@ test('one event per reminder of the next dose, each with an alarm at its start, 
   expect(events[1].start).toBe('2024-03-31T09:00:00.000Z');
   for (const event of events) {
     expect(Date.parse(event.end) - Date.parse(event.start)).toBe(5 * 60_000);
-    expect(event.alarms).toEqual([['DISPLAY', expect.stringMatching(/^-?PT0S$|^P0D$|^PT0S$/)]]);
+    expect(event.alarms).toEqual([['DISPLAY', 'PT0S']]);
   }
   expect(events[1]).toMatchObject({ summary: 'Time for PrEP', description: "It's time to take a pill (2h remaining)" });
 });
