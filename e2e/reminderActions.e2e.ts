@@ -1,6 +1,8 @@
 import type { Browser, BrowserContext, Page, Worker } from 'playwright-core';
 
-import { button, ONBOARDED } from './support/app';
+import { WEB_SCHEDULED_PREFIX } from '@/platform/notifications/types';
+
+import { button, ONBOARDED, stored } from './support/app';
 import { expectAccessible } from './support/a11y';
 import { launchBrowser, newAppContext, openDevApp } from './support/browser';
 
@@ -59,6 +61,10 @@ const press = (worker: Worker, action: string) =>
     scope.dispatchEvent(new NotificationEvent('notificationclick', { notification, action: pressed }));
   }, action);
 
+/** The due time the planned dose reminders are for. */
+const currentDue = async (page: Page) =>
+  (JSON.parse((await stored(page, `${WEB_SCHEDULED_PREFIX}dose`)) ?? '[]') as { data: { due: string } }[])[0]?.data.due;
+
 // Wednesday 18 March 2026, 09:00 UTC: a session started then has its next dose due on Thursday at 09:00.
 const NOW = '2026-03-18T09:00:00.000Z';
 
@@ -68,6 +74,9 @@ async function sessionWithWorker(): Promise<{ context: BrowserContext; page: Pag
   await context.addInitScript(ONBOARDED);
   await context.addInitScript(recordWorkerNotifications);
   const page = await openDevApp(context);
+  page.on('console', (message) => {
+    if (process.env.E2E_PAGE_LOG) console.log(`[page] ${message.text()}`);
+  });
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
   await button(page, 'Start a PrEP session 💊💊').click();
@@ -86,13 +95,14 @@ describe('the buttons of a reminder, through the service worker', () => {
       (log) => log.some((entry) => entry.body.includes('2h remaining')),
       'the reminder of the due time',
     );
-    expect(shown.at(-1)).toEqual({
+    expect(shown.find((entry) => entry.body.includes('2h remaining'))).toEqual({
       title: 'Time for PrEP',
       body: "It's time to take a pill (2h remaining)",
       actions: ['Taken', 'In 15 min'],
       at: expect.stringMatching(/^2026-03-19T09:00/),
     });
     expect(await pillsCount(page)).toBe(2);
+    const firstDue = await currentDue(page);
 
     await press(worker, 'taken');
     const confirmation = page.getByRole('alert');
@@ -110,19 +120,13 @@ describe('the buttons of a reminder, through the service worker', () => {
     // Pressed again (an action delivered twice): nothing more is recorded, and the app says so.
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
     await page.clock.fastForward('00:01:00');
-    await worker.evaluate(async () => {
+    await worker.evaluate(async (dueTime) => {
       const scope = self as unknown as ServiceWorkerGlobalScope;
       await scope.registration.showNotification('Time for PrEP', {
         body: 'again',
-        data: {
-          tovira: true,
-          id: 'dose:again',
-          group: 'dose',
-          key: 'again',
-          data: { due: '2026-03-19T09:00:00.000Z', kind: 'reminder' },
-        },
+        data: { tovira: true, id: 'dose:again', group: 'dose', key: 'again', data: { due: dueTime, kind: 'reminder' } },
       });
-    });
+    }, firstDue);
     await press(worker, 'taken');
     await page.getByRole('alert').getByRole('heading', { name: 'Already recorded' }).waitFor();
     expect(await pillsCount(page)).toBe(3);
@@ -169,12 +173,14 @@ describe('the buttons of a reminder, through the service worker', () => {
   test('"Taken" too early opens Home on the question "PrEP taken!" asks, and records nothing until answered', async () => {
     const { context, page, worker } = await sessionWithWorker();
     await page.clock.fastForward('06:00:00');
-    await worker.evaluate(async () => {
+    // A reminder of the series (as one shown early by a clock set wrong), answered 18 hours before its due time.
+    const due = await currentDue(page);
+    await worker.evaluate(async (dueTime) => {
       await (self as unknown as ServiceWorkerGlobalScope).registration.showNotification('Time for PrEP', {
         body: 'early',
-        data: { tovira: true, id: 'dose:x', group: 'dose', key: 'x', data: { due: '2026-03-19T09:00:00.000Z' } },
+        data: { tovira: true, id: 'dose:x', group: 'dose', key: 'x', data: { due: dueTime } },
       });
-    });
+    }, due);
     await page.getByRole('tab', { name: 'History' }).first().click();
     await press(worker, 'taken');
     const question = page.getByRole('alert');

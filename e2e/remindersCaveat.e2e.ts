@@ -19,6 +19,14 @@ afterAll(() => browser?.close());
 
 const CAVEAT = REMINDERS_CAVEAT!;
 
+async function until(read: () => Promise<number>, wanted: number, timeout = 20000) {
+  const end = Date.now() + timeout;
+  while ((await read()) !== wanted) {
+    if (Date.now() > end) throw new Error(`Still not ${wanted}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 describe('in the browser, every place that speaks of reminders says they need Tovira open', () => {
   test('the first run, its notification question, Settings and Home while a session runs', async () => {
     const context = await newAppContext(browser);
@@ -35,14 +43,18 @@ describe('in the browser, every place that speaks of reminders says they need To
     await returning.addInitScript(ONBOARDED);
     const home = await openApp(returning);
     await home.getByText('No PrEP currently.').waitFor();
+    // Without a session Home speaks of no reminder.
     expect(await home.getByText(CAVEAT.en).count()).toBe(0);
-    await button(home, 'Start a PrEP session 💊💊').click();
-    await home.getByRole('alert').getByRole('button', { name: 'I did it just now 👌' }).click();
-    await home.getByText(CAVEAT.en).waitFor();
     await home.getByRole('tab', { name: 'Settings' }).first().click();
     await home.getByText('Add the next reminders to my calendar').waitFor();
     await home.getByText(CAVEAT.en).waitFor();
     await expectAccessible(home);
+    await home.getByRole('tab', { name: 'Summary' }).first().click();
+    await button(home, 'Start a PrEP session 💊💊').click();
+    await home.getByRole('alert').getByRole('button', { name: 'I did it just now 👌' }).click();
+    await home.getByText('Currently taking PrEP.').waitFor();
+    // Settings' sentence and Home's.
+    await until(() => home.getByText(CAVEAT.en).count(), 2);
     await returning.close();
   });
 

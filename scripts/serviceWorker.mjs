@@ -11,7 +11,11 @@ export const SERVICE_WORKER = 'sw.js';
 
 // The notification part (buttons of the reminders, clicks handed to the page) is a script of its own that the
 // service worker imports, named by its content so that a change of it is a new service worker.
-const NOTIFICATIONS_SOURCE = path.join(path.dirname(fileURLToPath(import.meta.url)), 'serviceWorker', 'notifications.js');
+const NOTIFICATIONS_SOURCE = path.join(
+  path.dirname(fileURLToPath(import.meta.url)),
+  'serviceWorker',
+  'notifications.js',
+);
 
 function copyNotificationsPart(dist) {
   const code = fs.readFileSync(NOTIFICATIONS_SOURCE);

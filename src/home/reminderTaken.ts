@@ -45,8 +45,7 @@ export function takenFromReminder(due: Date | null, now: Date = new Date()): Pro
     const next = await getNextPillDate();
     // The reminder's dose is behind the log's next one: it was taken since that reminder was planned.
     const answered = due !== null && next !== null && next.getTime() > due.getTime();
-    if (latest && next && (answered || !canRecordPill(latest, now)))
-      return { kind: 'alreadyRecorded', latest, next };
+    if (latest && next && (answered || !canRecordPill(latest, now))) return { kind: 'alreadyRecorded', latest, next };
     if (await isSessionInterrupted(now)) return { kind: 'ask', question: 'brokenRun' };
     const dialog = takePillDialog(next ? minutesUntil(next, now) : null, await nbPillsToStart(now));
     if (dialog.kind !== 'confirm') return { kind: 'ask', question: dialog.kind };

@@ -108,8 +108,7 @@ export const notifications: NotificationsPort = {
   replaceScheduled: async (group, items, channelId) => {
     const kept = new Set(items.map((item) => identifierOf(group, item.key)));
     for (const request of await scheduledOf(group)) {
-      if (!kept.has(request.identifier))
-        await Notifications.cancelScheduledNotificationAsync(request.identifier);
+      if (!kept.has(request.identifier)) await Notifications.cancelScheduledNotificationAsync(request.identifier);
     }
     for (const { key, date, content, data } of items) {
       await Notifications.scheduleNotificationAsync({

@@ -31,15 +31,14 @@ async function afterDisclaimer(goOn: () => void): Promise<void> {
   const caveat = remindersCaveat();
   const reason = translate('Onboarding.IntroScreen.notifications.description');
   dialogs.alert(translate('Onboarding.IntroScreen.notifications.title'), caveat ? `${reason}\n\n${caveat}` : reason, [
-      {
-        text: translate('Onboarding.IntroScreen.notifications.accept'),
-        onPress: () => {
-          registerNotifications()
-            .catch((error) => log.warn('Onboarding: asking for notifications failed', error))
-            .then(goOn);
-        },
+    {
+      text: translate('Onboarding.IntroScreen.notifications.accept'),
+      onPress: () => {
+        registerNotifications()
+          .catch((error) => log.warn('Onboarding: asking for notifications failed', error))
+          .then(goOn);
       },
-      { text: translate('Onboarding.IntroScreen.notifications.cancel'), style: 'cancel', onPress: goOn },
-    ],
-  );
+    },
+    { text: translate('Onboarding.IntroScreen.notifications.cancel'), style: 'cancel', onPress: goOn },
+  ]);
 }

@@ -27,11 +27,13 @@ export const reminders = {
       discreetName: 'Erinnerungen',
       nothing: {
         title: 'Keine Erinnerungen zum Eintragen',
-        description: 'Es ist keine Einnahme geplant: Die Erinnerungen an eine Einnahme werden während einer PrEP-Phase geplant.',
+        description:
+          'Es ist keine Einnahme geplant: Die Erinnerungen an eine Einnahme werden während einer PrEP-Phase geplant.',
       },
       failed: {
         title: 'Kalenderdatei nicht erstellt',
-        description: 'Die Kalenderdatei konnte nicht erstellt werden. Es wurde nichts geändert; bitte versuch es noch einmal.',
+        description:
+          'Die Kalenderdatei konnte nicht erstellt werden. Es wurde nichts geändert; bitte versuch es noch einmal.',
       },
     },
   },
