@@ -6,6 +6,10 @@ import { button, ONBOARDED, stored } from './support/app';
 import { expectAccessible } from './support/a11y';
 import { launchBrowser, newAppContext, openDevApp } from './support/browser';
 
+// What the tests use of the service worker's global scope (the project's types know only the page's).
+type WorkerScope = { registration: ServiceWorkerRegistration; dispatchEvent(event: Event): boolean };
+declare const NotificationEvent: new (type: string, init: { notification: Notification; action: string }) => Event;
+
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -49,13 +53,13 @@ const pillsCount = (page: Page) =>
 /** The notifications the service worker has on screen. */
 const onScreen = (worker: Worker) =>
   worker.evaluate(async () =>
-    (await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications()).map((n) => n.body),
+    (await (self as unknown as WorkerScope).registration.getNotifications()).map((n: Notification) => n.body),
   );
 
 /** What the browser does when the user presses the button `action` of the notification on screen (or the notification). */
 const press = (worker: Worker, action: string) =>
   worker.evaluate(async (pressed) => {
-    const scope = self as unknown as ServiceWorkerGlobalScope;
+    const scope = self as unknown as WorkerScope;
     const [notification] = await scope.registration.getNotifications();
     if (!notification) throw new Error('No notification on screen');
     scope.dispatchEvent(new NotificationEvent('notificationclick', { notification, action: pressed }));
@@ -121,7 +125,7 @@ describe('the buttons of a reminder, through the service worker', () => {
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
     await page.clock.fastForward('00:01:00');
     await worker.evaluate(async (dueTime) => {
-      const scope = self as unknown as ServiceWorkerGlobalScope;
+      const scope = self as unknown as WorkerScope;
       await scope.registration.showNotification('Time for PrEP', {
         body: 'again',
         data: { tovira: true, id: 'dose:again', group: 'dose', key: 'again', data: { due: dueTime, kind: 'reminder' } },
@@ -176,7 +180,7 @@ describe('the buttons of a reminder, through the service worker', () => {
     // A reminder of the series (as one shown early by a clock set wrong), answered 18 hours before its due time.
     const due = await currentDue(page);
     await worker.evaluate(async (dueTime) => {
-      await (self as unknown as ServiceWorkerGlobalScope).registration.showNotification('Time for PrEP', {
+      await (self as unknown as WorkerScope).registration.showNotification('Time for PrEP', {
         body: 'early',
         data: { tovira: true, id: 'dose:x', group: 'dose', key: 'x', data: { due: dueTime } },
       });
