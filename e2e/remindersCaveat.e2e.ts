@@ -31,7 +31,7 @@ describe('in the browser, every place that speaks of reminders says they need To
   test('the first run, its notification question, Settings and Home while a session runs', async () => {
     const context = await newAppContext(browser);
     const page = await openApp(context);
-    await page.getByText(CAVEAT.en).waitFor();
+    await page.getByText('Tracking and reminders for your PrEP').waitFor();
     await button(page, 'Start\u00a0→').click();
     await button(page, 'I accept the risks').click();
     await page.getByRole('alert').getByText(CAVEAT.en, { exact: false }).waitFor();
@@ -63,7 +63,9 @@ describe('in the browser, every place that speaks of reminders says they need To
     ['de', CAVEAT.de],
   ])('in %s too', async (code, sentence) => {
     const context = await newAppContext(browser, { locale: code });
+    await context.addInitScript(ONBOARDED);
     const page = await openApp(context);
+    await page.getByRole('tab').nth(3).click();
     await page.getByText(sentence).waitFor();
     await context.close();
   });

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
-import { Icon, PrimaryButton, RemindersCaveat, Text, useTheme, type IconName } from '@/ui';
+import { Icon, PrimaryButton, Text, useTheme, type IconName } from '@/ui';
 
 import { startIntro } from './introFlow';
 import { useOnboardingNavigation } from './navigation';
@@ -54,7 +54,6 @@ export function OnboardingScreen() {
           </View>
         ))}
       </View>
-      <RemindersCaveat style={styles.caveat} />
     </OnboardingLayout>
   );
 }
@@ -66,5 +65,4 @@ const styles = StyleSheet.create({
   feature: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 14 },
   featureIcon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   featureText: { flex: 1, fontSize: 15, lineHeight: 21 },
-  caveat: { marginTop: 14, paddingHorizontal: 4 },
 });
