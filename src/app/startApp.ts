@@ -1,5 +1,6 @@
 import { loadingLocale, setLTFormatIfNeeded } from '@/i18n';
 import { kvStore, loadIconFont, log, splash } from '@/platform';
+import { checkSessionAndReminders } from '@/prep';
 import { incrementAppOpensCount, resumeFirstRunFinish } from '@/settings';
 import { applyMigrations, KEYS } from '@/storage';
 
@@ -12,8 +13,8 @@ const keepingSplash = splash.keep();
 keepingSplash.catch(() => undefined);
 
 /** The start sequence with the application's own steps; `decided` hears the lock and the first run early. */
-export function startApp(decided: (result: StartResult) => void): Promise<StartResult> {
-  return prepare({
+export async function startApp(decided: (result: StartResult) => void): Promise<StartResult> {
+  const result = await prepare({
     keepSplash: () => keepingSplash,
     loadIconFont,
     applyMigrations,
@@ -26,4 +27,7 @@ export function startApp(decided: (result: StartResult) => void): Promise<StartR
     decided,
     warn: (...parts) => log.warn(...parts),
   });
+  // Once migrated, before the first screen reads them: the session flag and the planned reminders are put right.
+  await checkSessionAndReminders();
+  return result;
 }

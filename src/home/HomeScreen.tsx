@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { buildSettings, device } from '@/platform';
-import { BigTitle, PrimaryButton, SafeRoot, ScrollViewSmallScreen, Text } from '@/ui';
+import { BigTitle, PrimaryButton, RemindersCaveat, SafeRoot, ScrollViewSmallScreen, Text } from '@/ui';
 
 import { canRecordPill, randomIntercourseEmoji, startSessionLegend, startSessionTitle } from './decisions';
 import {
@@ -90,6 +90,7 @@ export function HomeScreen() {
             onTaken={() => void recordPill(status, context)}
           />
         )}
+        {taking && <RemindersCaveat />}
 
         {buildSettings.INTERCOURSES && (
           <PrimaryButton

@@ -6,3 +6,4 @@ export type { TranslateValues } from './catalog';
 export { calendarInSentence, dayjs, formatDate } from './dates';
 export { getLocale, loadBestLocale, loadingLocale, locale, setLTFormatIfNeeded, useLocale } from './currentLocale';
 export type { LocaleMap } from './currentLocale';
+export { remindersCaveat } from './remindersCaveat';

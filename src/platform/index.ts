@@ -28,14 +28,18 @@ export { location } from './location';
 export type { Coordinates, LocationPort } from './location';
 export { storeReview } from './storeReview';
 export type { StoreReviewPort } from './storeReview';
-export { notifications, DEFAULT_ACTION_ID, WEB_SCHEDULED_NOTIFICATIONS_KEY } from './notifications';
+export { notifications, DEFAULT_ACTION_ID, WEB_SCHEDULED_PREFIX } from './notifications';
 export type {
   ForegroundBehaviour,
+  NotificationAction,
+  NotificationCategory,
   NotificationChannel,
   NotificationContent,
   NotificationResponse,
   NotificationsPort,
   PermissionStatus,
+  PlannedNotification,
+  ScheduledNotification,
 } from './notifications';
 export { optionForKey, WheelPicker } from './wheelPicker';
 export type { WheelOption, WheelPickerColors, WheelPickerProps } from './wheelPicker';

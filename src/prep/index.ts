@@ -14,12 +14,15 @@ export { nbPillsToStart } from './log/nbPillsToStart';
 export {
   endPrepSession,
   planReminders,
+  reminderDueTime,
   removeLastPill,
   rescheduleNotifications,
   startPrepSession,
   takePill,
 } from './log/session';
 export type { DoseOutcome } from './log/session';
+export { markSession, repairSessionFlag } from './log/sessionMark';
+export { checkSessionAndReminders } from './log/atStart';
 export { warnIfRemindersNotPlanned } from './notifications/warning';
 
 export { getDateEndProtection, getDateStartProtection, getEventProtectionStatus } from './protection/protection';
@@ -29,11 +32,25 @@ export { computeHistory } from './protection/history';
 export {
   areNotificationsGranted,
   cancelAllNotifications,
+  cancelEveryNotification,
+  checkDoseReminders,
+  dismissDoseReminders,
+  DOSE_CATEGORY_ID,
+  DOSE_GROUP,
+  doseSeries,
+  LATER_ACTION,
   registerNotifications,
   REMINDER_CHANNEL,
   scheduleNotifications,
+  snoozeDoseReminder,
+  TAKEN_ACTION,
 } from './notifications';
+export type { DoseReminderData } from './notifications';
 export { formatTimeRemaining } from './rules/reminderSeries';
+
+/** The iCalendar file of some reminders (`calendarFile`), with its library loaded on first use. */
+export const calendarFile = (...args: Parameters<typeof import('./notifications/calendarFile').calendarFile>) =>
+  import('./notifications/calendarFile').then((module) => module.calendarFile(...args));
 
 export { getStats } from './stats/getStats';
 export type { PrepStats } from './rules/prepStats';

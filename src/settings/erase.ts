@@ -1,5 +1,5 @@
 import { kvStore, restart } from '@/platform';
-import { cancelAllNotifications } from '@/prep';
+import { cancelEveryNotification } from '@/prep';
 import { dropDatabase, KEYS } from '@/storage';
 
 /**
@@ -8,7 +8,7 @@ import { dropDatabase, KEYS } from '@/storage';
  */
 export async function eraseAllData(): Promise<void> {
   // Reminders and the session go first: stopped early, they leave a log without reminders, never the reverse.
-  await cancelAllNotifications();
+  await cancelEveryNotification();
   await kvStore.multiRemove([KEYS.takingPills]);
   // Without a version the next start rebuilds whatever a stopped erase left missing.
   await kvStore.removeItem(KEYS.dbVersion);

@@ -15,6 +15,8 @@ export const KEYS = {
   appOpensCount: '@storeReview:appOpensCount',
   reviewAsked: '@storeReview:asked',
   locale: 'Preferences:locale',
+  /** The last answer to a notification that was carried out ("notification id|action"), not carried out twice. */
+  handledNotificationResponse: '@notifications:handledResponse',
 } as const;
 
 /**

@@ -9,6 +9,7 @@ import { useUser, type MainStackParamList } from '@/state';
 import { MainTabNavigator, TABS } from './MainTabNavigator';
 import { screens } from './screens';
 import { useNotificationTap } from './useNotificationTap';
+import { useReminderActions } from './useReminderActions';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -60,6 +61,7 @@ export function MainScreens() {
   const { authenticated, onboarded } = useUser();
   const colors = useColors();
   useNotificationTap(authenticated && onboarded);
+  useReminderActions(authenticated && onboarded);
   useScreenshots();
 
   return (

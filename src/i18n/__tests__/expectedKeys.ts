@@ -123,6 +123,14 @@ export const EXPECTED_KEYS: Record<string, string> = {
   `,
 };
 
+// The reminders' buttons, the answer to "Taken", the calendar file and what a recorded dose could not keep.
+EXPECTED_KEYS.Reminders = `
+  actions.taken, actions.later, actions.discreet.taken, actions.discreet.later, taken.recordedTitle,
+  taken.recorded (plural, next, time), taken.alreadyTitle, taken.already (next, time), sessionNotMarked.title,
+  sessionNotMarked.description, calendar.row, calendar.subtitle, calendar.name, calendar.discreetName,
+  calendar.nothing.title, calendar.nothing.description, calendar.failed.title, calendar.failed.description
+`;
+
 export type ExpectedKey = { key: string; placeholders: string[]; plural: boolean };
 
 export function expectedKeys(): ExpectedKey[] {

@@ -48,7 +48,7 @@ describe.each([1, 2, 3, 4])('an erase stopped at its key-value step %i', (step) 
 });
 
 test('reminders that cannot be withdrawn stop the erase before anything is lost', async () => {
-  const cancel = jest.spyOn(notifications, 'cancelAllScheduled');
+  const cancel = jest.spyOn(notifications, 'cancelAll');
   cancel.mockRejectedValueOnce(new Error('scheduler gone'));
   await expect(eraseAllData()).rejects.toThrow('scheduler gone');
   expect((await pills()).map((pill) => pill.nb)).toEqual([2]);

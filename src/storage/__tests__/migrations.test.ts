@@ -68,7 +68,7 @@ describe('the migrations of a start, in one batch', () => {
     } finally {
       exec.mockRestore();
     }
-    expect(await tables()).toHaveLength(7);
+    expect(await tables()).toHaveLength(8);
   });
 });
 
@@ -84,6 +84,7 @@ describe('applyMigrations', () => {
       'Locations',
       'Partners',
       'Pills',
+      'PrepSession',
     ]);
     expect(await columns('Intercourses')).toEqual(['id', 'notes', 'startDate', 'endDate', 'hasRisk', 'locationId']);
     expect(await columns('Partners')).toContain('pictureUpdateDate');
@@ -157,7 +158,7 @@ describe('applyMigrations', () => {
       await resetTestDatabase({ migrate: false });
       await kvStore.setItem(KEYS.dbVersion, stored);
       await applyMigrations();
-      expect(await tables()).toHaveLength(7);
+      expect(await tables()).toHaveLength(8);
       expect(await execSqlAndGetFirst('SELECT COUNT(*) AS n FROM IntercourseTags')).toEqual({ n: 9 });
       expect(await kvStore.getItem(KEYS.dbVersion)).toBe(String(MIGRATIONS.length));
     },
@@ -202,7 +203,8 @@ describe('applyMigrations', () => {
       'IntercoursesPartnersByIntercourse',
       'PillsByDatetime',
     ]);
-    expect(await schema()).toEqual(before);
+    // The later migrations add their own tables; migration 8 changes none.
+    expect((await schema()).filter((row) => (row as { name: string }).name !== 'PrepSession')).toEqual(before);
     // Cut off before its version was written, it runs again at the next start without harm.
     await expect(MIGRATIONS[7].up(execRawSql)).resolves.toBeUndefined();
     await MIGRATIONS[7].down(execRawSql);
@@ -238,8 +240,8 @@ describe('dropDatabase', () => {
         .lines()
         .filter((line) => line.level === 'error')
         .map((line) => line.text),
-    ).toEqual([expect.stringContaining('Locations')]);
+    ).toEqual([expect.stringContaining('Locations'), expect.stringContaining('PrepSession')]);
     await applyMigrations();
-    expect(await tables()).toHaveLength(7);
+    expect(await tables()).toHaveLength(8);
   });
 });

@@ -4,6 +4,7 @@ import { intercourse } from './intercourse';
 import { onboarding } from './onboarding';
 import { partners } from './partners';
 import { prep } from './prep';
+import { reminders } from './reminders';
 import { review } from './review';
 import { settings } from './settings';
 import { transfer } from './transfer';
@@ -11,6 +12,7 @@ import { transfer } from './transfer';
 export const en = {
   ...home,
   ...prep,
+  ...reminders,
   ...intercourse,
   ...review,
   ...partners,
