@@ -7,6 +7,8 @@ import { buildSettings, device } from '@/platform';
 import { BigTitle, PrimaryButton, SafeRoot, ScrollViewSmallScreen, Text } from '@/ui';
 
 import { canRecordPill, randomIntercourseEmoji, startSessionLegend, startSessionTitle } from './decisions';
+import { CheckupLine } from './followUp/CheckupLine';
+import { SupplyLine } from './followUp/SupplyLine';
 import {
   recordPill,
   showProtectionExplanation,
@@ -90,6 +92,9 @@ export function HomeScreen() {
             onTaken={() => void recordPill(status, context)}
           />
         )}
+
+        <SupplyLine taking={taking} pillsToStart={status.nbPills} reloadKey={status} />
+        <CheckupLine now={now} reloadKey={status} />
 
         {buildSettings.INTERCOURSES && (
           <PrimaryButton

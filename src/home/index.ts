@@ -3,3 +3,4 @@ export { EarlyTakeModal } from './EarlyTakeModal';
 export { ModalEarlyTake } from './ModalEarlyTake';
 export { loadHomeStatus } from './status';
 export type { HomeStatus } from './status';
+export const loadFollowUpScreens = () => import('./followUp/screens');

@@ -15,6 +15,8 @@ export const KEYS = {
   appOpensCount: '@storeReview:appOpensCount',
   reviewAsked: '@storeReview:asked',
   locale: 'Preferences:locale',
+  /** Present while the check-up reminders may not follow the stored check-ups (a change not yet re-planned). */
+  checkupRemindersPending: '@checkup:remindersPending',
 } as const;
 
 /**

@@ -1,15 +1,24 @@
 import { kvStore, log } from '@/platform';
 import { isTakingPills, KEYS } from '@/storage';
 
+import { scheduleCheckupReminders } from '../checkup/reminders';
 import { cancelAllNotifications, scheduleNotifications } from '../notifications';
 import { toIso } from '../time';
 import type { InstantInput } from '../types';
 import { deleteLatestIntakes, getNextPillDate, insertIntake } from './queries';
 
-// An empty log has no due time: nothing is scheduled then.
-async function scheduleForNextDose(): Promise<void> {
-  const next = await getNextPillDate();
-  if (next) await scheduleNotifications(next);
+/**
+ * Replaces everything scheduled: the reminder series for the dose due at `next` (none for null: an empty log has
+ * no due time), then the check-up reminders, which the cancelling withdrew too. A failing series fails the call;
+ * the check-up reminders are planned all the same.
+ */
+async function replaceScheduled(next: Date | null): Promise<void> {
+  await cancelAllNotifications();
+  try {
+    if (next) await scheduleNotifications(next);
+  } finally {
+    await scheduleCheckupReminders();
+  }
 }
 
 /** What became of a recorded dose's reminders: a dose stays recorded even when they could not be planned. */
@@ -18,8 +27,7 @@ export type DoseOutcome = { remindersPlanned: boolean };
 /** Replaces the reminder series with the one for the next dose of the whole log; false when that failed. */
 export async function planReminders(): Promise<boolean> {
   try {
-    await cancelAllNotifications();
-    await scheduleForNextDose();
+    await replaceScheduled(await getNextPillDate());
     return true;
   } catch (error) {
     log.warn('The reminders could not be planned', error);
@@ -46,25 +54,25 @@ export async function startPrepSession(nb?: number, at: InstantInput = new Date(
   return { remindersPlanned: await planReminders() };
 }
 
-/** Withdraws every reminder and ends the session; the log keeps its intakes. */
+/** Withdraws every dose reminder and ends the session; the log keeps its intakes. */
 export async function endPrepSession(): Promise<void> {
-  await cancelAllNotifications();
+  await replaceScheduled(null);
   await kvStore.removeItem(KEYS.takingPills);
 }
 
 /** Removes the latest intake; the reminders follow the remaining log, and an emptied log ends the session. */
 export async function removeLastPill(): Promise<void> {
   await deleteLatestIntakes();
-  await cancelAllNotifications();
   const next = await getNextPillDate();
-  if (next) await scheduleNotifications(next);
+  if (next) await replaceScheduled(next);
   else await endPrepSession();
 }
 
-/** Renews the reminders while a session runs (after a notification switch changed); does nothing otherwise. */
+/**
+ * Renews what is scheduled with the switches and check-ups now in force (after a notification switch or a
+ * check-up changed): the dose reminders while a session runs, the check-up reminders always.
+ */
 export async function rescheduleNotifications(): Promise<void> {
-  if (!(await isTakingPills())) return;
-  const next = await getNextPillDate();
-  await cancelAllNotifications();
-  if (next) await scheduleNotifications(next);
+  const next = (await isTakingPills()) ? await getNextPillDate() : null;
+  await replaceScheduled(next);
 }
