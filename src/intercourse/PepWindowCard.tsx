@@ -34,7 +34,7 @@ export function PepWindowCard({ intercourse }: PepWindowCardProps) {
   const texts = pepTexts(window);
   const finder = pepFinderUrl();
   return (
-    <Card title={translate('PepWindow.title')} titleColor={colors.danger} titleBand icon="medkit">
+    <Card title={translate('PepWindow.title')} titleColor={colors.danger} titleBand icon="medical">
       <View testID="pep-window" style={styles.body}>
         {texts.intro && <Text style={styles.text}>{texts.intro}</Text>}
         <Text style={[styles.text, styles.advice, { color: colors.dangerText }]}>{texts.advice}</Text>

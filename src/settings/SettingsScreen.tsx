@@ -19,6 +19,7 @@ import {
   openStorePage,
   shareApp,
 } from './settingsActions';
+import { SettingsFollowUp } from './SettingsFollowUp';
 import { SettingsSwitches } from './SettingsSwitches';
 import { useSettingsFacts } from './useSettingsFacts';
 
@@ -116,6 +117,7 @@ export function SettingsScreen({ lockRow: LockRow }: SettingsScreenProps) {
         {settingsGroups(facts).map((group) => {
           if (group.id === 'auth') return LockRow ? <LockRow key={group.id} /> : null;
           if (group.id === 'switches') return <SettingsSwitches key={group.id} rows={group.rows} />;
+          if (group.id === 'followUp') return <SettingsFollowUp key={group.id} />;
           const rows = group.rows.filter((row) => ROWS[row]);
           if (rows.length === 0) return null;
           return (

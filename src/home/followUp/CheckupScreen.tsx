@@ -155,7 +155,9 @@ export function CheckupScreen() {
       </Section>
 
       <Section title={translate('Checkup.screen.visits')}>
-        <PrimaryButton title={translate('Checkup.screen.visited')} onPress={() => saveVisit(today)} disabled={busy} />
+        {!sameDay(lastVisit, today) && (
+          <PrimaryButton title={translate('Checkup.screen.visited')} onPress={() => saveVisit(today)} disabled={busy} />
+        )}
         {visitDraft === null ? (
           <SecondaryButton
             title={translate('Checkup.screen.visitedOn')}
@@ -200,13 +202,9 @@ export function CheckupScreen() {
             {translate('Checkup.screen.noVisits')}
           </Text>
         ) : (
-          <View accessibilityRole="list">
+          <View role="list">
             {visits.map((visit) => (
-              <View
-                key={visit.toISOString()}
-                accessibilityRole={'listitem' as never}
-                style={[styles.visit, { borderTopColor: colors.border }]}
-              >
+              <View key={visit.toISOString()} role="listitem" style={[styles.visit, { borderTopColor: colors.border }]}>
                 <Icon name="checkmark-circle" size={18} color={colors.success} />
                 <Text style={styles.visitDay}>{longDay(visit)}</Text>
                 <Pressable

@@ -92,7 +92,7 @@ export function PillSupplyScreen() {
   return (
     <Sheet title={translate('PillSupply.screen.title')}>
       <Section>
-        <Text testID="pills-left" style={styles.left} accessibilityLiveRegion="polite">
+        <Text testID="pills-left" style={counted ? styles.left : styles.notCounted} accessibilityLiveRegion="polite">
           {counted
             ? translate('PillSupply.screen.left', { count: supply.left! })
             : translate('PillSupply.screen.notCounted')}
@@ -150,6 +150,7 @@ export function PillSupplyScreen() {
 
 const styles = StyleSheet.create({
   left: { fontSize: 24, lineHeight: 30, fontWeight: '700' },
+  notCounted: { fontSize: 18, lineHeight: 24, fontWeight: '600' },
   warning: { fontSize: 15, lineHeight: 20, fontWeight: '600' },
   note: { fontSize: 14, lineHeight: 19 },
   centred: { textAlign: 'center', paddingHorizontal: 12 },

@@ -23,7 +23,7 @@ export function SupplyLine({ taking, pillsToStart, reloadKey }: SupplyLineProps)
   return (
     <FollowUpRow
       testID="supply-line"
-      icon="medical"
+      icon="medkit"
       text={line.text}
       detail={line.warning}
       warning={line.warning !== null}

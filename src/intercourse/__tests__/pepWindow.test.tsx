@@ -32,26 +32,26 @@ const WINDOWS = {
     [
       1 * HOUR,
       'PEP can still prevent HIV.',
-      'This intercourse ended 1 h 00 min ago.',
-      'Time left until 48 hours: 47 h 00 min',
+      'This intercourse ended 1\u00a0h\u00a000\u00a0min ago.',
+      'Time left until 48 hours: 47\u00a0h\u00a000\u00a0min',
     ],
     [
       47 * HOUR + 59 * MINUTE,
       'PEP can still prevent HIV.',
-      'This intercourse ended 47 h 59 min ago.',
-      'Time left until 48 hours: 1 min',
+      'This intercourse ended 47\u00a0h\u00a059\u00a0min ago.',
+      'Time left until 48 hours: 1\u00a0min',
     ],
     [
       48 * HOUR,
       'More than 48 hours have passed',
-      'This intercourse ended 48 h 00 min ago.',
-      'Time left until 72 hours: 24 h 00 min',
+      'This intercourse ended 48\u00a0h\u00a000\u00a0min ago.',
+      'Time left until 72 hours: 24\u00a0h\u00a000\u00a0min',
     ],
     [
       71 * HOUR + 59 * MINUTE,
       'More than 48 hours have passed',
-      'This intercourse ended 71 h 59 min ago.',
-      'Time left until 72 hours: 1 min',
+      'This intercourse ended 71\u00a0h\u00a059\u00a0min ago.',
+      'Time left until 72 hours: 1\u00a0min',
     ],
     [
       72 * HOUR,
@@ -64,25 +64,25 @@ const WINDOWS = {
     [
       1 * HOUR,
       'Un TPE peut encore empêcher une infection par le VIH.',
-      'Ce rapport s’est terminé il y a 1\u00a0h 00\u00a0min.',
-      'Temps restant avant 48 heures\u00a0: 47\u00a0h 00\u00a0min',
+      'Ce rapport s’est terminé il y a 1\u00a0h\u00a000\u00a0min.',
+      'Temps restant avant 48 heures\u00a0: 47\u00a0h\u00a000\u00a0min',
     ],
     [
       47 * HOUR + 59 * MINUTE,
       'Un TPE peut encore',
-      'il y a 47\u00a0h 59\u00a0min.',
+      'il y a 47\u00a0h\u00a059\u00a0min.',
       'Temps restant avant 48 heures\u00a0: 1\u00a0min',
     ],
     [
       48 * HOUR,
       'Plus de 48 heures se sont écoulées',
-      'il y a 48\u00a0h 00\u00a0min.',
-      'Temps restant avant 72 heures\u00a0: 24\u00a0h 00\u00a0min',
+      'il y a 48\u00a0h\u00a000\u00a0min.',
+      'Temps restant avant 72 heures\u00a0: 24\u00a0h\u00a000\u00a0min',
     ],
     [
       71 * HOUR + 59 * MINUTE,
       'Plus de 48 heures se sont écoulées',
-      'il y a 71\u00a0h 59\u00a0min.',
+      'il y a 71\u00a0h\u00a059\u00a0min.',
       'Temps restant avant 72 heures\u00a0: 1\u00a0min',
     ],
     [72 * HOUR, 'il est trop tard pour commencer un TPE', 'Ce rapport s’est terminé il y a 3 jours.', null],
@@ -91,21 +91,26 @@ const WINDOWS = {
     [
       1 * HOUR,
       'Eine PEP kann eine HIV-Infektion noch verhindern.',
-      'Dieser Sexkontakt endete vor 1 Std. 00 Min.',
-      'Verbleibende Zeit bis 48 Stunden: 47 Std. 00 Min.',
+      'Dieser Sexkontakt endete vor 1\u00a0Std.\u00a000\u00a0Min.',
+      'Verbleibende Zeit bis 48 Stunden: 47\u00a0Std.\u00a000\u00a0Min.',
     ],
-    [47 * HOUR + 59 * MINUTE, 'Eine PEP kann', 'vor 47 Std. 59 Min.', 'Verbleibende Zeit bis 48 Stunden: 1 Min.'],
+    [
+      47 * HOUR + 59 * MINUTE,
+      'Eine PEP kann',
+      'vor 47\u00a0Std.\u00a059\u00a0Min.',
+      'Verbleibende Zeit bis 48 Stunden: 1\u00a0Min.',
+    ],
     [
       48 * HOUR,
       'Es sind mehr als 48 Stunden vergangen',
-      'vor 48 Std. 00 Min.',
-      'Verbleibende Zeit bis 72 Stunden: 24 Std. 00 Min.',
+      'vor 48\u00a0Std.\u00a000\u00a0Min.',
+      'Verbleibende Zeit bis 72 Stunden: 24\u00a0Std.\u00a000\u00a0Min.',
     ],
     [
       71 * HOUR + 59 * MINUTE,
       'Es sind mehr als 48 Stunden vergangen',
-      'vor 71 Std. 59 Min.',
-      'Verbleibende Zeit bis 72 Stunden: 1 Min.',
+      'vor 71\u00a0Std.\u00a059\u00a0Min.',
+      'Verbleibende Zeit bis 72 Stunden: 1\u00a0Min.',
     ],
     [72 * HOUR, 'Für eine PEP ist es zu spät', 'Dieser Sexkontakt endete vor 3 Tagen.', null],
   ],
@@ -176,11 +181,13 @@ describe('the card', () => {
   test('counts down minute by minute, then moves to the next window', async () => {
     jest.useFakeTimers({ now: after(47 * HOUR + 58 * MINUTE + 30_000), doNotFake: ['nextTick', 'setImmediate'] });
     await render(<PepWindowCard intercourse={intercourse('UNPROTECTED', true)} />);
-    expect(screen.getByTestId('pep-countdown').props.children).toBe('Time left until 48 hours: 2 min');
+    expect(screen.getByTestId('pep-countdown').props.children).toBe('Time left until 48 hours: 2\u00a0min');
     await act(() => jest.advanceTimersByTimeAsync(MINUTE));
-    expect(screen.getByTestId('pep-countdown').props.children).toBe('Time left until 48 hours: 1 min');
+    expect(screen.getByTestId('pep-countdown').props.children).toBe('Time left until 48 hours: 1\u00a0min');
     await act(() => jest.advanceTimersByTimeAsync(MINUTE));
-    expect(screen.getByTestId('pep-countdown').props.children).toBe('Time left until 72 hours: 24 h 00 min');
+    expect(screen.getByTestId('pep-countdown').props.children).toBe(
+      'Time left until 72 hours: 24\u00a0h\u00a000\u00a0min',
+    );
     expect(screen.getByText(/^More than 48 hours have passed: contact a doctor/)).toBeTruthy();
   });
 

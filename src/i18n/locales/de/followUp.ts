@@ -111,8 +111,8 @@ export const followUp: typeof en = {
     leftLatest: 'Verbleibende Zeit bis 72 Stunden: %{left}',
     duration: {
       lessThanAMinute: 'weniger als einer Minute',
-      minutes: '%{minutes} Min.',
-      hoursMinutes: '%{hours} Std. %{minutes} Min.',
+      minutes: '%{minutes}\u00a0Min.',
+      hoursMinutes: '%{hours}\u00a0Std.\u00a0%{minutes}\u00a0Min.',
       days: {
         one: '{{count}} Tag',
         other: '{{count}} Tagen',

@@ -108,8 +108,8 @@ export const followUp = {
     leftLatest: 'Time left until 72 hours: %{left}',
     duration: {
       lessThanAMinute: 'less than a minute',
-      minutes: '%{minutes} min',
-      hoursMinutes: '%{hours} h %{minutes} min',
+      minutes: '%{minutes}\u00a0min',
+      hoursMinutes: '%{hours}\u00a0h\u00a0%{minutes}\u00a0min',
       days: {
         one: '{{count}} day',
         other: '{{count}} days',

@@ -113,7 +113,7 @@ export const followUp: typeof en = {
     duration: {
       lessThanAMinute: 'moins d’une minute',
       minutes: '%{minutes}\u00a0min',
-      hoursMinutes: '%{hours}\u00a0h %{minutes}\u00a0min',
+      hoursMinutes: '%{hours}\u00a0h\u00a0%{minutes}\u00a0min',
       days: {
         one: '{{count}} jour',
         other: '{{count}} jours',
