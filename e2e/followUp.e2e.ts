@@ -167,14 +167,23 @@ test('after an unprotected intercourse: the time for PEP, counting down', async 
   await card.getByText('PEP can still prevent HIV.', { exact: false }).waitFor();
   // By default it began at 07:00 and lasted an hour: it ended an hour ago.
   await card.getByText('This intercourse ended 1\u00a0h\u00a000\u00a0min ago.').waitFor();
-  await page.getByTestId('pep-countdown').getByText('Time left until 48 hours: 47\u00a0h\u00a000\u00a0min').waitFor();
+  await page
+    .getByTestId('pep-countdown')
+    .getByText('Time left in the 48-hour window: 47\u00a0h\u00a000\u00a0min')
+    .waitFor();
   await page.screenshot({ path: `${SHOTS}/follow-up-pep-1.png` });
   await expectAccessible(page);
   await page.clock.fastForward('00:01:00');
-  await page.getByTestId('pep-countdown').getByText('Time left until 48 hours: 46\u00a0h\u00a059\u00a0min').waitFor();
+  await page
+    .getByTestId('pep-countdown')
+    .getByText('Time left in the 48-hour window: 46\u00a0h\u00a059\u00a0min')
+    .waitFor();
   await page.clock.fastForward('47:00:00');
   await card.getByText('More than 48 hours have passed', { exact: false }).waitFor();
-  await page.getByTestId('pep-countdown').getByText('Time left until 72 hours: 23\u00a0h\u00a059\u00a0min').waitFor();
+  await page
+    .getByTestId('pep-countdown')
+    .getByText('Time left in the 72-hour window: 23\u00a0h\u00a059\u00a0min')
+    .waitFor();
   await context.close();
 });
 

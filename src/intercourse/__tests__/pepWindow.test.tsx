@@ -33,25 +33,25 @@ const WINDOWS = {
       1 * HOUR,
       'PEP can still prevent HIV.',
       'This intercourse ended 1\u00a0h\u00a000\u00a0min ago.',
-      'Time left until 48 hours: 47\u00a0h\u00a000\u00a0min',
+      'Time left in the 48-hour window: 47\u00a0h\u00a000\u00a0min',
     ],
     [
       47 * HOUR + 59 * MINUTE,
       'PEP can still prevent HIV.',
       'This intercourse ended 47\u00a0h\u00a059\u00a0min ago.',
-      'Time left until 48 hours: 1\u00a0min',
+      'Time left in the 48-hour window: 1\u00a0min',
     ],
     [
       48 * HOUR,
       'More than 48 hours have passed',
       'This intercourse ended 48\u00a0h\u00a000\u00a0min ago.',
-      'Time left until 72 hours: 24\u00a0h\u00a000\u00a0min',
+      'Time left in the 72-hour window: 24\u00a0h\u00a000\u00a0min',
     ],
     [
       71 * HOUR + 59 * MINUTE,
       'More than 48 hours have passed',
       'This intercourse ended 71\u00a0h\u00a059\u00a0min ago.',
-      'Time left until 72 hours: 1\u00a0min',
+      'Time left in the 72-hour window: 1\u00a0min',
     ],
     [
       72 * HOUR,
@@ -65,25 +65,25 @@ const WINDOWS = {
       1 * HOUR,
       'Un TPE peut encore empêcher une infection par le VIH.',
       'Ce rapport s’est terminé il y a 1\u00a0h\u00a000\u00a0min.',
-      'Temps restant avant 48 heures\u00a0: 47\u00a0h\u00a000\u00a0min',
+      'Temps restant avant la limite des 48 heures\u00a0: 47\u00a0h\u00a000\u00a0min',
     ],
     [
       47 * HOUR + 59 * MINUTE,
       'Un TPE peut encore',
       'il y a 47\u00a0h\u00a059\u00a0min.',
-      'Temps restant avant 48 heures\u00a0: 1\u00a0min',
+      'Temps restant avant la limite des 48 heures\u00a0: 1\u00a0min',
     ],
     [
       48 * HOUR,
       'Plus de 48 heures se sont écoulées',
       'il y a 48\u00a0h\u00a000\u00a0min.',
-      'Temps restant avant 72 heures\u00a0: 24\u00a0h\u00a000\u00a0min',
+      'Temps restant avant la limite des 72 heures\u00a0: 24\u00a0h\u00a000\u00a0min',
     ],
     [
       71 * HOUR + 59 * MINUTE,
       'Plus de 48 heures se sont écoulées',
       'il y a 71\u00a0h\u00a059\u00a0min.',
-      'Temps restant avant 72 heures\u00a0: 1\u00a0min',
+      'Temps restant avant la limite des 72 heures\u00a0: 1\u00a0min',
     ],
     [72 * HOUR, 'il est trop tard pour commencer un TPE', 'Ce rapport s’est terminé il y a 3 jours.', null],
   ],
@@ -92,25 +92,25 @@ const WINDOWS = {
       1 * HOUR,
       'Eine PEP kann eine HIV-Infektion noch verhindern.',
       'Dieser Sexkontakt endete vor 1\u00a0Std.\u00a000\u00a0Min.',
-      'Verbleibende Zeit bis 48 Stunden: 47\u00a0Std.\u00a000\u00a0Min.',
+      'Noch 47\u00a0Std.\u00a000\u00a0Min. bis zur 48-Stunden-Grenze',
     ],
     [
       47 * HOUR + 59 * MINUTE,
       'Eine PEP kann',
       'vor 47\u00a0Std.\u00a059\u00a0Min.',
-      'Verbleibende Zeit bis 48 Stunden: 1\u00a0Min.',
+      'Noch 1\u00a0Min. bis zur 48-Stunden-Grenze',
     ],
     [
       48 * HOUR,
       'Es sind mehr als 48 Stunden vergangen',
       'vor 48\u00a0Std.\u00a000\u00a0Min.',
-      'Verbleibende Zeit bis 72 Stunden: 24\u00a0Std.\u00a000\u00a0Min.',
+      'Noch 24\u00a0Std.\u00a000\u00a0Min. bis zur 72-Stunden-Grenze',
     ],
     [
       71 * HOUR + 59 * MINUTE,
       'Es sind mehr als 48 Stunden vergangen',
       'vor 71\u00a0Std.\u00a059\u00a0Min.',
-      'Verbleibende Zeit bis 72 Stunden: 1\u00a0Min.',
+      'Noch 1\u00a0Min. bis zur 72-Stunden-Grenze',
     ],
     [72 * HOUR, 'Für eine PEP ist es zu spät', 'Dieser Sexkontakt endete vor 3 Tagen.', null],
   ],
@@ -181,12 +181,12 @@ describe('the card', () => {
   test('counts down minute by minute, then moves to the next window', async () => {
     jest.useFakeTimers({ now: after(47 * HOUR + 58 * MINUTE + 30_000), doNotFake: ['nextTick', 'setImmediate'] });
     await render(<PepWindowCard intercourse={intercourse('UNPROTECTED', true)} />);
-    expect(screen.getByTestId('pep-countdown').props.children).toBe('Time left until 48 hours: 2\u00a0min');
+    expect(screen.getByTestId('pep-countdown').props.children).toBe('Time left in the 48-hour window: 2\u00a0min');
     await act(() => jest.advanceTimersByTimeAsync(MINUTE));
-    expect(screen.getByTestId('pep-countdown').props.children).toBe('Time left until 48 hours: 1\u00a0min');
+    expect(screen.getByTestId('pep-countdown').props.children).toBe('Time left in the 48-hour window: 1\u00a0min');
     await act(() => jest.advanceTimersByTimeAsync(MINUTE));
     expect(screen.getByTestId('pep-countdown').props.children).toBe(
-      'Time left until 72 hours: 24\u00a0h\u00a000\u00a0min',
+      'Time left in the 72-hour window: 24\u00a0h\u00a000\u00a0min',
     );
     expect(screen.getByText(/^More than 48 hours have passed: contact a doctor/)).toBeTruthy();
   });

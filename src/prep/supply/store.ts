@@ -1,4 +1,4 @@
-import { execSql, execSqlAndGetAll, execSqlAndGetFirst, inTransaction } from '@/storage';
+import { execSql, execSqlAndGetAll, execSqlAndGetFirst } from '@/storage';
 
 import { toIso } from '../time';
 import type { InstantInput, Intake } from '../types';
@@ -6,19 +6,23 @@ import { isValidAmount, pillsLeft, PILLS_IN_A_BOX, type SupplyStatement } from '
 
 /** The pills left, or null when the user never said how many they have (or stopped counting). */
 export async function getPillsLeft(): Promise<number | null> {
-  // One read of the three tables, so that a write landing between them cannot be seen half.
-  return inTransaction(async (tx) => {
-    const count = await tx.execSqlAndGetFirst<SupplyStatement>(
-      "SELECT id, kind, amount, at FROM PillSupply WHERE kind = 'count' ORDER BY at DESC, id DESC LIMIT 1",
-    );
-    if (!count) return null;
-    const boxes = await tx.execSqlAndGetAll<SupplyStatement>(
-      "SELECT id, kind, amount, at FROM PillSupply WHERE kind = 'box' AND at >= ?",
-      [count.at],
-    );
-    const intakes = await tx.execSqlAndGetAll<Intake>('SELECT nb, datetime FROM Pills WHERE datetime >= ?', [count.at]);
-    return pillsLeft(count, boxes, intakes);
-  });
+  const count = await execSqlAndGetFirst<SupplyStatement>(
+    "SELECT id, kind, amount, at FROM PillSupply WHERE kind = 'count' ORDER BY at DESC, id DESC LIMIT 1",
+  );
+  if (!count) return null;
+  // The boxes and intakes from the count on, in one read (each statement is a round trip in the browser).
+  const rows = await execSqlAndGetAll<{ box: number; amount: number; at: string; id: number }>(
+    `SELECT 1 AS box, amount, at, id FROM PillSupply WHERE kind = 'box' AND at >= ?
+    UNION ALL SELECT 0 AS box, nb AS amount, datetime AS at, 0 AS id FROM Pills WHERE datetime >= ?`,
+    [count.at, count.at],
+  );
+  const boxes: SupplyStatement[] = [];
+  const intakes: Intake[] = [];
+  for (const row of rows) {
+    if (row.box === 1) boxes.push({ id: row.id, kind: 'box', amount: row.amount, at: row.at });
+    else intakes.push({ nb: row.amount, datetime: row.at });
+  }
+  return pillsLeft(count, boxes, intakes);
 }
 
 async function record(kind: SupplyStatement['kind'], amount: number, at: InstantInput): Promise<void> {

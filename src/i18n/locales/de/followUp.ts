@@ -97,18 +97,18 @@ export const followUp: typeof en = {
   },
   PepWindow: {
     title: 'Post-Expositions-Prophylaxe (PEP)',
-    ifRisk: 'Falls es ein HIV-Risiko gab (Sex ohne Kondom, oder ein Kondom ist gerissen oder abgerutscht):',
+    ifRisk: 'Falls es ein HIV-Risiko gab (Sex ohne Kondom, ein gerissenes oder abgerutschtes Kondom):',
     ifDoubt:
       'Die PrEP schützt diesen Sexkontakt nur, wenn du deine nächsten Einnahmen pünktlich nimmst. Wenn du das nicht kannst oder dir bei deinen Einnahmen unsicher bist:',
     canPrevent:
-      'Eine PEP kann eine HIV-Infektion noch verhindern. Sie muss so schnell wie möglich beginnen: nach den Empfehlungen der meisten Länder innerhalb von 48 Stunden, spätestens nach 72 Stunden. Eine Ärztin, ein Arzt oder eine Notaufnahme kann sie dir verschreiben.',
+      'Eine PEP kann eine HIV-Infektion noch verhindern. Sie muss so schnell wie möglich beginnen: nach den Empfehlungen der meisten Länder innerhalb von 48 Stunden, spätestens aber nach 72 Stunden. Eine Ärztin, ein Arzt oder eine Notaufnahme kann sie dir verschreiben.',
     latest:
       'Es sind mehr als 48 Stunden vergangen: Wende dich sofort an eine Ärztin, einen Arzt oder eine Notaufnahme. Eine PEP kann noch bis 72 Stunden nach dem Risiko begonnen werden.',
     tooLate:
       'Es sind mehr als 72 Stunden vergangen: Für eine PEP ist es zu spät. Lass dich auf HIV testen und geh zu einer Ärztin oder einem Arzt.',
     ended: 'Dieser Sexkontakt endete vor %{ago}.',
-    leftUsual: 'Verbleibende Zeit bis 48 Stunden: %{left}',
-    leftLatest: 'Verbleibende Zeit bis 72 Stunden: %{left}',
+    leftUsual: 'Noch %{left} bis zur 48-Stunden-Grenze',
+    leftLatest: 'Noch %{left} bis zur 72-Stunden-Grenze',
     duration: {
       lessThanAMinute: 'weniger als einer Minute',
       minutes: '%{minutes}\u00a0Min.',

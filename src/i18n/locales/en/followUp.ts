@@ -104,8 +104,8 @@ export const followUp = {
       'More than 48 hours have passed: contact a doctor or an emergency department right now. PEP can still be started up to 72 hours after the risk.',
     tooLate: 'More than 72 hours have passed: it is too late to start PEP. Get tested for HIV and see a doctor.',
     ended: 'This intercourse ended %{ago} ago.',
-    leftUsual: 'Time left until 48 hours: %{left}',
-    leftLatest: 'Time left until 72 hours: %{left}',
+    leftUsual: 'Time left in the 48-hour window: %{left}',
+    leftLatest: 'Time left in the 72-hour window: %{left}',
     duration: {
       lessThanAMinute: 'less than a minute',
       minutes: '%{minutes}\u00a0min',

@@ -108,8 +108,8 @@ export const followUp: typeof en = {
     tooLate:
       'Plus de 72 heures se sont écoulées\u00a0: il est trop tard pour commencer un TPE. Faites un dépistage du VIH et consultez un médecin.',
     ended: 'Ce rapport s’est terminé il y a %{ago}.',
-    leftUsual: 'Temps restant avant 48 heures\u00a0: %{left}',
-    leftLatest: 'Temps restant avant 72 heures\u00a0: %{left}',
+    leftUsual: 'Temps restant avant la limite des 48 heures\u00a0: %{left}',
+    leftLatest: 'Temps restant avant la limite des 72 heures\u00a0: %{left}',
     duration: {
       lessThanAMinute: 'moins d’une minute',
       minutes: '%{minutes}\u00a0min',

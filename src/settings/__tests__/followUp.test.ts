@@ -41,3 +41,17 @@ test('an erase stopped after the reminders went gives the check-ups left behind 
   await replanIfCheckupRemindersPending();
   expect(notificationsTesting.scheduled().map(({ date }) => date.getDate())).toEqual([13, 19]);
 });
+
+test('turning discreet notifications on rewords the check-up reminders, with no session running', async () => {
+  const { changeSwitch } = await import('../switches');
+  await changeSwitch('discreetNotifications', true);
+  expect(notificationsTesting.scheduled().map(({ content }) => [content.title, content.body])).toEqual([
+    ['Reminder', 'You have an appointment in a week, on Friday, February 20.'],
+    ['Reminder', 'You have an appointment tomorrow, Friday, February 20.'],
+  ]);
+  await changeSwitch('discreetNotifications', false);
+  expect(notificationsTesting.scheduled().map(({ content }) => content.title)).toEqual([
+    'PrEP check-up',
+    'PrEP check-up',
+  ]);
+});
