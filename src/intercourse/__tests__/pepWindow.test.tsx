@@ -91,28 +91,28 @@ const WINDOWS = {
     [
       1 * HOUR,
       'Eine PEP kann eine HIV-Infektion noch verhindern.',
-      'Dieser Sexkontakt endete vor 1\u00a0Std.\u00a000\u00a0Min.',
+      'Dieser Sexkontakt ist 1\u00a0Std.\u00a000\u00a0Min. her.',
       'Noch 47\u00a0Std.\u00a000\u00a0Min. bis zur 48-Stunden-Grenze',
     ],
     [
       47 * HOUR + 59 * MINUTE,
       'Eine PEP kann',
-      'vor 47\u00a0Std.\u00a059\u00a0Min.',
+      'ist 47\u00a0Std.\u00a059\u00a0Min. her.',
       'Noch 1\u00a0Min. bis zur 48-Stunden-Grenze',
     ],
     [
       48 * HOUR,
       'Es sind mehr als 48 Stunden vergangen',
-      'vor 48\u00a0Std.\u00a000\u00a0Min.',
+      'ist 48\u00a0Std.\u00a000\u00a0Min. her.',
       'Noch 24\u00a0Std.\u00a000\u00a0Min. bis zur 72-Stunden-Grenze',
     ],
     [
       71 * HOUR + 59 * MINUTE,
       'Es sind mehr als 48 Stunden vergangen',
-      'vor 71\u00a0Std.\u00a059\u00a0Min.',
+      'ist 71\u00a0Std.\u00a059\u00a0Min. her.',
       'Noch 1\u00a0Min. bis zur 72-Stunden-Grenze',
     ],
-    [72 * HOUR, 'Für eine PEP ist es zu spät', 'Dieser Sexkontakt endete vor 3 Tagen.', null],
+    [72 * HOUR, 'Für eine PEP ist es zu spät', 'Dieser Sexkontakt ist 3 Tage her.', null],
   ],
 } as const;
 

@@ -106,16 +106,16 @@ export const followUp: typeof en = {
       'Es sind mehr als 48 Stunden vergangen: Wende dich sofort an eine Ärztin, einen Arzt oder eine Notaufnahme. Eine PEP kann noch bis 72 Stunden nach dem Risiko begonnen werden.',
     tooLate:
       'Es sind mehr als 72 Stunden vergangen: Für eine PEP ist es zu spät. Lass dich auf HIV testen und geh zu einer Ärztin oder einem Arzt.',
-    ended: 'Dieser Sexkontakt endete vor %{ago}.',
+    ended: 'Dieser Sexkontakt ist %{ago} her.',
     leftUsual: 'Noch %{left} bis zur 48-Stunden-Grenze',
     leftLatest: 'Noch %{left} bis zur 72-Stunden-Grenze',
     duration: {
-      lessThanAMinute: 'weniger als einer Minute',
+      lessThanAMinute: 'weniger als eine Minute',
       minutes: '%{minutes}\u00a0Min.',
       hoursMinutes: '%{hours}\u00a0Std.\u00a0%{minutes}\u00a0Min.',
       days: {
         one: '{{count}} Tag',
-        other: '{{count}} Tagen',
+        other: '{{count}} Tage',
       },
     },
     finder: 'Notfallversorgung in deiner Nähe finden',
