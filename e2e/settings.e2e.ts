@@ -1,6 +1,8 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { followUp as enFollowUp } from '@/i18n/locales/en/followUp';
+import { followUp as frFollowUp } from '@/i18n/locales/fr/followUp';
 import { home as enHome } from '@/i18n/locales/en/home';
 import { onboarding as frOnboarding } from '@/i18n/locales/fr/onboarding';
 import { home as frHome } from '@/i18n/locales/fr/home';
@@ -149,6 +151,8 @@ describe('the Settings rows', () => {
       S.settings.startWithOnePill.title,
       S.history.hidePartnersNames.title,
       enReminders.Reminders.calendar.row,
+      enFollowUp.PillSupply.settings.title,
+      enFollowUp.Checkup.settings.title,
       S.partners,
       S.intercoursesMap,
       S.instagram,
@@ -173,7 +177,7 @@ describe('the Settings rows', () => {
       const S = fr.SettingsScreen;
       await page.getByRole('switch', { name: S.settings.earlyNotification.title }).waitFor();
       const titles = await rowTitles(page, 'Schéma de la prise à la demande');
-      expect(titles.slice(0, 8)).toEqual([
+      expect(titles.slice(0, 10)).toEqual([
         'Schéma de la prise à la demande',
         S.guide,
         S.settings.earlyNotification.title,
@@ -181,6 +185,8 @@ describe('the Settings rows', () => {
         S.settings.discreetNotifications.title,
         S.settings.startWithOnePill.title,
         frReminders.Reminders.calendar.row,
+        frFollowUp.PillSupply.settings.title,
+        frFollowUp.Checkup.settings.title,
         S.instagram,
       ]);
       expect(titles).not.toContain(S.history.hidePartnersNames.title);

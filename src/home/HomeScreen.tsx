@@ -7,6 +7,8 @@ import { buildSettings, device } from '@/platform';
 import { BigTitle, PrimaryButton, RemindersCaveat, SafeRoot, ScrollViewSmallScreen, Text } from '@/ui';
 
 import { canRecordPill, randomIntercourseEmoji, startSessionLegend, startSessionTitle } from './decisions';
+import { CheckupLine } from './followUp/CheckupLine';
+import { SupplyLine } from './followUp/SupplyLine';
 import {
   recordPill,
   showProtectionExplanation,
@@ -91,6 +93,9 @@ export function HomeScreen() {
           />
         )}
         {taking && <RemindersCaveat />}
+
+        <SupplyLine taking={taking} pillsToStart={status.nbPills} reloadKey={status} />
+        <CheckupLine now={now} reloadKey={status} />
 
         {buildSettings.INTERCOURSES && (
           <PrimaryButton

@@ -20,6 +20,7 @@ import {
   openStorePage,
   shareApp,
 } from './settingsActions';
+import { SettingsFollowUp } from './SettingsFollowUp';
 import { SettingsSwitches } from './SettingsSwitches';
 import { useSettingsFacts } from './useSettingsFacts';
 
@@ -118,6 +119,7 @@ export function SettingsScreen({ lockRow: LockRow }: SettingsScreenProps) {
           if (group.id === 'auth') return LockRow ? <LockRow key={group.id} /> : null;
           if (group.id === 'switches')
             return [<SettingsSwitches key={group.id} rows={group.rows} />, <SettingsReminders key="reminders" />];
+          if (group.id === 'followUp') return <SettingsFollowUp key={group.id} />;
           const rows = group.rows.filter((row) => ROWS[row]);
           if (rows.length === 0) return null;
           return (

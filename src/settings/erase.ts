@@ -8,6 +8,8 @@ import { dropDatabase, KEYS } from '@/storage';
  */
 export async function eraseAllData(): Promise<void> {
   // Reminders and the session go first: stopped early, they leave a log without reminders, never the reverse.
+  // Marked first, so that check-ups a stopped erase leaves behind get their reminders back at the next start.
+  await kvStore.setItem(KEYS.checkupRemindersPending, '1');
   await cancelEveryNotification();
   await kvStore.multiRemove([KEYS.takingPills]);
   // Without a version the next start rebuilds whatever a stopped erase left missing.

@@ -14,7 +14,7 @@ export type SettingsFacts = {
 };
 
 export type SettingsGroupId =
-  'guides' | 'auth' | 'switches' | 'journal' | 'social' | 'misc' | 'legal' | 'data' | 'danger';
+  'guides' | 'auth' | 'switches' | 'followUp' | 'journal' | 'social' | 'misc' | 'legal' | 'data' | 'danger';
 
 export type SettingsRowId =
   | 'frenchGuide'
@@ -26,6 +26,8 @@ export type SettingsRowId =
   | 'time24Format'
   | 'startWithOnePill'
   | 'hidePartnersNames'
+  | 'pillSupply'
+  | 'checkups'
   | 'partners'
   | 'intercoursesMap'
   | 'instagram'
@@ -66,6 +68,8 @@ export function settingsGroups(facts: SettingsFacts): SettingsGroup[] {
         ...when<SettingsRowId>(facts.hasPartnerLinks, 'hidePartnersNames'),
       ],
     },
+    // The pills at hand and the check-ups.
+    { id: 'followUp', rows: ['pillSupply', 'checkups'] },
     {
       id: 'journal',
       rows: [

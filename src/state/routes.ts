@@ -43,6 +43,8 @@ export type RootStackParamList = {
   Wrapped: undefined;
   DataExport: undefined;
   DataImport: { url: string; key: string; iv: string };
+  PillSupply: undefined;
+  Checkups: undefined;
 };
 
 declare global {

@@ -17,6 +17,8 @@ export const KEYS = {
   locale: 'Preferences:locale',
   /** The last answer to a notification that was carried out ("notification id|action"), not carried out twice. */
   handledNotificationResponse: '@notifications:handledResponse',
+  /** Present while the check-up reminders may not follow the stored check-ups (a change not yet re-planned). */
+  checkupRemindersPending: '@checkup:remindersPending',
 } as const;
 
 /**

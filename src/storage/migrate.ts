@@ -1,6 +1,6 @@
 import { kvStore, log } from '@/platform';
 
-import { execRawSql, execSqlAndGetFirst } from './database';
+import { execRawSql, execSqlAndGetAll, execSqlAndGetFirst } from './database';
 import { KEYS, leadingInteger } from './keys';
 import { MIGRATIONS, type Migration } from './migrations';
 
@@ -89,5 +89,20 @@ export async function dropDatabase(): Promise<void> {
       log.error(`Could not drop table ${table}`, error);
     }
   }
+  // The tables of later migrations go too, found in the schema itself (an older file may not have them).
+  for (const table of await remainingTables()) {
+    try {
+      await execRawSql(`DROP TABLE "${table.replace(/"/g, '""')}";`);
+    } catch (error) {
+      log.error(`Could not drop table ${table}`, error);
+    }
+  }
   await kvStore.removeItem(KEYS.dbVersion);
+}
+
+async function remainingTables(): Promise<string[]> {
+  const rows = await execSqlAndGetAll<{ name: string }>(
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
+  );
+  return rows.map((row) => row.name);
 }

@@ -78,6 +78,9 @@ describe('catalog structure', () => {
       'IntercourseScreen.notes',
       'Onboarding.IntroScreen.notifications.title',
       'PartnerScreen.phoneActions.whatsapp',
+      // "12 h 05 min" reads the same in French.
+      'PepWindow.duration.hoursMinutes',
+      'PepWindow.duration.minutes',
       'SexualIntercourse.tags.POPPERS',
       'StatsScreen.prep.sessions.one',
       'StatsScreen.prep.sessions.other',

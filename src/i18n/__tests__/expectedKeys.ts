@@ -121,6 +121,27 @@ export const EXPECTED_KEYS: Record<string, string> = {
     helper.future, helper.willBe (date), protection.brokenUntil (date), protection.broken (date),
     helper.brokenUntil (date), helper.broken (date), remindersFailed.title, remindersFailed.description
   `,
+  // Between the doses: pills left, check-ups, the time for post-exposure treatment.
+  PillSupply: `
+    home.line (count), home.hint, home.warningStart (needed), home.warningSession (needed), screen.title,
+    screen.intro, screen.left (plural), screen.notCounted, screen.countLabel, screen.save, screen.boxLabel,
+    screen.addBox, screen.stop, screen.stopConfirm, screen.cancel, screen.close, screen.invalid (max, min), screen.neverBlocks, settings.title,
+    settings.counted (plural), settings.notCounted
+  `,
+  Checkup: `
+    dayFormat, longDayFormat, home.line (date), home.hint, home.today, home.tomorrow, home.inDays (plural),
+    home.yesterday, home.past (plural), screen.title, screen.intro, screen.next, screen.notPlanned,
+    screen.reminders, screen.pickDate, screen.changeDate, screen.threeMonths (date), screen.saveDate, screen.clear, screen.visited,
+    screen.visitedOn, screen.visitDay, screen.addVisit, screen.visits, screen.noVisits, screen.removeVisit (date),
+    screen.close, notifications.title, notifications.weekBefore (date), notifications.dayBefore (date),
+    notifications.discreet.title, notifications.discreet.weekBefore (date), notifications.discreet.dayBefore (date),
+    history.visit, settings.title, settings.next (date), settings.notPlanned
+  `,
+  PepWindow: `
+    title, ifRisk, ifDoubt, canPrevent, latest, tooLate, ended (ago), leftUsual (left), leftLatest (left),
+    duration.lessThanAMinute, duration.minutes (minutes), duration.hoursMinutes (hours, minutes),
+    duration.days (plural), finder
+  `,
 };
 
 // The reminders' buttons, the answer to "Taken", the calendar file and what a recorded dose could not keep.

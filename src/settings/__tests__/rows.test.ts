@@ -42,6 +42,7 @@ describe('the rows of the Settings tab', () => {
         'startWithOnePill',
         ...(facts.hasPartnerLinks ? ['hidePartnersNames'] : []),
       ],
+      followUp: ['pillSupply', 'checkups'],
       ...(facts.hasPartners || facts.hasPlaces
         ? { journal: [...(facts.hasPartners ? ['partners'] : []), ...(facts.hasPlaces ? ['intercoursesMap'] : [])] }
         : {}),

@@ -23,6 +23,20 @@ const tables = async () =>
 const columns = async (table: string) =>
   (await execSqlAndGetAll<Column>(`PRAGMA table_info(${table})`)).map((column) => column.name);
 
+/** Every table the migrations make, in SQLite's order of names. */
+const ALL_TABLES = [
+  'Checkups',
+  'IntercourseTags',
+  'Intercourses',
+  'IntercoursesPartners',
+  'IntercoursesTags',
+  'Locations',
+  'Partners',
+  'PillSupply',
+  'Pills',
+  'PrepSession',
+];
+
 /** A database brought to version `version` by the migrations themselves, as an older app would have left it. */
 async function databaseAtVersion(version: number) {
   await resetTestDatabase({ migrate: false });
@@ -68,7 +82,7 @@ describe('the migrations of a start, in one batch', () => {
     } finally {
       exec.mockRestore();
     }
-    expect(await tables()).toHaveLength(8);
+    expect(await tables()).toHaveLength(ALL_TABLES.length);
   });
 });
 
@@ -76,16 +90,7 @@ describe('applyMigrations', () => {
   test('a new installation gets every table, the nine built-in tags and the latest version', async () => {
     await resetTestDatabase({ migrate: false });
     await applyMigrations();
-    expect(await tables()).toEqual([
-      'IntercourseTags',
-      'Intercourses',
-      'IntercoursesPartners',
-      'IntercoursesTags',
-      'Locations',
-      'Partners',
-      'Pills',
-      'PrepSession',
-    ]);
+    expect(await tables()).toEqual(ALL_TABLES);
     expect(await columns('Intercourses')).toEqual(['id', 'notes', 'startDate', 'endDate', 'hasRisk', 'locationId']);
     expect(await columns('Partners')).toContain('pictureUpdateDate');
     const tags = await execSqlAndGetAll<{ id: number; key: string; text: string }>(
@@ -158,7 +163,7 @@ describe('applyMigrations', () => {
       await resetTestDatabase({ migrate: false });
       await kvStore.setItem(KEYS.dbVersion, stored);
       await applyMigrations();
-      expect(await tables()).toHaveLength(8);
+      expect(await tables()).toHaveLength(ALL_TABLES.length);
       expect(await execSqlAndGetFirst('SELECT COUNT(*) AS n FROM IntercourseTags')).toEqual({ n: 9 });
       expect(await kvStore.getItem(KEYS.dbVersion)).toBe(String(MIGRATIONS.length));
     },
@@ -188,12 +193,17 @@ describe('applyMigrations', () => {
 
   test('migration 8 adds only indexes, and its down removes them', async () => {
     await databaseAtVersion(7);
+    // The tables of migration 8's time; later migrations add tables of their own.
+    const OF_ITS_TIME =
+      "tbl_name IN ('Pills', 'Partners', 'Intercourses', 'IntercoursesPartners', 'IntercourseTags', 'IntercoursesTags', 'Locations')";
     const schema = () =>
-      execSqlAndGetAll("SELECT type, name, sql FROM sqlite_master WHERE type <> 'index' ORDER BY name");
+      execSqlAndGetAll(
+        `SELECT type, name, sql FROM sqlite_master WHERE type <> 'index' AND ${OF_ITS_TIME} ORDER BY name`,
+      );
     const indexes = async () =>
       (
         await execSqlAndGetAll<{ name: string }>(
-          "SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name",
+          `SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL AND ${OF_ITS_TIME} ORDER BY name`,
         )
       ).map((row) => row.name);
     const before = await schema();
@@ -242,6 +252,6 @@ describe('dropDatabase', () => {
         .map((line) => line.text),
     ).toEqual([expect.stringContaining('Locations'), expect.stringContaining('PrepSession')]);
     await applyMigrations();
-    expect(await tables()).toHaveLength(8);
+    expect(await tables()).toHaveLength(ALL_TABLES.length);
   });
 });

@@ -7,6 +7,7 @@ import { m06AddPartnerPicture } from './m06AddPartnerPicture';
 import { m07AddLocations } from './m07AddLocations';
 import { m08AddHistoryIndexes } from './m08AddHistoryIndexes';
 import { m10AddPrepSession } from './m10AddPrepSession';
+import { m11AddSupplyAndCheckups } from './m11AddSupplyAndCheckups';
 import type { Migration } from './types';
 
 /** In order: migration n is at index n - 1. */
@@ -21,6 +22,7 @@ export const MIGRATIONS: Migration[] = [
   m08AddHistoryIndexes,
   // m09 is another change's (the tag links' index); the numbers are put in order when both have landed.
   m10AddPrepSession,
+  m11AddSupplyAndCheckups,
 ];
 
 export { BUILT_IN_TAG_KEYS } from './m05AddRiskAndTags';

@@ -1,4 +1,5 @@
 import { devtools } from './devtools';
+import { followUp } from './followUp';
 import { home } from './home';
 import { intercourse } from './intercourse';
 import { onboarding } from './onboarding';
@@ -20,4 +21,5 @@ export const de = {
   ...onboarding,
   ...transfer,
   ...devtools,
+  ...followUp,
 };
