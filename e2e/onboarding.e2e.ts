@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { button, heading, option, radio, scheduledDates, SHOTS, stored } from './support/app';

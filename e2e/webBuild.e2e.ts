@@ -17,7 +17,7 @@ type IconFontTools = {
   fontCodepoints: (font: Buffer) => Set<number>;
   readGlyphMap: () => Record<string, number>;
 };
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+
 const iconFont = require('../scripts/iconFont.cjs') as IconFontTools;
 
 type Reply = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };

@@ -1,6 +1,6 @@
 // The icon font ships only the glyphs the app draws. The names are found in the source at build time (every string
 // literal of src/ that names an Ionicons glyph), so a screen that starts using a new icon gets it in the next build.
-const crypto = require('node:crypto');
+const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const subsetFont = require('subset-font');
@@ -85,7 +85,7 @@ function fontCodepoints(font) {
   return points;
 }
 
-const md5 = (bytes) => crypto.createHash('md5').update(bytes).digest('hex');
+const md5 = (bytes) => createHash('md5').update(bytes).digest('hex');
 
 function filesUnder(dir, test) {
   if (!fs.existsSync(dir)) return [];

@@ -6,7 +6,7 @@
 // A Metro bundle is a list of module definitions, each `__d(` at the start of a line, then the `__r(` calls that run
 // the entry. The definitions only register factories, so they may be spread over several scripts as long as all run,
 // in order, before the calls. The page's scripts are deferred: they run in the order of the page.
-const crypto = require('node:crypto');
+const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const vm = require('node:vm');
@@ -58,7 +58,7 @@ function splitBundle(code, count = BUNDLE_PARTS) {
     try {
       new vm.Script(text, { filename: `part ${index + 1}` });
     } catch (error) {
-      throw new Error(`Part ${index + 1} of the bundle is not a whole script: ${error.message}`);
+      throw new Error(`Part ${index + 1} of the bundle is not a whole script: ${error.message}`, { cause: error });
     }
   });
   return texts;
@@ -74,7 +74,7 @@ function splitMainBundle(dist, count = BUNDLE_PARTS) {
   const folder = path.join(dist, path.dirname(address));
   const file = path.join(folder, name);
   const parts = splitBundle(fs.readFileSync(file, 'utf8'), count).map((text) => {
-    const partName = `index-${crypto.createHash('md5').update(text).digest('hex')}.js`;
+    const partName = `index-${createHash('md5').update(text).digest('hex')}.js`;
     fs.writeFileSync(path.join(folder, partName), text);
     return `${path.dirname(address)}/${partName}`;
   });

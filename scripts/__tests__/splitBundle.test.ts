@@ -8,7 +8,7 @@ type SplitTools = {
   splitBundle: (code: string, count?: number) => string[];
   splitMainBundle: (dist: string, count?: number) => string[];
 };
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+
 const { COMPILE_HINT, splitBundle, splitMainBundle } = require('../splitBundle.cjs') as SplitTools;
 
 // A bundle as Metro writes it: module definitions, one of them over several lines (a licence comment, a template

@@ -8,9 +8,9 @@ import type { AddressInfo } from 'node:net';
 import { createTransferService, type TransferService } from './app';
 import { readConfig, type TransferConfig } from './config';
 import { diskStore } from './store';
-import { useNodeFetch } from '../../src/journal/__tests__/fakeServer';
+import { keepRealFetch } from '../../src/journal/__tests__/fakeServer';
 
-useNodeFetch();
+keepRealFetch();
 
 const START = new Date('2026-03-10T12:00:00.000Z');
 const DAY = 24 * 60 * 60 * 1000;

@@ -6,7 +6,8 @@ const options = { screens: ADDRESSES.screens };
 /** The names of the focused routes, from the root down. */
 function focused(state: ReturnType<typeof stateFromAddress>): string[] {
   const names: string[] = [];
-  let at: any = state;
+  type Level = { index?: number; routes: { name: string; state?: Level }[] };
+  let at = state as Level | undefined;
   while (at) {
     const route = at.routes[at.index ?? at.routes.length - 1];
     names.push(route.name);

@@ -4,7 +4,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 
 import { kvStore } from '@/platform';
 import { deviceTesting } from '@/platform/device/impl.node';
-import { closedPortUrl, useNodeFetch } from '@/journal/__tests__/fakeServer';
+import { closedPortUrl, keepRealFetch } from '@/journal/__tests__/fakeServer';
 import { linksTesting } from '@/platform/links/impl.node';
 import { logTesting } from '@/platform/log/impl.node';
 import { restartTesting } from '@/platform/restart/impl.node';
@@ -30,7 +30,7 @@ test.each([
   expect(developerLinkFor(url, 'tovira')).toEqual(expected);
 });
 
-useNodeFetch();
+keepRealFetch();
 const Stack = createNativeStackNavigator();
 function Watcher() {
   useScreenshots();

@@ -9,9 +9,9 @@ import {
   isCancellation,
 } from '../locations/googleMaps';
 
-import { closedPortUrl, startFakeServer, useNodeFetch, type Reply } from './fakeServer';
+import { closedPortUrl, startFakeServer, keepRealFetch, type Reply } from './fakeServer';
 
-useNodeFetch();
+keepRealFetch();
 
 let reply: (path: string) => Reply = () => ({ body: '{}' });
 let server: Awaited<ReturnType<typeof startFakeServer>>;

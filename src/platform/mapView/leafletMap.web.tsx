@@ -39,6 +39,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   useEffect(() => {
     const element = container.current;
     if (!element) return;
+    const drawn = shown.current;
     const leaflet = L.map(element, {
       zoomControl: false,
       attributionControl: true,
@@ -93,7 +94,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       element.removeEventListener('scroll', unscroll);
       resizes.disconnect();
       stopLongPress.stop();
-      shown.current.clear();
+      drawn.clear();
       leaflet.remove();
       map.current = null;
     };

@@ -8,16 +8,15 @@ type IconFontTools = {
 };
 // The build's own step, so that the test checks exactly what the build ships. It runs under Node at build time,
 // with Node's text decoder (the app's test environment replaces it by a UTF-8-only one).
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+
 globalThis.TextDecoder = require('node:util').TextDecoder;
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+
 const iconFont = require('../../../scripts/iconFont.cjs') as IconFontTools;
 
 describe('icon family', () => {
   test("no source file imports the whole icon library (every family's glyph maps and fonts)", () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const fs = require('node:fs') as typeof import('node:fs');
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
+
     const path = require('node:path') as typeof import('node:path');
     const files = (dir: string): string[] =>
       fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
