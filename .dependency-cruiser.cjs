@@ -8,17 +8,7 @@ const BELOW_FEATURES = '(journal|prep|ui|state)';
 // Test files and the test helpers (`testing.ts`, a port's `impl.node.*`) may reach past the doors.
 const TESTS = ['(^|/)__tests__/', '\\.test\\.tsx?$', '(^|/)testing\\.ts$'];
 // Packages with native code (or a native half): only a port in src/platform/ may import them.
-const NATIVE_PACKAGES = [
-  '^expo$',
-  '^expo-',
-  '^@expo/',
-  '^react-native-(?!web$)',
-  '^@react-native-',
-  '^@react-native/',
-  '^@react-native-async-storage/',
-  '^@react-native-community/',
-  '^@react-native-picker/',
-];
+const NATIVE_PACKAGES = ['expo', 'expo-[^/]+', '@expo/[^/]+', 'react-native-(?!web/)[^/]+', '@react-native[^/]*/[^/]+'];
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -93,10 +83,10 @@ module.exports = {
         'Only src/platform/ imports packages with native code (expo, expo-*, @expo/*, react-native-* and ' +
         '@react-native-*/*). Put the package behind a port in src/platform/<port>/ (types.ts, impl.ts, ' +
         'impl.web.ts, impl.node.ts, index.ts) and import the port from `@/platform`.',
-      from: { path: '^(src/|index\\.ts$)', pathNot: ['^src/platform/', ...TESTS, '^src/storage/testing\\.ts$'] },
+      from: { path: '^(src/|index\\.ts$)', pathNot: ['^src/platform/', ...TESTS] },
       to: {
         dependencyTypes: ['npm', 'npm-dev', 'npm-optional', 'npm-peer', 'npm-no-pkg', 'npm-unknown'],
-        path: NATIVE_PACKAGES.map((p) => `^node_modules/${p.slice(1)}`),
+        path: `^node_modules/(${NATIVE_PACKAGES.join('|')})/`,
       },
     },
     {

@@ -1,9 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { Activity, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ActionSheetProvider, DialogHost, splash, useAppearance } from '@/platform';
+import {
+  ActionSheetProvider,
+  DialogHost,
+  initialWindowMetrics,
+  SafeAreaProvider,
+  splash,
+  useAppearance,
+} from '@/platform';
 import { DEV_BUILD, devNavigation, installDevBridge } from '@/devtools';
 import { databaseOpenError } from '@/storage';
 import { darkNavigationTheme, lightNavigationTheme, ThemeProvider, useColors } from '@/ui';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { translate } from '@/i18n';
+import { translate, type TranslationKey } from '@/i18n';
 import { Card, Icon, Text, useColors } from '@/ui';
 
 import { isPrideMonth, splitEmphasis } from './decisions';
@@ -43,7 +43,7 @@ export function StatusCard({ taking, interrupted = false, protectionText, now, o
   );
 }
 
-function headlineKey(taking: boolean, interrupted: boolean): string {
+function headlineKey(taking: boolean, interrupted: boolean): TranslationKey {
   if (!taking) return 'HomeScreen.notTakingPrep';
   return interrupted ? 'HomeScreen.takingPrepBroken' : 'HomeScreen.takingPrep';
 }

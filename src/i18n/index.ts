@@ -2,7 +2,7 @@ export { FALLBACK_LOCALE, getBestLocale, SUPPORTED_LOCALES } from './bestLocale'
 export type { LocaleCode } from './bestLocale';
 export { clearSavedLocale, getBestLocaleAsync, saveLocale } from './savedLocale';
 export { translate } from './catalog';
-export type { TranslateValues } from './catalog';
+export type { KeyUnder, TranslateValues, TranslationKey } from './catalog';
 export { calendarInSentence, dayjs, formatDate } from './dates';
 export { getLocale, loadBestLocale, loadingLocale, locale, setLTFormatIfNeeded, useLocale } from './currentLocale';
 export type { LocaleMap } from './currentLocale';

@@ -1,7 +1,6 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translate } from '@/i18n';
 import {
@@ -11,7 +10,7 @@ import {
   type IntercourseDetails,
   type IntercourseTag,
 } from '@/journal';
-import { dialogs, log } from '@/platform';
+import { dialogs, log, useSafeAreaInsets } from '@/platform';
 import { askForReviewIfRightTime } from '@/settings';
 import type { MainStackParamList } from '@/state';
 import { Button, Text } from '@/ui';

@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { formatDate, translate } from '@/i18n';
-import { clipboard, dialogs, log, share, windowSize } from '@/platform';
+import { clipboard, dialogs, log, QrCode, share, windowSize } from '@/platform';
 import { Button, SafeRoot, ScrollViewSmallScreen, SecondaryButton, Text, useColors } from '@/ui';
 
 import { encryptAndTransferDatabase, type ExportResult } from './exportDatabase';
@@ -79,7 +78,13 @@ export function DataExportScreen() {
               accessibilityLabel={translate('DataExportScreen.qrCode')}
               style={[styles.qrSquare, { width: qrSize, height: qrSize }]}
             >
-              <QRCode value={result.url} size={qrSize - 2 * QR_MARGIN} backgroundColor="white" color="black" ecl="M" />
+              <QrCode
+                value={result.url}
+                size={qrSize - 2 * QR_MARGIN}
+                backgroundColor="white"
+                color="black"
+                errorCorrection="M"
+              />
             </View>
             <Text light style={styles.small}>
               {translate('DataExportScreen.success.expiration', { date: formatDate(result.expiration, 'LLLL') })}

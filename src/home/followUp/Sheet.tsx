@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { SafeAreaView } from '@/platform';
 import { Text, useColors, useTheme } from '@/ui';
 
 /** A modal sheet of the follow-up: grabber, title, then the content, scrolling when it is taller than the window. */

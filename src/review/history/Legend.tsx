@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { translate } from '@/i18n';
+import { translate, type TranslationKey } from '@/i18n';
 import type { TimelineStatus } from '@/prep';
 import { Text, useColors } from '@/ui';
 
-const LINES: [TimelineStatus, string][] = [
+const LINES: [TimelineStatus, TranslationKey][] = [
   ['unprotected', 'HistoryScreen.unprotectedTime'],
   ['protected', 'HistoryScreen.protectedTime'],
   ['willBeProtected', 'HistoryScreen.willBeProtectedTime'],

@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '@/i18n';
-import { log, shareFile, useEscapeKey, viewCapture } from '@/platform';
+import { log, SafeAreaView, shareFile, useEscapeKey, viewCapture } from '@/platform';
 
 import { getWrappedStats, WRAPPED_YEAR, type WrappedStats } from '../wrapped';
 import { ShareButton } from './ShareButton';

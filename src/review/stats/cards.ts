@@ -1,4 +1,4 @@
-import { translate } from '@/i18n';
+import { translate, type KeyUnder, type TranslationKey } from '@/i18n';
 import type { IntercourseStats } from '@/journal';
 import type { PrepStats } from '@/prep';
 import type { IconName } from '@/ui';
@@ -6,8 +6,10 @@ import type { IconName } from '@/ui';
 import { titleColours } from './gradient';
 import { roundTo, statRound } from './rounding';
 
+type StatKey = KeyUnder<'StatsScreen'>;
+
 export type StatCard = {
-  key: string;
+  key: StatKey;
   title: string;
   icon: IconName;
   color: string;
@@ -18,7 +20,7 @@ export type StatCard = {
 type CardSpec = Omit<StatCard, 'color' | 'title'>;
 
 /** A unit of the catalog in the form chosen by `count`. */
-const unit = (key: string, count: number) => translate(`StatsScreen.${key}`, { count });
+const unit = (key: StatKey, count: number) => translate(`StatsScreen.${key}`, { count });
 
 const withIntercourses = (nb: number) =>
   translate('StatsScreen.intercourses.withIntercourses', {
@@ -125,12 +127,28 @@ function intercourseCards(stats: IntercourseStats): CardSpec[] {
     cards.push({
       key: 'intercourses.busiestWeekday',
       icon: 'heart',
-      value: translate(`StatsScreen.intercourses.weekday${stats.busiestWeekday.weekday}`),
+      value: weekdayName(stats.busiestWeekday.weekday),
       unit: withIntercourses(stats.busiestWeekday.nb),
     });
   }
   return cards;
 }
+
+const WEEKDAYS: readonly TranslationKey[] = [
+  'StatsScreen.intercourses.weekday0',
+  'StatsScreen.intercourses.weekday1',
+  'StatsScreen.intercourses.weekday2',
+  'StatsScreen.intercourses.weekday3',
+  'StatsScreen.intercourses.weekday4',
+  'StatsScreen.intercourses.weekday5',
+  'StatsScreen.intercourses.weekday6',
+];
+
+/** The name of a weekday counted from Sunday (0), as SQLite's `%w` gives it. */
+const weekdayName = (weekday: string | number) => {
+  const key = WEEKDAYS[Number(weekday)];
+  return key ? translate(key) : String(weekday);
+};
 
 /** The number of title colours: every card there can be for these figures, shown or not. */
 export function colourCount(prep: PrepStats | null, intercourses: IntercourseStats | null): number {

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { translate } from '@/i18n';
+import { translate, type TranslationKey } from '@/i18n';
 import { Icon, PrimaryButton, Text, useTheme, type IconName } from '@/ui';
 
 import { startIntro } from './introFlow';
@@ -10,7 +10,7 @@ import { withOpacity } from './tint';
 
 const APP_ICON = require('../../../assets/images/icon-small.png');
 
-const FEATURES: { icon: IconName; key: string }[] = [
+const FEATURES: { icon: IconName; key: TranslationKey }[] = [
   { icon: 'body', key: 'Onboarding.IntroScreen.featureStatus' },
   { icon: 'notifications', key: 'Onboarding.IntroScreen.featureReminders' },
   { icon: 'list-outline', key: 'Onboarding.IntroScreen.featureMultipleNotifications' },

@@ -1,3 +1,4 @@
+import type { Catalog } from '../catalogType';
 import { devtools } from './devtools';
 import { followUp } from './followUp';
 import { home } from './home';
@@ -10,7 +11,7 @@ import { review } from './review';
 import { settings } from './settings';
 import { transfer } from './transfer';
 
-export const de = {
+export const de: Catalog = {
   ...home,
   ...prep,
   ...reminders,

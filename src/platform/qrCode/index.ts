@@ -1,0 +1,2 @@
+export { QrCode } from './lazy';
+export type { QrCodeProps } from './types';
