@@ -19,9 +19,21 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...transformOptions, transform: { ...transformOptions.transform, inlineRequires: true } };
 };
 
-// In the browser, react-native-web's Animated makes its list components on first use (scripts/metro).
+// In the browser, react-native-web's Animated makes its list components on first use (scripts/metro). The file
+// replaced is react-native-web's own (pinned exactly in package.json); scripts/__tests__/animatedWithLazyLists.test.ts
+// compares the two modules' exports. A react-native-web without that file stops the build here rather than
+// shipping the eager Animated unnoticed.
 const ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
 const ANIMATED_WITH_LAZY_LISTS = path.join(__dirname, 'scripts', 'metro', 'animatedWithLazyLists.js');
+try {
+  require.resolve(ANIMATED.split(path.sep).join('/'), { paths: [__dirname] });
+} catch (error) {
+  throw new Error(
+    `metro.config.js replaces react-native-web's ${ANIMATED}, which this react-native-web no longer has: ` +
+      'update scripts/metro/animatedWithLazyLists.js for its new Animated module and the path here.',
+    { cause: error },
+  );
+}
 
 // expo-sqlite reaches Expo's development-tools client only in development (behind `__DEV__`); an exported build
 // would still carry its code: there it resolves to an empty module.
