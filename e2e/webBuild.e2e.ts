@@ -96,6 +96,14 @@ describe('the static server', () => {
   });
 });
 
+describe('the export', () => {
+  // src/app/ holds the app's start, not routes: app.json names Expo Router a root without routes.
+  test('does not take src/app for an Expo Router root', () => {
+    const log = fs.readFileSync(process.env.TOVIRA_BUILD_LOG!, 'utf8');
+    expect(log.split('\n').filter((line) => /root directory for Expo Router/.test(line))).toEqual([]);
+  });
+});
+
 describe('the main bundle', () => {
   test('comes in parts that the browser compiles whole, side by side, and that the service worker keeps', async () => {
     const { parts, codes } = await builtFiles();

@@ -127,7 +127,13 @@ async function applyIconSubset(dist, list = ICON_LIST) {
     const match = path.basename(bundle).match(/^(.*)-([0-9a-f]{32})\.js$/);
     const target = match ? path.join(path.dirname(bundle), `${match[1]}-${md5(updated)}.js`) : bundle;
     fs.rmSync(bundle);
-    fs.writeFileSync(target, updated);
+    let written = updated;
+    // A source map follows its bundle's new name, and the bundle names its map's.
+    if (target !== bundle && fs.existsSync(`${bundle}.map`)) {
+      fs.renameSync(`${bundle}.map`, `${target}.map`);
+      written = updated.replace(`${path.basename(bundle)}.map`, `${path.basename(target)}.map`);
+    }
+    fs.writeFileSync(target, written);
     if (target !== bundle) bundleRenames.push([path.basename(bundle), path.basename(target)]);
   }
   for (const page of filesUnder(dist, (name) => /\.(html|json)$/.test(name))) {
