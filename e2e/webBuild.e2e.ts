@@ -98,6 +98,14 @@ describe('the static server', () => {
 
 describe('the export', () => {
   // src/app/ holds the app's start, not routes: app.json names Expo Router a root without routes.
+  test("holds no private-range address (the Android emulator's host is for Android only)", () => {
+    const scripts = path.join(__dirname, '..', 'dist', '_expo', 'static', 'js', 'web');
+    const holding = fs
+      .readdirSync(scripts)
+      .filter((name) => name.endsWith('.js') && fs.readFileSync(path.join(scripts, name), 'utf8').includes('10.0.2.2'));
+    expect(holding).toEqual([]);
+  });
+
   test('does not take src/app for an Expo Router root', () => {
     const log = fs.readFileSync(process.env.TOVIRA_BUILD_LOG!, 'utf8');
     expect(log.split('\n').filter((line) => /root directory for Expo Router/.test(line))).toEqual([]);
