@@ -14,6 +14,7 @@ import {
   reloadPage,
   waitForStart,
 } from './support/browser';
+import { screenshot } from './support/shots';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -93,7 +94,7 @@ test('with the storage quota used up, starting a session says it was not saved, 
   const taking = page.getByText('Currently taking PrEP.');
   await notSaved.or(taking).first().waitFor();
   const saved = await taking.isVisible();
-  await page.screenshot({ path: '/tmp/tovira-shots/quota-not-saved.png' });
+  await screenshot(page, 'quota-not-saved.png');
   if (!saved) await page.getByRole('alert').getByRole('button', { name: 'OK' }).click();
 
   await cdp.send('Storage.overrideQuotaForOrigin', { origin });
@@ -205,6 +206,21 @@ describe('two tabs opened at the same instant on a first visit', () => {
 });
 
 /** Rewrites the bytes of the app's database file in the browser's private file system, with the app closed. */
+/** Waits until the database file in the browser's private file system holds more than its first page. */
+async function databaseFileWritten(page: Page) {
+  await page.waitForFunction(async () => {
+    const pool = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite').catch(() => null);
+    if (!pool) return false;
+    for await (const handle of (pool as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values()) {
+      const file = await handle.getFile();
+      const header = new Uint8Array(await file.slice(0, 512).arrayBuffer());
+      const path = new TextDecoder().decode(header.subarray(0, header.indexOf(0)));
+      if (path === '/tovira.sqlite3') return file.size > 4096 * 2;
+    }
+    return false;
+  });
+}
+
 async function damageDatabaseFile(page: Page, kind: 'not SQLite' | 'cut short' | 'with a damaged page') {
   await page.route(`${BASE_URL}/blank`, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<html><body></body></html>' }),
@@ -291,19 +307,19 @@ test.each([
   const context = await newAppContext(browser, { colorScheme, locale });
   await context.addInitScript(ONBOARDED);
   const setup = await openApp(context);
-  await setup.waitForTimeout(500);
+  await databaseFileWritten(setup);
   await setup.close();
   const blank = await context.newPage();
   await damageDatabaseFile(blank, 'not SQLite');
   await blank.close();
   const page = await openApp(context);
   await page.getByRole('heading').first().waitFor();
-  await page.screenshot({ path: `/tmp/tovira-shots/damaged-${colorScheme}-${locale}.png` });
+  await screenshot(page, `damaged-${colorScheme}-${locale}.png`);
   await page.keyboard.press('Tab');
   await page.keyboard.press('Tab');
   await page.keyboard.press('Enter');
   await page.getByRole('alert').waitFor();
-  await page.screenshot({ path: `/tmp/tovira-shots/damaged-confirm-${colorScheme}-${locale}.png` });
+  await screenshot(page, `damaged-confirm-${colorScheme}-${locale}.png`);
   await context.close();
 });
 
@@ -335,10 +351,10 @@ describe.each([
     await waitForStart(page);
     await page.getByText(headline).waitFor();
     await page.getByText(sentence, { exact: false }).waitFor();
-    await page.screenshot({ path: `/tmp/tovira-shots/broken-run-${colorScheme}-${locale}.png` });
+    await screenshot(page, `broken-run-${colorScheme}-${locale}.png`);
     await page.getByText(sentence, { exact: false }).click();
     await page.getByRole('alert').waitFor();
-    await page.screenshot({ path: `/tmp/tovira-shots/broken-run-explanation-${colorScheme}-${locale}.png` });
+    await screenshot(page, `broken-run-explanation-${colorScheme}-${locale}.png`);
     await page.keyboard.press('Escape');
     await context.close();
   });

@@ -1,8 +1,8 @@
-import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { ONBOARDED, SHOTS, stored, waitForStored } from './support/app';
+import { framesDrawn, ONBOARDED, stored, waitForStored } from './support/app';
 import { BASE_URL, launchBrowser, newAppContext, waitForStart } from './support/browser';
+import { screenshot } from './support/shots';
 
 const LOCK_ROW = "Protect the app with your device's lock";
 // The finger is now and then a smirk, drawn at each start.
@@ -21,7 +21,6 @@ async function openApp(context: BrowserContext, path = '/'): Promise<Page> {
 
 let browser: Browser;
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
@@ -81,7 +80,7 @@ async function lockedApp(context: BrowserContext, shot?: string) {
   await waitForStored(page, '@app:localauth', (value) => value === 'enabled');
   await page.getByRole('switch', { name: LOCK_ROW, checked: true }).waitFor();
   expect(await stored(page, '@web:localauth:credential')).toMatch(/^[\w-]{16,}$/);
-  if (shot) await page.screenshot({ path: `${SHOTS}/${shot}.png` });
+  if (shot) await screenshot(page, `${shot}.png`);
   await authenticator.setVerified(false);
   return { page, ...authenticator };
 }
@@ -96,7 +95,7 @@ describe.each(['light', 'dark'] as const)('the lock in the browser, %s appearanc
     await waitForStart(page);
     await page.getByText(LOCK_TEXT).waitFor();
     expect(await page.getByRole('tab', { name: 'Settings' }).count()).toBe(0);
-    await page.screenshot({ path: `${SHOTS}/lock-en-${colorScheme}.png` });
+    await screenshot(page, `lock-en-${colorScheme}.png`);
 
     // Refused checks are asked again, at a growing pace, while the lock screen stays.
     await until(() => lines.filter((line) => line.includes('Authentication refused')).length >= 3);
@@ -121,7 +120,7 @@ test('the lock text is French in a German browser', async () => {
   await page.reload();
   await waitForStart(page);
   await page.getByText(LOCK_TEXT).waitFor();
-  await page.screenshot({ path: `${SHOTS}/lock-de-light.png` });
+  await screenshot(page, `lock-de-light.png`);
   await context.close();
 });
 
@@ -134,7 +133,9 @@ test('an import link that arrives before unlocking opens nothing', async () => {
   await page.getByText(LOCK_TEXT).waitFor();
   await setVerified(true);
   await page.getByRole('tab', { name: 'Summary' }).first().waitFor({ timeout: 10000 });
-  await page.waitForTimeout(500);
+  // The navigation has settled on Summary (its address written in place of the link's), and drawn since.
+  await page.waitForURL((address) => !address.pathname.startsWith('/import'));
+  await framesDrawn(page);
   expect(await page.getByText('Import a backup').count()).toBe(0);
   await context.close();
 });

@@ -17,8 +17,9 @@ import { readConfig } from '../server/transfer/config';
 import { MIGRATIONS } from '@/storage/migrations';
 
 import { diskStore } from '../server/transfer/store';
-import { button, heading, ONBOARDED, SHOTS } from './support/app';
+import { button, heading, ONBOARDED } from './support/app';
 import { DEV_BASE_URL, launchBrowser, newAppContext, openDevApp, waitForStart } from './support/browser';
+import { screenshot } from './support/shots';
 
 /** The service address built into the app; requests to it are sent to the service this test starts. */
 const BUILT_IN_SERVICE = 'http://127.0.0.1:8082';
@@ -38,7 +39,6 @@ beforeAll(async () => {
   service = createTransferService({ config, store: diskStore(dataDir), logStream });
   await service.listen({ host: '127.0.0.1', port: 0 });
   serviceUrl = `http://127.0.0.1:${(service.server.address() as AddressInfo).port}`;
-  fs.mkdirSync(SHOTS, { recursive: true });
 });
 
 afterAll(async () => {
@@ -126,8 +126,7 @@ const liveContent = (page: Page) =>
     return content;
   });
 
-const shot = (page: Page, look: Look, name: string) =>
-  page.screenshot({ path: path.join(SHOTS, `transfer-${name}-${look.tag}.png`) });
+const shot = (page: Page, look: Look, name: string) => screenshot(page, `transfer-${name}-${look.tag}.png`);
 
 const TEXTS = {
   en: {
@@ -240,7 +239,10 @@ describe.each<Look>([
     // Pressed twice at once: one merge only (Sam and the night arrive once).
     await pressWithKeyboard(newPage, texts.import, 2);
     await button(newPage, texts.close).waitFor({ timeout: 30000 });
-    await newPage.waitForTimeout(800); // the check mark's animation
+    // The check mark is shown whole at once: the page asks for reduced motion.
+    await newPage.waitForFunction(
+      () => getComputedStyle(document.querySelector('[data-testid="import-done"]')!).opacity === '1',
+    );
     await shot(newPage, look, 'import-done');
     await pressWithKeyboard(newPage, texts.close);
     await heading(newPage, (look.locale === 'en-US' ? enHome : frHome).Tabs.home).waitFor();
@@ -342,7 +344,7 @@ describe('the share page on a phone', () => {
     expect(await open.getAttribute('href')).toBe(
       `tovira://import?url=${encodeURIComponent(`${serviceUrl}/backup/${file}`)}&key=${'c'.repeat(64)}&iv=${'d'.repeat(32)}`,
     );
-    await page.screenshot({ path: path.join(SHOTS, 'transfer-open-page-phone-dark-en.png') });
+    await screenshot(page, 'transfer-open-page-phone-dark-en.png');
     // A link cut before its fragment says so.
     await page.goto(`${serviceUrl}/open?file=${file}`, { waitUntil: 'commit' });
     await page.getByText(/This link is incomplete or damaged/).waitFor();
@@ -356,11 +358,11 @@ describe('a backup of an older format', () => {
     const context = await phone({ colorScheme: 'light', locale: 'fr-FR', tag: 'light-fr' });
     const page = await openDevApp(context, link);
     await page.getByText(/proviennent d’une version plus ancienne/).waitFor();
-    await page.screenshot({ path: path.join(SHOTS, 'transfer-import-older-light-fr.png') });
+    await screenshot(page, 'transfer-import-older-light-fr.png');
     await button(page, 'OK').click();
     await page.getByText(/Elle contient 1 prises de PrEP, 0 partenaires et 0 rapports/).waitFor();
     await button(page, 'Importer les données').waitFor();
-    await page.screenshot({ path: path.join(SHOTS, 'transfer-import-light-fr.png') });
+    await screenshot(page, 'transfer-import-light-fr.png');
     await context.close();
   });
 });

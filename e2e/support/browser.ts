@@ -44,6 +44,9 @@ export async function newAppContext(browser: Browser, { now, ...options }: AppOp
     locale: 'en-US',
     timezoneId: 'UTC',
     serviceWorkers: 'block',
+    // The app's animations are skipped (the check mark, the map's moves, the recap's cards): what a test looks at or
+    // photographs is the state reached, at once.
+    reducedMotion: 'reduce',
     ...options,
   });
   if (now) await context.clock.install({ time: new Date(now) });

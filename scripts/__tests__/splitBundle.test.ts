@@ -157,7 +157,7 @@ describe('the exported page', () => {
         .slice(0, -2)
         .forEach((line, index) => {
           if (index === 0) expect({ line, mappings: mapped[0] }).toEqual({ line: COMPILE_HINT, mappings: [] });
-          else expect(lines[mapped[index][0][2]]).toBe(line);
+          else expect(lines[mapped[index][0][2]!]).toBe(line);
         });
     }
     expect(run(parts.map((part) => fs.readFileSync(path.join(dist, part), 'utf8')))).toEqual(run([BUNDLE]));

@@ -69,11 +69,14 @@ describe('on a physical device', () => {
 
   test('the locale and screenshots links, opening the app or received while it runs, do nothing', async () => {
     const restarts = restartTesting.count();
+    const reads = linksTesting.initialReads();
     await mount('tovira://locale?locale=de');
+    // Nothing watches the links: the opening one is never read, and those received reach no one.
+    expect(linksTesting.listening()).toBe(0);
+    expect(linksTesting.initialReads()).toBe(reads);
     await act(async () => {
       linksTesting.receive('tovira://screenshots');
       linksTesting.receive('tovira://locale?locale=fr');
-      await new Promise((resolve) => setTimeout(resolve, 50));
     });
     expect(await kvStore.getItem(KEYS.locale)).toBeNull();
     expect(restartTesting.count()).toBe(restarts);

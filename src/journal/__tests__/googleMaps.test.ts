@@ -87,10 +87,16 @@ describe('place search', () => {
   });
 
   test('a cancelled search fails as a cancellation, without a log line', async () => {
-    reply = () => ({ hang: true });
+    let arrived!: () => void;
+    const received = new Promise<void>((resolve) => (arrived = resolve));
+    reply = () => {
+      arrived();
+      return { hang: true };
+    };
     const controller = new AbortController();
     const search = getGoogleMapsPlaces({ query: 'abc', signal: controller.signal });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Cancelled while the server holds the request.
+    await received;
     controller.abort();
     const error = await search.catch((failure) => failure);
     expect(isCancellation(error)).toBe(true);

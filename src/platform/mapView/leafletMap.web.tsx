@@ -53,6 +53,10 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       doubleClickZoom: false,
       scrollWheelZoom: false,
       boxZoom: false,
+      // Still for those who asked their device for less motion.
+      zoomAnimation: !reducedMotion(),
+      fadeAnimation: !reducedMotion(),
+      markerZoomAnimation: !reducedMotion(),
     });
     map.current = leaflet;
     L.tileLayer(buildSettings.mapTileUrl, {
@@ -66,7 +70,12 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       if (fitted || element.clientWidth === 0 || element.clientHeight === 0) return;
       fitted = true;
       fitRegion(leaflet, latest.current.initialRegion, 0);
-      leaflet.on('moveend', () => latest.current.onRegionChangeComplete?.(currentRegion(leaflet)));
+      leaflet.on('moveend', () => {
+        const region = currentRegion(leaflet);
+        // The region shown, on the element: tests wait for the map to arrive where it was sent.
+        element.dataset.region = JSON.stringify(region);
+        latest.current.onRegionChangeComplete?.(region);
+      });
       // After the markers of this render are on the map, so that the ready handler can open a callout.
       setTimeout(() => !cancelled && latest.current.onReady?.(), 0);
     };
@@ -152,8 +161,12 @@ function fitRegion(leaflet: L.Map, region: Region, durationMs: number) {
       [south, west],
       [north, east],
     ],
-    durationMs > 0 ? { animate: true, duration: durationMs / 1000 } : { animate: false },
+    durationMs > 0 && !reducedMotion() ? { animate: true, duration: durationMs / 1000 } : { animate: false },
   );
+}
+
+function reducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
 function currentRegion(leaflet: L.Map): Region {

@@ -49,9 +49,17 @@ beforeEach(async () => {
   }
 });
 
+afterEach(() => jest.useRealTimers());
+
+/** A user whose presses take no real time: the press's own duration runs on jest's clock. */
+function quickUser() {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  return userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTime(ms) });
+}
+
 test('the left half does nothing on the first card; the right half steps on and closes the recap on the last card', async () => {
   await openRecap();
-  const user = userEvent.setup();
+  const user = quickUser();
   await user.press(screen.getByLabelText('Previous card'));
   expect(screen.getByText(String(WRAPPED_YEAR))).toBeTruthy();
   // No pill and no partner: the intercourse cards only, from the count to the busiest hour, then the closing card.
@@ -65,12 +73,11 @@ test('the left half does nothing on the first card; the right half steps on and 
   await user.press(screen.getByLabelText('Close the recap'));
   await screen.findByText('open the recap');
   expect(screen.queryByLabelText('Close the recap')).toBeNull();
-  // A dozen presses of a real duration each: a busy machine needs more than the default five seconds.
-}, 15_000);
+});
 
 test('sharing captures the card and hands its picture to the share sheet; a failed capture shows nothing', async () => {
   await openRecap();
-  const user = userEvent.setup();
+  const user = quickUser();
   await user.press(screen.getByLabelText('Partager la story'));
   expect(viewCaptureTesting.captured()).toHaveLength(1);
   expect(shareFileTesting.shared()).toEqual([
