@@ -1,3 +1,5 @@
+const { createHash } = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -7,7 +9,12 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 // The development build inlines another value of EXPO_PUBLIC_TOVIRA_DEV_BUILD: give it a cache of its own, so that
 // neither build ever reuses the other's transformed modules.
-config.cacheVersion = `tovira-${process.env.EXPO_PUBLIC_TOVIRA_DEV_BUILD === '1' ? 'dev' : 'ordinary'}`;
+// The cache also keeps what the transform embedded from app.json (expo.extra): a changed app.json starts a new one.
+const appJsonHash = createHash('sha256')
+  .update(fs.readFileSync(path.join(__dirname, 'app.json')))
+  .digest('hex')
+  .slice(0, 12);
+config.cacheVersion = `tovira-${process.env.EXPO_PUBLIC_TOVIRA_DEV_BUILD === '1' ? 'dev' : 'ordinary'}-${appJsonHash}`;
 module.exports = config;
 // In the browser, a module is evaluated when its exports are first used rather than all at once when the bundle
 // loads: the first screen draws sooner. Imports made for their side effects alone still run in order. The phone

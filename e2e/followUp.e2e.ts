@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
-import { button, heading, ONBOARDED, SCHEDULED, waitForStored } from './support/app';
+import { button, heading, ONBOARDED, waitForStored } from './support/app';
 import { launchBrowser, newAppContext, openApp } from './support/browser';
 import { screenshot } from './support/shots';
 
@@ -32,8 +32,11 @@ async function dialog(page: Page, title: string) {
 const supplyLine = (page: Page) => page.getByTestId('supply-line');
 
 /** Waits until the scheduled notifications are exactly at these instants. */
+// The check-up reminders are a group of their own, apart from the dose reminders.
+const CHECKUP_REMINDERS = '@web:notifications:scheduled:checkup';
+
 const scheduledAt = (page: Page, instants: string[]) =>
-  waitForStored(page, SCHEDULED, (value) => {
+  waitForStored(page, CHECKUP_REMINDERS, (value) => {
     const dates = (JSON.parse(value ?? '[]') as { date: string }[]).map((entry) => entry.date);
     return JSON.stringify(dates) === JSON.stringify(instants);
   });

@@ -193,7 +193,11 @@ describe('the place picker without a position', () => {
     await button(page, 'Berghain, Am Wriezener Bahnhof, 10243 Berlin, Germany').waitFor();
     expect(await button(page, 'Home, Kastanienallee 7, Berlin').count()).toBe(0);
     const home = page.getByRole('button', { name: 'Home', exact: true });
-    await mapSettled(page);
+    // No position: centred on the places, Berghain counted once as a place.
+    await mapSettled(page, {
+      latitude: (BERGHAIN.latitude + HOME.latitude) / 2,
+      longitude: (BERGHAIN.longitude + HOME.longitude) / 2,
+    });
     await home.click();
     await screenshot(page, `places-picker-suggestions.png`);
     await page.locator('.leaflet-popup').getByText('Home', { exact: true }).click();

@@ -184,7 +184,8 @@ describe.each<Look>([
       .waitFor();
     await shot(oldPage, look, 'export-copied');
     // The QR code holds the very same link, fragment included.
-    const qrValues = await oldPage.evaluate(() => {
+    // Drawn once its drawer has loaded (a file of its own).
+    const qrValues = await oldPage.waitForFunction(() => {
       const found: string[] = [];
       const root = document.getElementById('root') as unknown as Record<string, unknown>;
       const key = Object.keys(root).find((candidate) => candidate.startsWith('__reactContainer$'))!;
@@ -197,9 +198,9 @@ describe.each<Look>([
         if (fiber.sibling) stack.push(fiber.sibling);
         if (fiber.child) stack.push(fiber.child);
       }
-      return found;
+      return found.length > 0 && found;
     });
-    expect(qrValues).toEqual([link]);
+    expect(await qrValues.jsonValue()).toEqual([link]);
     await oldPhone.close();
 
     // The new phone already holds a later pill and a partner of its own.
@@ -307,8 +308,12 @@ describe('the export screen', () => {
     const look: Look = { colorScheme: 'dark', locale: 'en-US', tag: 'dark-en' };
     const context = await phone(look);
     let release: () => void = () => undefined;
+    let arrived: () => void = () => undefined;
+    const uploading = new Promise<void>((resolve) => (arrived = resolve));
     await context.route(`${BUILT_IN_SERVICE}/backup`, async (route) => {
-      await new Promise<void>((resolve) => (release = resolve));
+      const answer = new Promise<void>((resolve) => (release = resolve));
+      arrived();
+      await answer;
       await route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"down"}' });
     });
     const page = await openDevApp(context, '/');
@@ -319,6 +324,8 @@ describe('the export screen', () => {
     expect(await running.isDisabled()).toBe(true);
     expect(await button(page, 'Cancel').count()).toBe(0);
     await shot(page, look, 'export-running');
+    // Answered once the upload has reached the service (the backup is encrypted first).
+    await uploading;
     release();
     await page.getByText(/An error occurred: the transfer service refused the upload \(status 500\)/).waitFor();
     await button(page, 'Start the transfer').waitFor();

@@ -21,7 +21,15 @@ function run(label, command, args, extraEnv = {}) {
 }
 
 function jest(label, config, extraEnv, extraArgs = []) {
-  const report = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-jest-')), 'report.json');
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-jest-'));
+  try {
+    tallyJest(label, path.join(folder, 'report.json'), config, extraEnv, extraArgs);
+  } finally {
+    fs.rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+function tallyJest(label, report, config, extraEnv, extraArgs) {
   const status = run(
     label,
     'npx',

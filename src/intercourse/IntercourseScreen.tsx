@@ -13,7 +13,7 @@ import {
 import { dialogs, log, useSafeAreaInsets } from '@/platform';
 import { askForReviewIfRightTime } from '@/settings';
 import type { MainStackParamList } from '@/state';
-import { Button, Text } from '@/ui';
+import { Button, Text, useSingleRun } from '@/ui';
 
 import { BannerProtectionStatus } from './BannerProtectionStatus';
 import { Card, RowRecap } from './DetailCard';
@@ -28,7 +28,6 @@ import { PepWindowCard } from './PepWindowCard';
 import { SexualIntercourseForm } from './SexualIntercourseForm';
 import { TextInputDialog } from './TextInputDialog';
 import { useIntercourseFormState } from './useIntercourseFormState';
-import { useSingleRun } from './useSingleRun';
 import { useTagMenu } from './useTagMenu';
 
 const HEART_RED = 'rgb(229, 51, 84)';

@@ -5,12 +5,11 @@ import { translate } from '@/i18n';
 import { insertIntercourse } from '@/journal';
 import { log } from '@/platform';
 import type { RootStackParamList } from '@/state';
-import { PrimaryButton, SafeRoot, SecondaryButton, Text } from '@/ui';
+import { PrimaryButton, SafeRoot, SecondaryButton, Text, useSingleRun } from '@/ui';
 
 import { FormScroll } from './FormScroll';
 import { SexualIntercourseForm } from './SexualIntercourseForm';
 import { useIntercourseFormState } from './useIntercourseFormState';
-import { useSingleRun } from './useSingleRun';
 
 export function NewSexualIntercourseScreen() {
   const navigation = useNavigation();

@@ -6,7 +6,7 @@ import { formatDate, translate } from '@/i18n';
 import { insertIntercourseTag, useIntercourseTags } from '@/journal';
 import { DateTimePicker, DropDown, log } from '@/platform';
 import type { ReturnRoute } from '@/state';
-import { Field, Icon, SecondaryButton, Text, ThemedSwitch, useTheme } from '@/ui';
+import { Field, Icon, SecondaryButton, Text, ThemedSwitch, useSingleRun, useTheme } from '@/ui';
 
 import { durationChoicesFor } from './durations';
 import { endHintTime, endOf, flippedRisk, partnerNames, placeName, startOf, toggleTag } from './formValues';
@@ -15,7 +15,6 @@ import { Hint, useHintColor } from './Hint';
 import { PointerPressArea } from './PointerPressArea';
 import { TextInputDialog } from './TextInputDialog';
 import type { IntercourseFormState } from './useIntercourseFormState';
-import { useSingleRun } from './useSingleRun';
 
 export type SexualIntercourseFormProps = Omit<IntercourseFormState, 'getFormValues'> & {
   /** The route holding the form, to which the partner and place choosers return. */

@@ -9,7 +9,6 @@ export { Card, RowRecap } from './DetailCard';
 export { PartnersList } from './PartnersList';
 export { IntercourseMap } from './IntercourseMap';
 export { DetailTag as Tag } from './DetailTag';
-export { useSingleRun } from './useSingleRun';
 export { SelectLocationScreen } from './location/SelectLocationScreen';
 export { PlacesList } from './location/PlacesList';
 export { IntercoursesMapScreen } from './map/IntercoursesMapScreen';

@@ -8,11 +8,10 @@ import {
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { translate } from '@/i18n';
-import { useSingleRun } from '@/intercourse';
 import { insertPartner, type PartnerFields } from '@/journal';
 import { log } from '@/platform';
 import type { RootStackParamList } from '@/state';
-import { HeaderWithButtons, SafeRoot } from '@/ui';
+import { HeaderWithButtons, SafeRoot, useSingleRun } from '@/ui';
 
 import { PartnerForm } from './form/PartnerForm';
 import { usePartnerFormState } from './form/usePartnerFormState';

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatDate, translate } from '@/i18n';
 import { clipboard, dialogs, log, QrCode, share, windowSize } from '@/platform';
-import { Button, SafeRoot, ScrollViewSmallScreen, SecondaryButton, Text, useColors } from '@/ui';
+import { Button, SafeRoot, ScrollViewSmallScreen, SecondaryButton, Text, useColors, useSingleRun } from '@/ui';
 
 import { encryptAndTransferDatabase, type ExportResult } from './exportDatabase';
 import { messageOf } from './importFlow';
@@ -23,26 +23,18 @@ function showCopied() {
 export function DataExportScreen() {
   const navigation = useNavigation();
   const colors = useColors();
-  const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [result, setResult] = useState<ExportResult | null>(null);
-  const running = useRef(false);
 
-  const start = async () => {
-    if (running.current) return;
-    running.current = true;
-    setLoading(true);
+  const { run: start, running: loading } = useSingleRun(async () => {
     setError(null);
     try {
       setResult(await encryptAndTransferDatabase());
     } catch (failure) {
       log.warn('Export failed', failure);
       setError(messageOf(failure));
-    } finally {
-      running.current = false;
-      setLoading(false);
     }
-  };
+  });
 
   const copy = async (link: string) => {
     try {

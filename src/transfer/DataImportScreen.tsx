@@ -1,11 +1,11 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { dialogs, log } from '@/platform';
 import { useLastUpdate, type RootStackParamList } from '@/state';
-import { Button, SafeRoot, ScrollViewSmallScreen, SecondaryButton, Text, useColors } from '@/ui';
+import { Button, SafeRoot, ScrollViewSmallScreen, SecondaryButton, Text, useColors, useSingleRun } from '@/ui';
 
 import { fetchBackup, importBackup, messageOf, versionWarning } from './importFlow';
 import { ImportDone } from './ImportDone';
@@ -24,11 +24,10 @@ export function DataImportScreen() {
   const [merging, setMerging] = useState(false);
   const [done, setDone] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const busy = useRef(false);
+  // The download and the merge run one at a time, never side by side.
+  const { run: alone } = useSingleRun((work: () => Promise<void>) => work());
 
-  const download = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
+  const fetchAndRead = useCallback(async () => {
     setDownloading(true);
     setError(null);
     setStats(null);
@@ -43,18 +42,17 @@ export function DataImportScreen() {
       log.warn('Import: the download failed', failure);
       setError(messageOf(failure));
     } finally {
-      busy.current = false;
       setDownloading(false);
     }
   }, [params]);
+  const download = useCallback(() => alone(fetchAndRead), [alone, fetchAndRead]);
 
   useEffect(() => {
     void download();
   }, [download]);
 
-  const merge = async () => {
-    if (busy.current || !name) return;
-    busy.current = true;
+  const mergeBackup = async () => {
+    if (!name) return;
     setMerging(true);
     setError(null);
     try {
@@ -65,10 +63,10 @@ export function DataImportScreen() {
       log.warn('Import: the merge failed', failure);
       setError(messageOf(failure));
     } finally {
-      busy.current = false;
       setMerging(false);
     }
   };
+  const merge = () => alone(mergeBackup);
 
   const leave = () => navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
 

@@ -9,11 +9,10 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
-import { useSingleRun } from '@/intercourse';
 import { addOrUpdatePartnerPicture, deletePartner, updatePartner, type PartnerFields } from '@/journal';
 import { dialogs, log } from '@/platform';
 import type { MainStackParamList } from '@/state';
-import { Button, IntercoursesList, Text, useTheme } from '@/ui';
+import { Button, IntercoursesList, Text, useSingleRun, useTheme } from '@/ui';
 
 import { PartnerForm } from '../form/PartnerForm';
 import { usePartnerFormState } from '../form/usePartnerFormState';

@@ -70,9 +70,10 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       if (fitted || element.clientWidth === 0 || element.clientHeight === 0) return;
       fitted = true;
       fitRegion(leaflet, latest.current.initialRegion, 0);
+      // The region shown, on the element (and after each move): tests wait for the map to arrive where it was sent.
+      element.dataset.region = JSON.stringify(currentRegion(leaflet));
       leaflet.on('moveend', () => {
         const region = currentRegion(leaflet);
-        // The region shown, on the element: tests wait for the map to arrive where it was sent.
         element.dataset.region = JSON.stringify(region);
         latest.current.onRegionChangeComplete?.(region);
       });

@@ -1,11 +1,11 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useUser } from '@/state';
 import { translate } from '@/i18n';
 import { log, WheelPicker } from '@/platform';
 import { warnIfRemindersNotPlanned } from '@/prep';
-import { ChoiceList, PrimaryButton, Text, useColors } from '@/ui';
+import { ChoiceList, PrimaryButton, Text, useColors, useSingleRun } from '@/ui';
 
 import {
   addDose,
@@ -31,7 +31,6 @@ export function PillsScreen() {
   const [entries, setEntries] = useState<DoseEntry[]>([]);
   const [day, setDay] = useState<Date | null>(null);
   const [time, setTime] = useState(DEFAULT_TIME);
-  const [busy, setBusy] = useState(false);
 
   const add = (nb: 1 | 2, at: Date) => {
     setEntries((current) => addDose(current, { at, nb }));
@@ -46,15 +45,17 @@ export function PillsScreen() {
     if (next.length === 0) setMode('NEW_PILL_DATE');
   };
 
-  const finish = async () => {
-    setBusy(true);
+  // Recorded once: after success the first run ends (a press meanwhile records nothing more).
+  const recorded = useRef(false);
+  const { run: finish, running: busy } = useSingleRun(async () => {
+    if (recorded.current) return;
     try {
       warnIfRemindersNotPlanned(await finishWithDoses(entries, setOnboarded));
+      recorded.current = true;
     } catch (error) {
       log.warn('Onboarding: recording the doses failed', error);
-      setBusy(false);
     }
-  };
+  });
 
   const footer =
     mode === 'LIST_PILLS' ? (
