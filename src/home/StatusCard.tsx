@@ -1,12 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { translate, type TranslationKey } from '@/i18n';
-import { Card, Icon, Text, useColors } from '@/ui';
+import { ACCENT, Card, Icon, Text, useColors } from '@/ui';
 
 import { isPrideMonth, splitEmphasis } from './decisions';
 import { RainbowCard } from './RainbowCard';
-
-const STATUS_COLOR = 'rgb(229, 51, 84)';
 
 type StatusCardProps = {
   taking: boolean;
@@ -24,7 +22,7 @@ export function StatusCard({ taking, interrupted = false, protectionText, now, o
       <Icon
         name={taking && !interrupted ? 'checkmark-circle-outline' : 'close-circle-outline'}
         size={56}
-        color={STATUS_COLOR}
+        color={ACCENT}
       />
       <View style={styles.texts}>
         <Text style={styles.headline}>{translate(headlineKey(taking, interrupted))}</Text>
@@ -37,7 +35,7 @@ export function StatusCard({ taking, interrupted = false, protectionText, now, o
       {body}
     </RainbowCard>
   ) : (
-    <Card title={title} icon="pulse" titleColor={STATUS_COLOR}>
+    <Card title={title} icon="pulse" titleColor={ACCENT}>
       {body}
     </Card>
   );

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { translate } from '@/i18n';
 import type { StoredLocation } from '@/journal';
 import { links, log, MapView, useActionSheet, type MapViewHandle } from '@/platform';
-import { Icon, Text, useTheme } from '@/ui';
+import { ACCENT, Icon, Text, useTheme } from '@/ui';
 
 import { citymapperLink, googleMapsLink } from './details';
 import { placeName } from './formValues';
@@ -62,6 +62,7 @@ export function IntercourseMap({ location }: { location: StoredLocation & { lati
     >
       <MapFailure fallback={<PlaceText name={name} />}>
         <MapView
+          markerColor={ACCENT}
           ref={map}
           style={styles.map}
           accessibilityLabel={name}

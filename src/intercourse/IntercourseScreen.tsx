@@ -13,10 +13,9 @@ import {
 import { dialogs, log, useSafeAreaInsets } from '@/platform';
 import { askForReviewIfRightTime } from '@/settings';
 import type { MainStackParamList } from '@/state';
-import { Button, Text, useSingleRun } from '@/ui';
+import { ACCENT, Button, DetailCard, RowRecap, Text, useSingleRun } from '@/ui';
 
 import { BannerProtectionStatus } from './BannerProtectionStatus';
-import { Card, RowRecap } from './DetailCard';
 import { DetailTag } from './DetailTag';
 import { partnersFigure, riskTextKey, summaryLines } from './details';
 import { getDurationText, wholeSpan } from './durations';
@@ -30,7 +29,6 @@ import { TextInputDialog } from './TextInputDialog';
 import { useIntercourseFormState } from './useIntercourseFormState';
 import { useTagMenu } from './useTagMenu';
 
-const HEART_RED = 'rgb(229, 51, 84)';
 const REVIEW_DELAY_MS = 1000;
 
 export function IntercourseScreen() {
@@ -160,15 +158,15 @@ function IntercourseView({ intercourse, onEdit, onTagOptions }: IntercourseViewP
     <ScrollView contentContainerStyle={[styles.view, { paddingBottom: Math.max(16, insets.bottom) }]}>
       <BannerProtectionStatus protectionStatus={intercourse.protectionStatus} />
       <PepWindowCard intercourse={intercourse} />
-      <Card icon="heart" color={HEART_RED} title={translate('IntercourseScreen.summary.title')}>
+      <DetailCard icon="heart" color={ACCENT} title={translate('IntercourseScreen.summary.title')}>
         {summary.kind === 'long' ? (
           <>
-            <Card.Text>{translate('IntercourseScreen.start', { date: summary.start })}</Card.Text>
+            <DetailCard.Text>{translate('IntercourseScreen.start', { date: summary.start })}</DetailCard.Text>
             <Text>{translate('IntercourseScreen.end', { date: summary.end })}</Text>
           </>
         ) : (
           <>
-            <Card.Text>{translate('IntercourseScreen.date', { date: summary.date })}</Card.Text>
+            <DetailCard.Text>{translate('IntercourseScreen.date', { date: summary.date })}</DetailCard.Text>
             <Text>{translate('IntercourseScreen.time', { start: summary.start, end: summary.end })}</Text>
           </>
         )}
@@ -182,16 +180,16 @@ function IntercourseView({ intercourse, onEdit, onTagOptions }: IntercourseViewP
             value={partnersFigure(partners.length)}
           />
         </RowRecap>
-      </Card>
+      </DetailCard>
       {riskKey && (
-        <Card icon="warning" color={HEART_RED} title={translate('IntercourseScreen.hasRisk.title')}>
-          <Card.Text>{translate(riskKey)}</Card.Text>
-        </Card>
+        <DetailCard icon="warning" color={ACCENT} title={translate('IntercourseScreen.hasRisk.title')}>
+          <DetailCard.Text>{translate(riskKey)}</DetailCard.Text>
+        </DetailCard>
       )}
       {intercourse.notes ? (
-        <Card icon="document" color={HEART_RED} title={translate('IntercourseScreen.notes')}>
-          <Card.Text>{intercourse.notes}</Card.Text>
-        </Card>
+        <DetailCard icon="document" color={ACCENT} title={translate('IntercourseScreen.notes')}>
+          <DetailCard.Text>{intercourse.notes}</DetailCard.Text>
+        </DetailCard>
       ) : null}
       {location && location.latitude != null && location.longitude != null && (
         <IntercourseMap location={{ ...location, latitude: location.latitude, longitude: location.longitude }} />

@@ -5,7 +5,6 @@ export { useIntercourseFormState } from './useIntercourseFormState';
 export type { IntercourseFormState } from './useIntercourseFormState';
 export { getDurationText, DURATION_CHOICES } from './durations';
 export { BannerProtectionStatus } from './BannerProtectionStatus';
-export { Card, RowRecap } from './DetailCard';
 export { PartnersList } from './PartnersList';
 export { IntercourseMap } from './IntercourseMap';
 export { DetailTag as Tag } from './DetailTag';

@@ -20,7 +20,7 @@ export type { Appearance } from './appearance';
 export { windowSize } from './window';
 export type { WindowSize } from './window';
 export { dialogs, DialogHost, useEscapeKey } from './dialogs';
-export type { DialogButton, DialogsPort, PromptButton, PromptOptions } from './dialogs';
+export type { DialogButton, DialogColors, DialogsPort, PromptButton, PromptOptions } from './dialogs';
 export { links, parseAppLink } from './links';
 export type { AppLink, LinksPort } from './links';
 export { loadIconFont } from './fonts';
@@ -77,6 +77,6 @@ export { initialWindowMetrics, SafeAreaProvider, SafeAreaView, useSafeAreaInsets
 export type { EdgeInsets } from './safeArea';
 export { IconGlyph } from './icons';
 export type { GlyphName, IconGlyphProps } from './icons';
-export { QrCode } from './qrCode';
+export { preloadQrCode, QrCode } from './qrCode';
 export type { QrCodeProps } from './qrCode';
 export { registerRootComponent } from './rootComponent';

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatDate, translate } from '@/i18n';
-import { clipboard, dialogs, log, QrCode, share, windowSize } from '@/platform';
+import { clipboard, dialogs, log, preloadQrCode, QrCode, share, windowSize } from '@/platform';
 import { Button, SafeRoot, ScrollViewSmallScreen, SecondaryButton, Text, useColors, useSingleRun } from '@/ui';
 
 import { encryptAndTransferDatabase, type ExportResult } from './exportDatabase';
@@ -25,6 +25,10 @@ export function DataExportScreen() {
   const colors = useColors();
   const [error, setError] = useState<string | null>(null);
   const [result, setResult] = useState<ExportResult | null>(null);
+  // The code's drawer arrives while the backup is prepared: the code shows with the link.
+  useEffect(() => {
+    preloadQrCode().catch((failure: unknown) => log.warn('Export: the QR code drawer could not be loaded', failure));
+  }, []);
 
   const { run: start, running: loading } = useSingleRun(async () => {
     setError(null);

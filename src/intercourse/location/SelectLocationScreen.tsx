@@ -5,7 +5,7 @@ import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } 
 import { translate } from '@/i18n';
 import { MapView } from '@/platform';
 import type { RootStackParamList } from '@/state';
-import { Button, Icon, List, SafeRoot, Text, useTheme } from '@/ui';
+import { ACCENT, Button, Icon, List, SafeRoot, Text, useTheme } from '@/ui';
 
 import { OPENING_REGION } from './centring';
 import { CUSTOM_MARKER_ID, pickerMarkers, suggestionOfMarker } from './pickerMarkers';
@@ -96,6 +96,7 @@ export function SelectLocationScreen({ route }: Props) {
 
       <View style={styles.mapPanel} onTouchStart={() => Keyboard.dismiss()}>
         <MapView
+          markerColor={ACCENT}
           ref={picker.map}
           initialRegion={OPENING_REGION}
           markers={markers}

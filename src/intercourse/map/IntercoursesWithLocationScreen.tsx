@@ -6,7 +6,7 @@ import { translate } from '@/i18n';
 import { useIntercoursesAtLocation, type StoredLocation } from '@/journal';
 import { MapView } from '@/platform';
 import type { MainStackParamList } from '@/state';
-import { IntercoursesList, SafeRoot } from '@/ui';
+import { ACCENT, IntercoursesList, SafeRoot } from '@/ui';
 
 import { hasCoordinates } from '../location/centring';
 import { lookupText, placeTitle } from '../location/placeText';
@@ -40,6 +40,7 @@ export function IntercoursesWithLocationScreen({ route }: Props) {
         {hasCoordinates(place) ? (
           <View style={styles.mapPanel}>
             <MapView
+              markerColor={ACCENT}
               initialRegion={{ latitude: place.latitude, longitude: place.longitude, ...PLACE_SPANS }}
               markers={markers}
               accessibilityLabel={title ?? translate('SelectLocationScreen.map.label')}

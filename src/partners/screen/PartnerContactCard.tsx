@@ -2,8 +2,7 @@ import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { links, log, useActionSheet, type ContactPhoneNumber } from '@/platform';
-import { Card } from '@/intercourse';
-import { Icon, pressedRowBackground, Text, useTheme, type IconName } from '@/ui';
+import { DetailCard, Icon, type IconName, pressedRowBackground, Text, useTheme } from '@/ui';
 
 import type { Partner } from '@/journal';
 import { contactRows, type ContactRow } from './profileLinks';
@@ -35,7 +34,7 @@ export function PartnerContactCard({
     else if (row.url) void links.open(row.url).catch((error) => log.warn('Opening an address failed', error));
   };
   return (
-    <Card style={styles.card}>
+    <DetailCard style={styles.card}>
       {rows.map((row, index) => {
         const content = (
           <>
@@ -63,7 +62,7 @@ export function PartnerContactCard({
           </Fragment>
         );
       })}
-    </Card>
+    </DetailCard>
   );
 }
 

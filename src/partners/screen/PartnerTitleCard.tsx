@@ -2,8 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { dialogs } from '@/platform';
-import { Card, RowRecap } from '@/intercourse';
-import { Text } from '@/ui';
+import { DetailCard, RowRecap, Text } from '@/ui';
 
 import { PartnerPicture } from '../PartnerPicture';
 import { getIntercoursesDurationText } from './durationText';
@@ -12,7 +11,7 @@ import type { PartnerWithIntercourses } from './usePartner';
 export function PartnerTitleCard({ partner }: { partner: PartnerWithIntercourses }) {
   const showPictureHelp = () => dialogs.alert(translate('PartnerScreen.pictureHelp'));
   return (
-    <Card>
+    <DetailCard>
       <View style={styles.content}>
         {partner.pictureBase64 ? (
           <Pressable
@@ -39,7 +38,7 @@ export function PartnerTitleCard({ partner }: { partner: PartnerWithIntercourses
           value={getIntercoursesDurationText(partner.intercourses)}
         />
       </RowRecap>
-    </Card>
+    </DetailCard>
   );
 }
 

@@ -1,12 +1,11 @@
 import 'leaflet/dist/leaflet.css';
 
 import * as L from 'leaflet';
-import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
 import { buildSettings } from '../buildSettings';
 
-import { DEFAULT_MARKER_COLOR } from './markerStyle';
 import { regionBounds, regionFromBounds } from './regions';
 import type { MapMarker, MapViewHandle, MapViewProps, Region } from './types';
 
@@ -22,7 +21,12 @@ type Shown = { data: MapMarker; layer: L.Marker };
  * their own fields change, reachable with the keyboard (Tab, then Enter) when the map takes gestures.
  */
 export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(props, ref) {
-  const { initialRegion, markers, gesturesEnabled = true, accessibilityLabel, style } = props;
+  const { initialRegion, markerColor, gesturesEnabled = true, accessibilityLabel, style } = props;
+  // Every marker drawn with its colour: its own, else the map's.
+  const markers = useMemo(
+    () => props.markers.map((marker) => (marker.color ? marker : { ...marker, color: markerColor })),
+    [props.markers, markerColor],
+  );
   const container = useRef<HTMLDivElement>(null);
   const map = useRef<L.Map | null>(null);
   const shown = useRef(new Map<string, Shown>());
@@ -313,7 +317,7 @@ function drawMarker(marker: MapMarker, focusable: boolean, events: MarkerEvents)
 // Built as nodes with text content: titles are the user's own words and are never read as markup.
 function pinElement(marker: MapMarker): HTMLElement {
   const pin = document.createElement('div');
-  const color = marker.color ?? DEFAULT_MARKER_COLOR;
+  const color = marker.color;
   Object.assign(pin.style, {
     width: '26px',
     height: '26px',

@@ -1,2 +1,2 @@
-export { QrCode } from './lazy';
+export { preloadQrCode, QrCode } from './lazy';
 export type { QrCodeProps } from './types';

@@ -17,7 +17,8 @@ export type StatCard = {
   unit: string;
 };
 
-type CardSpec = Omit<StatCard, 'color' | 'title'>;
+/** A card's figure before it is drawn: its title and colour come with its place in the section. */
+type Figure = Omit<StatCard, 'color' | 'title'>;
 
 /** A unit of the catalog in the form chosen by `count`. */
 const unit = (key: StatKey, count: number) => translate(`StatsScreen.${key}`, { count });
@@ -28,9 +29,9 @@ const withIntercourses = (nb: number) =>
     intercourses: unit('intercourses.intercourses', nb),
   });
 
-function prepCards(stats: PrepStats): CardSpec[] {
+function prepCards(stats: PrepStats): Figure[] {
   if (!('nbSessions' in stats) || stats.nbPills <= 0) return [];
-  const cards: CardSpec[] = [
+  const cards: Figure[] = [
     { key: 'prep.pillsCount', icon: 'flash', value: stats.nbPills, unit: unit('prep.pills', stats.nbPills) },
     {
       key: 'prep.sessionsCount',
@@ -83,10 +84,10 @@ function prepCards(stats: PrepStats): CardSpec[] {
   return cards;
 }
 
-function intercourseCards(stats: IntercourseStats): CardSpec[] {
+function intercourseCards(stats: IntercourseStats): Figure[] {
   if (stats.nbIntercourses <= 0) return [];
   const perMonth = stats.avgIntercoursesByMonth ?? 0;
-  const cards: CardSpec[] = [
+  const cards: Figure[] = [
     {
       key: 'intercourses.nbIntercourses',
       icon: 'heart',
@@ -165,10 +166,10 @@ export type StatSections = { prep: StatCard[]; intercourses: StatCard[]; notEnou
 export function statSections(prep: PrepStats | null, intercourses: IntercourseStats | null): StatSections {
   const colours = titleColours(colourCount(prep, intercourses));
   let drawn = 0;
-  const finish = (specs: CardSpec[]): StatCard[] =>
-    specs.map((spec) => ({
-      ...spec,
-      title: translate(`StatsScreen.${spec.key}`),
+  const finish = (figures: Figure[]): StatCard[] =>
+    figures.map((figure) => ({
+      ...figure,
+      title: translate(`StatsScreen.${figure.key}`),
       color: colours[Math.min(drawn++, colours.length - 1)],
     }));
   const prepSection = finish(prep ? prepCards(prep) : []);

@@ -1,12 +1,15 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import { Icon, Text, textTone, useTheme, type IconName } from '@/ui';
+import { Icon, type IconName } from './Icon';
+import { textTone } from './palette';
+import { Text } from './Text';
+import { useTheme } from './theme';
 
 type DetailCardProps = ViewProps & { icon?: IconName; title?: string; color?: string; children?: ReactNode };
 
 /** A rounded panel of the journal's detail screens, with an optional coloured title row. */
-function DetailCard({ icon, title, color, children, style, ...rest }: DetailCardProps) {
+function Panel({ icon, title, color, children, style, ...rest }: DetailCardProps) {
   const { colors } = useTheme();
   const ink = color ?? colors.tintColor;
   return (
@@ -28,7 +31,7 @@ function CardText({ children }: { children?: ReactNode }) {
   return <Text style={styles.text}>{children}</Text>;
 }
 
-export const Card = Object.assign(DetailCard, { Text: CardText });
+export const DetailCard = Object.assign(Panel, { Text: CardText });
 
 /** Figures side by side, with a thin line between each two. */
 function Row({ children }: { children: ReactNode[] }) {
