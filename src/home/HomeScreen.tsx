@@ -4,7 +4,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { buildSettings, device } from '@/platform';
-import { BigTitle, PrimaryButton, RemindersCaveat, SafeRoot, ScrollViewSmallScreen, Text, useSingleRun } from '@/ui';
+import {
+  BigTitle,
+  fontSizes,
+  PrimaryButton,
+  RemindersCaveat,
+  SafeRoot,
+  ScrollViewSmallScreen,
+  spacing,
+  Text,
+  useSingleRun,
+} from '@/ui';
 
 import { canRecordPill, randomIntercourseEmoji, startSessionLegend, startSessionTitle } from './decisions';
 import { CheckupLine } from './followUp/CheckupLine';
@@ -116,10 +126,10 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 24, gap: 16 },
+  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl, gap: spacing.lg },
   title: { paddingHorizontal: 0 },
-  warning: { fontSize: 14, lineHeight: 19 },
+  warning: { fontSize: fontSizes.footnote, lineHeight: 19 },
   button: { alignSelf: 'stretch' },
-  start: { gap: 10 },
-  legend: { fontSize: 13, lineHeight: 18, textAlign: 'center', paddingHorizontal: 12 },
+  start: { gap: spacing.smd },
+  legend: { fontSize: fontSizes.caption, lineHeight: 18, textAlign: 'center', paddingHorizontal: spacing.md },
 });

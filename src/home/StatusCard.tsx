@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { translate, type TranslationKey } from '@/i18n';
-import { ACCENT, Card, Icon, Text, useColors } from '@/ui';
+import { ACCENT, Card, fontSizes, Icon, spacing, Text, useColors } from '@/ui';
 
 import { isPrideMonth, splitEmphasis } from './decisions';
 import { RainbowCard } from './RainbowCard';
@@ -73,10 +73,10 @@ function ProtectionSentence({ text, onPress }: { text: string; onPress: () => vo
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  texts: { flex: 1, gap: 4 },
-  headline: { fontSize: 19, lineHeight: 24, fontWeight: '700' },
-  sentence: { fontSize: 15, lineHeight: 21 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.mdl },
+  texts: { flex: 1, gap: spacing.xxs },
+  headline: { fontSize: fontSizes.title4, lineHeight: 24, fontWeight: '700' },
+  sentence: { fontSize: fontSizes.subhead, lineHeight: 21 },
   underlined: { textDecorationLine: 'underline' },
   pressed: { opacity: 0.6 },
 });

@@ -13,7 +13,7 @@ import {
 import { dialogs, log, useSafeAreaInsets } from '@/platform';
 import { askForReviewIfRightTime } from '@/settings';
 import type { MainStackParamList } from '@/state';
-import { ACCENT, Button, DetailCard, RowRecap, Text, useSingleRun } from '@/ui';
+import { ACCENT, Button, DetailCard, fontSizes, RowRecap, spacing, Text, useSingleRun } from '@/ui';
 
 import { BannerProtectionStatus } from './BannerProtectionStatus';
 import { DetailTag } from './DetailTag';
@@ -256,8 +256,8 @@ function TagChip({ tag, onPress, onOptions }: { tag: IntercourseTag; onPress(): 
 }
 
 const styles = StyleSheet.create({
-  view: { padding: 16, gap: 16 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  legend: { fontSize: 13, fontWeight: '600', letterSpacing: 0.5, marginBottom: -8 },
-  editButtons: { paddingHorizontal: 16, paddingTop: 16, gap: 4 },
+  view: { padding: spacing.lg, gap: spacing.lg },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  legend: { fontSize: fontSizes.caption, fontWeight: '600', letterSpacing: 0.5, marginBottom: -8 },
+  editButtons: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg, gap: spacing.xxs },
 });

@@ -5,7 +5,7 @@ import { translate } from '@/i18n';
 import { insertIntercourse } from '@/journal';
 import { log } from '@/platform';
 import type { RootStackParamList } from '@/state';
-import { PrimaryButton, SafeRoot, SecondaryButton, Text, useSingleRun } from '@/ui';
+import { fontSizes, PrimaryButton, SafeRoot, SecondaryButton, spacing, Text, useSingleRun } from '@/ui';
 
 import { FormScroll } from './FormScroll';
 import { SexualIntercourseForm } from './SexualIntercourseForm';
@@ -49,13 +49,13 @@ export function NewSexualIntercourseScreen() {
 
 const styles = StyleSheet.create({
   title: {
-    fontSize: 28,
+    fontSize: fontSizes.display2,
     lineHeight: 34,
     fontWeight: '700',
     textAlign: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 24,
-    paddingBottom: 16,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.xxl,
+    paddingBottom: spacing.lg,
   },
-  buttons: { paddingHorizontal: 16, paddingTop: 24, gap: 8 },
+  buttons: { paddingHorizontal: spacing.lg, paddingTop: spacing.xxl, gap: spacing.sm },
 });

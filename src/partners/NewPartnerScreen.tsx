@@ -11,7 +11,7 @@ import { translate } from '@/i18n';
 import { insertPartner, type PartnerFields } from '@/journal';
 import { log } from '@/platform';
 import type { RootStackParamList } from '@/state';
-import { HeaderWithButtons, SafeRoot, useSingleRun } from '@/ui';
+import { HeaderWithButtons, SafeRoot, spacing, useSingleRun } from '@/ui';
 
 import { PartnerForm } from './form/PartnerForm';
 import { usePartnerFormState } from './form/usePartnerFormState';
@@ -53,4 +53,4 @@ export function NewPartnerScreen() {
   );
 }
 
-const styles = StyleSheet.create({ content: { paddingBottom: 32 } });
+const styles = StyleSheet.create({ content: { paddingBottom: spacing.huge } });

@@ -4,7 +4,18 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatDate, translate } from '@/i18n';
 import { clipboard, dialogs, log, preloadQrCode, QrCode, share, windowSize } from '@/platform';
-import { Button, SafeRoot, ScrollViewSmallScreen, SecondaryButton, Text, useColors, useSingleRun } from '@/ui';
+import {
+  Button,
+  fontSizes,
+  radii,
+  SafeRoot,
+  ScrollViewSmallScreen,
+  SecondaryButton,
+  spacing,
+  Text,
+  useColors,
+  useSingleRun,
+} from '@/ui';
 
 import { encryptAndTransferDatabase, type ExportResult } from './exportDatabase';
 import { messageOf } from './importFlow';
@@ -130,19 +141,25 @@ export function DataExportScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: QR_MARGIN, paddingBottom: 32, gap: 16 },
-  title: { fontSize: 26, lineHeight: 32, fontWeight: '700', textAlign: 'center', marginTop: 16 },
-  paragraph: { fontSize: 16, lineHeight: 23 },
+  content: { paddingHorizontal: QR_MARGIN, paddingBottom: spacing.huge, gap: spacing.lg },
+  title: {
+    fontSize: fontSizes.display3,
+    lineHeight: 32,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginTop: spacing.lg,
+  },
+  paragraph: { fontSize: fontSizes.callout, lineHeight: 23 },
   bold: { fontWeight: '700' },
-  small: { fontSize: 14, textAlign: 'center' },
+  small: { fontSize: fontSizes.footnote, textAlign: 'center' },
   qrSquare: {
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'white',
-    borderRadius: 12,
+    borderRadius: radii.card,
   },
-  row: { flexDirection: 'row', gap: 12 },
+  row: { flexDirection: 'row', gap: spacing.md },
   half: { flex: 1 },
-  buttons: { gap: 8, marginTop: 8 },
+  buttons: { gap: spacing.sm, marginTop: spacing.sm },
 });

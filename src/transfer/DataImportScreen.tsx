@@ -5,7 +5,17 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { translate } from '@/i18n';
 import { dialogs, log } from '@/platform';
 import { useLastUpdate, type RootStackParamList } from '@/state';
-import { Button, SafeRoot, ScrollViewSmallScreen, SecondaryButton, Text, useColors, useSingleRun } from '@/ui';
+import {
+  Button,
+  fontSizes,
+  SafeRoot,
+  ScrollViewSmallScreen,
+  SecondaryButton,
+  spacing,
+  Text,
+  useColors,
+  useSingleRun,
+} from '@/ui';
 
 import { fetchBackup, importBackup, messageOf, versionWarning } from './importFlow';
 import { ImportDone } from './ImportDone';
@@ -128,10 +138,16 @@ export function DataImportScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 32, gap: 16 },
-  title: { fontSize: 26, lineHeight: 32, fontWeight: '700', textAlign: 'center', marginTop: 16 },
-  paragraph: { fontSize: 16, lineHeight: 23 },
+  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.huge, gap: spacing.lg },
+  title: {
+    fontSize: fontSizes.display3,
+    lineHeight: 32,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginTop: spacing.lg,
+  },
+  paragraph: { fontSize: fontSizes.callout, lineHeight: 23 },
   bold: { fontWeight: '700' },
-  loading: { alignItems: 'center', gap: 12, marginTop: 24 },
-  buttons: { gap: 8, marginTop: 8 },
+  loading: { alignItems: 'center', gap: spacing.md, marginTop: spacing.xxl },
+  buttons: { gap: spacing.sm, marginTop: spacing.sm },
 });

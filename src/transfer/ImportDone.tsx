@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { AccessibilityInfo, Animated, Easing, StyleSheet } from 'react-native';
 
-import { Icon, useColors } from '@/ui';
+import { Icon, spacing, useColors } from '@/ui';
 
 /** A check mark that grows in once. */
 export function ImportDone() {
@@ -33,5 +33,5 @@ export function ImportDone() {
 }
 
 const styles = StyleSheet.create({
-  mark: { alignSelf: 'center', marginTop: 48 },
+  mark: { alignSelf: 'center', marginTop: spacing.screen },
 });

@@ -37,3 +37,4 @@ export { lazyScreen, type LazyScreen } from './lazyScreen';
 export { RemindersCaveat } from './RemindersCaveat';
 export { useSingleRun } from './useSingleRun';
 export { ThemedDialogHost } from './ThemedDialogHost';
+export { fontSizes, radii, spacing } from './tokens';

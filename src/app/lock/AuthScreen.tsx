@@ -3,7 +3,7 @@ import { AccessibilityInfo, Animated, Easing, StyleSheet, View } from 'react-nat
 
 import { biometrics, log, type AuthenticationKind } from '@/platform';
 import { useUser } from '@/state';
-import { Text, useTheme } from '@/ui';
+import { fontSizes, radii, spacing, Text, useTheme } from '@/ui';
 
 import { keepAsking } from './keepAsking';
 import { drawFingerEmoji, lockText } from './lockText';
@@ -80,9 +80,9 @@ function Pulse() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 32 },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.huge, gap: spacing.huge },
   badge: { width: BADGE, height: BADGE, borderRadius: BADGE / 2, alignItems: 'center', justifyContent: 'center' },
   badgeLight: { backgroundColor: 'white', boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.18)' },
-  icon: { width: 84, height: 84, borderRadius: 18 },
-  text: { fontSize: 18, lineHeight: 25, textAlign: 'center' },
+  icon: { width: 84, height: 84, borderRadius: radii.modal },
+  text: { fontSize: fontSizes.headline, lineHeight: 25, textAlign: 'center' },
 });

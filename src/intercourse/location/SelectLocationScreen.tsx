@@ -5,7 +5,7 @@ import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } 
 import { translate } from '@/i18n';
 import { MapView } from '@/platform';
 import type { RootStackParamList } from '@/state';
-import { ACCENT, Button, Icon, List, SafeRoot, Text, useTheme } from '@/ui';
+import { ACCENT, Button, fontSizes, Icon, List, radii, SafeRoot, spacing, Text, useTheme } from '@/ui';
 
 import { OPENING_REGION } from './centring';
 import { CUSTOM_MARKER_ID, pickerMarkers, suggestionOfMarker } from './pickerMarkers';
@@ -132,26 +132,26 @@ export function SelectLocationScreen({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  root: { paddingHorizontal: 16 },
-  search: { paddingTop: 16, paddingBottom: 8 },
+  root: { paddingHorizontal: spacing.lg },
+  search: { paddingTop: spacing.lg, paddingBottom: spacing.sm },
   list: { flex: 1 },
-  listContent: { paddingBottom: 8 },
+  listContent: { paddingBottom: spacing.sm },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.md,
     minHeight: 48,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.smd,
   },
   rowIcon: { width: 20 },
   pressed: { opacity: 0.6 },
   texts: { flex: 1 },
-  address: { fontSize: 14, marginTop: 2 },
-  failure: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
-  failureText: { flex: 1, fontSize: 14 },
-  mapPanel: { height: MAP_HEIGHT, borderRadius: 12, overflow: 'hidden', marginTop: 8 },
+  address: { fontSize: fontSizes.footnote, marginTop: spacing.hairline },
+  failure: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xs },
+  failureText: { flex: 1, fontSize: fontSizes.footnote },
+  mapPanel: { height: MAP_HEIGHT, borderRadius: radii.card, overflow: 'hidden', marginTop: spacing.sm },
   map: { flex: 1 },
-  legend: { fontSize: 13, textAlign: 'center', marginTop: 6 },
-  buttons: { paddingVertical: 8, gap: 2 },
+  legend: { fontSize: fontSizes.caption, textAlign: 'center', marginTop: spacing.xs },
+  buttons: { paddingVertical: spacing.sm, gap: spacing.hairline },
 });

@@ -6,7 +6,7 @@ import { translate } from '@/i18n';
 import { useIntercoursesAtLocation, type StoredLocation } from '@/journal';
 import { MapView } from '@/platform';
 import type { MainStackParamList } from '@/state';
-import { ACCENT, IntercoursesList, SafeRoot } from '@/ui';
+import { ACCENT, IntercoursesList, radii, SafeRoot, spacing } from '@/ui';
 
 import { hasCoordinates } from '../location/centring';
 import { lookupText, placeTitle } from '../location/placeText';
@@ -55,7 +55,7 @@ export function IntercoursesWithLocationScreen({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 16 },
-  mapPanel: { height: 300, borderRadius: 12, overflow: 'hidden' },
+  content: { padding: spacing.lg, gap: spacing.lg },
+  mapPanel: { height: 300, borderRadius: radii.card, overflow: 'hidden' },
   map: { flex: 1 },
 });

@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { links, log, useActionSheet, type ContactPhoneNumber } from '@/platform';
-import { DetailCard, Icon, type IconName, pressedRowBackground, Text, useTheme } from '@/ui';
+import { DetailCard, Icon, type IconName, pressedRowBackground, spacing, Text, useTheme } from '@/ui';
 
 import type { Partner } from '@/journal';
 import { contactRows, type ContactRow } from './profileLinks';
@@ -67,8 +67,8 @@ export function PartnerContactCard({
 }
 
 const styles = StyleSheet.create({
-  card: { paddingVertical: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44, paddingVertical: 8 },
+  card: { paddingVertical: spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: 44, paddingVertical: spacing.sm },
   value: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth },
 });

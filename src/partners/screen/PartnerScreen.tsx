@@ -12,7 +12,7 @@ import { translate } from '@/i18n';
 import { addOrUpdatePartnerPicture, deletePartner, updatePartner, type PartnerFields } from '@/journal';
 import { dialogs, log } from '@/platform';
 import type { MainStackParamList } from '@/state';
-import { Button, IntercoursesList, Text, useSingleRun, useTheme } from '@/ui';
+import { Button, fontSizes, IntercoursesList, spacing, Text, useSingleRun, useTheme } from '@/ui';
 
 import { PartnerForm } from '../form/PartnerForm';
 import { usePartnerFormState } from '../form/usePartnerFormState';
@@ -114,9 +114,9 @@ export function PartnerScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 16, paddingBottom: 32 },
-  editContent: { paddingTop: 16, paddingBottom: 32, gap: 16 },
-  buttons: { paddingHorizontal: 16, gap: 8 },
-  section: { gap: 6 },
-  legend: { fontSize: 13, letterSpacing: 0.3, marginLeft: 16 },
+  content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.huge },
+  editContent: { paddingTop: spacing.lg, paddingBottom: spacing.huge, gap: spacing.lg },
+  buttons: { paddingHorizontal: spacing.lg, gap: spacing.sm },
+  section: { gap: spacing.xs },
+  legend: { fontSize: fontSizes.caption, letterSpacing: 0.3, marginLeft: spacing.lg },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { dialogs } from '@/platform';
-import { DetailCard, RowRecap, Text } from '@/ui';
+import { DetailCard, fontSizes, RowRecap, spacing, Text } from '@/ui';
 
 import { PartnerPicture } from '../PartnerPicture';
 import { getIntercoursesDurationText } from './durationText';
@@ -43,7 +43,7 @@ export function PartnerTitleCard({ partner }: { partner: PartnerWithIntercourses
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 12 },
+  content: { gap: spacing.md },
   picture: { alignSelf: 'center' },
-  name: { fontSize: 26, fontWeight: '700' },
+  name: { fontSize: fontSizes.display3, fontWeight: '700' },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { translate, type TranslationKey } from '@/i18n';
 import type { TimelineStatus } from '@/prep';
-import { Text, useColors } from '@/ui';
+import { fontSizes, radii, spacing, Text, useColors } from '@/ui';
 
 const LINES: [TimelineStatus, TranslationKey][] = [
   ['unprotected', 'HistoryScreen.unprotectedTime'],
@@ -26,8 +26,8 @@ export function Legend() {
 }
 
 const styles = StyleSheet.create({
-  legend: { paddingHorizontal: 16, paddingBottom: 8, gap: 4 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  bar: { width: 20, height: 4, borderRadius: 2 },
-  text: { flex: 1, fontSize: 13 },
+  legend: { paddingHorizontal: spacing.lg, paddingBottom: spacing.sm, gap: spacing.xxs },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  bar: { width: 20, height: 4, borderRadius: radii.bar },
+  text: { flex: 1, fontSize: fontSizes.caption },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { log, SafeAreaView, shareFile, useEscapeKey, viewCapture } from '@/platform';
+import { spacing } from '@/ui';
 
 import { getWrappedStats, WRAPPED_YEAR, type WrappedStats } from '../wrapped';
 import { ShareButton } from './ShareButton';
@@ -127,5 +128,5 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FF7F7F' },
   zones: { flex: 1, flexDirection: 'row' },
   zone: { flex: 1 },
-  share: { paddingBottom: 24, paddingTop: 8 },
+  share: { paddingBottom: spacing.xxl, paddingTop: spacing.sm },
 });

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { dayjs, translate } from '@/i18n';
 import { getIntercourseStats, useFocusLoad, type IntercourseStats } from '@/journal';
 import { getStats, type PrepStats } from '@/prep';
-import { BigTitle, SafeRoot, TabSwitch, Text, type TabSwitchOption } from '@/ui';
+import { BigTitle, fontSizes, SafeRoot, spacing, TabSwitch, type TabSwitchOption, Text } from '@/ui';
 
 import { CardStats } from './CardStats';
 import { statSections, type StatCard } from './cards';
@@ -81,10 +81,10 @@ export function StatsScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 32 },
-  switch: { marginHorizontal: 16, marginBottom: 8 },
-  section: { paddingHorizontal: 16, paddingTop: 16, gap: 10 },
-  sectionTitle: { fontSize: 22, fontWeight: '700' },
-  cards: { gap: 10 },
-  disclaimer: { fontSize: 13, paddingHorizontal: 16, paddingTop: 12 },
+  content: { paddingBottom: spacing.huge },
+  switch: { marginHorizontal: spacing.lg, marginBottom: spacing.sm },
+  section: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg, gap: spacing.smd },
+  sectionTitle: { fontSize: fontSizes.title2, fontWeight: '700' },
+  cards: { gap: spacing.smd },
+  disclaimer: { fontSize: fontSizes.caption, paddingHorizontal: spacing.lg, paddingTop: spacing.md },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { translate } from '@/i18n';
-import { lightColors, Menu, RemindersCaveat, useSingleRun } from '@/ui';
+import { lightColors, Menu, RemindersCaveat, spacing, useSingleRun } from '@/ui';
 
 import { addRemindersToCalendar } from './remindersCalendar';
 
@@ -29,6 +29,6 @@ export function SettingsReminders() {
 }
 
 const styles = StyleSheet.create({
-  menu: { marginTop: 12 },
-  caveat: { marginTop: 10, marginHorizontal: 28 },
+  menu: { marginTop: spacing.md },
+  caveat: { marginTop: spacing.smd, marginHorizontal: spacing.xxxl },
 });

@@ -5,7 +5,7 @@ import { useUser } from '@/state';
 import { translate } from '@/i18n';
 import { log, WheelPicker } from '@/platform';
 import { warnIfRemindersNotPlanned } from '@/prep';
-import { ChoiceList, PrimaryButton, Text, useColors, useSingleRun } from '@/ui';
+import { ChoiceList, fontSizes, PrimaryButton, radii, spacing, Text, useColors, useSingleRun } from '@/ui';
 
 import {
   addDose,
@@ -187,16 +187,16 @@ function TextButton({ title, color, onPress }: { title: string; color: string; o
 }
 
 const styles = StyleSheet.create({
-  body: { marginTop: 24 },
-  days: { gap: 8 },
-  panel: { borderRadius: 14, padding: 16, gap: 16 },
-  dayRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  day: { flex: 1, fontSize: 17, fontWeight: '700' },
-  addButtons: { gap: 10 },
-  list: { paddingVertical: 4, gap: 0 },
-  dose: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
-  doseLabel: { flex: 1, fontSize: 16, lineHeight: 22 },
-  textButton: { paddingVertical: 4, paddingHorizontal: 2 },
-  textButtonTitle: { fontSize: 16, fontWeight: '600' },
+  body: { marginTop: spacing.xxl },
+  days: { gap: spacing.sm },
+  panel: { borderRadius: radii.panel, padding: spacing.lg, gap: spacing.lg },
+  dayRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.md },
+  day: { flex: 1, fontSize: fontSizes.body, fontWeight: '700' },
+  addButtons: { gap: spacing.smd },
+  list: { paddingVertical: spacing.xxs, gap: 0 },
+  dose: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.md },
+  doseLabel: { flex: 1, fontSize: fontSizes.callout, lineHeight: 22 },
+  textButton: { paddingVertical: spacing.xxs, paddingHorizontal: spacing.hairline },
+  textButtonTitle: { fontSize: fontSizes.callout, fontWeight: '600' },
   pressed: { opacity: 0.5 },
 });
