@@ -86,7 +86,7 @@ module.exports = {
       from: { path: '^(src/|index\\.ts$)', pathNot: ['^src/platform/', ...TESTS] },
       to: {
         dependencyTypes: ['npm', 'npm-dev', 'npm-optional', 'npm-peer', 'npm-no-pkg', 'npm-unknown'],
-        path: `^node_modules/(${NATIVE_PACKAGES.join('|')})/`,
+        path: `(^|/)node_modules/(${NATIVE_PACKAGES.join('|')})/`,
       },
     },
     {

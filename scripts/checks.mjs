@@ -18,7 +18,8 @@ const ADVICE = [
       '(they are typed against English), or fix the key’s spelling.',
   ],
   [
-    /IconName/,
+    // tsc spells the icon names out: the list's union holds "calendar".
+    /IconName|not assignable to type '[^']*"calendar"/,
     'An icon is not in the list the font is cut from: add its name to ICON_NAMES in src/ui/iconNames.ts (it must ' +
       'be an Ionicons glyph), or pick a listed one.',
   ],
@@ -38,13 +39,58 @@ function advise(output) {
 }
 
 function run(command, args, env) {
-  const result = spawnSync(command, args, { cwd: ROOT, encoding: 'utf8', env: { ...process.env, ...env } });
+  const result = spawnSync(command, args, {
+    cwd: ROOT,
+    encoding: 'utf8',
+    maxBuffer: 256 * 1024 * 1024,
+    env: { ...process.env, ...env },
+  });
   return { status: result.status ?? 1, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
 }
 
 function lintSummary(output) {
   const rules = [...new Set([...output.matchAll(/\s([@\w-]+\/[\w-]+|[a-z]+(?:-[a-z]+)+)\s*$/gm)].map((m) => m[1]))];
   return rules.length ? `rules broken: ${rules.join(', ')}` : '';
+}
+
+const SHOWN_PER_RULE = 6;
+
+/**
+ * dependency-cruiser's findings grouped by rule: the rule's name and what to do, once, then a few of its imports.
+ * Broken layers and doors come first: the cycles after them are often made by the same import.
+ */
+function boundaryReport({ status, output }) {
+  let result;
+  try {
+    result = JSON.parse(output);
+  } catch {
+    return { status: status || 1, output };
+  }
+  const { summary } = result;
+  const comments = new Map((summary.ruleSetUsed?.forbidden ?? []).map((rule) => [rule.name, rule.comment]));
+  const byRule = new Map();
+  for (const violation of summary.violations) {
+    byRule.set(violation.rule.name, [...(byRule.get(violation.rule.name) ?? []), violation]);
+  }
+  const names = [...byRule.keys()].sort(
+    (a, b) => Number(a === 'no-cycle') - Number(b === 'no-cycle') || a.localeCompare(b),
+  );
+  const lines = [];
+  for (const name of names) {
+    const violations = byRule.get(name);
+    lines.push(`✖ ${name} (${violations.length}): ${comments.get(name) ?? ''}`);
+    for (const violation of violations.slice(0, SHOWN_PER_RULE)) {
+      const cycle = violation.cycle?.map((step) => (typeof step === 'string' ? step : step.name));
+      lines.push(`    ${violation.from} → ${cycle ? cycle.join(' → ') : violation.to}`);
+    }
+    if (violations.length > SHOWN_PER_RULE) lines.push(`    … and ${violations.length - SHOWN_PER_RULE} more`);
+  }
+  lines.push(
+    summary.violations.length
+      ? `${summary.violations.length} boundary violation(s) in ${summary.totalCruised} modules`
+      : `no boundary violation (${summary.totalCruised} modules, ${summary.totalDependenciesCruised} imports)`,
+  );
+  return { status: summary.error > 0 ? 1 : status, output: lines.join('\n') };
 }
 
 export const CHECKS = {
@@ -72,9 +118,9 @@ export const CHECKS = {
   boundaries: {
     label: 'boundaries (dependency-cruiser: layers, doors, native modules, cycles)',
     run: () =>
-      run('npx', ['depcruise', 'src', 'index.ts', '--config', '.dependency-cruiser.cjs', '--output-type', 'err-long']),
+      boundaryReport(run('npx', ['depcruise', 'src', 'index.ts', '--config', '.dependency-cruiser.cjs', '-T', 'json'])),
     summary: (output) => {
-      const rules = [...new Set([...output.matchAll(/^\s*error ([\w-]+):/gm)].map((m) => m[1]))];
+      const rules = [...new Set([...output.matchAll(/^✖ ([\w-]+)/gm)].map((m) => m[1]))];
       return rules.length ? `rules broken: ${rules.join(', ')}` : '';
     },
   },
