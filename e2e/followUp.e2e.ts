@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
-import { button, heading, ONBOARDED, SCHEDULED, SHOTS, waitForStored } from './support/app';
+import { button, heading, ONBOARDED, SHOTS, waitForStored } from './support/app';
 import { launchBrowser, newAppContext, openApp } from './support/browser';
 
 let browser: Browser;
@@ -32,9 +32,11 @@ async function dialog(page: Page, title: string) {
 
 const supplyLine = (page: Page) => page.getByTestId('supply-line');
 
-/** Waits until the scheduled notifications are exactly at these instants. */
+const CHECKUP_REMINDERS = '@web:notifications:scheduled:checkup';
+
+/** Waits until the scheduled check-up reminders are exactly at these instants. */
 const scheduledAt = (page: Page, instants: string[]) =>
-  waitForStored(page, SCHEDULED, (value) => {
+  waitForStored(page, CHECKUP_REMINDERS, (value) => {
     const dates = (JSON.parse(value ?? '[]') as { date: string }[]).map((entry) => entry.date);
     return JSON.stringify(dates) === JSON.stringify(instants);
   });
