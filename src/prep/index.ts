@@ -8,6 +8,8 @@ export {
   RESTART_WINDOW_MINUTES,
 } from './constants';
 export type { HistoryEvent, InstantInput, Intake, ProtectionStatus, TimelineStatus } from './types';
+export { settledStatus, timelineEventKind } from './rules/timeline';
+export type { TimelineEventKind } from './rules/timeline';
 
 export { getLatestPillDate, getNextPillDate, getPills, getPillsCount, insertIntakes } from './log/queries';
 export { nbPillsToStart } from './log/nbPillsToStart';
@@ -36,4 +38,4 @@ export {
 export { formatTimeRemaining } from './rules/reminderSeries';
 
 export { getStats } from './stats/getStats';
-export type { PrepStats } from './rules/prepStats';
+export type { PrepSession, PrepStats } from './rules/prepStats';
