@@ -137,7 +137,10 @@ const over = (status: TimelineStatus): TimelineStatus => (status === 'willBeProt
  * is followed by an intake that completes or breaks it); once its latest intake is a dose gap old, any next intake
  * starts a new chain, so that time was not protected and can no longer be: it reads "unprotected".
  */
-export function settledStatus(events: HistoryEvent<unknown>[], nowMs: number): (status: TimelineStatus) => TimelineStatus {
+export function settledStatus(
+  events: HistoryEvent<unknown>[],
+  nowMs: number,
+): (status: TimelineStatus) => TimelineStatus {
   for (let index = events.length - 1; index >= 0; index--) {
     if (timelineEventKind(events[index]) !== 'intake') continue;
     return nowMs - events[index].date >= DOSE_GAP_LIMIT_MINUTES * MINUTE_MS ? over : keep;

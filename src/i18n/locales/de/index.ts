@@ -6,6 +6,7 @@ import { partners } from './partners';
 import { prep } from './prep';
 import { review } from './review';
 import { settings } from './settings';
+import { statsCharts } from './statsCharts';
 import { transfer } from './transfer';
 
 export const de = {
@@ -13,6 +14,7 @@ export const de = {
   ...prep,
   ...intercourse,
   ...review,
+  ...statsCharts,
   ...partners,
   ...settings,
   ...onboarding,

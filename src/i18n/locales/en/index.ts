@@ -6,6 +6,7 @@ import { partners } from './partners';
 import { prep } from './prep';
 import { review } from './review';
 import { settings } from './settings';
+import { statsCharts } from './statsCharts';
 import { transfer } from './transfer';
 
 export const en = {
@@ -13,6 +14,7 @@ export const en = {
   ...prep,
   ...intercourse,
   ...review,
+  ...statsCharts,
   ...partners,
   ...settings,
   ...onboarding,
