@@ -1,5 +1,5 @@
 import { useNavigation, useScrollToTop } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
@@ -67,7 +67,9 @@ export function StatsScreen() {
   const [days, setDays] = useState<CalendarDay[] | null>(null);
   useFocusLoad(() => getStats(periodSince(period)), setPrep, [period]);
   useFocusLoad(() => getIntercourseStats(periodSince(period)), setIntercourses, [period]);
-  useFocusLoad(() => loadCalendarDays(calendarPeriod(period)), setDays, [period]);
+  // A year of squares is drawn as a transition: the screen answers while they are laid out.
+  const applyDays = useCallback((loaded: CalendarDay[]) => startTransition(() => setDays(loaded)), []);
+  useFocusLoad(() => loadCalendarDays(calendarPeriod(period)), applyDays, [period]);
 
   const scroll = useRef<ScrollView>(null);
   useScrollToTop(scroll);

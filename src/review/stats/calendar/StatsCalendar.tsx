@@ -15,13 +15,13 @@ import { Text, useColors, type Colors } from '@/ui';
 import type { CalendarDay } from './calendarDays';
 import { calendarGrid, columnOf, dayAt, rowOf, type CalendarGrid } from './calendarGrid';
 import { dayDescription } from './dayDescription';
-import { dayFill, dotColor } from './dayLook';
-import { cellRole, gridRole, rowRole } from './gridRoles';
+import { DayCells } from './DayCells';
+import { GAP, type DayCellsProps } from './dayCellsTypes';
+import { gridRole } from './gridRoles';
 
-const GAP = 4;
-const MIN_PITCH = 24;
+const MIN_PITCH = 22;
 const MAX_PITCH = 30;
-const WEEKDAY_WIDTH = 26;
+const WEEKDAY_WIDTH = 20;
 const MONTH_ROW = 18;
 const TAP_SLOP = 10;
 
@@ -65,57 +65,6 @@ function monthAway(days: CalendarDay[], index: number, months: number): number {
   return low;
 }
 
-type DayCellProps = {
-  day: CalendarDay;
-  index: number;
-  column: number;
-  pitch: number;
-  description: string;
-  tabbable: boolean;
-  colors: Colors;
-  register: (index: number, cell: View | null) => void;
-  onOpen: (index: number) => void;
-};
-
-/** One day's square, with its pill dot and its mark for sex that was not protected. */
-const DayCell = memo(function DayCell({
-  day,
-  index,
-  column,
-  pitch,
-  description,
-  tabbable,
-  colors,
-  register,
-  onOpen,
-}: DayCellProps) {
-  const status = day.status!;
-  const size = pitch - GAP;
-  return (
-    <View
-      ref={(cell) => register(index, cell)}
-      testID={`calendar-day-${index}`}
-      accessible
-      accessibilityLabel={description}
-      accessibilityActions={ACTIVATE}
-      onAccessibilityAction={() => onOpen(index)}
-      tabIndex={tabbable ? 0 : -1}
-      {...cellRole(column)}
-      style={[
-        styles.cell,
-        { left: column * pitch, width: size, height: size, backgroundColor: dayFill(colors, status) },
-      ]}
-    >
-      {day.pill && <View style={[styles.dot, { backgroundColor: dotColor(colors, status) }]} />}
-      {day.unprotectedIntercourses > 0 && (
-        <View style={[styles.mark, { backgroundColor: colors.danger, borderColor: colors.modalBackground }]} />
-      )}
-    </View>
-  );
-});
-
-const ACTIVATE = [{ name: 'activate' as const }];
-
 type DayGridProps = {
   days: CalendarDay[];
   grid: CalendarGrid;
@@ -124,7 +73,7 @@ type DayGridProps = {
   active: number;
   label: string;
   colors: Colors;
-  register: (index: number, cell: View | null) => void;
+  register: DayCellsProps['register'];
   onOpen: (index: number) => void;
   onKeyDown: (event: KeyboardEvent) => void;
   onFocusChange: (focused: boolean) => void;
@@ -145,14 +94,6 @@ function DayGrid({
   onFocusChange,
 }: DayGridProps) {
   const start = useRef<{ x: number; y: number } | null>(null);
-  const rows = useMemo(() => {
-    const byRow: number[][] = [[], [], [], [], [], [], []];
-    for (let index = 0; index < days.length; index++) {
-      if (days[index].status !== null) byRow[rowOf(grid, index)].push(index);
-    }
-    return byRow;
-  }, [days, grid]);
-
   const onRelease = (event: GestureResponderEvent) => {
     const { locationX, locationY, pageX, pageY } = event.nativeEvent;
     const from = start.current;
@@ -184,24 +125,16 @@ function DayGrid({
       }}
       style={[styles.grid, { width: grid.columns * pitch, height: 7 * pitch }]}
     >
-      {rows.map((indexes, row) => (
-        <View key={row} {...rowRole} style={[styles.row, { top: row * pitch, height: pitch }]}>
-          {indexes.map((index) => (
-            <DayCell
-              key={index}
-              day={days[index]}
-              index={index}
-              column={columnOf(grid, index)}
-              pitch={pitch}
-              description={descriptions[index]}
-              tabbable={index === active}
-              colors={colors}
-              register={register}
-              onOpen={onOpen}
-            />
-          ))}
-        </View>
-      ))}
+      <DayCells
+        days={days}
+        grid={grid}
+        pitch={pitch}
+        descriptions={descriptions}
+        active={active}
+        colors={colors}
+        register={register}
+        onOpen={onOpen}
+      />
     </View>
   );
 }
@@ -212,7 +145,7 @@ function DayGrid({
  * empty. A tap, or Enter on the focused day, opens it; the arrows move from day to day (a grid for the keyboard
  * and the browser's screen readers, one button per day on a phone's), and the caption below names the focused day.
  */
-export function StatsCalendar({ days, label, onOpenDay }: StatsCalendarProps) {
+export const StatsCalendar = memo(function StatsCalendar({ days, label, onOpenDay }: StatsCalendarProps) {
   const colors = useColors();
   const first = weekStart();
   const grid = useMemo(() => calendarGrid(days, first), [days, first]);
@@ -226,8 +159,8 @@ export function StatsCalendar({ days, label, onOpenDay }: StatsCalendarProps) {
   // A new period (or a reload) puts the focus stop back on the newest day.
   useEffect(() => setActive(reachable), [days, reachable]);
 
-  const cells = useRef(new Map<number, View>());
-  const register = useCallback((index: number, cell: View | null) => {
+  const cells = useRef(new Map<number, { focus?: () => void }>());
+  const register = useCallback((index: number, cell: { focus?: () => void } | null) => {
     if (cell) cells.current.set(index, cell);
     else cells.current.delete(index);
   }, []);
@@ -274,7 +207,7 @@ export function StatsCalendar({ days, label, onOpenDay }: StatsCalendarProps) {
     event.preventDefault();
     if (next < 0 || next > reachable || days[next].status === null) return;
     setActive(next);
-    (cells.current.get(next) as unknown as HTMLElement | undefined)?.focus?.();
+    cells.current.get(next)?.focus?.();
   };
 
   // Opens on the newest days: the end of the strip when it is wider than the screen.
@@ -314,6 +247,7 @@ export function StatsCalendar({ days, label, onOpenDay }: StatsCalendarProps) {
           horizontal
           showsHorizontalScrollIndicator={false}
           onContentSizeChange={onContentSizeChange}
+          style={styles.scroller}
           contentContainerStyle={styles.strip}
         >
           <View>
@@ -367,36 +301,16 @@ export function StatsCalendar({ days, label, onOpenDay }: StatsCalendarProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   body: { flexDirection: 'row' },
   weekdays: { width: WEEKDAY_WIDTH },
   weekday: { fontSize: 11 },
+  scroller: { flex: 1 },
   strip: { paddingRight: 4 },
   month: { position: 'absolute', top: 0, fontSize: 11, width: 80 },
   grid: { pointerEvents: 'box-only' },
-  row: { position: 'absolute', left: 0, right: 0 },
-  cell: { position: 'absolute', top: 0, borderRadius: 4, outlineWidth: 0 },
-  dot: {
-    position: 'absolute',
-    width: 6,
-    height: 6,
-    borderRadius: 3,
-    top: '50%',
-    left: '50%',
-    marginTop: -3,
-    marginLeft: -3,
-  },
-  mark: {
-    position: 'absolute',
-    top: -3,
-    right: -3,
-    width: 10,
-    height: 10,
-    borderRadius: 5,
-    borderWidth: 1.5,
-  },
   ring: { position: 'absolute', borderWidth: 2, borderRadius: 6 },
   caption: { fontSize: 13, marginTop: 8, minHeight: 18 },
   keys: { fontSize: 12, marginTop: 2 },
