@@ -21,7 +21,7 @@ afterAll(() => browser?.close());
 const NOW = '2026-04-08T10:00:00.000Z';
 
 /**
- * Through the app's own stores: a session on 23–26 March at 10:00, one on 28–31 March at 20:00 across the clock
+ * Through the app's own stores: a session on 1–4 December 2025, one on 23–26 March at 10:00, one on 28–31 March at 20:00 across the clock
  * change, a pair on 2–3 April that is never completed, and a session from 6 April still running; an intercourse
  * before the first protection begins and one after the broken pair (neither protected), one inside a session.
  */
@@ -30,6 +30,11 @@ async function fillLog(page: Page): Promise<void> {
     const { prep, journal } = globalThis.__toviraDev!;
     const at = (month: number, date: number, hour: number) => new Date(2026, month - 1, date, hour);
     const intakes: [number, number, number, number][] = [
+      // Month 0: December 2025.
+      [2, 0, 1, 9],
+      [1, 0, 2, 9],
+      [1, 0, 3, 9],
+      [1, 0, 4, 9],
       [2, 3, 23, 10],
       [1, 3, 24, 10],
       [1, 3, 25, 10],
@@ -74,15 +79,14 @@ const focusedLabel = (page: Page) => page.evaluate(() => document.activeElement?
 const colourOf = (page: Page, label: string) =>
   day(page, label).evaluate((cell) => getComputedStyle(cell).backgroundColor);
 
-/** Whether the History row of a day ("Tue 31 Mar") is inside the window. */
+/** Waits until the History row of a day (its header begins "Tue 31 Mar") is inside the window. */
 async function historyShows(page: Page, header: string): Promise<void> {
-  const row = page.getByRole('heading', { name: header, exact: true });
-  await row.waitFor();
+  await page.getByRole('heading', { name: header }).first().waitFor();
   await page.waitForFunction(
     (name) =>
       Array.from(document.querySelectorAll('[role="heading"]')).some((node) => {
         const box = node.getBoundingClientRect();
-        return node.textContent === name && box.top >= 0 && box.bottom <= window.innerHeight;
+        return (node.textContent ?? '').startsWith(name) && box.top >= 0 && box.bottom <= window.innerHeight;
       }),
     header,
   );
@@ -124,6 +128,7 @@ describe.each([
         // 71 hours across the clock change: three days once rounded up, as the figures show it.
         'Session from Saturday, March 28, 2026 to Tuesday, March 31, 2026: 3 days',
         'Session from Monday, March 23, 2026 to Thursday, March 26, 2026: 3 days',
+        'Session from Monday, December 1, 2025 to Thursday, December 4, 2025: 3 days',
       ]);
       await page.getByLabel('Longest session, 3, days').waitFor();
     }
@@ -189,6 +194,14 @@ test('a tap on a day opens History at it; History scrolled elsewhere comes back 
   const { context, page } = await openStats();
   await page.getByRole('tab', { name: 'Stats' }).click();
   await page.getByTestId('stats-calendar').waitFor();
+  // Four months back, before History was ever shown: beyond the newest rows that History draws first.
+  const december = day(page, 'Tuesday, December 2, 2025:');
+  await december.scrollIntoViewIfNeeded();
+  const old = (await december.boundingBox())!;
+  await page.mouse.click(old.x + old.width / 2, old.y + old.height / 2);
+  await historyShows(page, 'Tue 02 Dec');
+  await page.getByRole('tab', { name: 'Stats' }).click();
+  await day(page, 'Sunday, March 29, 2026:').scrollIntoViewIfNeeded();
   const box = (await day(page, 'Sunday, March 29, 2026:').boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await historyShows(page, 'Sun 29 Mar');
