@@ -110,7 +110,7 @@ describe.each([
     await page.getByTestId('stats-calendar').waitFor();
     await page.getByTestId('session-bar').first().waitFor();
     await page.screenshot({ path: `${SHOTS}/stats-calendar-${locale}-${colorScheme}.png` });
-    await page.getByTestId('session-bar').first().scrollIntoViewIfNeeded();
+    await page.getByTestId('session-bar').last().scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SHOTS}/stats-sessions-${locale}-${colorScheme}.png` });
 
     if (locale === 'en-US') {

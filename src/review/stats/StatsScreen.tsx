@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { getIntercourseStats, useFocusLoad, type IntercourseStats } from '@/journal';
+import { windowSize } from '@/platform';
 import { getStats, type PrepStats } from '@/prep';
 import { BigTitle, SafeRoot, TabSwitch, Text, useColors, type TabSwitchOption } from '@/ui';
 
@@ -19,6 +20,9 @@ import { calendarPeriod, periodSince, type StatsPeriod } from './period';
 import { SessionsChart } from './sessions/SessionsChart';
 
 export { periodSince, type StatsPeriod } from './period';
+
+const SECTION_PADDING = 16;
+const CHART_PADDING = 12;
 
 function Section({ title, cards }: { title: string; cards: StatCard[] }) {
   return (
@@ -106,6 +110,7 @@ export function StatsScreen() {
                 period === 'last3months' ? 'StatsCharts.calendar.last3months' : 'StatsCharts.calendar.last12months',
               )}
               onOpenDay={openDay}
+              expectedWidth={windowSize().width - 2 * (SECTION_PADDING + CHART_PADDING)}
             />
             <CalendarLegend />
           </ChartSection>
@@ -132,9 +137,9 @@ export function StatsScreen() {
 const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
   switch: { marginHorizontal: 16, marginBottom: 8 },
-  section: { paddingHorizontal: 16, paddingTop: 16, gap: 10 },
+  section: { paddingHorizontal: SECTION_PADDING, paddingTop: 16, gap: 10 },
   sectionTitle: { fontSize: 22, fontWeight: '700' },
   cards: { gap: 10 },
-  chart: { borderRadius: 12, padding: 12 },
+  chart: { borderRadius: 12, padding: CHART_PADDING },
   disclaimer: { fontSize: 13, paddingHorizontal: 16, paddingTop: 12 },
 });

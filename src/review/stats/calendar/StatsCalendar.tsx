@@ -31,6 +31,8 @@ type StatsCalendarProps = {
   label: string;
   /** A tap on a day, or Enter on the focused one. */
   onOpenDay: (day: Date) => void;
+  /** The width expected until the calendar is laid out (the squares are sized to it): the window's by default. */
+  expectedWidth?: number;
 };
 
 /** The locale's first day of the week (0 Sunday, 1 Monday). */
@@ -145,7 +147,12 @@ function DayGrid({
  * empty. A tap, or Enter on the focused day, opens it; the arrows move from day to day (a grid for the keyboard
  * and the browser's screen readers, one button per day on a phone's), and the caption below names the focused day.
  */
-export const StatsCalendar = memo(function StatsCalendar({ days, label, onOpenDay }: StatsCalendarProps) {
+export const StatsCalendar = memo(function StatsCalendar({
+  days,
+  label,
+  onOpenDay,
+  expectedWidth,
+}: StatsCalendarProps) {
   const colors = useColors();
   const first = weekStart();
   const grid = useMemo(() => calendarGrid(days, first), [days, first]);
@@ -153,7 +160,7 @@ export const StatsCalendar = memo(function StatsCalendar({ days, label, onOpenDa
   const reachable = lastPast(days);
   const [active, setActive] = useState(reachable);
   const [focused, setFocused] = useState(false);
-  const [width, setWidth] = useState(() => windowSize().width - 32);
+  const [width, setWidth] = useState(() => expectedWidth ?? windowSize().width);
   const pitch = pitchFor(width, grid.columns);
 
   // A new period (or a reload) puts the focus stop back on the newest day.
@@ -251,9 +258,19 @@ export const StatsCalendar = memo(function StatsCalendar({ days, label, onOpenDa
           contentContainerStyle={styles.strip}
         >
           <View>
-            <View style={{ height: MONTH_ROW }} importantForAccessibility="no-hide-descendants" aria-hidden>
+            <View
+              style={[styles.months, { width: grid.columns * pitch }]}
+              importantForAccessibility="no-hide-descendants"
+              aria-hidden
+            >
               {grid.months.map(({ month, column }) => (
-                <Text key={month.getTime()} light style={[styles.month, { left: column * pitch }]}>
+                <Text
+                  key={month.getTime()}
+                  light
+                  numberOfLines={1}
+                  // A month that begins in the last week is labelled against the right edge, inside the strip.
+                  style={[styles.month, grid.columns - column < 2 ? { right: 0 } : { left: column * pitch }]}
+                >
                   {formatDate(month, month.getMonth() === 0 ? 'MMM YYYY' : 'MMM')}
                 </Text>
               ))}
@@ -309,7 +326,8 @@ const styles = StyleSheet.create({
   weekday: { fontSize: 11 },
   scroller: { flex: 1 },
   strip: { paddingRight: 4 },
-  month: { position: 'absolute', top: 0, fontSize: 11, width: 80 },
+  months: { height: MONTH_ROW, overflow: 'hidden' },
+  month: { position: 'absolute', top: 0, fontSize: 11 },
   grid: { pointerEvents: 'box-only' },
   ring: { position: 'absolute', borderWidth: 2, borderRadius: 6 },
   caption: { fontSize: 13, marginTop: 8, minHeight: 18 },
