@@ -110,7 +110,12 @@ describe.each([
     await page.getByTestId('stats-calendar').waitFor();
     await page.getByTestId('session-bar').first().waitFor();
     await page.screenshot({ path: `${SHOTS}/stats-calendar-${locale}-${colorScheme}.png` });
-    await page.getByTestId('session-bar').last().scrollIntoViewIfNeeded();
+    // Scrolled down to the whole chart and its note, above the tab bar.
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 420);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="stats-calendar"]')!.getBoundingClientRect().top < 0,
+    );
     await page.screenshot({ path: `${SHOTS}/stats-sessions-${locale}-${colorScheme}.png` });
 
     if (locale === 'en-US') {
