@@ -5,7 +5,8 @@ export type RouteRecord = { id: number; [field: string]: unknown };
 
 export type TabParamList = {
   Home: undefined;
-  History: undefined;
+  /** `day`: a local day ("YYYY-MM-DD") to scroll to. */
+  History: { day?: string } | undefined;
   Stats: undefined;
   Settings: undefined;
 };

@@ -82,6 +82,8 @@ describe('catalog structure', () => {
       'PepWindow.duration.hoursMinutes',
       'PepWindow.duration.minutes',
       'SexualIntercourse.tags.POPPERS',
+      'StatsCharts.sessions.range',
+      'StatsCharts.sessions.title',
       'StatsScreen.prep.sessions.one',
       'StatsScreen.prep.sessions.other',
       'StatsScreen.prep.title',
@@ -95,6 +97,8 @@ describe('catalog structure', () => {
       'SettingsScreen.privacyUrl',
       'SettingsScreen.userAgreementUrl',
       'SexualIntercourse.tags.POPPERS',
+      'StatsCharts.calendar.description',
+      'StatsCharts.sessions.range',
       'StatsScreen.prep.title',
     ],
   };
@@ -133,9 +137,10 @@ describe('catalog structure', () => {
 
 describe('protection sentences', () => {
   // A sentence that promises protection only if pills are kept taking must never read as protection already given.
+  // A legend line may begin with the verb ("Sera protégé …", "Wird geschützt sein …").
   const FUTURE_PROTECTION: Record<'fr' | 'de', RegExp> = {
-    fr: /\bser(a|ont|ait|aient)\s[^.!?]*\bprotégé/,
-    de: /\b(wird|werden)\b[^.!?]*\bgeschützt sein\b|\bgeschützt sein (wird|werden)\b/,
+    fr: /\bser(a|ont|ait|aient)\s[^.!?]*\bprotégé/i,
+    de: /\b(wird|werden)\b[^.!?]*\bgeschützt sein\b|\bgeschützt sein (wird|werden)\b/i,
   };
   const promised = [...english].filter(([, text]) => /\bwill be protected\b/i.test(text));
 

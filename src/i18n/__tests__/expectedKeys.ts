@@ -98,6 +98,18 @@ export const EXPECTED_KEYS: Record<string, string> = {
     intercourses.weekday1, intercourses.weekday2, intercourses.weekday3, intercourses.weekday4,
     intercourses.weekday5, intercourses.weekday6, notEnoughData
   `,
+  StatsCharts: `
+    calendar.title, calendar.last3months, calendar.last12months, calendar.tapHint, calendar.keyboardHint,
+    calendar.dayFormat, calendar.description (date, details), calendar.status.protected,
+    calendar.status.protectedFrom (from), calendar.status.protectedUntil (until),
+    calendar.status.protectedBetween (from, until), calendar.status.willBeProtected,
+    calendar.status.willBeProtectedFrom (from), calendar.status.unprotected, calendar.status.noPrep, calendar.pill,
+    calendar.intercourses (plural), calendar.notProtected (plural), calendar.legend.protected,
+    calendar.legend.willBeProtected, calendar.legend.unprotected, calendar.legend.noPrep, calendar.legend.pill,
+    calendar.legend.unprotectedIntercourse, calendar.legend.bestOfDay, sessions.title, sessions.list,
+    sessions.note, sessions.none, sessions.shortDate, sessions.shortDateWithYear, sessions.longDate,
+    sessions.range (end, start), sessions.description (end, length, start), sessions.length (plural)
+  `,
   Onboarding: `
     IntroScreen.subtitle, IntroScreen.featureStatus, IntroScreen.featureReminders,
     IntroScreen.featureMultipleNotifications, IntroScreen.featureOffline, IntroScreen.start,

@@ -8,6 +8,7 @@ import { prep } from './prep';
 import { reminders } from './reminders';
 import { review } from './review';
 import { settings } from './settings';
+import { statsCharts } from './statsCharts';
 import { transfer } from './transfer';
 
 export const de = {
@@ -16,6 +17,7 @@ export const de = {
   ...reminders,
   ...intercourse,
   ...review,
+  ...statsCharts,
   ...partners,
   ...settings,
   ...onboarding,

@@ -9,6 +9,7 @@ import { statRound } from '../rounding';
 const prep = (over: Partial<Extract<PrepStats, { nbSessions: number }>> = {}): PrepStats => ({
   nbPills: 30,
   nbSessions: 3,
+  sessions: [],
   nbOutsideSessions: 2,
   longestSession: 9.2,
   averageSession: 4.5,
