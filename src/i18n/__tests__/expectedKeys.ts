@@ -121,6 +121,8 @@ export const EXPECTED_KEYS: Record<string, string> = {
     helper.future, helper.willBe (date), protection.brokenUntil (date), protection.broken (date),
     helper.brokenUntil (date), helper.broken (date), remindersFailed.title, remindersFailed.description
   `,
+  RecapShare: 'label',
+  LockScreen: 'finger (finger), face, fingerOrFace (finger), unlock, renew.hint, renew.button, renew.present',
 };
 
 export type ExpectedKey = { key: string; placeholders: string[]; plural: boolean };

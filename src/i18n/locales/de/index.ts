@@ -1,11 +1,13 @@
 import { devtools } from './devtools';
 import { home } from './home';
 import { intercourse } from './intercourse';
+import { lock } from './lock';
 import { onboarding } from './onboarding';
 import { partners } from './partners';
 import { prep } from './prep';
 import { review } from './review';
 import { settings } from './settings';
+import { sharing } from './sharing';
 import { transfer } from './transfer';
 
 export const de = {
@@ -18,4 +20,6 @@ export const de = {
   ...onboarding,
   ...transfer,
   ...devtools,
+  ...lock,
+  ...sharing,
 };

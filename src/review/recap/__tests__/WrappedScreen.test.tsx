@@ -71,14 +71,24 @@ test('the left half does nothing on the first card; the right half steps on and 
 test('sharing captures the card and hands its picture to the share sheet; a failed capture shows nothing', async () => {
   await openRecap();
   const user = userEvent.setup();
-  await user.press(screen.getByLabelText('Partager la story'));
+  await user.press(screen.getByLabelText('Share the story'));
   expect(viewCaptureTesting.captured()).toHaveLength(1);
   expect(shareFileTesting.shared()).toEqual([
     { uri: 'file:///tmp/capture-1.png', mimeType: 'image/png', fileName: `tovira-${WRAPPED_YEAR}.png` },
   ]);
 
   viewCaptureTesting.failWith(new Error('no surface'));
-  await user.press(screen.getByLabelText('Partager la story'));
+  await user.press(screen.getByLabelText('Share the story'));
   expect(shareFileTesting.shared()).toHaveLength(1);
   expect(screen.getByText(String(WRAPPED_YEAR))).toBeTruthy();
+});
+
+test.each([
+  ['en-US', 'Share the story'],
+  ['fr-FR', 'Partager la story'],
+  ['de-DE', 'Als Story teilen'],
+])('the share button speaks the language of an app set to %s', async (locale, label) => {
+  await settleLocaleForTest(locale);
+  await openRecap();
+  expect(screen.getByRole('button', { name: label })).toBeTruthy();
 });

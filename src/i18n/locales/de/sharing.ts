@@ -1,0 +1,7 @@
+import type { sharing as en } from '../en/sharing';
+
+export const sharing: typeof en = {
+  RecapShare: {
+    label: 'Als Story teilen',
+  },
+};

@@ -1,0 +1,5 @@
+export const sharing = {
+  RecapShare: {
+    label: 'Share the story',
+  },
+};
