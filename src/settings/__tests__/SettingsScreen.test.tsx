@@ -114,6 +114,24 @@ describe('a switch that cannot be changed', () => {
     expect(screen.getByRole('switch', { name: 'Resume with one pill' })).not.toBeChecked();
   });
 
+  test('a reminder switch whose reminders cannot be planned shows what is stored and says the reminders are gone', async () => {
+    await startPrepSession(2, new Date());
+    await showSettings();
+    notificationsTesting.failScheduling({ successes: 0, error: new Error('scheduler gone') });
+    try {
+      await act(async () =>
+        fireEvent(screen.getByRole('switch', { name: 'Discreet notifications' }), 'valueChange', true),
+      );
+      await waitFor(() => expect(dialogsTesting.current()?.title).toBe('Reminders not planned'));
+    } finally {
+      notificationsTesting.failScheduling(null);
+    }
+    expect(dialogsTesting.current()?.message).toContain('The switch shows the setting as it is saved');
+    expect(screen.getByRole('switch', { name: 'Discreet notifications' })).not.toBeChecked();
+    expect(await kvStore.getItem('@notifications:settings:discreet')).toBe('0');
+    expect(notificationsTesting.scheduled()).toEqual([]);
+  });
+
   test('a working change shows the stored value', async () => {
     await showSettings();
     await act(async () => fireEvent(screen.getByRole('switch', { name: 'Resume with one pill' }), 'valueChange', true));

@@ -8,6 +8,7 @@ import { prep } from './prep';
 import { review } from './review';
 import { settings } from './settings';
 import { sharing } from './sharing';
+import { switchChange } from './switchChange';
 import { transfer } from './transfer';
 
 export const en = {
@@ -22,4 +23,5 @@ export const en = {
   ...devtools,
   ...lock,
   ...sharing,
+  ...switchChange,
 };
