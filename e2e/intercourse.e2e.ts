@@ -164,7 +164,7 @@ test('record an intercourse from Home, read it, edit it, rename and delete its t
   // Delete: confirmation, then History.
   await button(page, 'Edit').click();
   await button(page, 'Delete').click();
-  await page.getByText('Are you sure to delete this intercourse?').waitFor();
+  await page.getByText('Are you sure you want to delete this intercourse?').waitFor();
   await button(page, 'Yes, delete it').click();
   await heading(page, 'History').waitFor();
   expect(await intercourses(page)).toEqual([]);

@@ -232,8 +232,8 @@ describe.each<Look>([
     await newPage
       .getByText(
         look.locale === 'en-US'
-          ? /contains 2 PrEP doses, 1 partners and 1 intercourses/
-          : /contient 2 prises de PrEP, 1 partenaires et 1 rapports/,
+          ? /contains 2 PrEP doses, 1 partner and 1 intercourse/
+          : /contient 2 prises de PrEP, 1 partenaire et 1 rapport/,
       )
       .waitFor();
     await shot(newPage, look, 'import');

@@ -79,11 +79,11 @@ describe('addresses, Back and titles', () => {
     const page = await openApp(context);
     await button(page, 'Start\u00a0→').click();
     await button(page, 'I accept the risks').click();
-    await heading(page, 'Have you anal only intercourses, or were you born with male genitalia?').waitFor();
+    await heading(page, 'Do you only have anal sex, or were you born with male genitalia?').waitFor();
     await button(page, 'Yes, I do\u00a0→').click();
     await heading(page, 'Did you take a PrEP pill in the last 10 days?').waitFor();
     await page.goBack();
-    await heading(page, 'Have you anal only intercourses, or were you born with male genitalia?').waitFor();
+    await heading(page, 'Do you only have anal sex, or were you born with male genitalia?').waitFor();
     await page.goBack();
     await page.getByText('Tracking and reminders for your PrEP').waitFor();
     expect(path(page)).toBe('/welcome');

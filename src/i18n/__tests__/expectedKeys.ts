@@ -82,7 +82,7 @@ export const EXPECTED_KEYS: Record<string, string> = {
     failure.network, failure.status (status), failure.reply, failure.tooLarge, qrCode
   `,
   DataImportScreen: `
-    title, loadingDownload, description (nbIntercourses, nbPartners, nbPills), cta, cancel, success, close,
+    title, loadingDownload, description (intercourses, partners, pills), cta, cancel, success, close,
     retry, warningVersion.newer, warningVersion.older, error.network, error.notFound, error.decryption,
     error.invalidLink, error.invalidReply, error.tooLarge, error.merge (error)
   `,
@@ -122,6 +122,7 @@ export const EXPECTED_KEYS: Record<string, string> = {
     helper.brokenUntil (date), helper.broken (date), remindersFailed.title, remindersFailed.description
   `,
   RecapShare: 'label',
+  ImportCounts: 'pills (plural), partners (plural), intercourses (plural)',
   SwitchChange: 'rolledBack.title, rolledBack.description, remindersLost.title, remindersLost.description',
   LockScreen: 'finger (finger), face, fingerOrFace (finger), unlock, renew.hint, renew.button, renew.present',
 };

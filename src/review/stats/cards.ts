@@ -1,4 +1,4 @@
-import { translate } from '@/i18n';
+import { formatHourOfDay, translate } from '@/i18n';
 import type { IntercourseStats } from '@/journal';
 import type { PrepStats } from '@/prep';
 import type { IconName } from '@/ui';
@@ -117,7 +117,7 @@ function intercourseCards(stats: IntercourseStats): CardSpec[] {
     cards.push({
       key: 'intercourses.busiestHour',
       icon: 'heart',
-      value: `${stats.busiestHour.hour}h`,
+      value: formatHourOfDay(Number(stats.busiestHour.hour)),
       unit: withIntercourses(stats.busiestHour.nb),
     });
   }

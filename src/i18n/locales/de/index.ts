@@ -1,3 +1,4 @@
+import { counts } from './counts';
 import { devtools } from './devtools';
 import { home } from './home';
 import { intercourse } from './intercourse';
@@ -24,4 +25,5 @@ export const de = {
   ...lock,
   ...sharing,
   ...switchChange,
+  ...counts,
 };
