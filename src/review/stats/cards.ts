@@ -45,7 +45,8 @@ function prepCards(stats: PrepStats): CardSpec[] {
       unit: unit('prep.days', stats.averageSession),
     });
   }
-  const averagePerMonth = roundTo(stats.averagePerMonth, 0);
+  // Below one pill a month, a whole number would read 0: one decimal then (3 pills over six months: 0.5).
+  const averagePerMonth = roundTo(stats.averagePerMonth, stats.averagePerMonth < 1 ? 1 : 0);
   cards.push(
     {
       key: 'prep.longestSession',

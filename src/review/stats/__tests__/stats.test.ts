@@ -141,6 +141,20 @@ describe('the cards drawn', () => {
   );
 
   test.each([
+    [0.5, 0.5, 'pills'], // 3 pills over six months
+    [0.04, 0, 'pills'],
+    [0.96, 1, 'pill'],
+    [1, 1, 'pill'],
+    [1.4, 1, 'pill'],
+    [7.5, 8, 'pills'],
+  ])('%f pills a month show %f %s', (averagePerMonth, value, unit) => {
+    expect(cardOf(statSections(prep({ averagePerMonth }), NONE).prep, 'prep.averagePillsPerMonth')).toEqual([
+      value,
+      unit,
+    ]);
+  });
+
+  test.each([
     [3.0, 3],
     [2.96, 2.96],
     [10.6, 11],
