@@ -93,7 +93,11 @@ describe.each(['light', 'dark'] as const)('Home, %s appearance', (colorScheme) =
     await page.getByText("You're late! You had to take a pill before today at 12:30 PM.").waitFor();
     await button(page, 'PrEP taken!').click();
     const late = await dialog(page, 'New pill taken');
-    await late.getByText('You are more than two hours late: a pill taken now no longer protects the sex you already had.', { exact: false }).waitFor();
+    await late
+      .getByText('You are more than two hours late: a pill taken now no longer protects the sex you already had.', {
+        exact: false,
+      })
+      .waitFor();
     // 26 h 31 after the latest intake a new start of two pills is due.
     await late.getByRole('button', { name: 'I took 2 pills just now' }).waitFor();
     await late.getByRole('button', { name: 'I took pills earlier' }).waitFor();

@@ -170,9 +170,7 @@ test('without the permission, "Continue" asks the browser and the flow goes on w
   const page = await openApp(context);
   await button(page, 'Start\u00a0→').click();
   await button(page, 'I accept the risks').click();
-  await page
-    .getByText('Notifications are required to receive reminders to take a pill.', { exact: false })
-    .waitFor();
+  await page.getByText('Notifications are required to receive reminders to take a pill.', { exact: false }).waitFor();
   await button(page, 'Continue').click();
   await heading(page, 'Do you only have anal sex, or were you born with male genitalia?').waitFor();
   await context.close();

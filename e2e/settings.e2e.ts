@@ -4,6 +4,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { home as enHome } from '@/i18n/locales/en/home';
 import { onboarding as frOnboarding } from '@/i18n/locales/fr/onboarding';
 import { home as frHome } from '@/i18n/locales/fr/home';
+import { privacy as enPrivacy } from '@/i18n/locales/en/privacy';
+import { privacy as frPrivacy } from '@/i18n/locales/fr/privacy';
 
 import { ONBOARDED, SHOTS, stored, waitForStored } from './support/app';
 import { launchBrowser, newAppContext, openApp, openDevApp, waitForStart } from './support/browser';
@@ -147,6 +149,7 @@ describe('the Settings rows', () => {
       S.history.hidePartnersNames.title,
       S.partners,
       S.intercoursesMap,
+      enPrivacy.InstagramPictures.setting.title,
       S.instagram,
       S.share,
       S.cancel.menu,
@@ -176,7 +179,7 @@ describe('the Settings rows', () => {
         S.settings.protectionStartsNotification.title,
         S.settings.discreetNotifications.title,
         S.settings.startWithOnePill.title,
-        S.instagram,
+        frPrivacy.InstagramPictures.setting.title,
       ]);
       expect(titles).not.toContain(S.history.hidePartnersNames.title);
       expect(titles).not.toContain(S.partners);

@@ -8,6 +8,7 @@ import { buildSettings, log } from '@/platform';
 import { useLastUpdate } from '@/state';
 import { BigTitle, lightColors, Menu, SafeRoot, ScrollViewSmallScreen, type IconName } from '@/ui';
 
+import { InstagramPicturesRow } from './InstagramPicturesRow';
 import { PrivacyInformation } from './PrivacyInformation';
 import { settingsGroups, type SettingsRowId } from './rows';
 import {
@@ -116,6 +117,7 @@ export function SettingsScreen({ lockRow: LockRow }: SettingsScreenProps) {
         {settingsGroups(facts).map((group) => {
           if (group.id === 'auth') return LockRow ? <LockRow key={group.id} /> : null;
           if (group.id === 'switches') return <SettingsSwitches key={group.id} rows={group.rows} />;
+          if (group.id === 'pictures') return <InstagramPicturesRow key={group.id} />;
           const rows = group.rows.filter((row) => ROWS[row]);
           if (rows.length === 0) return null;
           return (

@@ -14,7 +14,7 @@ export type SettingsFacts = {
 };
 
 export type SettingsGroupId =
-  'guides' | 'auth' | 'switches' | 'journal' | 'social' | 'misc' | 'legal' | 'data' | 'danger';
+  'guides' | 'auth' | 'switches' | 'journal' | 'pictures' | 'social' | 'misc' | 'legal' | 'data' | 'danger';
 
 export type SettingsRowId =
   | 'frenchGuide'
@@ -28,6 +28,7 @@ export type SettingsRowId =
   | 'hidePartnersNames'
   | 'partners'
   | 'intercoursesMap'
+  | 'instagramPictures'
   | 'instagram'
   | 'share'
   | 'review'
@@ -73,6 +74,7 @@ export function settingsGroups(facts: SettingsFacts): SettingsGroup[] {
         ...when<SettingsRowId>(facts.hasPlaces, 'intercoursesMap'),
       ],
     },
+    { id: 'pictures', rows: ['instagramPictures'] },
     { id: 'social', rows: ['instagram', 'share', ...when<SettingsRowId>(facts.canReview, 'review')] },
     { id: 'misc', rows: ['cancelLastPill', 'changeLocale', 'contact'] },
     { id: 'legal', rows: ['userAgreement', 'privacy'] },

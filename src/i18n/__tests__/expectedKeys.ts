@@ -122,6 +122,7 @@ export const EXPECTED_KEYS: Record<string, string> = {
     helper.brokenUntil (date), helper.broken (date), remindersFailed.title, remindersFailed.description
   `,
   RecapShare: 'label',
+  InstagramPictures: 'ask.title, ask.message, ask.accept, ask.refuse, setting.title, setting.subtitle',
   ImportCounts: 'pills (plural), partners (plural), intercourses (plural)',
   SwitchChange: 'rolledBack.title, rolledBack.description, remindersLost.title, remindersLost.description',
   LockScreen: 'finger (finger), face, fingerOrFace (finger), unlock, renew.hint, renew.button, renew.present',

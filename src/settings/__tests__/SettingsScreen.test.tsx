@@ -132,6 +132,15 @@ describe('a switch that cannot be changed', () => {
     expect(notificationsTesting.scheduled()).toEqual([]);
   });
 
+  test('the Instagram pictures switch is off until the user agrees, and writes the answer', async () => {
+    await showSettings();
+    const row = await screen.findByRole('switch', { name: 'Profile pictures from Instagram' });
+    expect(row).not.toBeChecked();
+    await act(async () => fireEvent(row, 'valueChange', true));
+    await waitFor(() => expect(screen.getByRole('switch', { name: 'Profile pictures from Instagram' })).toBeChecked());
+    expect(await kvStore.getItem('@partners:settings:instagramPictures')).toBe('1');
+  });
+
   test('a working change shows the stored value', async () => {
     await showSettings();
     await act(async () => fireEvent(screen.getByRole('switch', { name: 'Resume with one pill' }), 'valueChange', true));

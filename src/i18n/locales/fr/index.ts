@@ -6,6 +6,7 @@ import { lock } from './lock';
 import { onboarding } from './onboarding';
 import { partners } from './partners';
 import { prep } from './prep';
+import { privacy } from './privacy';
 import { review } from './review';
 import { settings } from './settings';
 import { sharing } from './sharing';
@@ -26,4 +27,5 @@ export const fr = {
   ...sharing,
   ...switchChange,
   ...counts,
+  ...privacy,
 };

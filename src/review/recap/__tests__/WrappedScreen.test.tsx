@@ -4,7 +4,8 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { settleLocaleForTest } from '@/i18n/testing';
-import { insertIntercourse } from '@/journal';
+import { insertIntercourse, insertPartner } from '@/journal';
+import { kvStore } from '@/platform';
 import { shareFileTesting } from '@/platform/shareFile/impl.node';
 import { viewCaptureTesting } from '@/platform/viewCapture/impl.node';
 import { resetTestDatabase } from '@/storage/testing';
@@ -92,3 +93,30 @@ test.each([
   await openRecap();
   expect(screen.getByRole('button', { name: label })).toBeTruthy();
 });
+
+test.each([
+  ['shown', '1', true],
+  ['hidden (anonymous history)', '0', false],
+])(
+  'partners’ names %s: the cards and what they share name them or not',
+  async (_, stored, named) => {
+    const { id } = await insertPartner({ name: 'Alexandrine' });
+    const start = new Date(Date.UTC(WRAPPED_YEAR, 4, 1, 20));
+    await insertIntercourse({
+      startDate: start,
+      endDate: new Date(start.getTime() + 30 * 60_000),
+      notes: null,
+      partnersIds: [id],
+    });
+    await kvStore.setItem('@history:settings:showPartnersNames', stored);
+    await openRecap();
+    const user = userEvent.setup();
+    let seen = false;
+    while (!screen.queryByLabelText('Close the recap')) {
+      if (screen.queryByText('Alexandrine')) seen = true;
+      await user.press(screen.getByLabelText('Next card'));
+    }
+    expect(seen).toBe(named);
+  },
+  20_000,
+);

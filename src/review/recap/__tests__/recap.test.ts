@@ -76,6 +76,12 @@ describe('the steps', () => {
   ])('%s', (_, stats, expected) => {
     expect(buildSteps(stats)).toEqual(expected);
   });
+
+  test('with partners’ names hidden no card names anyone; the other cards stay', () => {
+    const steps = buildSteps(FULL, { hideNames: true });
+    expect(steps).not.toContain('MOST_POPULARS_NAMES');
+    expect(steps).toEqual(buildSteps(FULL).filter((step) => step !== 'MOST_POPULARS_NAMES'));
+  });
 });
 
 describe('the card texts', () => {
