@@ -122,6 +122,8 @@ export const EXPECTED_KEYS: Record<string, string> = {
     helper.brokenUntil (date), helper.broken (date), remindersFailed.title, remindersFailed.description
   `,
   RecapShare: 'label',
+  ShareCopied: 'title, message',
+  ContactCopy: 'message, copy, close, copied.title, copied.message',
   InstagramPictures: 'ask.title, ask.message, ask.accept, ask.refuse, setting.title, setting.subtitle',
   ImportCounts: 'pills (plural), partners (plural), intercourses (plural)',
   SwitchChange: 'rolledBack.title, rolledBack.description, remindersLost.title, remindersLost.description',

@@ -13,6 +13,7 @@ import { linksTesting } from '@/platform/links/impl.node';
 import { mailComposerTesting } from '@/platform/mailComposer/impl.node';
 import { notificationsTesting } from '@/platform/notifications/impl.node';
 import { restartTesting } from '@/platform/restart/impl.node';
+import { shareTesting } from '@/platform/share/impl.node';
 import { startPrepSession, takePill } from '@/prep';
 import { UpdateContext } from '@/state';
 import { execSqlAndGetAll, execSqlAndGetFirst } from '@/storage';
@@ -54,6 +55,7 @@ beforeEach(async () => {
   dialogsTesting.clear();
   mailComposerTesting.reset();
   clipboardTesting.reset();
+  shareTesting.reset();
   deviceTesting.setInfo({ isDevice: true, brand: 'Apple', model: 'iPhone 15', osName: 'iOS', osVersion: '18.2' });
   signals = [];
 });
@@ -317,6 +319,47 @@ describe('contact', () => {
     await waitFor(() => expect(dialogsTesting.current()?.title).toBe("Can't open Mail"));
     expect(dialogsTesting.current()?.message).toContain('support@tovira.app');
     expect(clipboardTesting.content()).toBe('\n\n\n  ------\n  Device: Apple iPhone 15 (iOS 18.2)\n  ');
+  });
+
+  test('where opening the mail cannot be confirmed (a browser), copying the message is offered', async () => {
+    mailComposerTesting.actAsBrowser(true);
+    await showSettings();
+    await press('Contact');
+    await answer('Contact', 'No');
+    await waitFor(() =>
+      expect(dialogsTesting.current()?.buttons.map((b) => b.text)).toEqual(['Copy the message', 'Close']),
+    );
+    expect(mailComposerTesting.drafts()).toHaveLength(1);
+    expect(dialogsTesting.current()?.message).toContain('support@tovira.app');
+    expect(clipboardTesting.content()).toBeNull();
+    await act(async () => dialogsTesting.press('Copy the message'));
+    await waitFor(() => expect(dialogsTesting.current()?.title).toBe('Copied'));
+    expect(clipboardTesting.content()).toBe('\n\n\n  ------\n  Device: Apple iPhone 15 (iOS 18.2)\n  ');
+  });
+
+  test('a phone that opened its composer asks nothing more', async () => {
+    await showSettings();
+    await press('Contact');
+    await answer('Contact', 'No');
+    await waitFor(() => expect(mailComposerTesting.drafts()).toHaveLength(1));
+    expect(dialogsTesting.current()).toBeUndefined();
+  });
+});
+
+describe('sharing the app', () => {
+  test.each([
+    ['a share sheet', 'shared', undefined],
+    ['a closed share sheet', 'dismissed', undefined],
+    ['no share sheet: the message went to the clipboard', 'copied', 'Copied'],
+  ] as const)('%s', async (_, outcome, title) => {
+    shareTesting.answerWith(outcome);
+    await showSettings();
+    await press('Share Tovira');
+    await waitFor(() => expect(shareTesting.shared()).toHaveLength(1));
+    if (title) {
+      await waitFor(() => expect(dialogsTesting.current()?.title).toBe(title));
+      expect(dialogsTesting.current()?.message).toContain('clipboard');
+    } else expect(dialogsTesting.current()).toBeUndefined();
   });
 });
 
