@@ -133,19 +133,19 @@ describe('keyboard', () => {
       nodes.map((node) => [node.getAttribute('aria-label'), node.getAttribute('tabindex')]),
     );
     // Only the chosen quarter hour takes the Tab stop.
-    expect(all.filter(([, tabindex]) => tabindex === '0')).toEqual([['Today at 12:00', '0']]);
+    expect(all.filter(([, tabindex]) => tabindex === '0')).toEqual([['Today at 12:00 PM', '0']]);
 
-    await radio(page, 'Today at 12:00').focus();
+    await radio(page, 'Today at 12:00 PM').focus();
     await page.keyboard.press('ArrowUp');
-    expect(await checked()).toBe('Today at 11:45');
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Today at 11:45');
+    expect(await checked()).toBe('Today at 11:45 AM');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Today at 11:45 AM');
     await page.keyboard.press('Home');
     expect(await checked()).toBe(all[0][0]);
     await page.keyboard.press('End');
-    expect(await checked()).toBe('Today at 12:00');
+    expect(await checked()).toBe('Today at 12:00 PM');
     await page.keyboard.press('ArrowUp');
     await page.keyboard.press('ArrowDown');
-    expect(await checked()).toBe('Today at 12:00');
+    expect(await checked()).toBe('Today at 12:00 PM');
     // Tab leaves the group for the next control.
     await page.keyboard.press('Tab');
     expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).not.toBe('radio');

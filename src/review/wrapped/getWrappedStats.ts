@@ -1,3 +1,4 @@
+import { sortByName } from '@/i18n';
 import { localParts, mostFrequent } from '@/journal';
 import { execSqlAndGetAll, execSqlAndGetFirst } from '@/storage';
 
@@ -55,7 +56,7 @@ export async function getWrappedStats(year: number = WRAPPED_YEAR): Promise<Wrap
      JOIN Partners p ON p.id = ip.partnerId
      JOIN Intercourses i ON i.id = ip.intercourseId
      WHERE ${IN_YEAR}
-     GROUP BY p.name ORDER BY p.name`,
+     GROUP BY p.name`,
     bounds,
   );
 
@@ -74,5 +75,6 @@ export async function getWrappedStats(year: number = WRAPPED_YEAR): Promise<Wrap
   if (month) stats.intercoursesBusiestMonth = { nb: month.nb, month: month.value };
   if (weekday) stats.intercoursesBusiestWeekday = { nb: weekday.nb, weekday: weekday.value };
   if (hour) stats.intercoursesBusiestHour = { nb: hour.nb, hour: hour.value };
-  return { ...stats, mostPopularNames: mostPopularNames(names) };
+  // The rows in the app's name order, which decides the name shown for a key (the last one read).
+  return { ...stats, mostPopularNames: mostPopularNames(sortByName(names)) };
 }

@@ -160,7 +160,7 @@ describe('most popular first names', () => {
 
   test('names without a letter a to z, and names beginning with a blank, share the empty key', async () => {
     await intercourse('2024-02-01T20:00:00.000Z', 30, ['Дмитрий', '😀', ' Paul']);
-    expect((await getWrappedStats(2024)).mostPopularNames).toEqual([{ name: '😀', nb: 3 }]);
+    expect((await getWrappedStats(2024)).mostPopularNames).toEqual([{ name: 'Дмитрий', nb: 3 }]);
   });
 
   test('only the five most frequent, equal totals in the order first met', async () => {
