@@ -173,7 +173,7 @@ test('record an intercourse from Home, read it, edit it, rename and delete its t
 
 describe.each([
   ['fr-FR', 'Ajouter un rapport', fr, 'Historique', 'mercredi 10 juin 2026'],
-  ['de-DE', 'Sexkontakt hinzufügen', de, 'Verlauf', 'Mittwoch 10 Juni 2026'],
+  ['de-DE', 'Sexkontakt hinzufügen', de, 'Verlauf', 'Mittwoch, 10. Juni 2026'],
 ] as const)('in %s', (locale, homeButton, texts, history, day) => {
   test('record an intercourse with a new tag, read it, delete it', async () => {
     const { context, page } = await openWithTwoPills('dark', locale);
