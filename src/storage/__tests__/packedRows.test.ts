@@ -132,18 +132,22 @@ describe('the packed reads of the pill log and of History', () => {
     await link(intercourses[1], unnamed);
     await link(intercourses[1], ids[3]);
 
-    const rows = await execSqlAndGetAll<{ id: number; startDate: string; endDate: string; names: string }>(
-      `SELECT i.id, i.startDate, i.endDate, json_group_array(p.name) AS names
+    const rows = await execSqlAndGetAll<{
+      id: number;
+      startDate: string;
+      endDate: string;
+      names: string;
+      partnersCount: number;
+    }>(
+      `SELECT i.id, i.startDate, i.endDate, json_group_array(p.name) AS names, COUNT(p.id) AS partnersCount
        FROM Intercourses i LEFT JOIN IntercoursesPartners ip ON ip.intercourseId = i.id LEFT JOIN Partners p ON p.id = ip.partnerId
        GROUP BY i.id ORDER BY i.startDate, i.id`,
     );
-    // The first and last names in the app's name order, counting every partner; a missing name is no first or last.
+    // The first and last names in the app's name order; a partner without a name counts but is neither.
     const expected = rows.map(({ names, ...row }) => {
-      const all = (JSON.parse(names) as (string | null)[]).filter(
-        (_, index, list) => list.length > 1 || list[0] !== null,
-      );
-      const named = all.filter((name): name is string => name !== null).sort(compareNames);
-      return { ...row, partner1: named[0] ?? null, partner2: named.at(-1) ?? null, partnersCount: all.length };
+      const named = (JSON.parse(names) as (string | null)[]).filter((name): name is string => name !== null);
+      named.sort(compareNames);
+      return { ...row, partner1: named[0] ?? null, partner2: named.at(-1) ?? null };
     });
     expect(await getHistoryIntercourses('2024-01-01T00:00:00.000Z')).toEqual(expected);
     expect(await getIntercourses('2024-01-01T00:00:00.000Z')).toEqual([...expected].reverse());
