@@ -203,7 +203,7 @@ describe('the place picker without a position', () => {
     const page = await openDevApp(context);
     await openPicker(page);
     await button(page, 'Use current location').click();
-    await page.getByText('You must allow Tovira to access to your location', { exact: false }).waitFor();
+    await page.getByText('You must allow Tovira to access your location', { exact: false }).waitFor();
     await button(page, 'OK').click();
     expect((await currentRoute(page))?.name).toBe('SelectLocation');
     expect(lookups).toEqual([]);

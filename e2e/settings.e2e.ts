@@ -6,6 +6,8 @@ import { followUp as frFollowUp } from '@/i18n/locales/fr/followUp';
 import { home as enHome } from '@/i18n/locales/en/home';
 import { onboarding as frOnboarding } from '@/i18n/locales/fr/onboarding';
 import { home as frHome } from '@/i18n/locales/fr/home';
+import { privacy as enPrivacy } from '@/i18n/locales/en/privacy';
+import { privacy as frPrivacy } from '@/i18n/locales/fr/privacy';
 
 import { reminders as enReminders } from '@/i18n/locales/en/reminders';
 import { reminders as frReminders } from '@/i18n/locales/fr/reminders';
@@ -155,6 +157,7 @@ describe('the Settings rows', () => {
       enFollowUp.Checkup.settings.title,
       S.partners,
       S.intercoursesMap,
+      enPrivacy.InstagramPictures.setting.title,
       S.instagram,
       S.share,
       S.cancel.menu,
@@ -177,7 +180,7 @@ describe('the Settings rows', () => {
       const S = fr.SettingsScreen;
       await page.getByRole('switch', { name: S.settings.earlyNotification.title }).waitFor();
       const titles = await rowTitles(page, 'Schéma de la prise à la demande');
-      expect(titles.slice(0, 10)).toEqual([
+      expect(titles.slice(0, 11)).toEqual([
         'Schéma de la prise à la demande',
         S.guide,
         S.settings.earlyNotification.title,
@@ -187,6 +190,7 @@ describe('the Settings rows', () => {
         frReminders.Reminders.calendar.row,
         frFollowUp.PillSupply.settings.title,
         frFollowUp.Checkup.settings.title,
+        frPrivacy.InstagramPictures.setting.title,
         S.instagram,
       ]);
       expect(titles).not.toContain(S.history.hidePartnersNames.title);

@@ -232,8 +232,8 @@ describe.each<Look>([
     await newPage
       .getByText(
         look.locale === 'en-US'
-          ? /contains 2 PrEP doses, 1 partners and 1 intercourses/
-          : /contient 2 prises de PrEP, 1 partenaires et 1 rapports/,
+          ? /contains 2 PrEP doses, 1 partner and 1 intercourse/
+          : /contient 2 prises de PrEP, 1 partenaire et 1 rapport/,
       )
       .waitFor();
     await shot(newPage, look, 'import');
@@ -358,7 +358,7 @@ describe('a backup of an older format', () => {
     await page.getByText(/proviennent d’une version plus ancienne/).waitFor();
     await page.screenshot({ path: path.join(SHOTS, 'transfer-import-older-light-fr.png') });
     await button(page, 'OK').click();
-    await page.getByText(/Elle contient 1 prises de PrEP, 0 partenaires et 0 rapports/).waitFor();
+    await page.getByText(/Elle contient 1 prise de PrEP, 0 partenaire et 0 rapport/).waitFor();
     await button(page, 'Importer les données').waitFor();
     await page.screenshot({ path: path.join(SHOTS, 'transfer-import-light-fr.png') });
     await context.close();

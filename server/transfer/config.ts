@@ -31,7 +31,7 @@ export function readConfig(env: Record<string, string | undefined> = process.env
     dataDir: path.resolve(env.TRANSFER_DATA_DIR ?? path.join(process.cwd(), '.transfer-data')),
     maxBodyBytes: Number(env.TRANSFER_MAX_BODY_MB ?? 64) * MB,
     lifetimeMs: WEEK_MS,
-    webAppUrl: (env.WEB_APP_URL ?? 'http://127.0.0.1:8081').replace(/\/+$/, ''),
+    webAppUrl: (env.WEB_APP_URL ?? 'http://localhost:8081').replace(/\/+$/, ''),
     extraOrigins: (env.CORS_ORIGINS ?? '')
       .split(',')
       .map((origin) => origin.trim())

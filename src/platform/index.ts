@@ -49,7 +49,7 @@ export { clipboard } from './clipboard';
 export type { ClipboardPort } from './clipboard';
 export { share } from './share';
 export type { ShareOutcome, SharePort } from './share';
-export { biometrics } from './biometrics';
+export { biometrics, NOTHING_TO_CHECK } from './biometrics';
 export type { AuthenticationKind, AuthenticationResult, BiometricsPort } from './biometrics';
 export { mailComposer } from './mailComposer';
 export type { MailComposerPort, MailDraft } from './mailComposer';

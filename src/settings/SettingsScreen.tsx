@@ -9,6 +9,7 @@ import { useLastUpdate } from '@/state';
 import { BigTitle, lightColors, Menu, SafeRoot, ScrollViewSmallScreen, type IconName } from '@/ui';
 
 import { SettingsReminders } from './calendar/SettingsReminders';
+import { InstagramPicturesRow } from './InstagramPicturesRow';
 import { PrivacyInformation } from './PrivacyInformation';
 import { settingsGroups, type SettingsRowId } from './rows';
 import {
@@ -120,6 +121,7 @@ export function SettingsScreen({ lockRow: LockRow }: SettingsScreenProps) {
           if (group.id === 'switches')
             return [<SettingsSwitches key={group.id} rows={group.rows} />, <SettingsReminders key="reminders" />];
           if (group.id === 'followUp') return <SettingsFollowUp key={group.id} />;
+          if (group.id === 'pictures') return <InstagramPicturesRow key={group.id} />;
           const rows = group.rows.filter((row) => ROWS[row]);
           if (rows.length === 0) return null;
           return (

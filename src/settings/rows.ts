@@ -14,7 +14,17 @@ export type SettingsFacts = {
 };
 
 export type SettingsGroupId =
-  'guides' | 'auth' | 'switches' | 'followUp' | 'journal' | 'social' | 'misc' | 'legal' | 'data' | 'danger';
+  | 'guides'
+  | 'auth'
+  | 'switches'
+  | 'followUp'
+  | 'journal'
+  | 'pictures'
+  | 'social'
+  | 'misc'
+  | 'legal'
+  | 'data'
+  | 'danger';
 
 export type SettingsRowId =
   | 'frenchGuide'
@@ -30,6 +40,7 @@ export type SettingsRowId =
   | 'checkups'
   | 'partners'
   | 'intercoursesMap'
+  | 'instagramPictures'
   | 'instagram'
   | 'share'
   | 'review'
@@ -77,6 +88,7 @@ export function settingsGroups(facts: SettingsFacts): SettingsGroup[] {
         ...when<SettingsRowId>(facts.hasPlaces, 'intercoursesMap'),
       ],
     },
+    { id: 'pictures', rows: ['instagramPictures'] },
     { id: 'social', rows: ['instagram', 'share', ...when<SettingsRowId>(facts.canReview, 'review')] },
     { id: 'misc', rows: ['cancelLastPill', 'changeLocale', 'contact'] },
     { id: 'legal', rows: ['userAgreement', 'privacy'] },

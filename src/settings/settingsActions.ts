@@ -13,7 +13,12 @@ function run(what: string, action: () => Promise<unknown>): void {
 /** Opens an outside address; one that cannot be opened shows nothing. */
 export const openLink = (url: string) => run(`opening ${url}`, () => links.open(url));
 
-export const shareApp = () => run('sharing the app', () => share.shareText(translate('SettingsScreen.shareMessage')));
+/** Shares the app's message; where there is no share sheet it goes to the clipboard, and the user is told so. */
+export const shareApp = () =>
+  run('sharing the app', async () => {
+    const outcome = await share.shareText(translate('SettingsScreen.shareMessage'));
+    if (outcome === 'copied') dialogs.alert(translate('ShareCopied.title'), translate('ShareCopied.message'));
+  });
 
 export const openStorePage = () => run('opening the store page', () => storePage.open());
 

@@ -19,6 +19,7 @@ export { KEYS, leadingInteger } from './keys';
 export {
   DiscreetNotifications,
   EarlyNotification,
+  InstagramPictures,
   isTakingPills,
   ProtectionStartsNotification,
   readSwitch,

@@ -10,6 +10,8 @@ export const KEYS = {
   discreet: '@notifications:settings:discreet',
   time24Format: '@settings:time24Format',
   showPartnersNames: '@history:settings:showPartnersNames',
+  /** Whether partners' pictures may be fetched from Instagram: absent until the user is asked. */
+  instagramPictures: '@partners:settings:instagramPictures',
   localAuth: '@app:localauth',
   dbVersion: '@db:version',
   appOpensCount: '@storeReview:appOpensCount',

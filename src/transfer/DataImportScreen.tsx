@@ -10,6 +10,7 @@ import { Button, SafeRoot, ScrollViewSmallScreen, SecondaryButton, Text, useColo
 import { fetchBackup, importBackup, messageOf, versionWarning } from './importFlow';
 import { ImportDone } from './ImportDone';
 import { Paragraphs } from './Paragraphs';
+import { importDescription } from './importDescription';
 import type { DatabaseStats } from './stats';
 import { TransferIcons } from './TransferIcons';
 
@@ -109,7 +110,7 @@ export function DataImportScreen() {
             ) : (
               stats && (
                 <>
-                  <Paragraphs text={translate('DataImportScreen.description', stats)} />
+                  <Paragraphs text={importDescription(stats)} />
                   <View style={styles.buttons}>
                     <Button
                       title={translate('DataImportScreen.cta')}

@@ -194,9 +194,9 @@ describe('translate', () => {
       'Time: 10:00 PM → 11:30 PM',
     );
     expect(translate('HistoryScreen.withMorePartners', { partner1: 'Alex', count: 2 })).toBe('With Alex & 2 others');
-    expect(translate('DataImportScreen.description', { nbPills: 12, nbPartners: 0.5, nbIntercourses: 3 })).toMatch(
-      /^The backup .* It contains 12 PrEP doses, 0.5 partners and 3 intercourses\.\n\nTap/,
-    );
+    expect(
+      translate('DataImportScreen.description', { pills: '12 PrEP doses', partners: '1 partner', intercourses: 'x' }),
+    ).toMatch(/^The backup .* It contains 12 PrEP doses, 1 partner and x\.\n\nTap/);
   });
 
   test('builds a text from two lookups', async () => {

@@ -82,7 +82,7 @@ export const EXPECTED_KEYS: Record<string, string> = {
     failure.network, failure.status (status), failure.reply, failure.tooLarge, qrCode
   `,
   DataImportScreen: `
-    title, loadingDownload, description (nbIntercourses, nbPartners, nbPills), cta, cancel, success, close,
+    title, loadingDownload, description (intercourses, partners, pills), cta, cancel, success, close,
     retry, warningVersion.newer, warningVersion.older, error.network, error.notFound, error.decryption,
     error.invalidLink, error.invalidReply, error.tooLarge, error.merge (error)
   `,
@@ -154,6 +154,13 @@ export const EXPECTED_KEYS: Record<string, string> = {
     duration.lessThanAMinute, duration.minutes (minutes), duration.hoursMinutes (hours, minutes),
     duration.days (plural), finder
   `,
+  RecapShare: 'label',
+  ShareCopied: 'title, message',
+  ContactCopy: 'message, copy, close, copied.title, copied.message',
+  InstagramPictures: 'ask.title, ask.message, ask.accept, ask.refuse, setting.title, setting.subtitle',
+  ImportCounts: 'pills (plural), partners (plural), intercourses (plural)',
+  SwitchChange: 'rolledBack.title, rolledBack.description, remindersLost.title, remindersLost.description',
+  LockScreen: 'finger (finger), face, fingerOrFace (finger), unlock, renew.hint, renew.button, renew.present',
 };
 
 // The reminders' buttons, the answer to "Taken", the calendar file and what a recorded dose could not keep.

@@ -46,6 +46,7 @@ describe('the rows of the Settings tab', () => {
       ...(facts.hasPartners || facts.hasPlaces
         ? { journal: [...(facts.hasPartners ? ['partners'] : []), ...(facts.hasPlaces ? ['intercoursesMap'] : [])] }
         : {}),
+      pictures: ['instagramPictures'],
       social: ALWAYS.social,
       misc: ALWAYS.misc,
       legal: ALWAYS.legal,

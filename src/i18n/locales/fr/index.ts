@@ -1,14 +1,19 @@
+import { counts } from './counts';
 import { devtools } from './devtools';
 import { followUp } from './followUp';
 import { home } from './home';
 import { intercourse } from './intercourse';
+import { lock } from './lock';
 import { onboarding } from './onboarding';
 import { partners } from './partners';
 import { prep } from './prep';
+import { privacy } from './privacy';
 import { reminders } from './reminders';
 import { review } from './review';
 import { settings } from './settings';
+import { sharing } from './sharing';
 import { statsCharts } from './statsCharts';
+import { switchChange } from './switchChange';
 import { transfer } from './transfer';
 
 export const fr = {
@@ -24,4 +29,9 @@ export const fr = {
   ...transfer,
   ...devtools,
   ...followUp,
+  ...lock,
+  ...sharing,
+  ...switchChange,
+  ...counts,
+  ...privacy,
 };
