@@ -115,7 +115,9 @@ export function inTransaction<T>(work: (tx: SqlOperations) => Promise<T>): Promi
       await db.exec('COMMIT');
       return result;
     } catch (error) {
-      await db.exec('ROLLBACK');
+      // SQLite ends some failed transactions itself (a full disk, an I/O error): the rollback then has nothing to
+      // undo and fails in turn, while the failure to report is the first one.
+      await db.exec('ROLLBACK').catch((rollback: unknown) => log.warn('The rollback failed after', error, rollback));
       throw error;
     }
   });
