@@ -12,7 +12,7 @@ export {
   withConnection,
 } from './database';
 export type { SqlOperations } from './database';
-export { applyMigrations, dropDatabase } from './migrate';
+export { applyMigrations, dropDatabase, foundJournalWithoutVersion } from './migrate';
 export { damagedCopyName, saveDamagedDatabase, startWithNewDatabase } from './damagedDatabase';
 export { copyAndAnonymizeDatabase } from './anonymize';
 export { KEYS, leadingInteger } from './keys';
