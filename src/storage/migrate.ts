@@ -52,6 +52,17 @@ export function foundJournalWithoutVersion(): Promise<boolean> {
  * statement runs on it any more.
  */
 export async function applyMigrations(): Promise<void> {
+  let tell: (found: boolean) => void = () => undefined;
+  // Known at once to be on its way: the start asks while the schema is still being read.
+  journalWithoutVersion = new Promise((resolve) => (tell = resolve));
+  try {
+    await migrate(tell);
+  } finally {
+    tell(false);
+  }
+}
+
+async function migrate(tell: (found: boolean) => void): Promise<void> {
   log.info('Applying migrations…');
   const stored = leadingInteger(await kvStore.getItem(KEYS.dbVersion), -1);
   log.info(`Database version: ${stored}`);
@@ -59,7 +70,7 @@ export async function applyMigrations(): Promise<void> {
   const actual = await readSchema();
   const plan = planMigrations(migrations, stored, actual);
   const latest = migrations.length;
-  journalWithoutVersion = stored === -1 && actual.tables.size > 0 ? journalHasRows(actual) : Promise.resolve(false);
+  if (stored === -1 && actual.tables.size > 0) tell(await journalHasRows(actual).catch(() => false));
   if (plan.present < Math.min(stored, latest)) {
     log.warn(`The database has the schema of migration ${plan.present} although its version is ${stored}`);
   }

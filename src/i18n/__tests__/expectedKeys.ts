@@ -121,6 +121,13 @@ export const EXPECTED_KEYS: Record<string, string> = {
     helper.future, helper.willBe (date), protection.brokenUntil (date), protection.broken (date),
     helper.brokenUntil (date), helper.broken (date), remindersFailed.title, remindersFailed.description
   `,
+  NotDone: `
+    storageFull, retry, intercourseAdd.title, intercourseAdd.description, partnerSave.title, partnerSave.description,
+    erase.title, erase.description, language.title, language.description,
+    cancelPill.title, cancelPill.description, cancelPillReminders.title, cancelPillReminders.description,
+    importStorageFull
+  `,
+  EraseProgress: 'title, label',
 };
 
 export type ExpectedKey = { key: string; placeholders: string[]; plural: boolean };

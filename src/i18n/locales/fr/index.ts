@@ -1,4 +1,5 @@
 import { devtools } from './devtools';
+import { failures } from './failures';
 import { home } from './home';
 import { intercourse } from './intercourse';
 import { onboarding } from './onboarding';
@@ -18,4 +19,5 @@ export const fr = {
   ...onboarding,
   ...transfer,
   ...devtools,
+  ...failures,
 };
