@@ -18,6 +18,7 @@ export function EraseProgress({ progress }: { progress: number | null }) {
             {translate('EraseProgress.title')}
           </Text>
           <View
+            accessible
             accessibilityRole="progressbar"
             accessibilityLabel={translate('EraseProgress.label')}
             accessibilityValue={{ min: 0, max: 100, now: percent }}
