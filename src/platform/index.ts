@@ -69,3 +69,5 @@ export { cryptoRandom } from './cryptoRandom';
 export type { CryptoRandomPort } from './cryptoRandom';
 export { aesCbc } from './aesCbc';
 export type { AesCbcPort } from './aesCbc';
+export { appState } from './appState';
+export type { AppStatePort } from './appState';

@@ -37,3 +37,4 @@ export { formatTimeRemaining } from './rules/reminderSeries';
 
 export { getStats } from './stats/getStats';
 export type { PrepStats } from './rules/prepStats';
+export { getIntakeBefore, moveIntake } from './log/correct';

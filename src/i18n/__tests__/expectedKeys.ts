@@ -128,6 +128,10 @@ export const EXPECTED_KEYS: Record<string, string> = {
     importStorageFull
   `,
   EraseProgress: 'title, label',
+  FutureDose: `
+    title, description (date), correct, delete, pickerTitle, deleteTitle, deleteMessage (date), deleteConfirm,
+    deleteCancel, nextPill (date, end, start)
+  `,
 };
 
 export type ExpectedKey = { key: string; placeholders: string[]; plural: boolean };

@@ -1,5 +1,6 @@
 import { devtools } from './devtools';
 import { failures } from './failures';
+import { futureDose } from './futureDose';
 import { home } from './home';
 import { intercourse } from './intercourse';
 import { onboarding } from './onboarding';
@@ -20,4 +21,5 @@ export const en = {
   ...transfer,
   ...devtools,
   ...failures,
+  ...futureDose,
 };
