@@ -35,7 +35,7 @@ export function deleteFutureDose(at: Date, context: HomeActionContext): void {
           void remove(at)
             .then(
               () => context.reload(),
-              (error: unknown) => showNotDone('cancelPill', error),
+              (error: unknown) => void showNotDone('cancelPill', error),
             )
             .finally(() => context.release?.());
         },

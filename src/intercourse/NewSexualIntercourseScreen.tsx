@@ -23,7 +23,7 @@ export function NewSexualIntercourseScreen() {
       navigation.dispatch(StackActions.popTo('Main', { screen: 'Intercourse', params: { id } }));
     } catch (error) {
       // The screen stays open with its values, and says the intercourse was not added.
-      showNotDone('intercourseAdd', error);
+      void showNotDone('intercourseAdd', error);
     }
   });
 

@@ -31,7 +31,7 @@ export function NewPartnerScreen() {
       const { id } = await insertPartner(form.fields as PartnerFields);
       returnToPreviousScreen(navigation, previousScreen, { newPartner: { id } });
     } catch (error) {
-      showNotDone('partnerSave', error);
+      void showNotDone('partnerSave', error);
     }
   });
 

@@ -71,3 +71,5 @@ export { aesCbc } from './aesCbc';
 export type { AesCbcPort } from './aesCbc';
 export { appState } from './appState';
 export type { AppStatePort } from './appState';
+export { storageSpace } from './storageSpace';
+export type { StorageSpacePort } from './storageSpace';

@@ -44,7 +44,7 @@ async function cancelLastPill(setLastUpdate: (instant: string) => void, title: s
     const after = await getLatestPillDate().catch(() => before);
     const deleted = before !== null && instantOf(after) !== instantOf(before);
     if (deleted) setLastUpdate(new Date().toISOString());
-    showNotDone(deleted ? 'cancelPillReminders' : 'cancelPill', error);
+    void showNotDone(deleted ? 'cancelPillReminders' : 'cancelPill', error);
     return;
   }
   setLastUpdate(new Date().toISOString());
@@ -58,7 +58,7 @@ export function askLanguage(): void {
   const choose = (apply: () => Promise<void>) => () =>
     void apply().then(
       () => restart.restart(),
-      (error: unknown) => showNotDone('language', error),
+      (error: unknown) => void showNotDone('language', error),
     );
   dialogs.alert(translate('SettingsScreen.changeLocale.menu'), translate('SettingsScreen.changeLocale.description'), [
     { text: translate('SettingsScreen.changeLocale.options.auto'), onPress: choose(clearSavedLocale) },

@@ -27,7 +27,7 @@ export function useErase(): { progress: number | null; ask: () => void } {
     eraseAllData((fraction) => mounted.current && setProgress(fraction)).catch((error: unknown) => {
       running.current = false;
       if (mounted.current) setProgress(null);
-      showNotDone('erase', error);
+      void showNotDone('erase', error);
     });
   }, []);
 

@@ -29,4 +29,4 @@ export {
 export type { Toggle } from './toggles';
 export { BUILT_IN_TAG_KEYS } from './migrations';
 export { compareStored, execSqlAndGetPacked, storedOrder, unpackList } from './packedRows';
-export { isStorageFull } from './storageFull';
+export { failedForLackOfSpace, isStorageFull } from './storageFull';

@@ -49,7 +49,7 @@ export function DataImportScreen() {
       if (warning) dialogs.alert(translate('DataImportScreen.title'), warning);
     } catch (failure) {
       log.warn('Import: the download failed', failure);
-      setError(importStorageFullMessage(failure) ?? messageOf(failure));
+      setError((await importStorageFullMessage(failure)) ?? messageOf(failure));
     } finally {
       busy.current = false;
       setDownloading(false);
@@ -71,7 +71,7 @@ export function DataImportScreen() {
       setDone(true);
     } catch (failure) {
       log.warn('Import: the merge failed', failure);
-      setError(importStorageFullMessage(failure) ?? messageOf(failure));
+      setError((await importStorageFullMessage(failure)) ?? messageOf(failure));
     } finally {
       busy.current = false;
       setMerging(false);

@@ -52,7 +52,7 @@ export function PartnerScreen() {
       await refetch();
       setEditing(false);
     } catch (error) {
-      showNotDone('partnerSave', error);
+      void showNotDone('partnerSave', error);
     }
   });
 

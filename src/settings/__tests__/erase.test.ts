@@ -2,7 +2,14 @@ import { kvStore, notifications } from '@/platform';
 import { notificationsTesting } from '@/platform/notifications/impl.node';
 import { restartTesting } from '@/platform/restart/impl.node';
 import { startPrepSession } from '@/prep';
-import { applyMigrations, execRawSql, execSqlAndGetAll, execSqlAndGetFirst, KEYS } from '@/storage';
+import {
+  applyMigrations,
+  execRawSql,
+  execSqlAndGetAll,
+  execSqlAndGetFirst,
+  failedForLackOfSpace,
+  KEYS,
+} from '@/storage';
 import { reopenWithFile, resetTestDatabase } from '@/storage/testing';
 import { notDoneMessage } from '@/ui';
 
@@ -199,7 +206,7 @@ describe('an erase on a full storage', () => {
     const failure = eraseAllData();
     await expect(failure).rejects.toMatchObject({ code: NOTHING_ERASED });
     setItem.mockRestore();
-    const message = notDoneMessage('erase', await failure.catch((error: unknown) => error));
+    const message = notDoneMessage('erase', await failedForLackOfSpace(await failure.catch((error: unknown) => error)));
     expect(message).toEqual({
       title: 'Nothing was erased',
       message: expect.stringContaining("This device's storage is full"),
