@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
-import { SHOTS, stored } from './support/app';
+import { stored } from './support/app';
 import {
   BASE_URL,
   DEV_BASE_URL,
@@ -12,8 +12,11 @@ import {
   launchProfile,
   newAppContext,
   openDevApp,
-  reloadPage,
+  waitForStart,
 } from './support/browser';
+
+// Each run's own temporary folder (TMPDIR), outside the repository.
+const SHOTS = join(tmpdir(), 'shots');
 
 let browser: Browser;
 beforeAll(async () => {
@@ -151,7 +154,9 @@ describe('an erase reloaded at each instant', () => {
     await fillJournal(page);
     await confirmErase(page);
     await page.waitForTimeout(wait);
-    await reloadPage(page);
+    // The erase may be restarting the page itself at that instant: the reload then meets its navigation.
+    await page.reload().catch(() => undefined);
+    await waitForStart(page);
     expect([WHOLE, ERASED]).toContainEqual(await seen(page));
     await context.close();
   });
@@ -172,7 +177,7 @@ describe.each([
     // The database is held for a moment, long enough to look at the progress.
     await page.evaluate(() => {
       const { storage } = globalThis.__toviraDev!;
-      void storage.inTransaction(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+      void storage.inTransaction(() => new Promise((resolve) => setTimeout(resolve, 5000)));
     });
     const menu = locale === 'fr-FR' ? 'Effacer toutes les données' : 'Erase all data';
     await page.getByRole('button', { name: menu, exact: true }).click();
@@ -210,7 +215,9 @@ describe('an erase on a full storage', () => {
     await alert.getByRole('button').first().click();
 
     await cdp.send('Storage.overrideQuotaForOrigin', { origin });
-    await reloadPage(page);
+    // A new start, on Home (a reload would stay on Settings).
+    await page.goto(`${DEV_BASE_URL}/`);
+    await waitForStart(page);
     expect(await seen(page)).toEqual(WHOLE);
   });
 });

@@ -10,10 +10,13 @@ export function EraseProgress({ progress }: { progress: number | null }) {
   const percent = Math.round(Math.min(Math.max(progress, 0), 1) * 100);
   const shown = new Intl.NumberFormat(getLocale(), { style: 'percent' }).format(percent / 100);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
         <View style={[styles.box, { backgroundColor: colors.modalBackground }]}>
-          <ActivityIndicator size="large" color={colors.tintColor} />
+          {/* Only a sign of activity: the bar below says how far the erase has gone. */}
+          <View aria-hidden>
+            <ActivityIndicator size="large" color={colors.tintColor} />
+          </View>
           <Text accessibilityRole="header" style={styles.title}>
             {translate('EraseProgress.title')}
           </Text>
