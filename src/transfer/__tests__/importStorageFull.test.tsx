@@ -41,7 +41,7 @@ afterEach(async () => service.close());
 
 test.each([
   ['en-US', 'Import data', "This device's storage is full, so the backup was not imported"],
-  ['fr-FR', 'Importer les données', "Le stockage de cet appareil est plein, la sauvegarde n'a donc pas été importée"],
+  ['fr-FR', 'Importer les données', 'Le stockage de cet appareil est plein, la sauvegarde n’a donc pas été importée'],
 ])(
   'an import over a full storage says so in the user’s language (%s), and changes nothing',
   async (locale, cta, text) => {
