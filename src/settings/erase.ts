@@ -82,8 +82,10 @@ async function undoMark(): Promise<boolean> {
 
 /**
  * At start, before the schema and the first run are read: finishes an erase that was confirmed and then cut short
- * (killed, reloaded). Without a mark it only reads one key. A failure is logged and leaves the mark, so that the next
- * start tries again; whatever it meets, the data are whole or gone, never in between.
+ * (killed, reloaded). Without a mark it only reads one key. Whatever it meets, the data are whole or gone, never in
+ * between: when the tables cannot be dropped, the erase is given up (the mark goes, a running session's reminders come
+ * back) rather than left to empty the journal at some later start; once they are gone, the mark stays until the rest
+ * is written.
  */
 export async function resumeErase(): Promise<void> {
   const mark = await kvStore.getItem(KEYS.erasing).catch((error: unknown) => {
@@ -92,9 +94,11 @@ export async function resumeErase(): Promise<void> {
   });
   if (mark === null) return;
   log.info('Finishing an erase that was cut short');
+  const state = { resumed: true, dropped: false };
   try {
-    await erase(() => undefined, { resumed: true, dropped: false });
+    await erase(() => undefined, state);
   } catch (error) {
-    log.warn('The erase could not be finished; it is tried again at the next start', error);
+    log.warn('The erase cut short could not be finished', error);
+    if (!state.dropped) await undoMark();
   }
 }

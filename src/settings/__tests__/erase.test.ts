@@ -11,6 +11,7 @@ import {
   KEYS,
 } from '@/storage';
 import { reopenWithFile, resetTestDatabase } from '@/storage/testing';
+import { closeDatabase } from '@/storage/database';
 import { notDoneMessage } from '@/ui';
 
 import { eraseAllData, NOTHING_ERASED, resumeErase } from '../erase';
@@ -225,4 +226,19 @@ test('a whole erase leaves no table of any migration, and the next start is a fi
   expect(await execSqlAndGetAll("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([]);
   expect(await afterStart()).toEqual(NOTHING);
   expect(await execSqlAndGetFirst('SELECT COUNT(*) AS n FROM IntercourseTags')).toEqual({ n: 9 });
+});
+
+describe('an erase cut short whose tables cannot be dropped at the next start', () => {
+  test('is given up: the journal stays whole, and no later start erases it', async () => {
+    await fillJournal();
+    await kvStore.setItem(KEYS.erasing, '1');
+    notificationsTesting.reset();
+    // The database cannot be reached at that start.
+    await closeDatabase();
+    await resumeErase();
+    expect(await kvStore.getItem(KEYS.erasing)).toBeNull();
+    // With the database out of reach, the reminders could not be planned again either.
+    expect(await afterStart()).toEqual({ ...EVERYTHING, reminders: false });
+    expect(await afterStart()).toEqual({ ...EVERYTHING, reminders: false });
+  });
 });
