@@ -73,3 +73,7 @@ export { cryptoRandom } from './cryptoRandom';
 export type { CryptoRandomPort } from './cryptoRandom';
 export { aesCbc } from './aesCbc';
 export type { AesCbcPort } from './aesCbc';
+export { appState } from './appState';
+export type { AppStatePort } from './appState';
+export { storageSpace } from './storageSpace';
+export type { StorageSpacePort } from './storageSpace';

@@ -91,3 +91,4 @@ export {
 export { PEP_LATEST_HOURS, PEP_USUAL_HOURS, pepReason, pepWindow } from './rules/pepWindow';
 export type { PepReason, PepWindow } from './rules/pepWindow';
 export type { PrepSession, PrepStats } from './rules/prepStats';
+export { getIntakeBefore, moveIntake } from './log/correct';

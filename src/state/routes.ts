@@ -36,7 +36,8 @@ export type ReturnRoute = 'NewSexualIntercourse' | 'Intercourse' | 'SelectPartne
 
 export type RootStackParamList = {
   Main: NavigatorScreenParams<MainStackParamList> | undefined;
-  EarlyTake: { startDate: string; startSession?: 'true' };
+  /** `replace`: an intake recorded in the future, moved to the time chosen. */
+  EarlyTake: { startDate: string; startSession?: 'true'; replace?: string };
   NewSexualIntercourse: { selectedPartners?: RouteRecord[]; location?: RouteRecord | null } | undefined;
   SelectPartners: { previousScreen: ReturnRoute; partners?: RouteRecord[]; newPartner?: RouteRecord };
   SelectLocation: { previousScreen: ReturnRoute };

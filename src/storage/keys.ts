@@ -14,6 +14,8 @@ export const KEYS = {
   instagramPictures: '@partners:settings:instagramPictures',
   localAuth: '@app:localauth',
   dbVersion: '@db:version',
+  /** Present from the confirmation of "Erase all data" until the erase is complete (finished at the next start). */
+  erasing: '@db:erasing',
   appOpensCount: '@storeReview:appOpensCount',
   reviewAsked: '@storeReview:asked',
   locale: 'Preferences:locale',

@@ -5,7 +5,15 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { translate } from '@/i18n';
 import { dialogs, log } from '@/platform';
 import { useLastUpdate, type RootStackParamList } from '@/state';
-import { Button, SafeRoot, ScrollViewSmallScreen, SecondaryButton, Text, useColors } from '@/ui';
+import {
+  Button,
+  importStorageFullMessage,
+  SafeRoot,
+  ScrollViewSmallScreen,
+  SecondaryButton,
+  Text,
+  useColors,
+} from '@/ui';
 
 import { fetchBackup, importBackup, messageOf, versionWarning } from './importFlow';
 import { ImportDone } from './ImportDone';
@@ -42,7 +50,7 @@ export function DataImportScreen() {
       if (warning) dialogs.alert(translate('DataImportScreen.title'), warning);
     } catch (failure) {
       log.warn('Import: the download failed', failure);
-      setError(messageOf(failure));
+      setError((await importStorageFullMessage(failure)) ?? messageOf(failure));
     } finally {
       busy.current = false;
       setDownloading(false);
@@ -64,7 +72,7 @@ export function DataImportScreen() {
       setDone(true);
     } catch (failure) {
       log.warn('Import: the merge failed', failure);
-      setError(messageOf(failure));
+      setError((await importStorageFullMessage(failure)) ?? messageOf(failure));
     } finally {
       busy.current = false;
       setMerging(false);

@@ -108,6 +108,6 @@ describe('on an emulator', () => {
     } finally {
       globalThis.__toviraScreenshotServer = undefined;
     }
-    // Writing the demo set takes seconds on a busy machine: longer than jest's default, as the wait above allows.
+    // The demo set takes seconds on a busy machine: room for the wait above.
   }, 20_000);
 });

@@ -161,6 +161,17 @@ export const EXPECTED_KEYS: Record<string, string> = {
   ImportCounts: 'pills (plural), partners (plural), intercourses (plural)',
   SwitchChange: 'rolledBack.title, rolledBack.description, remindersLost.title, remindersLost.description',
   LockScreen: 'finger (finger), face, fingerOrFace (finger), unlock, renew.hint, renew.button, renew.present',
+  NotDone: `
+    storageFull, retry, intercourseAdd.title, intercourseAdd.description, partnerSave.title, partnerSave.description,
+    erase.title, erase.description, language.title, language.description,
+    cancelPill.title, cancelPill.description, cancelPillReminders.title, cancelPillReminders.description,
+    importStorageFull
+  `,
+  EraseProgress: 'title, label',
+  FutureDose: `
+    title, description (date), correct, delete, pickerTitle, deleteTitle, deleteMessage (date), deleteConfirm,
+    deleteCancel, nextPill (date, end, start)
+  `,
 };
 
 // The reminders' buttons, the answer to "Taken", the calendar file and what a recorded dose could not keep.

@@ -13,7 +13,7 @@ import { useSingleRun } from '@/intercourse';
 import { deletePartner, updatePartner, type PartnerFields } from '@/journal';
 import { dialogs, log } from '@/platform';
 import type { MainStackParamList } from '@/state';
-import { Button, IntercoursesList, Text, useTheme } from '@/ui';
+import { Button, IntercoursesList, showNotDone, Text, useTheme } from '@/ui';
 
 import { PartnerForm } from '../form/PartnerForm';
 import { usePartnerFormState } from '../form/usePartnerFormState';
@@ -42,7 +42,7 @@ export function PartnerScreen() {
       await refetch();
       setEditing(false);
     } catch (error) {
-      log.error('Saving the partner failed', error);
+      void showNotDone('partnerSave', error);
     }
   });
 

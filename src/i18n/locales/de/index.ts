@@ -1,6 +1,8 @@
 import { counts } from './counts';
 import { devtools } from './devtools';
+import { failures } from './failures';
 import { followUp } from './followUp';
+import { futureDose } from './futureDose';
 import { home } from './home';
 import { intercourse } from './intercourse';
 import { lock } from './lock';
@@ -34,4 +36,6 @@ export const de = {
   ...switchChange,
   ...counts,
   ...privacy,
+  ...failures,
+  ...futureDose,
 };
