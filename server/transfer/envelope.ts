@@ -29,6 +29,13 @@ const HEX_BLOCK = 32;
 type Member = 'version' | 'data' | 'date';
 const MEMBERS: readonly string[] = ['version', 'data', 'date'];
 
+/** A 24-character ISO 8601 instant in UTC with milliseconds, naming a real moment. */
+export function isInstant(text: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/.test(text)) return false;
+  const time = Date.parse(text);
+  return !Number.isNaN(time) && new Date(time).toISOString() === text;
+}
+
 const malformed = (why: string) => new EnvelopeError(400, `Malformed envelope: ${why}`);
 
 /**
@@ -83,7 +90,7 @@ export async function* envelopeData(
           member = token as Member;
           state = 'colon';
         } else {
-          if (Number.isNaN(Date.parse(token))) throw malformed('date is not a date');
+          if (!isInstant(token)) throw malformed('date is not a 24-character ISO instant');
           head.date = token;
           state = 'after';
         }
