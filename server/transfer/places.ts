@@ -40,37 +40,39 @@ async function* capped(body: AsyncIterable<Uint8Array>, limit: number): AsyncGen
  */
 export function registerPlaceLookUp(app: FastifyInstance, config: TransferConfig) {
   const origins = new Set([new URL(config.webAppUrl).origin, ...config.extraOrigins]);
-  for (const lookUpPath of LOOK_UP_PATHS) {
-    app.get(`/maps/api${lookUpPath}`, { config: routeLimit(config.rateLimits.lookUps) }, async (request, reply) => {
-      reply.header('Cache-Control', 'no-store');
-      if (!fromTheApp(request, origins)) return reply.code(403).send(errorBody(403, 'Only the app may look places up'));
-      if (!config.googleMapsApiKey) return reply.code(503).send(errorBody(503, 'The place look-up is not configured'));
-      const query = new URLSearchParams(request.url.split('?')[1] ?? '');
-      query.delete('key');
-      query.set('key', config.googleMapsApiKey);
-      const unreachable = () => reply.code(502).send(errorBody(502, 'The place look-up could not be reached'));
-      let upstream: Response;
-      try {
-        upstream = await fetch(`${config.googleMapsApiUrl}${lookUpPath}?${query}`, {
-          headers: { Accept: 'application/json' },
-          redirect: 'manual',
-          signal: AbortSignal.timeout(config.lookUpTimeoutMs),
-        });
-      } catch (error) {
-        request.log.warn({ err: error }, 'place look-up failed');
-        return unreachable();
-      }
-      const declared = Number(upstream.headers.get('content-length') ?? 0);
-      if ((upstream.status >= 300 && upstream.status < 400) || declared > config.lookUpMaxBytes || !upstream.body) {
-        await upstream.body?.cancel().catch(() => undefined);
-        request.log.warn({ upstreamStatus: upstream.status }, 'place look-up refused');
-        return unreachable();
-      }
-      reply.code(upstream.status);
-      reply.header('Content-Type', upstream.headers.get('content-type') ?? 'application/json');
-      reply.header('X-Content-Type-Options', 'nosniff');
-      const body = Readable.fromWeb(upstream.body as WebReadableStream<Uint8Array>);
-      return reply.send(Readable.from(capped(body, config.lookUpMaxBytes), { objectMode: false }));
-    });
-  }
+  // One route for all of them, so that they share one count per address.
+  app.get('/maps/api/*', { config: routeLimit(config.rateLimits.lookUps) }, async (request, reply) => {
+    reply.header('Cache-Control', 'no-store');
+    const lookUpPath = request.url.split('?')[0].slice('/maps/api'.length);
+    if (!LOOK_UP_PATHS.includes(lookUpPath)) return reply.code(404).send(errorBody(404));
+    if (!fromTheApp(request, origins)) return reply.code(403).send(errorBody(403, 'Only the app may look places up'));
+    if (!config.googleMapsApiKey) return reply.code(503).send(errorBody(503, 'The place look-up is not configured'));
+    const query = new URLSearchParams(request.url.split('?')[1] ?? '');
+    query.delete('key');
+    query.set('key', config.googleMapsApiKey);
+    const unreachable = () => reply.code(502).send(errorBody(502, 'The place look-up could not be reached'));
+    let upstream: Response;
+    try {
+      upstream = await fetch(`${config.googleMapsApiUrl}${lookUpPath}?${query}`, {
+        headers: { Accept: 'application/json' },
+        redirect: 'manual',
+        signal: AbortSignal.timeout(config.lookUpTimeoutMs),
+      });
+    } catch (error) {
+      request.log.warn({ err: error }, 'place look-up failed');
+      return unreachable();
+    }
+    const declared = Number(upstream.headers.get('content-length') ?? 0);
+    // A redirect is not followed; an error's body (which could quote the request) is not handed on.
+    if (upstream.status >= 300 || declared > config.lookUpMaxBytes || !upstream.body) {
+      await upstream.body?.cancel().catch(() => undefined);
+      request.log.warn({ upstreamStatus: upstream.status }, 'place look-up refused');
+      return unreachable();
+    }
+    reply.code(upstream.status);
+    reply.header('Content-Type', upstream.headers.get('content-type') ?? 'application/json');
+    reply.header('X-Content-Type-Options', 'nosniff');
+    const body = Readable.fromWeb(upstream.body as WebReadableStream<Uint8Array>);
+    return reply.send(Readable.from(capped(body, config.lookUpMaxBytes), { objectMode: false }));
+  });
 }

@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 
 import { createTransferService, type TransferService } from '../app';
 import { readConfig, type TransferConfig } from '../config';
+import type { UploadStore } from '../store';
 import { openStore } from '../stores';
 
 export type StoreKind = 'disk' | 'redis';
@@ -45,6 +46,8 @@ export type ServiceSetUp = {
   config?: Partial<TransferConfig>;
   /** Use the real clock rather than a fixed one. */
   realClock?: boolean;
+  /** Changes the store the service is given (to make it fail, say). */
+  wrapStore?: (store: UploadStore) => UploadStore;
 };
 
 export async function startService({
@@ -54,6 +57,7 @@ export async function startService({
   dataDir: sharedDir,
   config: overrides = {},
   realClock = false,
+  wrapStore = (store) => store,
 }: ServiceSetUp): Promise<Running> {
   const dataDir = sharedDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-service-test-'));
   let now = START;
@@ -72,7 +76,7 @@ export async function startService({
   const { store, redis } = await openStore(config);
   const app = createTransferService({
     config,
-    store,
+    store: wrapStore(store),
     redis,
     now: realClock ? () => new Date() : () => now,
     logStream,
