@@ -1,12 +1,14 @@
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 import type { Writable } from 'node:stream';
 
 import type { TransferConfig } from './config';
 import type { Redis } from 'ioredis';
 
-import { EnvelopeError, envelopeData, type EnvelopeHead } from './envelope';
+import { EnvelopeError, envelopeStream, type EnvelopeHead } from './envelope';
 import { errorBody, frameworkErrors, registerErrorReplies } from './errors';
+import { hexCheckPool } from './hexCheck';
 import { isUploadId, newUploadId } from './ids';
 import { registerRateLimits, routeLimit, timeoutOptions } from './limits';
 import { serviceLogger } from './logging';
@@ -89,6 +91,7 @@ export function createTransferService({
   app.options('*', async () => undefined);
 
   registerErrorReplies(app);
+  const hexChecks = hexCheckPool();
   registerRateLimits(app, redis, config.redisPrefix);
 
   app.register(async (uploads) => {
@@ -104,7 +107,10 @@ export function createTransferService({
       const head: Partial<EnvelopeHead> = {};
       const body = (request.body ?? request.raw) as AsyncIterable<Buffer>;
       try {
-        const size = await store.writeBody(id, envelopeData(body, config.maxBodyBytes, head), declared);
+        const data = envelopeStream(config.maxBodyBytes, head, hexChecks.checker());
+        // A failure of either side ends both; the store's write rejects with the first error.
+        pipeline(body, data).catch(() => undefined);
+        const size = await store.writeBody(id, data, declared);
         const expiration = new Date(now().getTime() + config.lifetimeMs).toISOString();
         await store.commit(id, { version: head.version!, date: head.date!, expiration, size });
         return reply.code(200).send({ file: id, expiration });
@@ -171,6 +177,7 @@ export function createTransferService({
   app.addHook('onReady', sweep);
   app.addHook('onClose', async () => {
     clearInterval(timer);
+    await hexChecks.close();
     await store.close();
   });
   app.decorate('sweep', sweep);

@@ -1,7 +1,8 @@
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Readable } from 'node:stream';
+import { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 
 import { MB } from './config';
 
@@ -39,7 +40,9 @@ export class StoreFullError extends Error {
 
 const DISK_FULL = new Set(['ENOSPC', 'EDQUOT']);
 export const DEFAULT_DISK_QUOTA_BYTES = 10 * 1024 * MB;
-const WRITE_CHUNK = 1024 * 1024;
+/** The size of the disk store's writes and reads. */
+export const DISK_CHUNK_BYTES = 1024 * 1024;
+const WRITE_CHUNK = DISK_CHUNK_BYTES;
 
 export type DiskStoreOptions = { quotaBytes?: number | null };
 
@@ -75,38 +78,26 @@ export function diskStore(dataDir: string, { quotaBytes }: DiskStoreOptions = {}
   const bodyPath = (id: string) => path.join(bodies, id);
 
   return {
-    writeBody: async (id, source, expectedBytes = 0) => {
+    writeBody: async (id, pieces, expectedBytes = 0) => {
       if (used + expectedBytes > quota) throw new StoreFullError();
       writing.set(id, 0);
       const target = incomingPath(id);
       let size = 0;
-      let file: fs.promises.FileHandle | null = null;
+      const source = pieces instanceof Readable ? pieces : Readable.from(pieces, { objectMode: false });
+      // Counted as the pieces flow to the file; past the quota the source is stopped.
+      source.on('data', (piece: Buffer) => {
+        if (used + piece.length > quota) return void source.destroy(new StoreFullError());
+        used += piece.length;
+        size += piece.length;
+        writing.set(id, size);
+      });
+      // The file is written while the next pieces arrive, up to a megabyte ahead.
+      const sink = fs.createWriteStream(target, { highWaterMark: WRITE_CHUNK });
       try {
-        file = await fs.promises.open(target, 'w');
-        // Pieces are gathered into writes of about a megabyte.
-        let pending: Buffer[] = [];
-        let pendingBytes = 0;
-        const flush = async () => {
-          if (pendingBytes === 0) return;
-          const chunk = pending.length === 1 ? pending[0] : Buffer.concat(pending, pendingBytes);
-          pending = [];
-          pendingBytes = 0;
-          await file!.write(chunk, 0, chunk.length);
-        };
-        for await (const piece of source) {
-          if (used + piece.length > quota) throw new StoreFullError();
-          used += piece.length;
-          writing.set(id, (writing.get(id) ?? 0) + piece.length);
-          size += piece.length;
-          pending.push(piece);
-          pendingBytes += piece.length;
-          if (pendingBytes >= WRITE_CHUNK) await flush();
-        }
-        await flush();
-        await file.close();
-        file = null;
+        await pipeline(source, sink);
       } catch (error) {
-        await file?.close().catch(() => undefined);
+        // The file may still be opening: remove it once the stream is closed.
+        if (!sink.closed) await new Promise<void>((resolve) => sink.once('close', () => resolve()));
         fs.rmSync(target, { force: true });
         release(id);
         if (DISK_FULL.has((error as NodeJS.ErrnoException).code ?? '')) throw new StoreFullError();

@@ -1,0 +1,142 @@
+import os from 'node:os';
+import { Worker } from 'node:worker_threads';
+
+/**
+ * True when every byte is a lower-case hex digit (0-9, a-f). Four bytes at a time: once no byte has its top
+ * bit set, adding a constant to a byte cannot carry into the next one, so each byte's top bit tells whether
+ * it is at least 0x30, 0x3a, 0x61 or 0x67. Written without outside names, as it also runs in the workers.
+ */
+export function isLowerHex(bytes: Uint8Array): boolean {
+  const one = (byte: number) => (byte >= 0x30 && byte <= 0x39) || (byte >= 0x61 && byte <= 0x66);
+  let at = 0;
+  const end = bytes.length;
+  while (at < end && (bytes.byteOffset + at) % 4 !== 0) if (!one(bytes[at++])) return false;
+  const words = (end - at) >>> 2;
+  const view = new Uint32Array(bytes.buffer, bytes.byteOffset + at, words);
+  let bad = 0;
+  for (let i = 0; i < words; i++) {
+    const word = view[i];
+    const digit = (word + 0x50505050) & ~(word + 0x46464646);
+    const letter = (word + 0x1f1f1f1f) & ~(word + 0x19191919);
+    bad |= (word & 0x80808080) | (((digit | letter) & 0x80808080) ^ 0x80808080);
+  }
+  if (bad !== 0) return false;
+  for (at += words * 4; at < end; at++) if (!one(bytes[at])) return false;
+  return true;
+}
+
+/** Checks the hex text of one upload as its pieces come; `settle` tells whether all of it was hex. */
+export type HexChecker = {
+  add(piece: Buffer): void;
+  /** Already known to hold something else than hex. */
+  readonly failed: boolean;
+  settle(): Promise<boolean>;
+};
+
+export function inlineHexChecker(): HexChecker {
+  let failed = false;
+  return {
+    add: (piece) => void (failed ||= !isLowerHex(piece)),
+    get failed() {
+      return failed;
+    },
+    settle: async () => !failed,
+  };
+}
+
+const WORKER_SOURCE = `
+const { parentPort } = require('node:worker_threads');
+const isLowerHex = ${isLowerHex.toString()};
+parentPort.on('message', ({ batch, bytes, length }) =>
+  parentPort.postMessage({ batch, hex: isLowerHex(new Uint8Array(bytes, 0, length)), bytes }, [bytes]),
+);
+`;
+
+/** Pieces are gathered into batches of this size, each checked by a worker. */
+const BATCH_BYTES = 1024 * 1024;
+const SPARE_BATCHES = 64;
+
+export type HexCheckPool = { checker(): HexChecker; close(): Promise<void> };
+
+/**
+ * Checks uploads' hex on other threads, so that the thread that reads the sockets only copies each piece
+ * once into a batch: an upload is then received about as fast as a plain write to disk.
+ */
+export function hexCheckPool(size = Math.max(1, Math.min(4, os.availableParallelism() - 1))): HexCheckPool {
+  type Pending = (hex: boolean) => void;
+  const workers: Worker[] = [];
+  const pending = new Map<number, Pending>();
+  let nextBatch = 0;
+  let turn = 0;
+  // Batches come back from the workers to be filled again: fresh memory costs more than a copy.
+  const spare: ArrayBuffer[] = [];
+  const newBatch = () => Buffer.from(spare.pop() ?? new ArrayBuffer(BATCH_BYTES));
+  const worker = () => {
+    if (workers.length < size) {
+      const started = new Worker(WORKER_SOURCE, { eval: true });
+      started.unref();
+      started.on('message', ({ batch, hex, bytes }: { batch: number; hex: boolean; bytes: ArrayBuffer }) => {
+        if (spare.length < SPARE_BATCHES) spare.push(bytes);
+        pending.get(batch)?.(hex);
+        pending.delete(batch);
+      });
+      // A worker that fails takes its batches with it: they count as not checked, so refused.
+      started.on('error', () => {
+        for (const resolve of pending.values()) resolve(false);
+        pending.clear();
+        workers.splice(workers.indexOf(started), 1);
+      });
+      workers.push(started);
+      return started;
+    }
+    return workers[turn++ % workers.length];
+  };
+
+  return {
+    checker: () => {
+      let failed = false;
+      const results: Promise<boolean>[] = [];
+      let batch = newBatch();
+      let filled = 0;
+      const send = () => {
+        if (filled === 0) return;
+        const id = nextBatch++;
+        // The batch's memory is handed over to the worker, not copied.
+        const bytes = batch.buffer;
+        const length = filled;
+        results.push(
+          new Promise<boolean>((resolve) => {
+            pending.set(id, (hex) => {
+              failed ||= !hex;
+              resolve(hex);
+            });
+          }),
+        );
+        worker().postMessage({ batch: id, bytes, length }, [bytes]);
+        batch = newBatch();
+        filled = 0;
+      };
+      return {
+        add: (piece) => {
+          let at = 0;
+          while (at < piece.length) {
+            const taken = piece.copy(batch, filled, at, Math.min(piece.length, at + BATCH_BYTES - filled));
+            filled += taken;
+            at += taken;
+            if (filled === BATCH_BYTES) send();
+          }
+        },
+        get failed() {
+          return failed;
+        },
+        settle: async () => {
+          send();
+          return (await Promise.all(results)).every(Boolean);
+        },
+      };
+    },
+    close: async () => {
+      await Promise.all(workers.splice(0).map((started) => started.terminate()));
+    },
+  };
+}
