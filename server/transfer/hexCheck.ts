@@ -53,8 +53,10 @@ parentPort.on('message', ({ batch, bytes, length }) =>
 `;
 
 /** Pieces are gathered into batches of this size, each checked by a worker. */
-const BATCH_BYTES = 1024 * 1024;
-const SPARE_BATCHES = 64;
+const BATCH_BYTES = 4 * 1024 * 1024;
+/** The last batch of an upload, when smaller, is checked at once on this thread rather than waited for. */
+const CHECKED_HERE_BYTES = 512 * 1024;
+const SPARE_BATCHES = 16;
 
 export type HexCheckPool = { checker(): HexChecker; close(): Promise<void> };
 
@@ -130,8 +132,13 @@ export function hexCheckPool(size = Math.max(1, Math.min(4, os.availableParallel
           return failed;
         },
         settle: async () => {
+          if (filled <= CHECKED_HERE_BYTES) {
+            failed ||= !isLowerHex(batch.subarray(0, filled));
+            filled = 0;
+          }
           send();
-          return (await Promise.all(results)).every(Boolean);
+          const checked = await Promise.all(results);
+          return !failed && checked.every(Boolean);
         },
       };
     },
