@@ -70,7 +70,7 @@ export function readConfig(env: Env = process.env): TransferConfig {
     port: Number(env.PORT ?? 8082),
     dataDir: path.resolve(env.TRANSFER_DATA_DIR ?? path.join(process.cwd(), '.transfer-data')),
     maxBodyBytes: positive(env, 'TRANSFER_MAX_BODY_MB', 64) * MB,
-    lifetimeMs: WEEK_MS,
+    lifetimeMs: positive(env, 'TRANSFER_LIFETIME_S', WEEK_MS / SECOND) * SECOND,
     webAppUrl: (env.WEB_APP_URL ?? 'http://127.0.0.1:8081').replace(/\/+$/, ''),
     extraOrigins: (env.CORS_ORIGINS ?? '')
       .split(',')
@@ -81,7 +81,7 @@ export function readConfig(env: Env = process.env): TransferConfig {
     googleMapsApiUrl: (env.GOOGLE_MAPS_API_URL ?? 'https://maps.googleapis.com/maps/api').replace(/\/+$/, ''),
     lookUpMaxBytes: positive(env, 'TRANSFER_LOOKUP_MAX_KB', 512) * 1024,
     lookUpTimeoutMs: positive(env, 'TRANSFER_LOOKUP_TIMEOUT_S', 10) * SECOND,
-    sweepIntervalMs: 60 * 60 * 1000,
+    sweepIntervalMs: positive(env, 'TRANSFER_SWEEP_S', 3600) * SECOND,
     // Node requires the headers' time to fit within the whole request's.
     headersTimeoutMs: Math.min(positive(env, 'TRANSFER_HEADERS_TIMEOUT_S', 10) * SECOND, requestTimeoutMs),
     requestTimeoutMs,

@@ -178,8 +178,13 @@ export function envelopeStream(limit: number, head: Partial<EnvelopeHead>, hex?:
     flush(done) {
       reader.end().then(() => done(), done);
     },
+    destroy(error, done) {
+      checker.abandon();
+      done(error);
+    },
   });
-  reader = envelopeReader(limit, head, (piece) => stream.push(piece), hex);
+  const checker = hex ?? inlineHexChecker();
+  reader = envelopeReader(limit, head, (piece) => stream.push(piece), checker);
   return stream;
 }
 

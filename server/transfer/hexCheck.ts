@@ -31,6 +31,8 @@ export type HexChecker = {
   /** Already known to hold something else than hex. */
   readonly failed: boolean;
   settle(): Promise<boolean>;
+  /** The upload ended otherwise (refused, cut off): its batches are not waited for. */
+  abandon(): void;
 };
 
 export function inlineHexChecker(): HexChecker {
@@ -41,6 +43,7 @@ export function inlineHexChecker(): HexChecker {
       return failed;
     },
     settle: async () => !failed,
+    abandon: () => undefined,
   };
 }
 
@@ -71,14 +74,16 @@ export function hexCheckPool(size = Math.max(1, Math.min(4, os.availableParallel
   let nextBatch = 0;
   let turn = 0;
   // Batches come back from the workers to be filled again: fresh memory costs more than a copy.
+  // They are let go once no upload is being checked.
   const spare: ArrayBuffer[] = [];
+  let checking = 0;
   const newBatch = () => Buffer.from(spare.pop() ?? new ArrayBuffer(BATCH_BYTES));
   const worker = () => {
     if (workers.length < size) {
       const started = new Worker(WORKER_SOURCE, { eval: true });
       started.unref();
       started.on('message', ({ batch, hex, bytes }: { batch: number; hex: boolean; bytes: ArrayBuffer }) => {
-        if (spare.length < SPARE_BATCHES) spare.push(bytes);
+        if (checking > 0 && spare.length < SPARE_BATCHES) spare.push(bytes);
         pending.get(batch)?.(hex);
         pending.delete(batch);
       });
@@ -96,15 +101,22 @@ export function hexCheckPool(size = Math.max(1, Math.min(4, os.availableParallel
 
   return {
     checker: () => {
+      checking++;
+      let done = false;
+      const finish = () => {
+        if (done) return;
+        done = true;
+        if (--checking === 0) spare.length = 0;
+      };
       let failed = false;
       const results: Promise<boolean>[] = [];
-      let batch = newBatch();
+      let batch: Buffer | null = null;
       let filled = 0;
       const send = () => {
-        if (filled === 0) return;
+        if (!batch || filled === 0) return;
         const id = nextBatch++;
         // The batch's memory is handed over to the worker, not copied.
-        const bytes = batch.buffer;
+        const bytes = batch.buffer as ArrayBuffer;
         const length = filled;
         results.push(
           new Promise<boolean>((resolve) => {
@@ -115,13 +127,14 @@ export function hexCheckPool(size = Math.max(1, Math.min(4, os.availableParallel
           }),
         );
         worker().postMessage({ batch: id, bytes, length }, [bytes]);
-        batch = newBatch();
+        batch = null;
         filled = 0;
       };
       return {
         add: (piece) => {
           let at = 0;
           while (at < piece.length) {
+            batch ??= newBatch();
             const taken = piece.copy(batch, filled, at, Math.min(piece.length, at + BATCH_BYTES - filled));
             filled += taken;
             at += taken;
@@ -132,14 +145,19 @@ export function hexCheckPool(size = Math.max(1, Math.min(4, os.availableParallel
           return failed;
         },
         settle: async () => {
-          if (filled <= CHECKED_HERE_BYTES) {
+          if (batch && filled <= CHECKED_HERE_BYTES) {
             failed ||= !isLowerHex(batch.subarray(0, filled));
             filled = 0;
           }
           send();
-          const checked = await Promise.all(results);
-          return !failed && checked.every(Boolean);
+          try {
+            const checked = await Promise.all(results);
+            return !failed && checked.every(Boolean);
+          } finally {
+            finish();
+          }
         },
+        abandon: finish,
       };
     },
     close: async () => {
