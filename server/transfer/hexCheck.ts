@@ -13,14 +13,15 @@ export function isLowerHex(bytes: Uint8Array): boolean {
   while (at < end && (bytes.byteOffset + at) % 4 !== 0) if (!one(bytes[at++])) return false;
   const words = (end - at) >>> 2;
   const view = new Uint32Array(bytes.buffer, bytes.byteOffset + at, words);
+  // A byte's top bit ends up set in `bad` when the byte has it, or is neither a digit nor a letter a-f.
   let bad = 0;
   for (let i = 0; i < words; i++) {
     const word = view[i];
     const digit = (word + 0x50505050) & ~(word + 0x46464646);
     const letter = (word + 0x1f1f1f1f) & ~(word + 0x19191919);
-    bad |= (word & 0x80808080) | (((digit | letter) & 0x80808080) ^ 0x80808080);
+    bad |= word | ~(digit | letter);
   }
-  if (bad !== 0) return false;
+  if ((bad & 0x80808080) !== 0) return false;
   for (at += words * 4; at < end; at++) if (!one(bytes[at])) return false;
   return true;
 }
