@@ -1,11 +1,10 @@
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import type { Redis } from 'ioredis';
 import { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { Writable } from 'node:stream';
 
 import type { TransferConfig } from './config';
-import type { Redis } from 'ioredis';
-
 import { EnvelopeError, envelopeStream, type EnvelopeHead } from './envelope';
 import { errorBody, frameworkErrors, registerErrorReplies } from './errors';
 import { hexCheckPool } from './hexCheck';

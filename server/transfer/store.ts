@@ -84,17 +84,18 @@ export function diskStore(dataDir: string, { quotaBytes }: DiskStoreOptions = {}
       const target = incomingPath(id);
       let size = 0;
       const source = pieces instanceof Readable ? pieces : Readable.from(pieces, { objectMode: false });
-      // Counted as the pieces flow to the file; past the quota the source is stopped.
-      source.on('data', (piece: Buffer) => {
-        if (used + piece.length > quota) return void source.destroy(new StoreFullError());
-        used += piece.length;
-        size += piece.length;
-        writing.set(id, size);
-      });
       // The file is written while the next pieces arrive, up to a megabyte ahead.
       const sink = fs.createWriteStream(target, { highWaterMark: WRITE_CHUNK });
       try {
-        await pipeline(source, sink);
+        const written = pipeline(source, sink);
+        // Counted as the pieces flow to the file (the pipe is in place by now); past the quota the source stops.
+        source.on('data', (piece: Buffer) => {
+          if (used + piece.length > quota) return void source.destroy(new StoreFullError());
+          used += piece.length;
+          size += piece.length;
+          writing.set(id, size);
+        });
+        await written;
       } catch (error) {
         // The file may still be opening: remove it once the stream is closed.
         if (!sink.closed) await new Promise<void>((resolve) => sink.once('close', () => resolve()));
