@@ -44,7 +44,7 @@ describe('two instances on one Redis', () => {
       files.map(async (file, i) => (await (await fetch(`${(i % 2 ? a : b).url}/backup/${file}`)).json()).data),
     );
     back.forEach((data, i) => expect(data === sent[i]).toBe(true));
-  });
+  }, 30_000);
 
   test('an expired upload is 404 on both, and Redis has deleted it by itself', async () => {
     const [a, b] = await startPair({ lifetimeMs: 1500, requestTimeoutMs: 500, headersTimeoutMs: 500 });

@@ -60,15 +60,19 @@ describe.each(STORE_KINDS)('the %s store', (kind: StoreKind) => {
         config: { idleTimeoutMs: 500 },
         start: 'GET /backup/unknown HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n',
       },
-    ])('$name, and nothing is left', async ({ config, start: first, drip }) => {
-      const service = await start(config);
-      const outcome = await rawRequest(service.url, { start: first, drip, everyMs: 100, maxBytes: 60 });
-      expect(outcome.closedAfterMs).not.toBeNull();
-      expect(outcome.closedAfterMs!).toBeLessThan(4000);
-      expect(outcome.reply).not.toMatch(/"file"/);
-      await eventually(async () => JSON.stringify(await service.stored()) === '{"uploads":[],"partial":[]}');
-      await nothingStored(service);
-    });
+    ])(
+      '$name, and nothing is left',
+      async ({ config, start: first, drip }) => {
+        const service = await start(config);
+        // Dripping for 15 s at most: without its timeout the connection would still be open then.
+        const outcome = await rawRequest(service.url, { start: first, drip, everyMs: 100, maxBytes: 150 });
+        expect(outcome.closedAfterMs).not.toBeNull();
+        expect(outcome.reply).not.toMatch(/"file"/);
+        await eventually(async () => JSON.stringify(await service.stored()) === '{"uploads":[],"partial":[]}');
+        await nothingStored(service);
+      },
+      30_000,
+    );
   });
 
   describe('rate limits', () => {

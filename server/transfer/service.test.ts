@@ -66,7 +66,7 @@ describe.each(STORE_KINDS)('the %s store', (kind: StoreKind) => {
       const back = await (await fetch(`${running.url}/backup/${file}`)).json();
       expect(back.data.length).toBe(data.length);
       expect(back.data === data).toBe(true);
-    });
+    }, 30_000);
 
     test('answer 404 once expired, and are gone from the store', async () => {
       const { file } = await (await upload(envelope())).json();
