@@ -57,10 +57,10 @@ parentPort.on('message', ({ batch, bytes, length }) =>
 `;
 
 /** Pieces are gathered into batches of this size, each checked by a worker. */
-const BATCH_BYTES = 4 * 1024 * 1024;
+const BATCH_BYTES = 1024 * 1024;
 /** The last batch of an upload, when smaller, is checked at once on this thread rather than waited for. */
-const CHECKED_HERE_BYTES = 512 * 1024;
-const SPARE_BATCHES = 16;
+const CHECKED_HERE_BYTES = 256 * 1024;
+const SPARE_BATCHES = 64;
 
 export type HexCheckPool = { checker(): HexChecker; close(): Promise<void> };
 
