@@ -187,20 +187,3 @@ export function envelopeStream(limit: number, head: Partial<EnvelopeHead>, hex?:
   reader = envelopeReader(limit, head, (piece) => stream.push(piece), checker);
   return stream;
 }
-
-/** The same, reading an iterable body: yields the hex text of `data` in pieces. */
-export async function* envelopeData(
-  body: AsyncIterable<Buffer>,
-  limit: number,
-  head: Partial<EnvelopeHead>,
-  hex?: HexChecker,
-): AsyncGenerator<Buffer> {
-  let pieces: Buffer[] = [];
-  const reader = envelopeReader(limit, head, (piece) => pieces.push(piece), hex);
-  for await (const chunk of body) {
-    reader.feed(chunk);
-    yield* pieces;
-    pieces = [];
-  }
-  await reader.end();
-}

@@ -1,5 +1,7 @@
 import http from 'node:http';
+import net, { type AddressInfo } from 'node:net';
 
+import type { UploadStore } from './store';
 import { startService, type Running } from './testing/harness';
 import { startFakeServer, useNodeFetch, type Reply } from '../../src/journal/__tests__/fakeServer';
 
@@ -138,7 +140,7 @@ describe('after a run of bad requests', () => {
     running = await start(
       {},
       {
-        wrapStore: (store: import('./store').UploadStore) => ({
+        wrapStore: (store: UploadStore) => ({
           ...store,
           find: async () => {
             throw new Error(`The store lost ${QUERY} at /secret/path?input=${QUERY}`);
@@ -195,7 +197,7 @@ async function startStreamingUpstream(body: (path: string) => string, sayLength:
     response.end();
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as import('node:net').AddressInfo;
+  const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
     close: () =>
@@ -220,7 +222,7 @@ function get(url: string, headers: Record<string, string>) {
 /** A GET sent as is (fetch would refuse the address), with the raw reply. */
 function rawGet(url: string, path: string): Promise<string> {
   return new Promise((resolve, reject) => {
-    const socket = require('node:net').connect(Number(new URL(url).port), '127.0.0.1');
+    const socket = net.connect(Number(new URL(url).port), '127.0.0.1');
     let reply = '';
     socket.on('connect', () => socket.write(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`));
     socket.on('data', (chunk: Buffer) => (reply += chunk));

@@ -1,6 +1,6 @@
 import type { Redis } from 'ioredis';
 
-import { StoreFullError, type UploadMeta, type UploadStore } from './store';
+import { StoreFullError, type UploadStore } from './store';
 
 /**
  * Uploads in Redis, shared by every instance of the service. A body is kept as binary chunks of about a
