@@ -69,7 +69,8 @@ export type HexCheckPool = { checker(): HexChecker; close(): Promise<void> };
  * once into a batch: an upload is then received about as fast as a plain write to disk.
  */
 export function hexCheckPool(size = Math.max(1, Math.min(4, os.availableParallelism() - 1))): HexCheckPool {
-  type Pending = (hex: boolean) => void;
+  /** How each batch sent is answered: whether it was hex, or the failure of the worker that had it. */
+  type Pending = (verdict: boolean | Error) => void;
   const workers: Worker[] = [];
   const pending = new Map<number, Pending>();
   let nextBatch = 0;
@@ -88,9 +89,10 @@ export function hexCheckPool(size = Math.max(1, Math.min(4, os.availableParallel
         pending.get(batch)?.(hex);
         pending.delete(batch);
       });
-      // A worker that fails takes its batches with it: they count as not checked, so refused.
-      started.on('error', () => {
-        for (const resolve of pending.values()) resolve(false);
+      // A worker that fails takes the batches in flight with it: their uploads fail (a 500, not a 400), and
+      // the next batches go to a new worker.
+      started.on('error', (error) => {
+        for (const answer of pending.values()) answer(error);
         pending.clear();
         workers.splice(workers.indexOf(started), 1);
       });
@@ -119,14 +121,16 @@ export function hexCheckPool(size = Math.max(1, Math.min(4, os.availableParallel
         // The batch's memory is handed over to the worker, not copied.
         const bytes = batch.buffer as ArrayBuffer;
         const length = filled;
-        results.push(
-          new Promise<boolean>((resolve) => {
-            pending.set(id, (hex) => {
-              failed ||= !hex;
-              resolve(hex);
-            });
-          }),
-        );
+        const result = new Promise<boolean>((resolve, reject) => {
+          pending.set(id, (verdict) => {
+            if (verdict instanceof Error) return reject(verdict);
+            failed ||= !verdict;
+            resolve(verdict);
+          });
+        });
+        // An upload abandoned before `settle` never waits for it: its failure is not an unhandled rejection.
+        result.catch(() => undefined);
+        results.push(result);
         worker().postMessage({ batch: id, bytes, length }, [bytes]);
         batch = null;
         filled = 0;
