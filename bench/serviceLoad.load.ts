@@ -41,11 +41,11 @@ function startInstance(env: Record<string, string>): Promise<Instance> {
       PORT: '0',
       TRANSFER_UPLOADS_PER_WINDOW: '100000000',
       TRANSFER_DOWNLOADS_PER_WINDOW: '100000000',
-      // Uploads live 15 s, so that the run's data stay within a few gigabytes.
-      TRANSFER_LIFETIME_S: '15',
+      // Uploads live 10 s, so that the run's data stay within a few gigabytes, below the quota.
+      TRANSFER_LIFETIME_S: '10',
       TRANSFER_SWEEP_S: '3',
       // Redis keeps chunks for the lifetime and the longest upload.
-      TRANSFER_REQUEST_TIMEOUT_S: '10',
+      TRANSFER_REQUEST_TIMEOUT_S: '5',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -239,7 +239,7 @@ test('one instance on its disk store', async () => {
 });
 
 test('two instances on one Redis', async () => {
-  redis = await startRedis({ maxmemory: '3gb' });
+  redis = await startRedis({ maxmemory: '4gb' });
   const env = { TRANSFER_REDIS_URL: redis.url, TRANSFER_DATA_DIR: path.join(folder, 'unused') };
   const instances = await Promise.all([startInstance(env), startInstance(env)]);
   try {
