@@ -6,7 +6,11 @@ export function errorBody(status: number, text?: string) {
   return { error: text ?? STATUS_CODES[status] ?? 'Error' };
 }
 
-function statusOf(error: unknown): number {
+/** Redis refuses writes once at its `maxmemory`, the rate-limit counters' included. */
+const isRedisFull = (error: unknown) => error instanceof Error && /^OOM\b/.test(error.message);
+
+function statusOf(error: unknown, method: string): number {
+  if (isRedisFull(error)) return method === 'POST' ? 507 : 503;
   const code = (error as { statusCode?: unknown } | null)?.statusCode;
   return typeof code === 'number' && Number.isInteger(code) && code >= 400 && code < 600 ? code : 500;
 }
@@ -15,6 +19,7 @@ function statusOf(error: unknown): number {
 const SENTENCES: Record<number, string> = {
   429: 'Too many requests: try again later',
   500: 'Internal error',
+  503: 'The service is busy: try again later',
   507: 'The service is full: try again later',
 };
 
@@ -26,8 +31,9 @@ const SENTENCES: Record<number, string> = {
 export function registerErrorReplies(app: FastifyInstance) {
   app.setNotFoundHandler((_request, reply) => reply.code(404).header('Cache-Control', 'no-store').send(errorBody(404)));
   app.setErrorHandler((error, request, reply) => {
-    const status = statusOf(error);
+    const status = statusOf(error, request.method);
     if (status >= 500) request.log.error({ err: error }, 'request failed');
+    if (status === 503) reply.header('Retry-After', '60');
     if (status >= 500 || status === 413) reply.header('Connection', 'close');
     return reply.code(status).header('Cache-Control', 'no-store').send(errorBody(status, SENTENCES[status]));
   });

@@ -167,6 +167,38 @@ describe.each(STORE_KINDS)('the %s store', (kind: StoreKind) => {
   });
 });
 
+describe('a Redis at its maxmemory', () => {
+  test.each([
+    ['a download', 'GET', 503],
+    ['an upload', 'POST', 507],
+  ])('%s (%s) is answered %i with its reason, not a 500', async (_what, method, status) => {
+    const full = Object.assign(new Error("OOM command not allowed when used memory > 'maxmemory'."), {
+      name: 'ReplyError',
+    });
+    const service = await startService({
+      kind: 'disk',
+      wrapStore: (store) => ({
+        ...store,
+        find: async () => Promise.reject(full),
+        writeBody: async () => Promise.reject(full),
+      }),
+    });
+    try {
+      const path = method === 'GET' ? `/backup/${'A'.repeat(43)}` : '/backup';
+      const response = await fetch(`${service.url}${path}`, {
+        method,
+        ...(method === 'POST' ? { body: envelope() } : {}),
+      });
+      expect(response.status).toBe(status);
+      expect(await response.json()).toEqual({ error: expect.stringMatching(/try again later/) });
+      if (status === 503) expect(response.headers.get('retry-after')).toBe('60');
+      expect(service.logs()).not.toContain('OOM');
+    } finally {
+      await service.stop();
+    }
+  });
+});
+
 describe('Redis’s maxmemory', () => {
   let small: RedisServer;
   let running: Running | undefined;
