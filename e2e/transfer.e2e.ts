@@ -34,7 +34,9 @@ beforeAll(async () => {
   browser = await launchBrowser();
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-e2e-service-'));
   const logStream = new PassThrough().on('data', (chunk) => (serviceLog += chunk));
-  const config = { ...readConfig({ WEB_APP_URL: DEV_BASE_URL }), dataDir };
+  // The tests upload and download more often than one address may in a window.
+  const limits = { TRANSFER_UPLOADS_PER_WINDOW: '1000', TRANSFER_DOWNLOADS_PER_WINDOW: '1000' };
+  const config = { ...readConfig({ WEB_APP_URL: DEV_BASE_URL, ...limits }), dataDir };
   service = createTransferService({ config, store: diskStore(dataDir), logStream });
   await service.listen({ host: '127.0.0.1', port: 0 });
   serviceUrl = `http://127.0.0.1:${(service.server.address() as AddressInfo).port}`;
