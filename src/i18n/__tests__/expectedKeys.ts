@@ -121,6 +121,12 @@ export const EXPECTED_KEYS: Record<string, string> = {
     helper.future, helper.willBe (date), protection.brokenUntil (date), protection.broken (date),
     helper.brokenUntil (date), helper.broken (date), remindersFailed.title, remindersFailed.description
   `,
+  MissingRecord: 'intercourse, partner, back',
+  HistoryEmpty: 'title, text',
+  SelectLocationOffline: `
+    searchOffline, searchFailed, typed.title (name), typed.hint, unnamed, nameTitle, pinnedPlace, nameSave,
+    nameCancel
+  `,
 };
 
 export type ExpectedKey = { key: string; placeholders: string[]; plural: boolean };

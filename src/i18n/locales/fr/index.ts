@@ -1,8 +1,10 @@
 import { devtools } from './devtools';
+import { emptyStates } from './emptyStates';
 import { home } from './home';
 import { intercourse } from './intercourse';
 import { onboarding } from './onboarding';
 import { partners } from './partners';
+import { placesOffline } from './placesOffline';
 import { prep } from './prep';
 import { review } from './review';
 import { settings } from './settings';
@@ -18,4 +20,6 @@ export const fr = {
   ...onboarding,
   ...transfer,
   ...devtools,
+  ...emptyStates,
+  ...placesOffline,
 };
