@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -80,7 +80,7 @@ export function WrappedScreen() {
   const previous = () => setActive((index) => Math.max(0, index - 1));
   const next = () => (last ? navigation.goBack() : setActive((index) => index + 1));
   const close = useCallback(() => navigation.goBack(), [navigation]);
-  useEscapeKey(close);
+  useEscapeKey(close, useIsFocused());
 
   const share = async () => {
     try {
