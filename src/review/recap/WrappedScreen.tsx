@@ -7,6 +7,7 @@ import { translate } from '@/i18n';
 import { log, shareFile, useEscapeKey, viewCapture } from '@/platform';
 
 import { getWrappedStats, WRAPPED_YEAR, type WrappedStats } from '../wrapped';
+import { CloseButton } from './CloseButton';
 import { ShareButton } from './ShareButton';
 import {
   StatBye,
@@ -22,7 +23,7 @@ import {
   StatPartnersCount,
   StatPillsCount,
 } from './StatCards';
-import { buildSteps, type Step } from './steps';
+import { buildSteps, STEP_COLOURS, type Step } from './steps';
 import { TopNavIndicator } from './TopNavIndicator';
 
 function StepCard({ step, stats }: { step: Step; stats: WrappedStats }) {
@@ -78,8 +79,12 @@ export function WrappedScreen() {
 
   const last = active >= steps.length - 1;
   const previous = () => setActive((index) => Math.max(0, index - 1));
-  const next = () => (last ? navigation.goBack() : setActive((index) => index + 1));
-  const close = useCallback(() => navigation.goBack(), [navigation]);
+  // Opened alone (by its address), the recap closes onto the main screens.
+  const close = useCallback(
+    () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Main')),
+    [navigation],
+  );
+  const next = () => (last ? close() : setActive((index) => index + 1));
   useEscapeKey(close, useIsFocused());
 
   const share = async () => {
@@ -100,6 +105,7 @@ export function WrappedScreen() {
       )}
       <SafeAreaView style={StyleSheet.absoluteFill} pointerEvents="box-none">
         {steps.length > 0 && <TopNavIndicator count={steps.length} active={active} />}
+        <CloseButton onPress={close} />
         <View style={styles.zones}>
           <Pressable
             accessibilityRole="button"
@@ -125,7 +131,7 @@ export function WrappedScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FF7F7F' },
+  root: { flex: 1, backgroundColor: STEP_COLOURS.HOME[1] },
   zones: { flex: 1, flexDirection: 'row' },
   zone: { flex: 1 },
   share: { paddingBottom: 24, paddingTop: 8 },

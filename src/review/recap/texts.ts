@@ -1,3 +1,5 @@
+import { de } from './textsGerman';
+
 /** A piece of a card's line: plain text, or a figure drawn in the line's bold style. */
 export type Part = string | { bold: string };
 export type Line = Part[];
@@ -191,7 +193,7 @@ export const fr: RecapTexts = {
   ],
 };
 
-export const RECAP_TEXTS = { en, fr };
+export const RECAP_TEXTS = { en, fr, de };
 
 /** Minutes in the language's number format: digit grouping, at most three decimals. */
 export const formatMinutes = (texts: RecapTexts, minutes: number) =>
