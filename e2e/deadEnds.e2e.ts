@@ -250,3 +250,19 @@ describe('a killed browser during "Add an intercourse"', () => {
     },
   );
 });
+
+test('a missing intercourse in German, dark: said and led back in the user’s language', async () => {
+  const context = await newAppContext(browser, { now: NOW, locale: 'de-DE', colorScheme: 'dark' });
+  await context.grantPermissions(['notifications']);
+  await context.addInitScript(ONBOARDED);
+  const page = await openDevApp(context, '/intercourse/42');
+  await page
+    .getByRole('alert')
+    .getByText('Dieser Sexkontakt ist nicht in deinem Tagebuch. Vielleicht wurde er gelöscht.')
+    .waitFor();
+  await expectAccessible(page);
+  await page.screenshot({ path: `${SHOTS}/dead-end-missing-de-DE-dark.png` });
+  await button(page, 'Zurück').click();
+  await onTabs(page);
+  await context.close();
+});

@@ -31,13 +31,19 @@ async function placesContext(options: { colorScheme?: 'light' | 'dark'; locale?:
  * Opens the picker over an intercourse's screen, which it returns to; with `offline`, the network is cut once the
  * screens' code is loaded and before the picker opens.
  */
-async function openPicker(page: Page, offline?: BrowserContext) {
+const LABELS: Record<string, { edit: string; search: string }> = {
+  'en-US': { edit: 'Edit', search: 'Search for a place' },
+  'fr-FR': { edit: 'Modifier', search: 'Rechercher un lieu' },
+  'de-DE': { edit: 'Bearbeiten', search: 'Ort suchen' },
+};
+
+async function openPicker(page: Page, offline?: BrowserContext, locale = 'en-US') {
   const [id] = await seedIntercourses(page, [{ startDate: '2026-12-19T22:00:00.000Z', place: null }]);
   await navigate(page, 'Main', { screen: 'Intercourse', params: { id } });
-  await page.getByRole('button', { name: 'Edit', exact: true }).waitFor();
+  await page.getByRole('button', { name: LABELS[locale].edit, exact: true }).waitFor();
   if (offline) await offline.setOffline(true);
   await navigate(page, 'SelectLocation', { previousScreen: 'Intercourse' });
-  await page.getByRole('textbox', { name: 'Search for a place' }).waitFor();
+  await page.getByRole('textbox', { name: LABELS[locale].search }).waitFor();
   return id;
 }
 
@@ -275,4 +281,55 @@ test('offline, an intercourse added with a pinned place stores it with its point
   await button(page, 'At Alex’s').waitFor();
   await page.screenshot({ path: `${SHOTS}/places-offline-typed-detail.png` });
   await context.close();
+});
+
+describe('offline, with the keyboard alone', () => {
+  test('the current position named in the dialog, and a typed name chosen from the list', async () => {
+    const context = await placesContext();
+    await answerLookups(context);
+    const page = await openDevApp(context);
+    let id = await openPicker(page, context);
+    // The search has the focus; the next control is the current position.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await nameInput(page).waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Name this place');
+    await page.keyboard.type('Home');
+    await page.keyboard.press('Enter');
+    expect(await returnedLocation(page, id)).toMatchObject({ label: 'Home', latitude: HERE.latitude });
+
+    await context.setOffline(false);
+    id = await openPicker(page, context);
+    await page.keyboard.type('Sauna');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toMatch(/^Use “Sauna”/);
+    await page.keyboard.press('Enter');
+    expect(await returnedLocation(page, id)).toMatchObject({ label: 'Sauna', latitude: null });
+    await context.close();
+  });
+});
+
+describe.each([
+  ['de-DE', 'dark'],
+  ['en-US', 'dark'],
+  ['fr-FR', 'light'],
+] as const)('offline in %s, %s', (locale, colorScheme) => {
+  test('the search line, the typed name and the naming dialog read well and pass the accessibility rules', async () => {
+    const context = await placesContext({ locale, colorScheme });
+    await answerLookups(context);
+    const page = await openDevApp(context);
+    await openPicker(page, context, locale);
+    await page.keyboard.type('Berghain');
+    await page.getByRole('alert').first().waitFor();
+    await expectAccessible(page, { exclude: ['.leaflet-container'] });
+    await page.screenshot({ path: `${SHOTS}/places-offline-search-${locale}-${colorScheme}.png` });
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog').waitFor();
+    await settled(page);
+    await expectAccessible(page, { exclude: ['.leaflet-container'] });
+    await page.screenshot({ path: `${SHOTS}/places-offline-name-${locale}-${colorScheme}.png` });
+    await context.close();
+  });
 });
