@@ -93,7 +93,7 @@ describe('screens opened by their address', () => {
 
   test('a partner opened by its address is titled with the partner’s name', async () => {
     await openAt(page, '/partner/1');
-    await page.getByRole('heading', { name: 'Alex', exact: true }).first().waitFor();
+    await page.waitForFunction(() => document.title === 'Alex – Tovira');
   });
 });
 

@@ -98,6 +98,19 @@ describe('Escape closes the full-screen choosers and the focus goes back to what
     expect(await page.getByRole('button', { name: /^Location: This field is optional/ }).count()).toBe(1);
   });
 
+  test('closed by its Cancel button, the place picker gives the focus back to the Location row', async () => {
+    const opener = page.getByRole('button', { name: /^Location:/ });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    // The search box takes the focus; the picker is left by its own button.
+    await page.getByRole('textbox', { name: 'Search for a place' }).waitFor();
+    await page.getByRole('button', { name: 'Cancel', exact: true }).last().click();
+    await page.waitForFunction(() => globalThis.__toviraDev!.currentRoute()?.name === 'NewSexualIntercourse');
+    await page.waitForFunction(() =>
+      (document.activeElement?.getAttribute('aria-label') ?? '').startsWith('Location:'),
+    );
+  });
+
   test('Escape over the new partner form leaves the selection below it open', async () => {
     await page.getByRole('button', { name: /^Partners:/ }).click();
     await page.getByRole('button', { name: 'New partner', exact: true }).click();

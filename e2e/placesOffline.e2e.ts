@@ -167,6 +167,8 @@ describe('offline, the place picker', () => {
   });
 
   test('a stored place chosen in the list goes back as stored when its details cannot be fetched', async () => {
+    // As offline: the details request fails (were it sent at all).
+    await context.route(/\/place\/details\//, (route) => route.abort('internetdisconnected'));
     const page = await openDevApp(context);
     const berghain = {
       label: 'Berghain',

@@ -118,14 +118,16 @@ describe('map tiles already seen', () => {
 
   test('tiles are asked with CORS from the build’s tile server, so that their caching headers can be read', async () => {
     const { context, page } = await controlledApp();
-    const requests: { url: string; mode: string | undefined }[] = [];
-    page.on('request', (request) => {
-      if (request.url().includes(TILE_HOST))
-        requests.push({ url: request.url(), mode: request.headers()['sec-fetch-mode'] });
-    });
     await mapTiles(page);
-    expect(requests.length).toBeGreaterThan(0);
-    expect(requests.every((request) => request.url.startsWith(`https://${TILE_HOST}/`))).toBe(true);
+    const tiles = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLImageElement>('img.leaflet-tile')).map((image) => ({
+        url: image.src,
+        crossOrigin: image.crossOrigin,
+      })),
+    );
+    expect(tiles.length).toBeGreaterThan(0);
+    for (const tile of tiles)
+      expect(tile).toEqual({ url: expect.stringMatching(`^https://${TILE_HOST}/`), crossOrigin: 'anonymous' });
     await context.close();
   });
 });
