@@ -9,7 +9,8 @@ import { dropDatabase, KEYS } from '@/storage';
 export async function eraseAllData(): Promise<void> {
   // Reminders and the session go first: stopped early, they leave a log without reminders, never the reverse.
   await cancelAllNotifications();
-  await kvStore.multiRemove([KEYS.takingPills]);
+  // The draft of a new intercourse is part of the journal.
+  await kvStore.multiRemove([KEYS.takingPills, KEYS.intercourseDraft]);
   // Without a version the next start rebuilds whatever a stopped erase left missing.
   await kvStore.removeItem(KEYS.dbVersion);
   await dropDatabase();

@@ -15,6 +15,8 @@ export const KEYS = {
   appOpensCount: '@storeReview:appOpensCount',
   reviewAsked: '@storeReview:asked',
   locale: 'Preferences:locale',
+  /** The unsaved values of "Add an intercourse", while its screen is open (private: erased with the journal). */
+  intercourseDraft: '@intercourse:draft',
 } as const;
 
 /**

@@ -36,7 +36,14 @@ function addedCheck(draft: StoredDraft) {
 /** What "Add an intercourse" opens with: the draft an interruption left, or nothing. */
 export async function restoreDraft(): Promise<DraftRestore> {
   const draft = await readDraft();
-  if (!draft) return { kind: 'none', afterId: await getLatestIntercourseId() };
+  const latestId = await getLatestIntercourseId();
+  if (!draft) return { kind: 'none', afterId: latestId };
+  // Ids only grow while a journal lives: a draft begun after a later intercourse than any stored belongs to a journal
+  // erased or replaced since.
+  if (draft.afterId > latestId) {
+    await clearDraft();
+    return { kind: 'none', afterId: latestId };
+  }
   const added = await addedCheck(draft);
   if (added !== undefined) {
     await clearDraft();

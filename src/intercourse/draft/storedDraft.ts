@@ -1,10 +1,11 @@
 import type { Place } from '@/journal';
 import { kvStore } from '@/platform';
+import { KEYS } from '@/storage';
 
 import type { FormValues } from '../formValues';
 
 /** The unsaved values of "Add an intercourse", kept while the screen is open so that a reload or a kill loses none. */
-export const DRAFT_KEY = '@intercourse:draft';
+export const DRAFT_KEY = KEYS.intercourseDraft;
 
 export type StoredDraft = {
   /** The greatest intercourse id when the draft began: an intercourse stored later may be this draft, added. */

@@ -55,3 +55,9 @@ test('reminders that cannot be withdrawn stop the erase before anything is lost'
   expect(await kvStore.getItem('@Preferences:onboarding')).toBe('done');
   cancel.mockRestore();
 });
+
+test('the draft of a new intercourse goes with the journal', async () => {
+  await kvStore.setItem('@intercourse:draft', JSON.stringify({ notes: 'private' }));
+  await eraseAllData();
+  expect(await kvStore.getItem('@intercourse:draft')).toBeNull();
+});

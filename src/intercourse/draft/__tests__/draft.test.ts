@@ -89,4 +89,10 @@ describe('what "Add an intercourse" opens with', () => {
     await expect(restoreDraft()).resolves.toEqual({ kind: 'added', id: added.id });
     expect(await kvStore.getItem(DRAFT_KEY)).toBeNull();
   });
+
+  test('a draft begun on a journal erased since is not brought back', async () => {
+    await writeDraft(draftOf(form(), 12));
+    await expect(restoreDraft()).resolves.toEqual({ kind: 'none', afterId: 0 });
+    expect(await kvStore.getItem(DRAFT_KEY)).toBeNull();
+  });
 });
