@@ -323,7 +323,7 @@ describe('look-ups that give no place leave the picker usable', () => {
     // The position is known, only its address is not: the point is the user's to name.
     const naming = page.getByRole('dialog', { name: 'Name this place' });
     await naming.getByRole('button', { name: 'Cancel', exact: true }).click();
-    await page.getByText('No address could be found for this point.', { exact: false }).first().waitFor();
+    await page.getByRole('alert').getByText('No address could be found for this point.', { exact: false }).waitFor();
     await page.screenshot({ path: `${SHOTS}/places-picker-failure.png` });
     expect(await button(page, 'Use current location').getByRole('progressbar').count()).toBe(0);
     await button(page, 'No location for this intercourse').click();

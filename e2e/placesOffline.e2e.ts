@@ -152,7 +152,7 @@ describe('offline, the place picker', () => {
     await current.click();
     await nameInput(page).waitFor();
     await nameDialog(page).getByRole('button', { name: 'Cancel', exact: true }).click();
-    await page.getByText('No address could be found for this point.', { exact: false }).waitFor();
+    await page.getByRole('alert').getByText('No address could be found for this point.', { exact: false }).waitFor();
     expect((await currentRoute(page))?.name).toBe('SelectLocation');
     await current.click();
     await nameInput(page).waitFor();
