@@ -158,15 +158,21 @@ describe('a reload during "Add an intercourse"', () => {
     await context.close();
   });
 
-  test('a reload right after Add, before the address follows, opens the added intercourse, never the draft again', async () => {
+  test('a reload right after Add opens the added intercourse; the draft never comes back', async () => {
     const { context, page } = await startDraft();
     await button(page, 'Add').click();
     await page.waitForFunction(() => globalThis.__toviraDev!.currentRoute()?.name === 'Intercourse');
+    // Whether the address has followed yet or not, the start opens the intercourse just added.
     await reloadPage(page);
     await page.waitForFunction(() => globalThis.__toviraDev!.currentRoute()?.name === 'Intercourse');
-    await waitForStored(page, DRAFT, (value) => value === null);
-    const count = await page.evaluate(() => globalThis.__toviraDev!.journal.getIntercoursesCount());
-    expect(count).toBe(1);
+    expect(await page.evaluate(() => globalThis.__toviraDev!.journal.getIntercoursesCount())).toBe(1);
+    // Later, "Add an intercourse" opens an empty form.
+    await page.clock.fastForward(6_000);
+    await page.evaluate(() => globalThis.__toviraDev!.navigate('Main', { screen: 'Tabs', params: { screen: 'Home' } }));
+    await page.getByRole('button', { name: /^Add an intercourse/ }).click();
+    await addScreen(page);
+    expect(await notes(page).inputValue()).toBe('');
+    expect(await top(page).getAttribute('aria-checked')).toBe('false');
     await context.close();
   });
 

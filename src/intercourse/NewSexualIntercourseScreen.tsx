@@ -39,7 +39,7 @@ export function NewSexualIntercourseScreen() {
   const add = useSingleRun(async () => {
     try {
       const { id } = await insertIntercourse(getFormValues());
-      draftSaver.added();
+      draftSaver.added(id);
       // Back down to the main stack (closing this modal), where the new intercourse's screen opens.
       navigation.dispatch(StackActions.popTo('Main', { screen: 'Intercourse', params: { id } }));
     } catch (error) {

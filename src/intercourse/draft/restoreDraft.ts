@@ -8,14 +8,17 @@ import {
 
 import { endOf, startOf } from '../formValues';
 import type { InitialValues } from '../seeding';
-import { clearDraft, readDraft, type StoredDraft } from './storedDraft';
+import { clearDraft, readStored, type StoredDraft } from './storedDraft';
+
+/** How long after an "Add" a start opens the added intercourse rather than an empty form. */
+export const ADDED_RECENTLY_MS = 5000;
 
 export type DraftRestore =
   /** No draft: the form starts afresh; a draft begun now counts intercourses stored after `afterId`. */
   | { kind: 'none'; afterId: number }
   /** The draft's values, its partners and tags as they are stored now (those deleted meanwhile left out). */
   | { kind: 'draft'; afterId: number; initial: InitialValues }
-  /** The draft was added before the screen could close: that intercourse. */
+  /** The draft was added just before this start (or before the screen could close): that intercourse. */
   | { kind: 'added'; id: number };
 
 async function storedPartners(ids: number[]): Promise<Partner[]> {
@@ -35,8 +38,14 @@ function addedCheck(draft: StoredDraft) {
 
 /** What "Add an intercourse" opens with: the draft an interruption left, or nothing. */
 export async function restoreDraft(): Promise<DraftRestore> {
-  const draft = await readDraft();
+  const { draft, added: mark } = await readStored();
   const latestId = await getLatestIntercourseId();
+  if (mark) {
+    await clearDraft();
+    const age = Date.now() - mark.addedAt;
+    if (age >= 0 && age < ADDED_RECENTLY_MS && mark.addedId <= latestId) return { kind: 'added', id: mark.addedId };
+    return { kind: 'none', afterId: latestId };
+  }
   if (!draft) return { kind: 'none', afterId: latestId };
   // Ids only grow while a journal lives: a draft begun after a later intercourse than any stored belongs to a journal
   // erased or replaced since.

@@ -78,6 +78,27 @@ export function parseDraft(text: string | null): StoredDraft | null {
   return valid ? (draft as StoredDraft) : null;
 }
 
-export const readDraft = async () => parseDraft(await kvStore.getItem(DRAFT_KEY));
+/**
+ * What the draft's key holds once "Add" has stored the intercourse: which one, and when. A start soon after (a reload
+ * before the address followed) opens it; later ones start afresh.
+ */
+export type AddedMark = { addedId: number; addedAt: number };
+
+export function parseAddedMark(text: string | null): AddedMark | null {
+  if (!text) return null;
+  try {
+    const value = JSON.parse(text) as Partial<AddedMark> | null;
+    return value && Number.isInteger(value.addedId) && Number.isFinite(value.addedAt) ? (value as AddedMark) : null;
+  } catch {
+    return null;
+  }
+}
+
+export const readStored = async () => {
+  const text = await kvStore.getItem(DRAFT_KEY);
+  return { draft: parseDraft(text), added: parseAddedMark(text) };
+};
+export const readDraft = async () => (await readStored()).draft;
+export const writeAddedMark = (mark: AddedMark) => kvStore.setItem(DRAFT_KEY, JSON.stringify(mark));
 export const writeDraft = (draft: StoredDraft) => kvStore.setItem(DRAFT_KEY, JSON.stringify(draft));
 export const clearDraft = () => kvStore.removeItem(DRAFT_KEY);

@@ -5,7 +5,7 @@ import { kvStore, log } from '@/platform';
 
 import type { FormValues } from '../formValues';
 import { restoreDraft, type DraftRestore } from './restoreDraft';
-import { clearDraft, draftOf, DRAFT_KEY, readDraft } from './storedDraft';
+import { clearDraft, draftOf, DRAFT_KEY, readStored, writeAddedMark } from './storedDraft';
 
 /**
  * The draft of "Add an intercourse": null while it is read (the form waits, so that nothing typed meanwhile is
@@ -30,18 +30,18 @@ export function useDraftRestore(): DraftRestore | null {
   return restore;
 }
 
-// After "Add", how long the draft stays: a reload meanwhile (before the address shows the new intercourse) finds the
-// draft stored and opens that intercourse instead of an empty form.
+// After "Add", how long the mark of the added intercourse stays: a reload meanwhile (before the address shows the new
+// intercourse) opens that intercourse instead of an empty form.
 const KEPT_AFTER_ADD_MS = 3000;
 
 const dropDraft = () => clearDraft().catch((error) => log.warn('Removing the intercourse draft failed', error));
 
 /**
  * Stores every change of the form's values as the draft, in the order made, from the values it opened with on; the
- * draft goes when the screen is left by any way but an interruption (Cancel, the system's back), and shortly after
- * an "Add" (`added()`, called once the intercourse is stored).
+ * draft goes when the screen is left by any way but an interruption (Cancel, the system's back); after an "Add"
+ * (`added(id)`, called once the intercourse is stored) it gives way to the mark of the added intercourse.
  */
-export function useDraftSaver(restore: DraftRestore | null, values: FormValues): { added(): void } {
+export function useDraftSaver(restore: DraftRestore | null, values: FormValues): { added(id: number): void } {
   const navigation = useNavigation();
   const closed = useRef(false);
   const addedRef = useRef(false);
@@ -68,15 +68,17 @@ export function useDraftSaver(restore: DraftRestore | null, values: FormValues):
   }, [text]);
 
   return {
-    added: () => {
+    added: (id: number) => {
       addedRef.current = true;
       closed.current = true;
-      // A form opened since then keeps its own draft (begun after this intercourse, it counts from a later id).
+      const mark = { addedId: id, addedAt: Date.now() };
+      writeAddedMark(mark).catch((error) => log.warn('Keeping the added intercourse failed', error));
+      // Gone once the address has followed; left by an interruption, the next start reads its time.
       setTimeout(
         () =>
-          void readDraft().then(
-            (stored) => {
-              if (stored?.afterId === afterId) void dropDraft();
+          void readStored().then(
+            ({ added }) => {
+              if (added?.addedId === mark.addedId && added.addedAt === mark.addedAt) void dropDraft();
             },
             (error) => log.warn('Reading the intercourse draft failed', error),
           ),

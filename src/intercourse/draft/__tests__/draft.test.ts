@@ -4,7 +4,7 @@ import { resetTestDatabase } from '@/storage/testing';
 
 import { newIntercourseDefaults, type FormValues } from '../../formValues';
 import { restoreDraft } from '../restoreDraft';
-import { DRAFT_KEY, draftOf, parseDraft, writeDraft } from '../storedDraft';
+import { DRAFT_KEY, draftOf, parseDraft, writeAddedMark, writeDraft } from '../storedDraft';
 
 beforeEach(async () => {
   await resetTestDatabase();
@@ -93,6 +93,22 @@ describe('what "Add an intercourse" opens with', () => {
   test('a draft begun on a journal erased since is not brought back', async () => {
     await writeDraft(draftOf(form(), 12));
     await expect(restoreDraft()).resolves.toEqual({ kind: 'none', afterId: 0 });
+    expect(await kvStore.getItem(DRAFT_KEY)).toBeNull();
+  });
+
+  test('the mark of an intercourse just added opens it; an older mark, or one of a deleted intercourse, starts afresh', async () => {
+    const { id } = await insertIntercourse({
+      startDate: '2026-12-20T16:00:00.000Z',
+      endDate: '2026-12-20T17:00:00.000Z',
+      notes: '',
+    });
+    await writeAddedMark({ addedId: id, addedAt: Date.now() - 1000 });
+    await expect(restoreDraft()).resolves.toEqual({ kind: 'added', id });
+    expect(await kvStore.getItem(DRAFT_KEY)).toBeNull();
+    await writeAddedMark({ addedId: id, addedAt: Date.now() - 60_000 });
+    await expect(restoreDraft()).resolves.toEqual({ kind: 'none', afterId: id });
+    await writeAddedMark({ addedId: id + 1, addedAt: Date.now() });
+    await expect(restoreDraft()).resolves.toEqual({ kind: 'none', afterId: id });
     expect(await kvStore.getItem(DRAFT_KEY)).toBeNull();
   });
 });
