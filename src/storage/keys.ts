@@ -23,6 +23,8 @@ export const KEYS = {
   handledNotificationResponse: '@notifications:handledResponse',
   /** Present while the check-up reminders may not follow the stored check-ups (a change not yet re-planned). */
   checkupRemindersPending: '@checkup:remindersPending',
+  /** The unsaved values of "Add an intercourse", while its screen is open (private: erased with the journal). */
+  intercourseDraft: '@intercourse:draft',
 } as const;
 
 /**

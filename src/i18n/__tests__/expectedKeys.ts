@@ -172,6 +172,12 @@ export const EXPECTED_KEYS: Record<string, string> = {
     title, description (date), correct, delete, pickerTitle, deleteTitle, deleteMessage (date), deleteConfirm,
     deleteCancel, nextPill (date, end, start)
   `,
+  MissingRecord: 'intercourse, partner, back',
+  HistoryEmpty: 'title, text',
+  SelectLocationOffline: `
+    searchOffline, searchFailed, typed.title (name), typed.hint, unnamed, nameTitle, pinnedPlace, nameSave,
+    nameCancel
+  `,
 };
 
 // The reminders' buttons, the answer to "Taken", the calendar file and what a recorded dose could not keep.

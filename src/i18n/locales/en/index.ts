@@ -1,5 +1,6 @@
 import { counts } from './counts';
 import { devtools } from './devtools';
+import { emptyStates } from './emptyStates';
 import { failures } from './failures';
 import { followUp } from './followUp';
 import { futureDose } from './futureDose';
@@ -8,6 +9,7 @@ import { intercourse } from './intercourse';
 import { lock } from './lock';
 import { onboarding } from './onboarding';
 import { partners } from './partners';
+import { placesOffline } from './placesOffline';
 import { prep } from './prep';
 import { privacy } from './privacy';
 import { reminders } from './reminders';
@@ -38,4 +40,6 @@ export const en = {
   ...privacy,
   ...failures,
   ...futureDose,
+  ...emptyStates,
+  ...placesOffline,
 };
