@@ -73,3 +73,8 @@ export { cryptoRandom } from './cryptoRandom';
 export type { CryptoRandomPort } from './cryptoRandom';
 export { aesCbc } from './aesCbc';
 export type { AesCbcPort } from './aesCbc';
+export type { PassphraseCipherPort, ScryptParams } from './passphraseCipher';
+/** scrypt and AES-GCM (a worker in the browser), loaded on first use. */
+export const loadPassphraseCipher = () => import('./passphraseCipher');
+export { filePicker } from './filePicker';
+export type { FilePickerPort, PickedFile } from './filePicker';

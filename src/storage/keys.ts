@@ -19,6 +19,10 @@ export const KEYS = {
   handledNotificationResponse: '@notifications:handledResponse',
   /** Present while the check-up reminders may not follow the stored check-ups (a change not yet re-planned). */
   checkupRemindersPending: '@checkup:remindersPending',
+  /** The instant of the last backup file saved (24-character ISO text). */
+  lastBackupAt: '@backup:lastSavedAt',
+  /** The monthly reminder to save a backup ("0": switched off). */
+  backupReminder: '@backup:settings:reminder',
 } as const;
 
 /**

@@ -39,6 +39,7 @@ export const StartWithOnePill = toggle(KEYS.startWithOnePill, false);
 export const DiscreetNotifications = toggle(KEYS.discreet, false, (on) => launcherIcon.show(on ? '1' : '0'));
 export const Time24Format = toggle(KEYS.time24Format, false);
 export const ShowPartnersNames = toggle(KEYS.showPartnersNames, true);
+export const BackupReminder = toggle(KEYS.backupReminder, true);
 
 export async function isTakingPills(): Promise<boolean> {
   return (await kvStore.getItem(KEYS.takingPills)) === '1';

@@ -10,6 +10,7 @@ import { review } from './review';
 import { settings } from './settings';
 import { statsCharts } from './statsCharts';
 import { transfer } from './transfer';
+import { yourData } from './yourData';
 
 export const en = {
   ...home,
@@ -24,4 +25,5 @@ export const en = {
   ...transfer,
   ...devtools,
   ...followUp,
+  ...yourData,
 };
