@@ -22,6 +22,7 @@ import {
 } from './settingsActions';
 import { SettingsFollowUp } from './SettingsFollowUp';
 import { SettingsSwitches } from './SettingsSwitches';
+import { SettingsYourData } from './yourData/SettingsYourData';
 import { useSettingsFacts } from './useSettingsFacts';
 
 /** Content taller than the window less this scrolls. */
@@ -120,6 +121,7 @@ export function SettingsScreen({ lockRow: LockRow }: SettingsScreenProps) {
           if (group.id === 'switches')
             return [<SettingsSwitches key={group.id} rows={group.rows} />, <SettingsReminders key="reminders" />];
           if (group.id === 'followUp') return <SettingsFollowUp key={group.id} />;
+          if (group.id === 'yourData') return <SettingsYourData key={group.id} />;
           const rows = group.rows.filter((row) => ROWS[row]);
           if (rows.length === 0) return null;
           return (

@@ -14,7 +14,7 @@ export type SettingsFacts = {
 };
 
 export type SettingsGroupId =
-  'guides' | 'auth' | 'switches' | 'followUp' | 'journal' | 'social' | 'misc' | 'legal' | 'data' | 'danger';
+  'guides' | 'auth' | 'switches' | 'followUp' | 'journal' | 'social' | 'misc' | 'legal' | 'data' | 'yourData' | 'danger';
 
 export type SettingsRowId =
   | 'frenchGuide'
@@ -39,6 +39,11 @@ export type SettingsRowId =
   | 'userAgreement'
   | 'privacy'
   | 'dataExport'
+  | 'saveBackup'
+  | 'restoreBackup'
+  | 'spreadsheet'
+  | 'doctorReport'
+  | 'backupReminder'
   | 'deleteData'
   | 'fillWithFakeData'
   | 'launchScreenshots'
@@ -81,6 +86,8 @@ export function settingsGroups(facts: SettingsFacts): SettingsGroup[] {
     { id: 'misc', rows: ['cancelLastPill', 'changeLocale', 'contact'] },
     { id: 'legal', rows: ['userAgreement', 'privacy'] },
     { id: 'data', rows: ['dataExport'] },
+    // The backup file, the spreadsheets and the doctor's report.
+    { id: 'yourData', rows: ['saveBackup', 'restoreBackup', 'spreadsheet', 'doctorReport', 'backupReminder'] },
     { id: 'danger', rows: ['deleteData', ...when(!facts.isDevice, ...DEVELOPER_ROWS)] },
   ];
   return groups.filter((group) => group.rows.length > 0);

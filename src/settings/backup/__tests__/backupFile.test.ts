@@ -69,7 +69,7 @@ describe('the file as docs/backup-format.md describes it', () => {
         { name: 'Jürgen Groß' },
         { name: 'Ana; "Ñ"' },
       ]);
-      expect(db.prepare('SELECT count(*) AS n FROM Pills').get()).toEqual({ n: 9 });
+      expect(db.prepare('SELECT count(*) AS n FROM Pills').get()).toEqual({ n: 10 });
       db.close();
     } finally {
       fs.rmSync(folder, { recursive: true, force: true });

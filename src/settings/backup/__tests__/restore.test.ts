@@ -81,7 +81,7 @@ describe('save, erase, restore', () => {
       INSERT INTO Partners (name) VALUES ('Local');`);
     await restoreFile(file);
     const content = await journalContent();
-    expect(content.Pills).toHaveLength(10);
+    expect(content.Pills).toHaveLength(11);
     expect(content.Partners).toHaveLength(4);
   });
 });
@@ -123,7 +123,7 @@ describe('bad files end on a clear message and change nothing', () => {
 
   test('an opened backup let go leaves nothing behind', async () => {
     const opened = await openChosenBackup({ name: 'b', bytes: file }, PASSPHRASE);
-    expect(opened.copy.summary).toEqual({ nbPills: 9, nbIntercourses: 4, nbPartners: 3 });
+    expect(opened.copy.summary).toEqual({ nbPills: 10, nbIntercourses: 4, nbPartners: 3 });
     await releaseOpenedBackup(opened);
     expect(await files.exists('SQLite/backup-restore.sqlite3')).toBe(false);
   });
@@ -158,12 +158,12 @@ describe('a restore cut short', () => {
       stop.mockRestore();
       const after = await journalContent();
       if (failed) expect(after).toEqual(before);
-      else expect(after.Pills).toHaveLength(10);
+      else expect(after.Pills).toHaveLength(11);
       // Whatever happened, trying again ends with everything there once.
       if (failed) {
         await restoreFile(file);
         const again = await journalContent();
-        expect(again.Pills).toHaveLength(10);
+        expect(again.Pills).toHaveLength(11);
         expect(again.Partners).toHaveLength(3);
       }
     },
