@@ -78,3 +78,6 @@ export type { PassphraseCipherPort, ScryptParams } from './passphraseCipher';
 export const loadPassphraseCipher = () => import('./passphraseCipher');
 export { filePicker } from './filePicker';
 export type { FilePickerPort, PickedFile } from './filePicker';
+export type { PageBlock, PageCell, PdfPagePort } from './pdfPage';
+/** One printed page as a PDF (pdf-lib in the browser, the print service on phones), loaded on first use. */
+export const loadPdfPage = () => import('./pdfPage');

@@ -14,7 +14,17 @@ export type SettingsFacts = {
 };
 
 export type SettingsGroupId =
-  'guides' | 'auth' | 'switches' | 'followUp' | 'journal' | 'social' | 'misc' | 'legal' | 'data' | 'yourData' | 'danger';
+  | 'guides'
+  | 'auth'
+  | 'switches'
+  | 'followUp'
+  | 'journal'
+  | 'social'
+  | 'misc'
+  | 'legal'
+  | 'data'
+  | 'yourData'
+  | 'danger';
 
 export type SettingsRowId =
   | 'frenchGuide'

@@ -2,13 +2,7 @@ import type { ComponentType } from 'react';
 
 import { EarlyTakeModal, HomeScreen, loadFollowUpScreens as followUp } from '@/home';
 import { log } from '@/platform';
-import {
-  GenderScreen,
-  loadYourDataScreens as yourData,
-  OnboardingScreen,
-  PillsScreen,
-  SwitchScreen,
-} from '@/settings';
+import { GenderScreen, loadYourDataScreens as yourData, OnboardingScreen, PillsScreen, SwitchScreen } from '@/settings';
 
 import { AuthScreen, SettingsTab } from '../lock';
 import { lazyScreen, type LazyScreen } from '@/ui';

@@ -12,7 +12,8 @@ import { backupProgress } from '../yourData/progressLabel';
 import { SAVES_TO_DOWNLOADS } from '../yourData/saveFile';
 import { MIN_PASSPHRASE_LENGTH, passphraseProblem, saveBackup } from './saveBackup';
 
-type Step = { kind: 'form'; error: string | null } | { kind: 'working'; label: string; done: number } | { kind: 'done' };
+type Step =
+  { kind: 'form'; error: string | null } | { kind: 'working'; label: string; done: number } | { kind: 'done' };
 
 /** The "SaveBackup" sheet: a passphrase typed twice, then the backup file made and handed over. */
 export function SaveBackupScreen() {

@@ -34,5 +34,7 @@ function quoted(text: string, separator: Separator): string {
 
 /** A CSV file (RFC 4180, lines ended by CR LF), with its byte order mark. */
 export function csvText(rows: Cell[][], separator: Separator): string {
-  return BOM + rows.map((row) => row.map((cell) => quoted(cellText(cell), separator)).join(separator)).join('\r\n') + '\r\n';
+  return (
+    BOM + rows.map((row) => row.map((cell) => quoted(cellText(cell), separator)).join(separator)).join('\r\n') + '\r\n'
+  );
 }

@@ -11,7 +11,9 @@ export function zipFiles(files: Record<string, string>, now: Date): Promise<Uint
   const encoder = new TextEncoder();
   const entries: Zippable = {};
   for (const [name, content] of Object.entries(files)) entries[name] = [encoder.encode(content), { mtime: now }];
-  return new Promise((resolve, reject) => zip(entries, { level: 6 }, (error, data) => (error ? reject(error) : resolve(data))));
+  return new Promise((resolve, reject) =>
+    zip(entries, { level: 6 }, (error, data) => (error ? reject(error) : resolve(data))),
+  );
 }
 
 /** The zip of the spreadsheets, in the separator the user's language expects. */

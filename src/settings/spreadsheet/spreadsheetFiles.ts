@@ -59,7 +59,11 @@ async function intercourseRows({ withNames, now = new Date() }: SpreadsheetOptio
     );
     const names = partners.get(intercourse.id) ?? [];
     const risk =
-      intercourse.hasRisk === 1 ? translate('YourData.spreadsheet.yes') : intercourse.hasRisk === 0 ? translate('YourData.spreadsheet.no') : '';
+      intercourse.hasRisk === 1
+        ? translate('YourData.spreadsheet.yes')
+        : intercourse.hasRisk === 0
+          ? translate('YourData.spreadsheet.no')
+          : '';
     const row: Cell[] = [
       localTime(intercourse.startDate),
       localTime(intercourse.endDate),

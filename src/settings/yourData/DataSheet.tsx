@@ -64,14 +64,25 @@ export function PassphraseInput({
         secureTextEntry={!shown}
         returnKeyType="done"
         {...input}
-        style={[styles.input, { color: colors.text, borderColor: colors.border, backgroundColor: colors.screenBackground }]}
+        style={[
+          styles.input,
+          { color: colors.text, borderColor: colors.border, backgroundColor: colors.screenBackground },
+        ]}
       />
     </View>
   );
 }
 
 /** A tick box: the whole row toggles it. */
-export function CheckRow({ label, checked, onChange }: { label: string; checked: boolean; onChange: (v: boolean) => void }) {
+export function CheckRow({
+  label,
+  checked,
+  onChange,
+}: {
+  label: string;
+  checked: boolean;
+  onChange: (v: boolean) => void;
+}) {
   const { colors } = useTheme();
   return (
     <Pressable
@@ -82,6 +93,23 @@ export function CheckRow({ label, checked, onChange }: { label: string; checked:
       style={styles.check}
     >
       <Icon name={checked ? 'checkbox' : 'square-outline'} size={24} color={colors.tintColor} />
+      <Text style={styles.checkLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** One choice of a group of which one is taken. */
+export function RadioRow({ label, checked, onChange }: { label: string; checked: boolean; onChange: () => void }) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      onPress={onChange}
+      style={styles.check}
+    >
+      <Icon name={checked ? 'radio-button-on' : 'radio-button-off'} size={24} color={colors.tintColor} />
       <Text style={styles.checkLabel}>{label}</Text>
     </Pressable>
   );

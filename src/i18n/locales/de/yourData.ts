@@ -55,8 +55,7 @@ export const yourData = {
       pills: { one: '%{count} PrEP-Einnahme', other: '%{count} PrEP-Einnahmen' },
       intercourses: { one: '%{count} Sexkontakt', other: '%{count} Sexkontakte' },
       partners: { one: '%{count} Partner', other: '%{count} Partner' },
-      sessionNote:
-        'Eine im Backup laufende PrEP-Phase läuft hier weiter, außer auf diesem Gerät läuft bereits eine.',
+      sessionNote: 'Eine im Backup laufende PrEP-Phase läuft hier weiter, außer auf diesem Gerät läuft bereits eine.',
       cta: 'Diese Daten wiederherstellen',
       done: 'Deine Daten wurden wiederhergestellt.',
       close: 'Schließen',
@@ -66,7 +65,8 @@ export const yourData = {
         foreign: 'Diese Datei ist kein Backup von Tovira.',
         truncated:
           'Diese Backup-Datei ist unvollständig: Sie wurde wahrscheinlich beim Kopieren abgeschnitten. Kopiere sie noch einmal von dort, wo du sie gespeichert hast.',
-        newer: 'Dieses Backup stammt von einer neueren Version von Tovira. Aktualisiere Tovira und versuche es dann erneut.',
+        newer:
+          'Dieses Backup stammt von einer neueren Version von Tovira. Aktualisiere Tovira und versuche es dann erneut.',
         damaged:
           'Diese Backup-Datei wurde seit dem Speichern verändert. Ihr ist nicht mehr zu trauen, daher wird sie nicht geöffnet.',
         passphrase: 'Das ist nicht die Passphrase dieses Backups. Prüfe sie und versuche es erneut.',

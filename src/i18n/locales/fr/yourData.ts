@@ -66,7 +66,8 @@ export const yourData = {
         foreign: 'Ce fichier n’est pas une sauvegarde de Tovira.',
         truncated:
           'Ce fichier de sauvegarde est incomplet : il a sans doute été tronqué pendant sa copie. Copiez-le à nouveau depuis l’endroit où vous l’avez enregistré.',
-        newer: 'Cette sauvegarde a été faite par une version plus récente de Tovira. Mettez Tovira à jour, puis réessayez.',
+        newer:
+          'Cette sauvegarde a été faite par une version plus récente de Tovira. Mettez Tovira à jour, puis réessayez.',
         damaged:
           'Ce fichier de sauvegarde a été modifié depuis son enregistrement : il n’est plus fiable et n’est pas ouvert.',
         passphrase: 'Ce n’est pas la phrase secrète de cette sauvegarde. Vérifiez-la et réessayez.',

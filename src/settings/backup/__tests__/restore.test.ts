@@ -99,7 +99,12 @@ describe('bad files end on a clear message and change nothing', () => {
     ['a wrong passphrase', () => file, 'wrong horse battery', /not the passphrase of this backup/],
     ['a changed byte', () => flipped(file.length - 100), PASSPHRASE, /changed since it was saved/],
     ['a truncated file', () => file.slice(0, file.length - 1000), PASSPHRASE, /incomplete/],
-    ['a foreign file', () => new TextEncoder().encode('BEGIN:VCALENDAR\r\nEND:VCALENDAR'), PASSPHRASE, /not a Tovira backup/],
+    [
+      'a foreign file',
+      () => new TextEncoder().encode('BEGIN:VCALENDAR\r\nEND:VCALENDAR'),
+      PASSPHRASE,
+      /not a Tovira backup/,
+    ],
   ];
 
   test.each(cases)('%s', async (_, bytes, passphrase, message) => {

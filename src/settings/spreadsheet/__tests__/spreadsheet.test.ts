@@ -37,11 +37,11 @@ const paris = process.env.TZ === 'Europe/Paris';
 describe('the spreadsheets read back', () => {
   test('English: commas, the pill log in local time and in ISO, across the clock change', async () => {
     const tables = await readBack(false);
-    expect(Object.keys(tables).filter((name) => !name.includes(':')).sort()).toEqual([
-      'check-ups.csv',
-      'intercourses.csv',
-      'pill-log.csv',
-    ]);
+    expect(
+      Object.keys(tables)
+        .filter((name) => !name.includes(':'))
+        .sort(),
+    ).toEqual(['check-ups.csv', 'intercourses.csv', 'pill-log.csv']);
     expect(tables['pill-log.csv:separator']).toEqual([[',']]);
     const pills = tables['pill-log.csv'];
     expect(pills[0]).toEqual(['Date and time (local)', 'Instant (UTC, ISO 8601)', 'Pills']);
@@ -89,7 +89,9 @@ describe('the spreadsheets read back', () => {
     await settleLocaleForTest('fr-FR');
     try {
       const tables = await readBack(true);
-      const name = Object.keys(tables).find((key) => key.endsWith('.csv') && !key.includes(':') && tables[key][0].length > 5)!;
+      const name = Object.keys(tables).find(
+        (key) => key.endsWith('.csv') && !key.includes(':') && tables[key][0].length > 5,
+      )!;
       expect(tables[`${name}:separator`]).toEqual([[';']]);
       expect(tables[name][2].at(-1)).toBe('Jürgen Groß, Ana; "Ñ"');
     } finally {
@@ -111,7 +113,7 @@ describe('cells', () => {
   test('text typed by the user is never taken for a formula', () => {
     const text = csvText([[{ text: '=HYPERLINK("x")' }, { text: '+1' }, { text: '@me' }, -1, 'plain']], ',');
     const [row] = Papa.parse<string[]>(text.slice(1), { skipEmptyLines: true }).data;
-    expect(row).toEqual(["'=HYPERLINK(\"x\")", "'+1", "'@me", '-1', 'plain']);
+    expect(row).toEqual(['\'=HYPERLINK("x")', "'+1", "'@me", '-1', 'plain']);
   });
 
   test.each([
