@@ -103,7 +103,7 @@ export const yourData = {
       status: {
         PROTECTED: 'Geschützt',
         UNPROTECTED: 'Nicht geschützt',
-        WILL_BE_PROTECTED: 'Geschützt, wenn die nächsten Einnahmen pünktlich erfolgen',
+        WILL_BE_PROTECTED: 'Wird geschützt sein, wenn die nächsten Einnahmen pünktlich erfolgen',
       },
       yes: 'Ja',
       no: 'Nein',
@@ -151,7 +151,7 @@ export const yourData = {
         total: 'Sexkontakte im Zeitraum',
         protected: 'Durch PrEP geschützt',
         unprotected: 'Nicht geschützt',
-        willBeProtected: 'Geschützt, wenn die nächsten Einnahmen pünktlich erfolgen',
+        willBeProtected: 'Werden geschützt sein, wenn die nächsten Einnahmen pünktlich erfolgen',
         risky: 'Als riskant markiert',
         riskyList: 'Sexkontakte mit Risiko',
         checkup: 'Kontrolltermine',

@@ -149,7 +149,7 @@ export const yourData = {
         total: 'Intercourses in the period',
         protected: 'Protected by PrEP',
         unprotected: 'Not protected',
-        willBeProtected: 'Protected if the next doses are taken on time',
+        willBeProtected: 'Will be protected if the next doses are taken on time',
         risky: 'Marked as at risk',
         riskyList: 'Intercourses at risk',
         checkup: 'Check-ups',

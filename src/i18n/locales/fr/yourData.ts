@@ -9,7 +9,7 @@ export const yourData = {
         title: 'Rappel mensuel de sauvegarde',
         subtitle: 'Un rappel discret quand aucune sauvegarde n’a été faite depuis un mois',
       },
-      lastBackup: 'Dernière sauvegarde : %{date}',
+      lastBackup: 'Dernière sauvegarde : %{date}',
       noBackup: 'Aucune sauvegarde pour l’instant',
     },
     progress: {
@@ -25,7 +25,7 @@ export const yourData = {
     save: {
       title: 'Enregistrer une sauvegarde',
       intro:
-        'Une sauvegarde est un fichier unique qui contient toutes vos données Tovira : prises, rapports, partenaires, lieux, bilans de suivi et réglages. Elle est chiffrée sur cet appareil avec une phrase secrète que vous choisissez, et vous la gardez où vous voulez : un ordinateur, un espace de stockage en ligne, une clé USB.',
+        'Une sauvegarde est un fichier unique qui contient toutes vos données Tovira : prises, rapports, partenaires, lieux, bilans de suivi et réglages. Elle est chiffrée sur cet appareil avec une phrase secrète que vous choisissez, et vous la gardez où vous voulez : un ordinateur, un espace de stockage en ligne, une clé USB.',
       warning:
         'Personne ne peut ouvrir le fichier sans sa phrase secrète, pas même nous. Si vous l’oubliez, la sauvegarde ne pourra pas être restaurée.',
       passphrase: 'Phrase secrète',
@@ -38,20 +38,20 @@ export const yourData = {
       doneWeb: 'Votre navigateur a enregistré le fichier dans ses téléchargements.',
       doneHint:
         'Gardez-la ailleurs que sur cet appareil. Pour retrouver vos données, choisissez Réglages → Restaurer une sauvegarde et saisissez la phrase secrète.',
-      failed: 'La sauvegarde n’a pas pu être enregistrée : %{error}',
+      failed: 'La sauvegarde n’a pas pu être enregistrée : %{error}',
       close: 'Fermer',
       cancel: 'Annuler',
     },
     restore: {
       title: 'Restaurer une sauvegarde',
       intro:
-        'Choisissez un fichier de sauvegarde de Tovira, puis saisissez sa phrase secrète. Son contenu s’ajoute aux données de cet appareil ; rien n’y est supprimé.',
+        'Choisissez un fichier de sauvegarde de Tovira, puis saisissez sa phrase secrète. Son contenu s’ajoute aux données de cet appareil ; rien n’y est supprimé.',
       choose: 'Choisir le fichier de sauvegarde',
       chooseOther: 'Choisir un autre fichier',
-      chosen: 'Fichier : %{name}',
+      chosen: 'Fichier : %{name}',
       passphrase: 'Phrase secrète de la sauvegarde',
       open: 'Ouvrir la sauvegarde',
-      holds: 'Cette sauvegarde contient :',
+      holds: 'Cette sauvegarde contient :',
       pills: { one: '%{count} prise de PrEP', other: '%{count} prises de PrEP' },
       intercourses: { one: '%{count} rapport', other: '%{count} rapports' },
       partners: { one: '%{count} partenaire', other: '%{count} partenaires' },
@@ -65,27 +65,27 @@ export const yourData = {
       problem: {
         foreign: 'Ce fichier n’est pas une sauvegarde de Tovira.',
         truncated:
-          'Ce fichier de sauvegarde est incomplet : il a sans doute été tronqué pendant sa copie. Copiez-le à nouveau depuis l’endroit où vous l’avez enregistré.',
+          'Ce fichier de sauvegarde est incomplet : il a sans doute été tronqué pendant sa copie. Copiez-le à nouveau depuis l’endroit où vous l’avez enregistré.',
         newer:
           'Cette sauvegarde a été faite par une version plus récente de Tovira. Mettez Tovira à jour, puis réessayez.',
         damaged:
-          'Ce fichier de sauvegarde a été modifié depuis son enregistrement : il n’est plus fiable et n’est pas ouvert.',
+          'Ce fichier de sauvegarde a été modifié depuis son enregistrement : il n’est plus fiable et n’est pas ouvert.',
         passphrase: 'Ce n’est pas la phrase secrète de cette sauvegarde. Vérifiez-la et réessayez.',
         tooLarge: 'Ce fichier est trop volumineux pour être une sauvegarde de Tovira.',
         refused: 'La sauvegarde s’est ouverte, mais son contenu n’est pas constitué de données Tovira valides.',
-        unreadable: 'Le fichier n’a pas pu être lu : %{error}',
-        failed: 'Les données n’ont pas pu être restaurées : %{error}',
+        unreadable: 'Le fichier n’a pas pu être lu : %{error}',
+        failed: 'Les données n’ont pas pu être restaurées : %{error}',
       },
     },
     spreadsheet: {
       title: 'Exporter en tableur',
       intro:
-        'Un fichier zip de tableaux (CSV) qu’Excel, LibreOffice ou Numbers savent ouvrir : votre journal des prises, vos rapports et vos bilans de suivi.',
+        'Un fichier zip de tableaux (CSV) qu’Excel, LibreOffice ou Numbers savent ouvrir : votre journal des prises, vos rapports et vos bilans de suivi.',
       withNames: 'Inclure les noms des partenaires',
       withNamesHint: 'Sinon, seul le nombre de partenaires de chaque rapport est indiqué.',
       cta: 'Exporter',
       done: 'Les tableaux sont enregistrés.',
-      failed: 'Les tableaux n’ont pas pu être créés : %{error}',
+      failed: 'Les tableaux n’ont pas pu être créés : %{error}',
       close: 'Fermer',
       zipName: 'tovira-tableaux-%{date}.zip',
       files: { pills: 'journal-des-prises.csv', intercourses: 'rapports.csv', checkups: 'bilans-de-suivi.csv' },
@@ -104,7 +104,7 @@ export const yourData = {
       status: {
         PROTECTED: 'Protégé',
         UNPROTECTED: 'Non protégé',
-        WILL_BE_PROTECTED: 'Protégé si les prochaines prises sont faites à l’heure',
+        WILL_BE_PROTECTED: 'Sera protégé si les prochaines prises sont faites à l’heure',
       },
       yes: 'Oui',
       no: 'Non',
@@ -114,7 +114,7 @@ export const yourData = {
     report: {
       title: 'Bilan pour mon médecin',
       intro:
-        'Un PDF d’une page à montrer lors de votre consultation PrEP : les prises, les sessions et les rapports d’une période, en chiffres. Les noms, les notes et les lieux n’y figurent que si vous les cochez.',
+        'Un PDF d’une page à montrer lors de votre consultation PrEP : les prises, les sessions et les rapports d’une période, en chiffres. Les noms, les notes et les lieux n’y figurent que si vous les cochez.',
       period: 'Période',
       periods: {
         last1: 'Le dernier mois',
@@ -128,12 +128,12 @@ export const yourData = {
       places: 'Les lieux',
       cta: 'Créer le bilan',
       done: 'Le bilan est prêt.',
-      failed: 'Le bilan n’a pas pu être créé : %{error}',
+      failed: 'Le bilan n’a pas pu être créé : %{error}',
       close: 'Fermer',
       fileName: 'tovira-bilan-%{date}.pdf',
       document: {
-        title: 'PrEP à la demande : bilan',
-        period: 'Période : du %{start} au %{end}',
+        title: 'PrEP à la demande : bilan',
+        period: 'Période : du %{start} au %{end}',
         made: 'Établi avec Tovira le %{date}, d’après ce que l’utilisateur a saisi.',
         dateFormat: 'D MMMM YYYY',
         dateTimeFormat: 'D MMM YYYY, HH:mm',
@@ -152,7 +152,7 @@ export const yourData = {
         total: 'Rapports sur la période',
         protected: 'Protégés par la PrEP',
         unprotected: 'Non protégés',
-        willBeProtected: 'Protégés si les prochaines prises sont faites à l’heure',
+        willBeProtected: 'Seront protégés si les prochaines prises sont faites à l’heure',
         risky: 'Signalés à risque',
         riskyList: 'Rapports à risque',
         checkup: 'Bilans de suivi',
