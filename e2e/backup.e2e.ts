@@ -108,8 +108,13 @@ describe('a backup in the browser', () => {
     expect(path.basename(file)).toMatch(/tovira-2026-04-02\.tovirabackup$/);
     expect(fs.readFileSync(file).subarray(0, 8).toString('ascii')).toBe('TOVIRABK');
     // Nothing of the journal can be read in the file.
-    expect(fs.readFileSync(file).toString('latin1')).not.toMatch(/Zo|Pills|SQLite/);
-    expect(await stored(page, '@backup:lastSavedAt')).toBe(NOW);
+    for (const text of ['Zoé', 'Jürgen Groß', 'Préservatif', 'SQLite format 3']) {
+      expect(fs.readFileSync(file).includes(Buffer.from(text))).toBe(false);
+    }
+    // The page's clock runs on from NOW: the backup is remembered at the instant it was saved.
+    const savedAt = Date.parse((await stored(page, '@backup:lastSavedAt')) ?? '');
+    expect(savedAt - Date.parse(NOW)).toBeGreaterThanOrEqual(0);
+    expect(savedAt - Date.parse(NOW)).toBeLessThan(5 * 60_000);
     await expectAccessible(page);
     await page.getByRole('button', { name: enYourData.YourData.save.close, exact: true }).click();
 
