@@ -62,9 +62,11 @@ describe('the report read back from its PDF', () => {
     expect(lineOf(lines, 'Intercourses in the period')).toBe('Intercourses in the period 4');
     expect(lineOf(lines, 'Protected by PrEP')).toBe('Protected by PrEP 1');
     expect(lineOf(lines, 'Marked as at risk')).toBe('Marked as at risk 2');
-    const protectedOnes = ['Protected by PrEP', 'Protected if the next doses are taken on time', 'Not protected'].map(
-      (label) => Number(lineOf(lines, label)!.split(' ').at(-1)),
-    );
+    const protectedOnes = [
+      'Protected by PrEP',
+      'Will be protected if the next doses are taken on time',
+      'Not protected',
+    ].map((label) => Number(lineOf(lines, label)!.split(' ').at(-1)));
     expect(protectedOnes.reduce((a, b) => a + b)).toBe(4);
     const text = lines.join('\n');
     expect(text).not.toMatch(/Zoé|Jürgen|Préservatif|Chez moi|Sauna/);
