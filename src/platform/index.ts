@@ -79,3 +79,11 @@ export { appState } from './appState';
 export type { AppStatePort } from './appState';
 export { storageSpace } from './storageSpace';
 export type { StorageSpacePort } from './storageSpace';
+export type { PassphraseCipherPort, ScryptParams } from './passphraseCipher';
+/** scrypt and AES-GCM (a worker in the browser), loaded on first use. */
+export const loadPassphraseCipher = () => import('./passphraseCipher');
+export { filePicker } from './filePicker';
+export type { FilePickerPort, PickedFile } from './filePicker';
+export type { PageBlock, PageCell, PdfPagePort } from './pdfPage';
+/** One printed page as a PDF (pdf-lib in the browser, the print service on phones), loaded on first use. */
+export const loadPdfPage = () => import('./pdfPage');

@@ -25,6 +25,10 @@ export const KEYS = {
   checkupRemindersPending: '@checkup:remindersPending',
   /** The unsaved values of "Add an intercourse", while its screen is open (private: erased with the journal). */
   intercourseDraft: '@intercourse:draft',
+  /** The instant of the last backup file saved (24-character ISO text). */
+  lastBackupAt: '@backup:lastSavedAt',
+  /** The monthly reminder to save a backup ("0": switched off). */
+  backupReminder: '@backup:settings:reminder',
 } as const;
 
 /**

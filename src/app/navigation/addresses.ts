@@ -40,6 +40,10 @@ export const ADDRESSES: PathConfig = {
     DataImport: 'import',
     PillSupply: 'pills-left',
     Checkups: 'check-ups',
+    SaveBackup: 'backup',
+    RestoreBackup: 'restore',
+    Spreadsheet: 'spreadsheet',
+    DoctorReport: 'doctor-report',
   },
 };
 

@@ -19,6 +19,7 @@ import { sharing } from './sharing';
 import { statsCharts } from './statsCharts';
 import { switchChange } from './switchChange';
 import { transfer } from './transfer';
+import { yourData } from './yourData';
 
 export const en = {
   ...home,
@@ -42,4 +43,5 @@ export const en = {
   ...futureDose,
   ...emptyStates,
   ...placesOffline,
+  ...yourData,
 };

@@ -19,6 +19,7 @@ import { sharing } from './sharing';
 import { statsCharts } from './statsCharts';
 import { switchChange } from './switchChange';
 import { transfer } from './transfer';
+import { yourData } from './yourData';
 
 export const fr = {
   ...home,
@@ -42,4 +43,5 @@ export const fr = {
   ...futureDose,
   ...emptyStates,
   ...placesOffline,
+  ...yourData,
 };
