@@ -107,7 +107,13 @@ describe.each(['light', 'dark'] as const)('History, %s appearance', (colorScheme
         pills: await prep.getPills(since),
         intercourses: await journal.getHistoryIntercourses(since),
       });
-      return events.map((event) => [new Date(event.date).toISOString(), event.beforeStatus, event.afterStatus]);
+      // As it stands now: a chain that can no longer be completed protected nothing it was waiting for.
+      const settle = prep.settledStatus(events, Date.now());
+      return events.map((event) => [
+        new Date(event.date).toISOString(),
+        settle(event.beforeStatus),
+        settle(event.afterStatus),
+      ]);
     });
     const drawn = await page.locator('[data-testid^="timeline-event-"]').evaluateAll((nodes) =>
       nodes.map((node) => {
