@@ -31,10 +31,9 @@ async function dialog(page: Page, title: string) {
 
 const supplyLine = (page: Page) => page.getByTestId('supply-line');
 
-/** Waits until the scheduled notifications are exactly at these instants. */
-// The check-up reminders are a group of their own, apart from the dose reminders.
 const CHECKUP_REMINDERS = '@web:notifications:scheduled:checkup';
 
+/** Waits until the scheduled check-up reminders are exactly at these instants. */
 const scheduledAt = (page: Page, instants: string[]) =>
   waitForStored(page, CHECKUP_REMINDERS, (value) => {
     const dates = (JSON.parse(value ?? '[]') as { date: string }[]).map((entry) => entry.date);
@@ -42,8 +41,15 @@ const scheduledAt = (page: Page, instants: string[]) =>
   });
 
 async function takePillNow(page: Page) {
+  const due = page.getByTestId('next-dose-sentence');
+  const before = await due.textContent();
   await button(page, 'PrEP taken!').click();
   await (await dialog(page, 'New pill taken')).getByRole('button', { name: 'Yes, just now' }).click();
+  // Home has read the new dose (and its next due time) before the clock moves on.
+  await page.waitForFunction(
+    (previous) => document.querySelector('[data-testid="next-dose-sentence"]')?.textContent !== previous,
+    before,
+  );
 }
 
 describe.each(['light', 'dark'] as const)('%s appearance', (colorScheme) => {

@@ -108,7 +108,13 @@ describe.each(['light', 'dark'] as const)('History, %s appearance', (colorScheme
         pills: await prep.getPills(since),
         intercourses: await journal.getHistoryIntercourses(since),
       });
-      return events.map((event) => [new Date(event.date).toISOString(), event.beforeStatus, event.afterStatus]);
+      // As it stands now: a chain that can no longer be completed protected nothing it was waiting for.
+      const settle = prep.settledStatus(events, Date.now());
+      return events.map((event) => [
+        new Date(event.date).toISOString(),
+        settle(event.beforeStatus),
+        settle(event.afterStatus),
+      ]);
     });
     const drawn = await page.locator('[data-testid^="timeline-event-"]').evaluateAll((nodes) =>
       nodes.map((node) => {
@@ -205,9 +211,9 @@ async function pixelsOf(
 const isWhitish = ([r, g, b]: number[]) => r > 235 && g > 235 && b > 235;
 
 describe.each([
-  ['en-US', 'light', 'And finally, here are your favorite names:', '2026 Wrapped ✨'],
-  ['fr-FR', 'dark', 'Et enfin, voici vos prénoms préférés\u00a0:', '2026 Wrapped ✨'],
-] as const)('the recap in %s', (locale, colorScheme, namesTitle, buttonName) => {
+  ['en-US', 'light', 'And finally, here are your favorite names:', '2026 Wrapped ✨', 'Share the story'],
+  ['fr-FR', 'dark', 'Et enfin, voici vos prénoms préférés\u00a0:', '2026 Wrapped ✨', 'Partager la story'],
+] as const)('the recap in %s', (locale, colorScheme, namesTitle, buttonName, shareName) => {
   test('opens from Home in December, steps forward and back, shares the card alone, closes on the last card', async () => {
     const { context, page } = await openWithLog({ locale, colorScheme });
     await page.getByRole('button', { name: buttonName }).click();
@@ -235,14 +241,14 @@ describe.each([
     // Sharing the closing card: the download holds the card (gradient, name) without segments or button.
     const [download] = await Promise.all([
       page.waitForEvent('download'),
-      page.getByRole('button', { name: 'Partager la story' }).click(),
+      page.getByRole('button', { name: shareName }).click(),
     ]);
     const png = readFileSync((await download.path())!);
     if (SHOTS_FOLDER) writeFileSync(path.join(SHOTS_FOLDER, `recap-${locale}-shared.png`), png);
     const box = (await card.boundingBox())!;
     const nameBox = (await card.getByText('Tovira', { exact: true }).boundingBox())!;
     const segmentBox = (await segments.first().boundingBox())!;
-    const buttonBox = (await page.getByRole('button', { name: 'Partager la story' }).boundingBox())!;
+    const buttonBox = (await page.getByRole('button', { name: shareName }).boundingBox())!;
     const fraction = (x: number, y: number): [number, number] => [(x - box.x) / box.width, (y - box.y) / box.height];
     const { size, rgb } = await pixelsOf(page, png, [
       fraction(segmentBox.x + segmentBox.width / 2, segmentBox.y + segmentBox.height / 2),
@@ -252,7 +258,8 @@ describe.each([
     expect(size[0] / size[1]).toBeCloseTo(box.width / box.height, 2);
     expect(isWhitish(rgb[0])).toBe(false);
     expect(isWhitish(rgb[1])).toBe(false);
-    expect(rgb[2][0]).toBeGreaterThan(200);
+    // The corner shows the card's deep red.
+    expect(rgb[2][0] - Math.max(rgb[2][1], rgb[2][2])).toBeGreaterThan(80);
     // The product name is drawn in white in the picture: some of its pixels are white.
     const name = await pixelsOf(
       page,

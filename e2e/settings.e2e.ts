@@ -6,9 +6,12 @@ import { followUp as frFollowUp } from '@/i18n/locales/fr/followUp';
 import { home as enHome } from '@/i18n/locales/en/home';
 import { onboarding as frOnboarding } from '@/i18n/locales/fr/onboarding';
 import { home as frHome } from '@/i18n/locales/fr/home';
+import { privacy as enPrivacy } from '@/i18n/locales/en/privacy';
+import { privacy as frPrivacy } from '@/i18n/locales/fr/privacy';
 
 import { reminders as enReminders } from '@/i18n/locales/en/reminders';
 import { reminders as frReminders } from '@/i18n/locales/fr/reminders';
+import { yourData as enYourData } from '@/i18n/locales/en/yourData';
 
 import { ONBOARDED, SCHEDULED, stored, waitForStored } from './support/app';
 import { launchBrowser, newAppContext, openApp, openDevApp, waitForStart } from './support/browser';
@@ -155,6 +158,7 @@ describe('the Settings rows', () => {
       enFollowUp.Checkup.settings.title,
       S.partners,
       S.intercoursesMap,
+      enPrivacy.InstagramPictures.setting.title,
       S.instagram,
       S.share,
       S.cancel.menu,
@@ -163,6 +167,11 @@ describe('the Settings rows', () => {
       S.userAgreement,
       S.privacy,
       S.dataExport,
+      enYourData.YourData.rows.save,
+      enYourData.YourData.rows.restore,
+      enYourData.YourData.rows.spreadsheet,
+      enYourData.YourData.rows.report,
+      enYourData.YourData.rows.reminder.title,
       S.deleteData.menu,
     ]);
     await context.close();
@@ -177,7 +186,7 @@ describe('the Settings rows', () => {
       const S = fr.SettingsScreen;
       await page.getByRole('switch', { name: S.settings.earlyNotification.title }).waitFor();
       const titles = await rowTitles(page, 'Schéma de la prise à la demande');
-      expect(titles.slice(0, 10)).toEqual([
+      expect(titles.slice(0, 11)).toEqual([
         'Schéma de la prise à la demande',
         S.guide,
         S.settings.earlyNotification.title,
@@ -187,6 +196,7 @@ describe('the Settings rows', () => {
         frReminders.Reminders.calendar.row,
         frFollowUp.PillSupply.settings.title,
         frFollowUp.Checkup.settings.title,
+        frPrivacy.InstagramPictures.setting.title,
         S.instagram,
       ]);
       expect(titles).not.toContain(S.history.hidePartnersNames.title);

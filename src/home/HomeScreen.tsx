@@ -27,9 +27,13 @@ import {
   type EarlyTakeParams,
   type HomeActionContext,
 } from './homeActions';
+import { futureIntake } from './futureDose';
+import { correctFutureDose, deleteFutureDose } from './futureDoseActions';
+import { FutureDoseCard } from './FutureDoseCard';
 import { NextPillCard } from './NextPillCard';
 import { StatusCard } from './StatusCard';
 import { useDeviceEffects } from './useDeviceEffects';
+import { useFollowClock } from './useFollowClock';
 import { useHomeStatus } from './useHomeStatus';
 import { WrappedButton } from './WrappedButton';
 
@@ -39,8 +43,9 @@ const SCROLL_OFFSET = 50;
 export function HomeScreen() {
   const navigation = useNavigation();
   const { status, reload } = useHomeStatus();
-  // Redraws every minute on a device, so that the next-dose card follows the clock.
-  useDeviceEffects();
+  // Redraws every minute on a device, so that the next-dose card follows the clock; the status follows with it.
+  const minute = useDeviceEffects();
+  useFollowClock(minute, reload);
   const [emoji] = useState(() => randomIntercourseEmoji());
 
   // A dose being recorded holds the actions until the status is read again.
@@ -61,6 +66,7 @@ export function HomeScreen() {
   const info = device.info();
   const taking = status.takingStatus;
   const legend = startSessionLegend(status.nbPills);
+  const future = futureIntake(status.latestPillDate, now);
 
   return (
     <SafeRoot edges={['top']}>
@@ -73,6 +79,14 @@ export function HomeScreen() {
           <Text light style={styles.warning}>
             {translate('HomeScreen.warningAndroid')}
           </Text>
+        )}
+
+        {future && (
+          <FutureDoseCard
+            at={future}
+            onCorrect={() => void correctFutureDose(future, context)}
+            onDelete={() => deleteFutureDose(future, context)}
+          />
         )}
 
         <StatusCard

@@ -16,7 +16,8 @@ import { earlyTakeStartForPill, earlyTakeStartForSession, stopSessionMessage, ta
 import { minutesUntil } from './nextDose';
 import type { HomeStatus } from './status';
 
-export type EarlyTakeParams = { startDate: string; startSession?: 'true' };
+/** `replace`: the instant of an intake to move to the time chosen, instead of recording a new one. */
+export type EarlyTakeParams = { startDate: string; startSession?: 'true'; replace?: string };
 
 export type HomeActionContext = {
   /** Loads the status record again. */
@@ -120,7 +121,8 @@ async function askRecordPill(status: HomeStatus, context: HomeActionContext): Pr
       text: dialog.earlier,
       onPress: () => context.openEarlyTake({ startDate: earlyTakeStartForPill(status.latestPillDate, clock(context)) }),
     },
-    { text: dialog.cancel, style: 'cancel' },
+    // Too early, a pill now brings the next doses forward: the answer offered first is not to record it.
+    { text: dialog.cancel, style: 'cancel', isPreferred: dialog.kind === 'early' },
   ]);
 }
 

@@ -13,7 +13,18 @@ import {
 import { dialogs, log, useSafeAreaInsets } from '@/platform';
 import { askForReviewIfRightTime } from '@/settings';
 import type { MainStackParamList } from '@/state';
-import { ACCENT, Button, DetailCard, fontSizes, RowRecap, spacing, Text, useSingleRun } from '@/ui';
+import {
+  ACCENT,
+  Button,
+  DetailCard,
+  fontSizes,
+  leaveMissing,
+  MissingRecord,
+  RowRecap,
+  spacing,
+  Text,
+  useSingleRun,
+} from '@/ui';
 
 import { BannerProtectionStatus } from './BannerProtectionStatus';
 import { DetailTag } from './DetailTag';
@@ -24,6 +35,7 @@ import { useHintColor } from './Hint';
 import { IntercourseMap } from './IntercourseMap';
 import { PartnersList } from './PartnersList';
 import { PepWindowCard } from './PepWindowCard';
+import { PlaceCard } from './PlaceCard';
 import { SexualIntercourseForm } from './SexualIntercourseForm';
 import { TextInputDialog } from './TextInputDialog';
 import { useIntercourseFormState } from './useIntercourseFormState';
@@ -36,7 +48,7 @@ export function IntercourseScreen() {
   const route = useRoute<RouteProp<MainStackParamList, 'Intercourse'>>();
   // Later parameter sets (a chooser's result) may come without the id.
   const [id] = useState(() => route.params.id);
-  const { intercourse, refetch } = useIntercourse(id);
+  const { intercourse, missing, refetch } = useIntercourse(id);
   const [editing, setEditing] = useState(false);
   const { getFormValues, ...form } = useIntercourseFormState(
     {
@@ -90,7 +102,16 @@ export function IntercourseScreen() {
       { text: translate('IntercourseScreen.delete.confirm'), style: 'destructive', onPress: () => void remove.run() },
     ]);
 
-  if (!intercourse) return null;
+  if (!intercourse) {
+    if (!missing) return null;
+    return (
+      <MissingRecord
+        message={translate('MissingRecord.intercourse')}
+        backTitle={translate('MissingRecord.back')}
+        onBack={() => leaveMissing(navigation)}
+      />
+    );
+  }
 
   if (editing) {
     return (
@@ -191,9 +212,11 @@ function IntercourseView({ intercourse, onEdit, onTagOptions }: IntercourseViewP
           <DetailCard.Text>{intercourse.notes}</DetailCard.Text>
         </DetailCard>
       ) : null}
-      {location && location.latitude != null && location.longitude != null && (
+      {location && location.latitude != null && location.longitude != null ? (
         <IntercourseMap location={{ ...location, latitude: location.latitude, longitude: location.longitude }} />
-      )}
+      ) : location ? (
+        <PlaceCard location={location} />
+      ) : null}
       {tags.length > 0 && (
         <View style={styles.tags}>
           {tags.map((tag) => (

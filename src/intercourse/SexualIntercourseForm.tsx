@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { formatDate, translate } from '@/i18n';
+import { formatDate, formatDay, translate } from '@/i18n';
 import { insertIntercourseTag, useIntercourseTags } from '@/journal';
 import { DateTimePicker, DropDown, log } from '@/platform';
 import type { ReturnRoute } from '@/state';
@@ -60,6 +60,8 @@ export function SexualIntercourseForm(props: SexualIntercourseFormProps) {
   const start = startOf(date, time);
   const end = endOf(start, durationMin);
   const closePicker = () => setPicker('none');
+  // A picker closing itself (it may do so after the tap that opened the other one) closes only itself.
+  const closeOwn = (own: OpenPicker) => () => setPicker((shown) => (shown === own ? 'none' : shown));
 
   const addTag = useSingleRun(async () => {
     const text = newTagText.trim();
@@ -82,10 +84,10 @@ export function SexualIntercourseForm(props: SexualIntercourseFormProps) {
     <View>
       <Field
         onPress={() => setPicker(picker === 'date' ? 'none' : 'date')}
-        accessibilityLabel={`${translate('SexualIntercourseForm.date')} ${formatDate(date, 'dddd DD MMM YYYY')}`}
+        accessibilityLabel={`${translate('SexualIntercourseForm.date')} ${formatDay(date, 'medium')}`}
       >
         <Field.Label>{translate('SexualIntercourseForm.date')}</Field.Label>
-        <Text>{formatDate(date, 'dddd DD MMM YYYY')}</Text>
+        <Text>{formatDay(date, 'medium')}</Text>
       </Field>
       {picker === 'date' && (
         <View style={[styles.pickerRow, { backgroundColor: colors.modalBackground }]}>
@@ -94,7 +96,7 @@ export function SexualIntercourseForm(props: SexualIntercourseFormProps) {
             value={date}
             maximumDate={new Date()}
             onChange={setDate}
-            onClose={closePicker}
+            onClose={closeOwn('date')}
             accessibilityLabel={translate('SexualIntercourseForm.date')}
             colors={pickerColors}
           />
@@ -113,7 +115,7 @@ export function SexualIntercourseForm(props: SexualIntercourseFormProps) {
             mode="time"
             value={time}
             onChange={setTime}
-            onClose={closePicker}
+            onClose={closeOwn('time')}
             accessibilityLabel={translate('SexualIntercourseForm.time')}
             colors={pickerColors}
           />

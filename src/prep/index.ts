@@ -8,6 +8,8 @@ export {
   RESTART_WINDOW_MINUTES,
 } from './constants';
 export type { HistoryEvent, InstantInput, Intake, ProtectionStatus, TimelineStatus } from './types';
+export { settledStatus, timelineEventKind } from './rules/timeline';
+export type { TimelineEventKind } from './rules/timeline';
 
 export { getLatestPillDate, getNextPillDate, getPills, getPillsCount, insertIntakes } from './log/queries';
 export { nbPillsToStart } from './log/nbPillsToStart';
@@ -53,7 +55,6 @@ export const calendarFile = (...args: Parameters<typeof import('./notifications/
   import('./notifications/calendarFile').then((module) => module.calendarFile(...args));
 
 export { getStats } from './stats/getStats';
-export type { PrepStats } from './rules/prepStats';
 
 export {
   isValidAmount,
@@ -89,3 +90,5 @@ export {
 
 export { PEP_LATEST_HOURS, PEP_USUAL_HOURS, pepReason, pepWindow } from './rules/pepWindow';
 export type { PepReason, PepWindow } from './rules/pepWindow';
+export type { PrepSession, PrepStats } from './rules/prepStats';
+export { getIntakeBefore, moveIntake } from './log/correct';

@@ -8,6 +8,7 @@ import { useLastUpdate, type RootStackParamList } from '@/state';
 import {
   Button,
   fontSizes,
+  importStorageFullMessage,
   SafeRoot,
   ScrollViewSmallScreen,
   SecondaryButton,
@@ -20,6 +21,7 @@ import {
 import { fetchBackup, importBackup, messageOf, versionWarning } from './importFlow';
 import { ImportDone } from './ImportDone';
 import { Paragraphs } from './Paragraphs';
+import { importDescription } from './importDescription';
 import type { DatabaseStats } from './stats';
 import { TransferIcons } from './TransferIcons';
 
@@ -50,7 +52,7 @@ export function DataImportScreen() {
       if (warning) dialogs.alert(translate('DataImportScreen.title'), warning);
     } catch (failure) {
       log.warn('Import: the download failed', failure);
-      setError(messageOf(failure));
+      setError((await importStorageFullMessage(failure)) ?? messageOf(failure));
     } finally {
       setDownloading(false);
     }
@@ -71,7 +73,7 @@ export function DataImportScreen() {
       setDone(true);
     } catch (failure) {
       log.warn('Import: the merge failed', failure);
-      setError(messageOf(failure));
+      setError((await importStorageFullMessage(failure)) ?? messageOf(failure));
     } finally {
       setMerging(false);
     }
@@ -117,7 +119,7 @@ export function DataImportScreen() {
             ) : (
               stats && (
                 <>
-                  <Paragraphs text={translate('DataImportScreen.description', stats)} />
+                  <Paragraphs text={importDescription(stats)} />
                   <View style={styles.buttons}>
                     <Button
                       title={translate('DataImportScreen.cta')}

@@ -6,7 +6,6 @@ const TITLE_KEYS: Record<string, TranslationKey> = {
   History: 'Tabs.history',
   Stats: 'Tabs.stats',
   Settings: 'Tabs.settings',
-  Auth: 'Tabs.home',
   Onboarding: 'Onboarding.IntroScreen.subtitle',
   OnboardingGender: 'Onboarding.GenderScreen.title',
   OnboardingSwitch: 'Onboarding.SwitchScreen.title',
@@ -22,6 +21,10 @@ const TITLE_KEYS: Record<string, TranslationKey> = {
   NewPartner: 'NewPartner.title',
   DataExport: 'DataExportScreen.title',
   DataImport: 'DataImportScreen.title',
+  SaveBackup: 'YourData.save.title',
+  RestoreBackup: 'YourData.restore.title',
+  Spreadsheet: 'YourData.spreadsheet.title',
+  DoctorReport: 'YourData.report.title',
 };
 
 export const APP_NAME = 'Tovira';

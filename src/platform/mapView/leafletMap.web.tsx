@@ -66,6 +66,8 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     L.tileLayer(buildSettings.mapTileUrl, {
       attribution: buildSettings.mapTileAttribution,
       maxZoom: 19,
+      // Asked with CORS, the tiles show the service worker their caching headers (it keeps them for offline use).
+      crossOrigin: 'anonymous',
     }).addTo(leaflet);
 
     let cancelled = false;
@@ -109,6 +111,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       resizes.disconnect();
       stopLongPress.stop();
       drawn.clear();
+      stopAnimations(leaflet);
       leaflet.remove();
       map.current = null;
     };
@@ -154,6 +157,19 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     </View>
   );
 });
+
+/** The map's zoom animation, which Leaflet keeps to itself. */
+type ZoomAnimation = { _animatingZoom?: boolean; _onZoomTransitionEnd?: () => void };
+
+/**
+ * Ends every animation of the map at once, before it is removed: a pan or a flight stops where it is, a zoom jumps to
+ * its end. Leaflet would otherwise finish a zoom a quarter of a second later on panes already gone, and throw.
+ */
+function stopAnimations(leaflet: L.Map) {
+  leaflet.stop();
+  const zoom = leaflet as unknown as ZoomAnimation;
+  if (zoom._animatingZoom) zoom._onZoomTransitionEnd?.call(leaflet);
+}
 
 function toLatLng(latlng: L.LatLng) {
   return { latitude: latlng.lat, longitude: latlng.lng };

@@ -33,11 +33,15 @@ test('erasing all data withdraws the check-up reminders and forgets the count an
   expect(notificationsTesting.scheduled()).toEqual([]);
 });
 
-test('an erase stopped after the reminders went gives the check-ups left behind their reminders back', async () => {
-  jest.spyOn(kvStore, 'multiRemove').mockRejectedValueOnce(new Error('killed'));
-  await expect(eraseAllData()).rejects.toThrow('killed');
-  expect(notificationsTesting.scheduled()).toEqual([]);
-  await replanIfCheckupRemindersPending();
+test('an erase that fails before its tables go gives the check-ups their reminders back', async () => {
+  const { default: Database } = await import('better-sqlite3');
+  const original = Database.prototype.exec;
+  jest.spyOn(Database.prototype, 'exec').mockImplementation(function (this: InstanceType<typeof Database>, sql) {
+    if (/DROP TABLE/.test(sql)) throw new Error('disk I/O error');
+    return original.call(this, sql);
+  });
+  await expect(eraseAllData()).rejects.toThrow('Nothing was erased');
+  expect((await getCheckups()).next).toEqual(new Date(2026, 1, 20, 12));
   expect(notificationsTesting.scheduled().map(({ date }) => date.getDate())).toEqual([13, 19]);
 });
 

@@ -57,7 +57,7 @@ test('a failed merge shows its error with Import and Retry again, and changes no
   const before = await liveContent();
   const user = userEvent.setup();
   await render(<Harness params={params} />);
-  await screen.findByText(/It contains 1 PrEP doses, 1 partners and 1 intercourses/);
+  await screen.findByText(/It contains 1 PrEP dose, 1 partner and 1 intercourse/);
 
   await user.press(screen.getByRole('button', { name: 'Import data' }));
   await screen.findByText(
