@@ -2,7 +2,7 @@ import { useIsFocused, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { translate } from '@/i18n';
+import { translate, type TranslationKey } from '@/i18n';
 import { MapView, useEscapeKey } from '@/platform';
 import type { RootStackParamList } from '@/state';
 import { ACCENT, Button, fontSizes, Icon, List, radii, SafeRoot, spacing, Text, useTheme } from '@/ui';
@@ -105,7 +105,7 @@ export function SelectLocationScreen({ route }: Props) {
         <View style={styles.failure}>
           <Icon name="alert-circle" size={18} color={colors.danger} />
           <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.failureText}>
-            {translate(failureKey(picker.failure))}
+            {translate(FAILURE_TEXT[picker.failure])}
           </Text>
         </View>
       ) : null}
@@ -164,8 +164,11 @@ export function SelectLocationScreen({ route }: Props) {
   );
 }
 
-const failureKey = (failure: NonNullable<PickerFailure>) =>
-  failure === 'unnamed' ? 'SelectLocationOffline.unnamed' : `SelectLocationScreen.failure.${failure}`;
+const FAILURE_TEXT: Record<NonNullable<PickerFailure>, TranslationKey> = {
+  lookup: 'SelectLocationScreen.failure.lookup',
+  position: 'SelectLocationScreen.failure.position',
+  unnamed: 'SelectLocationOffline.unnamed',
+};
 
 const styles = StyleSheet.create({
   root: { paddingHorizontal: spacing.lg },

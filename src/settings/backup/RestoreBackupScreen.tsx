@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { translate } from '@/i18n';
+import { translate, type TranslationKey } from '@/i18n';
 import { filePicker, log, useEscapeKey } from '@/platform';
 import { Button, SecondaryButton, Text } from '@/ui';
 
@@ -29,7 +29,7 @@ type Step =
   | { kind: 'done' };
 
 /** A failure's message, and that nothing changed. */
-const failureText = (error: unknown, key: string) =>
+const failureText = (error: unknown, key: TranslationKey) =>
   problemMessage(error) ?? translate(key, { error: messageOf(error) });
 
 /**

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { translate } from '@/i18n';
+import { translate, type KeyUnder } from '@/i18n';
 import { Text, useColors } from '@/ui';
 
 import type { CalendarStatus } from './calendarDays';
@@ -29,7 +29,7 @@ function Line({ children, text }: { children: React.ReactNode; text: string }) {
 
 /** What the calendar's colours, dot and mark mean. */
 export function CalendarLegend() {
-  const key = (name: string) => translate(`StatsCharts.calendar.legend.${name}`);
+  const key = (name: KeyUnder<'StatsCharts.calendar.legend'>) => translate(`StatsCharts.calendar.legend.${name}`);
   return (
     <View style={styles.legend}>
       {STATUSES.map((status) => (

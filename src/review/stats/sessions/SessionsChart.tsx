@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { dayjs, formatDate, translate } from '@/i18n';
+import { dayjs, formatDate, translate, type KeyUnder, type TranslationKey } from '@/i18n';
 import type { PrepSession } from '@/prep';
 import { Text, useColors } from '@/ui';
 
 import { sessionBars, type SessionBar } from './sessionBars';
 
-const key = (name: string) => `StatsCharts.sessions.${name}`;
+const key = (name: KeyUnder<'StatsCharts.sessions'>): TranslationKey => `StatsCharts.sessions.${name}`;
 
 function shortDate(at: number, now: Date): string {
   const pattern = dayjs(at).year() === now.getFullYear() ? 'shortDate' : 'shortDateWithYear';
