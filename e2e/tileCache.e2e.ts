@@ -112,8 +112,7 @@ describe('map tiles already seen', () => {
     await reloadPage(page);
     const offline = await mapTiles(page);
     expect(offline).toEqual(expected.keptOffline ? seen : []);
-    if (expected.keptOffline && cacheControl.startsWith('max-age'))
-      await screenshot(page, `map-offline-tiles.png`);
+    if (expected.keptOffline && cacheControl.startsWith('max-age')) await screenshot(page, `map-offline-tiles.png`);
     await context.close();
   });
 

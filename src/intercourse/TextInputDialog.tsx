@@ -100,7 +100,13 @@ const styles = StyleSheet.create({
   box: { width: 300, maxWidth: '100%', borderRadius: radii.panel, overflow: 'hidden' },
   body: { padding: spacing.lg, paddingTop: spacing.xl },
   title: { fontSize: fontSizes.body, fontWeight: '600', textAlign: 'center', marginBottom: spacing.md },
-  message: { fontSize: 14, lineHeight: 19, textAlign: 'center', marginTop: -4, marginBottom: 12 },
+  message: {
+    fontSize: fontSizes.footnote,
+    lineHeight: 19,
+    textAlign: 'center',
+    marginTop: -4,
+    marginBottom: spacing.md,
+  },
   input: {
     borderWidth: 1,
     borderRadius: radii.tag,

@@ -109,7 +109,7 @@ export function HistoryScreen() {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  content: { paddingVertical: 8, flexGrow: 1, justifyContent: 'flex-end' },
+  content: { paddingVertical: spacing.sm, flexGrow: 1, justifyContent: 'flex-end' },
   hidden: { display: 'none' },
   headerIcon: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },

@@ -111,9 +111,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'flex-end',
   },
-  day: { flex: 1, fontWeight: '700', fontSize: 14, marginLeft: 10 },
-  arrow: { marginRight: 2 },
-  time: { flexShrink: 1, fontSize: 13, textAlign: 'right', marginRight: 4 },
+  day: { flex: 1, fontWeight: '700', fontSize: fontSizes.footnote, marginLeft: spacing.smd },
+  arrow: { marginRight: spacing.hairline },
+  time: { flexShrink: 1, fontSize: fontSizes.caption, textAlign: 'right', marginRight: spacing.xxs },
   track: { width: TRACK_WIDTH, height: '100%', alignItems: 'center' },
   segment: { width: LINE_WIDTH },
   disc: {

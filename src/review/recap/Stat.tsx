@@ -36,7 +36,7 @@ export const Stat = Object.assign(StatFrame, {
     textAlign: 'center',
   }),
   /** A figure inside the main text. */
-  TextB: styled({ fontSize: 34, fontWeight: '900', color: 'white' }),
+  TextB: styled({ fontSize: fontSizes.largeTitle, fontWeight: '900', color: 'white' }),
   /** The comment below it. */
   Comment: styled({
     fontSize: fontSizes.title4,
@@ -51,10 +51,16 @@ export const Stat = Object.assign(StatFrame, {
 
 const styles = StyleSheet.create({
   card: { flex: 1 },
-  brand: { position: 'absolute', top: 72, left: 0, right: 0, alignItems: 'center', gap: 6 },
-  icon: { width: 44, height: 44, borderRadius: 10 },
-  name: { color: 'white', fontWeight: '700', fontSize: 18 },
-  content: { flex: 1, justifyContent: 'center', alignItems: 'stretch', paddingHorizontal: 32, gap: 28 },
+  brand: { position: 'absolute', top: 72, left: 0, right: 0, alignItems: 'center', gap: spacing.xs },
+  icon: { width: 44, height: 44, borderRadius: radii.button },
+  name: { color: 'white', fontWeight: '700', fontSize: fontSizes.headline },
+  content: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'stretch',
+    paddingHorizontal: spacing.huge,
+    gap: spacing.xxxl,
+  },
   // The cards' colours carry white words alone (4.5:1); the halo only softens their edge on the picture shared.
   shadow: { textShadowColor: 'rgba(110, 0, 20, 0.6)', textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 6 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { translate, type TranslationKey } from '@/i18n';
 import { filePicker, log, useEscapeKey } from '@/platform';
-import { Button, SecondaryButton, Text } from '@/ui';
+import { Button, SecondaryButton, spacing, Text } from '@/ui';
 
 import { messageOf } from '../yourData/messageOf';
 import { DataSheet, Paragraph, PassphraseInput, Problem, ProgressLine, Section } from '../yourData/DataSheet';
@@ -215,8 +215,8 @@ function Summary({ opened }: { opened: OpenedBackup }) {
 
 const styles = StyleSheet.create({
   fileName: { fontWeight: '600' },
-  summary: { gap: 4 },
+  summary: { gap: spacing.xxs },
   holds: { fontWeight: '700' },
-  error: { gap: 4 },
-  buttons: { gap: 4 },
+  error: { gap: spacing.xxs },
+  buttons: { gap: spacing.xxs },
 });

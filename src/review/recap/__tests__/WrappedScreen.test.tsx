@@ -112,28 +112,25 @@ test.each([
 test.each([
   ['shown', '1', true],
   ['hidden (anonymous history)', '0', false],
-])(
-  'partners’ names %s: the cards and what they share name them or not',
-  async (_, stored, named) => {
-    const { id } = await insertPartner({ name: 'Alexandrine' });
-    const start = new Date(Date.UTC(WRAPPED_YEAR, 4, 1, 20));
-    await insertIntercourse({
-      startDate: start,
-      endDate: new Date(start.getTime() + 30 * 60_000),
-      notes: null,
-      partnersIds: [id],
-    });
-    await kvStore.setItem('@history:settings:showPartnersNames', stored);
-    await openRecap();
-    const user = quickUser();
-    let seen = false;
-    // Card after card, the last one included (it has no "Next card").
-    for (;;) {
-      if (screen.queryByText('Alexandrine')) seen = true;
-      const next = screen.queryByLabelText('Next card');
-      if (!next) break;
-      await user.press(next);
-    }
-    expect(seen).toBe(named);
-  },
-);
+])('partners’ names %s: the cards and what they share name them or not', async (_, stored, named) => {
+  const { id } = await insertPartner({ name: 'Alexandrine' });
+  const start = new Date(Date.UTC(WRAPPED_YEAR, 4, 1, 20));
+  await insertIntercourse({
+    startDate: start,
+    endDate: new Date(start.getTime() + 30 * 60_000),
+    notes: null,
+    partnersIds: [id],
+  });
+  await kvStore.setItem('@history:settings:showPartnersNames', stored);
+  await openRecap();
+  const user = quickUser();
+  let seen = false;
+  // Card after card, the last one included (it has no "Next card").
+  for (;;) {
+    if (screen.queryByText('Alexandrine')) seen = true;
+    const next = screen.queryByLabelText('Next card');
+    if (!next) break;
+    await user.press(next);
+  }
+  expect(seen).toBe(named);
+});
