@@ -67,5 +67,10 @@ export default tseslint.config(
     files: ['scripts/serviceWorker/**/*.js'],
     languageOptions: { sourceType: 'script', globals: { ...globals.serviceworker } },
   },
+  {
+    // The tile cache's plugin functions are written into the service worker as their source text and run there.
+    files: ['scripts/tileCache.cjs'],
+    languageOptions: { globals: { caches: 'readonly' } },
+  },
   prettier,
 );

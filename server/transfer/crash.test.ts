@@ -105,7 +105,7 @@ describe.each(['disk', 'redis'] as const)('the %s store, its service killed mid-
       const { file } = await (await fetch(`${first.url}/backup`, { method: 'POST', body: envelope(kept) })).json();
       const bigData = randomBytes(8 * 1024 * 1024).toString('hex');
       const big = envelope(bigData);
-      let reply: string | null = null;
+      let reply: string | null;
       if (instant === 'after its reply') {
         reply = await slowUpload(first.url, big, () => undefined);
       } else {

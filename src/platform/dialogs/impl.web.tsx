@@ -81,21 +81,22 @@ function DialogView({ dialog, colors }: { dialog: PendingDialog; colors: DialogC
     else (button as DialogButton).onPress?.();
   };
 
-  // On open: the page behind becomes inert and the focus goes to the input, or else the first button.
+  // The preferred button is the answer a dialog offers first, as the safe one where a wrong answer would cost.
+  const preferred = buttons.findIndex((button) => 'isPreferred' in button && button.isPreferred);
+
+  // On open: the page behind becomes inert and the focus goes to the input, or else the preferred or first button.
   useEffect(() => {
     const element = backdrop.current as unknown as HTMLElement | null;
     const boxElement = box.current as unknown as HTMLElement | null;
     if (!element || !boxElement) return undefined;
     const undo = inertOthers(element);
-    // The preferred button is the answer a dialog offers first, as the safe one where a wrong answer would cost.
-    const preferred = buttons.findIndex((button) => 'isPreferred' in button && button.isPreferred);
     const first =
       boxElement.querySelector<HTMLElement>('input, textarea') ??
       (preferred >= 0 ? boxElement.querySelectorAll<HTMLElement>('[role="button"]')[preferred] : null) ??
       boxElement.querySelector<HTMLElement>(FOCUSABLE);
     first?.focus();
     return undo;
-  }, []);
+  }, [preferred]);
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {

@@ -177,7 +177,7 @@ export const StatsCalendar = memo(function StatsCalendar({
   const onKeyDown = (event: KeyboardEvent) => {
     if (reachable < 0) return;
     const at = Math.min(active, reachable);
-    let next: number | null = null;
+    let next: number;
     switch (event.key) {
       case 'ArrowUp':
         next = at - 1;
