@@ -21,6 +21,7 @@ export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { SecondaryButton } from './SecondaryButton';
 export { Banner } from './Banner';
 export { Card } from './Card';
+export { ModalSheet } from './ModalSheet';
 export { DetailCard, RowRecap } from './DetailCard';
 export { ChoiceList, type Choice } from './ChoiceList';
 export { Field } from './Field';

@@ -1,24 +1,10 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { SafeAreaView } from '@/platform';
-import { fontSizes, radii, spacing, Text, useColors, useTheme } from '@/ui';
+import { fontSizes, ModalSheet, radii, spacing, Text, useColors, useTheme } from '@/ui';
 
-/** A modal sheet of the follow-up: grabber, title, then the content, scrolling when it is taller than the window. */
-export function Sheet({ title, children }: { title: string; children: ReactNode }) {
-  const colors = useColors();
-  return (
-    <SafeAreaView style={[styles.root, { backgroundColor: colors.screenBackground }]}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={[styles.grabber, { backgroundColor: colors.border }]} />
-        <Text accessibilityRole="header" style={styles.title}>
-          {title}
-        </Text>
-        {children}
-      </ScrollView>
-    </SafeAreaView>
-  );
-}
+/** A modal sheet of the follow-up: grabber, title, then the content. */
+export const Sheet = ModalSheet;
 
 /** A rounded group of the sheet, with an optional heading. */
 export function Section({ title, children }: { title?: string; children: ReactNode }) {
@@ -66,16 +52,6 @@ export function parseWholeNumber(text: string, min: number, max: number): number
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: {
-    flexGrow: 1,
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.smd,
-    paddingBottom: spacing.xxl,
-    gap: spacing.lg,
-  },
-  grabber: { alignSelf: 'center', width: 36, height: 5, borderRadius: 3 },
-  title: { fontSize: fontSizes.title2, lineHeight: 28, fontWeight: '700', textAlign: 'center' },
   section: { borderRadius: radii.panel, padding: spacing.lg, gap: spacing.smd },
   sectionTitle: {
     fontSize: fontSizes.caption,

@@ -1,53 +1,27 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
-import { log, useEscapeKey } from '@/platform';
 import { Button, SecondaryButton, spacing, Text } from '@/ui';
 
 import { CheckRow, DataSheet, Paragraph, Problem, ProgressLine, RadioRow, Section } from '../yourData/DataSheet';
-import { messageOf } from '../yourData/messageOf';
 import { progressLabel } from '../yourData/progressLabel';
 import { SAVES_TO_DOWNLOADS } from '../yourData/saveFile';
+import { useFileTask } from '../yourData/useFileTask';
 import { saveReport } from './makeReport';
 import { REPORT_MONTHS, type ReportMonths } from './reportData';
 
-type Step = 'form' | 'working' | 'done';
-
 /** The "DoctorReport" sheet: a period (the last 3 months at first), what to show of the risky intercourses, then the PDF. */
 export function DoctorReportScreen() {
-  const navigation = useNavigation();
   const [months, setMonths] = useState<ReportMonths>(3);
   const [names, setNames] = useState(false);
   const [notes, setNotes] = useState(false);
   const [places, setPlaces] = useState(false);
-  const [step, setStep] = useState<Step>('form');
-  const [error, setError] = useState<string | null>(null);
-  const running = useRef(false);
-  const close = useCallback(() => {
-    if (!running.current) navigation.goBack();
-  }, [navigation]);
-  useEscapeKey(close);
-
-  const run = () => {
-    if (running.current) return;
-    running.current = true;
-    setError(null);
-    setStep('working');
-    saveReport({ months, names, notes, places })
-      .then(
-        () => setStep('done'),
-        (failure: unknown) => {
-          log.warn('Report: it could not be made', failure);
-          setError(translate('YourData.report.failed', { error: messageOf(failure) }));
-          setStep('form');
-        },
-      )
-      .finally(() => {
-        running.current = false;
-      });
-  };
+  const { step, error, run, close } = useFileTask(
+    () => saveReport({ months, names, notes, places }),
+    'Report: it could not be made',
+    (error) => translate('YourData.report.failed', { error }),
+  );
 
   return (
     <DataSheet title={translate('YourData.report.title')}>

@@ -1,24 +1,10 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, TextInput, View, Pressable, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View, Pressable, type TextInputProps } from 'react-native';
 
-import { SafeAreaView } from '@/platform';
-import { fontSizes, Icon, radii, spacing, Text, useColors, useTheme } from '@/ui';
+import { fontSizes, Icon, ModalSheet, radii, spacing, Text, useColors, useTheme } from '@/ui';
 
-/** A modal sheet of the "your data" screens: grabber, title, then the content, scrolling when taller than the window. */
-export function DataSheet({ title, children }: { title: string; children: ReactNode }) {
-  const colors = useColors();
-  return (
-    <SafeAreaView style={[styles.root, { backgroundColor: colors.screenBackground }]}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={[styles.grabber, { backgroundColor: colors.border }]} />
-        <Text accessibilityRole="header" style={styles.title}>
-          {title}
-        </Text>
-        {children}
-      </ScrollView>
-    </SafeAreaView>
-  );
-}
+/** A modal sheet of the "your data" screens: grabber, title, then the content. */
+export const DataSheet = ModalSheet;
 
 /** A rounded group of the sheet. */
 export function Section({ children }: { children: ReactNode }) {
@@ -137,16 +123,6 @@ export function ProgressLine({ label, done }: { label: string; done: number }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: {
-    flexGrow: 1,
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.smd,
-    paddingBottom: spacing.xxl,
-    gap: spacing.lg,
-  },
-  grabber: { alignSelf: 'center', width: 36, height: 5, borderRadius: 3 },
-  title: { fontSize: fontSizes.title2, lineHeight: 28, fontWeight: '700', textAlign: 'center' },
   section: { borderRadius: radii.panel, padding: spacing.lg, gap: spacing.md },
   paragraph: { fontSize: fontSizes.subhead, lineHeight: 21 },
   problem: { fontSize: fontSizes.subhead, lineHeight: 21, fontWeight: '600' },
