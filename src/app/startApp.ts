@@ -2,6 +2,7 @@ import { loadingLocale, setLTFormatIfNeeded } from '@/i18n';
 import { kvStore, loadIconFont, log, splash } from '@/platform';
 import { incrementAppOpensCount, resumeFirstRunFinish } from '@/settings';
 import { applyMigrations, KEYS } from '@/storage';
+import { finishInterruptedImport } from '@/transfer';
 
 import { isLocalAuthEnabled } from './lock/isLocalAuthEnabled';
 import { prepare, type StartResult } from './startSequence';
@@ -16,7 +17,8 @@ export function startApp(decided: (result: StartResult) => void): Promise<StartR
   return prepare({
     keepSplash: () => keepingSplash,
     loadIconFont,
-    applyMigrations,
+    // An import cut short after its merge is finished before the first screen reads the session.
+    applyMigrations: () => applyMigrations().then(finishInterruptedImport),
     loadingLocale,
     isLocalAuthEnabled,
     // A first-run finish cut short is completed (or forgotten) before the first run is decided.

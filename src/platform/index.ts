@@ -69,3 +69,5 @@ export { cryptoRandom } from './cryptoRandom';
 export type { CryptoRandomPort } from './cryptoRandom';
 export { aesCbc } from './aesCbc';
 export type { AesCbcPort } from './aesCbc';
+export { hashes } from './hashes';
+export type { HashesPort } from './hashes';

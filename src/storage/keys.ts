@@ -15,6 +15,8 @@ export const KEYS = {
   appOpensCount: '@storeReview:appOpensCount',
   reviewAsked: '@storeReview:asked',
   locale: 'Preferences:locale',
+  /** Present while an import's last steps (restoring what the copy carried) are under way: what they need. */
+  importFinish: '@transfer:importFinish',
 } as const;
 
 /**

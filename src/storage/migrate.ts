@@ -78,6 +78,7 @@ const TABLES_IN_DROP_ORDER = [
   'IntercoursesTags',
   'IntercourseTags',
   'Locations',
+  'MergedUploads',
 ];
 
 export async function dropDatabase(): Promise<void> {

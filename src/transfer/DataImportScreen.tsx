@@ -2,15 +2,22 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { translate } from '@/i18n';
+import { formatDate, translate } from '@/i18n';
 import { dialogs, log } from '@/platform';
 import { useLastUpdate, type RootStackParamList } from '@/state';
 import { Button, SafeRoot, ScrollViewSmallScreen, SecondaryButton, Text, useColors } from '@/ui';
 
-import { fetchBackup, importBackup, messageOf, versionWarning } from './importFlow';
+import {
+  fetchBackup,
+  importBackup,
+  messageOf,
+  releaseBackup,
+  versionWarning,
+  type DownloadedBackup,
+} from './importFlow';
 import { ImportDone } from './ImportDone';
 import { Paragraphs } from './Paragraphs';
-import type { DatabaseStats } from './stats';
+import type { Restored } from './restoreCarried';
 import { TransferIcons } from './TransferIcons';
 
 export function DataImportScreen() {
@@ -19,24 +26,30 @@ export function DataImportScreen() {
   const { setLastUpdate } = useLastUpdate();
   const colors = useColors();
   const [downloading, setDownloading] = useState(true);
-  const [stats, setStats] = useState<DatabaseStats | null>(null);
-  const [name, setName] = useState<string | null>(null);
+  const [backup, setBackup] = useState<DownloadedBackup | null>(null);
   const [merging, setMerging] = useState(false);
-  const [done, setDone] = useState(false);
+  const [restored, setRestored] = useState<Restored | null>(null);
   const [error, setError] = useState<string | null>(null);
   const busy = useRef(false);
+  // The downloaded copy stays open in memory until it is merged or let go.
+  const held = useRef<DownloadedBackup | null>(null);
+
+  const hold = useCallback((next: DownloadedBackup | null) => {
+    if (held.current && held.current !== next) void releaseBackup(held.current);
+    held.current = next;
+    setBackup(next);
+  }, []);
 
   const download = useCallback(async () => {
     if (busy.current) return;
     busy.current = true;
     setDownloading(true);
     setError(null);
-    setStats(null);
+    hold(null);
     try {
-      const backup = await fetchBackup(params);
-      setName(backup.name);
-      setStats(backup.stats);
-      const warning = versionWarning(backup.versionDiff);
+      const fetched = await fetchBackup(params);
+      hold(fetched);
+      const warning = versionWarning(fetched.versionDiff);
       // A plain alert: the platform's own single button dismisses it.
       if (warning) dialogs.alert(translate('DataImportScreen.title'), warning);
     } catch (failure) {
@@ -46,21 +59,30 @@ export function DataImportScreen() {
       busy.current = false;
       setDownloading(false);
     }
-  }, [params]);
+  }, [params, hold]);
 
   useEffect(() => {
     void download();
   }, [download]);
 
+  useEffect(
+    () => () => {
+      if (held.current) void releaseBackup(held.current);
+      held.current = null;
+    },
+    [],
+  );
+
   const merge = async () => {
-    if (busy.current || !name) return;
+    const chosen = held.current;
+    if (busy.current || !chosen) return;
     busy.current = true;
     setMerging(true);
     setError(null);
     try {
-      await importBackup(name);
+      setRestored(await importBackup(chosen));
+      hold(null);
       setLastUpdate(new Date().toISOString());
-      setDone(true);
     } catch (failure) {
       log.warn('Import: the merge failed', failure);
       setError(messageOf(failure));
@@ -70,17 +92,29 @@ export function DataImportScreen() {
     }
   };
 
-  const leave = () => navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
+  const leave = () => {
+    hold(null);
+    navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
+  };
 
   return (
     <SafeRoot style={{ backgroundColor: colors.modalBackground }}>
       <ScrollViewSmallScreen contentContainerStyle={styles.content}>
-        {done ? (
+        {restored ? (
           <>
             <ImportDone />
             <Text accessibilityRole="header" style={styles.title}>
               {translate('DataImportScreen.success')}
             </Text>
+            {restored.session && (
+              <Text style={styles.paragraph}>
+                {translate(
+                  restored.remindersPlanned
+                    ? 'TransferImport.sessionRestored'
+                    : 'TransferImport.sessionRestoredNoReminders',
+                )}
+              </Text>
+            )}
             <SecondaryButton title={translate('DataImportScreen.close')} onPress={leave} />
           </>
         ) : (
@@ -107,12 +141,20 @@ export function DataImportScreen() {
                 <Text light>{translate('DataImportScreen.loadingDownload')}</Text>
               </View>
             ) : (
-              stats && (
+              backup && (
                 <>
-                  <Paragraphs text={translate('DataImportScreen.description', stats)} />
+                  <Paragraphs text={translate('DataImportScreen.description', backup.copy.stats)} />
+                  {!backup.checked && <Text style={styles.paragraph}>{translate('TransferImport.unchecked')}</Text>}
+                  {backup.mergedAt !== null && (
+                    <Text style={[styles.paragraph, styles.bold]}>
+                      {translate('TransferImport.alreadyImported', { date: formatDate(backup.mergedAt, 'LLLL') })}
+                    </Text>
+                  )}
                   <View style={styles.buttons}>
                     <Button
-                      title={translate('DataImportScreen.cta')}
+                      title={translate(
+                        backup.mergedAt !== null ? 'TransferImport.importAgain' : 'DataImportScreen.cta',
+                      )}
                       onPress={() => void merge()}
                       loading={merging}
                       disabled={merging}

@@ -6,6 +6,7 @@ import { m05AddRiskAndTags } from './m05AddRiskAndTags';
 import { m06AddPartnerPicture } from './m06AddPartnerPicture';
 import { m07AddLocations } from './m07AddLocations';
 import { m08AddHistoryIndexes } from './m08AddHistoryIndexes';
+import { m13AddMergedUploads } from './m13AddMergedUploads';
 import type { Migration } from './types';
 
 /** In order: migration n is at index n - 1. */
@@ -18,6 +19,7 @@ export const MIGRATIONS: Migration[] = [
   m06AddPartnerPicture,
   m07AddLocations,
   m08AddHistoryIndexes,
+  m13AddMergedUploads,
 ];
 
 export { BUILT_IN_TAG_KEYS } from './m05AddRiskAndTags';

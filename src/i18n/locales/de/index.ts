@@ -7,6 +7,7 @@ import { prep } from './prep';
 import { review } from './review';
 import { settings } from './settings';
 import { transfer } from './transfer';
+import { transferImport } from './transferImport';
 
 export const de = {
   ...home,
@@ -17,5 +18,6 @@ export const de = {
   ...settings,
   ...onboarding,
   ...transfer,
+  ...transferImport,
   ...devtools,
 };

@@ -1,0 +1,78 @@
+import { hex } from '@scure/base';
+
+type WithNativeHex = Uint8Array & { toHex?: () => string };
+
+/** Lower-case hexadecimal, two characters per byte: the engine's own encoder where it has one (browsers do). */
+export function toHex(bytes: Uint8Array): string {
+  const native = (bytes as WithNativeHex).toHex;
+  return typeof native === 'function' ? native.call(bytes) : hex.encode(bytes);
+}
+
+/** Reads a short hexadecimal text (a key, an IV); throws on an odd length or any other character. */
+export function fromHex(text: string): Uint8Array {
+  return hex.decode(text);
+}
+
+const INVALID = 0xff;
+/** The value of each hex digit's character code, INVALID for every other byte; upper-case digits count. */
+const NIBBLES = (() => {
+  const table = new Uint8Array(256).fill(INVALID);
+  for (let digit = 0; digit < 16; digit++) {
+    table['0123456789abcdef'.charCodeAt(digit)] = digit;
+    table['0123456789ABCDEF'.charCodeAt(digit)] = digit;
+  }
+  return table;
+})();
+
+/**
+ * Turns hex digits that arrive in pieces (the bytes of a download, cut anywhere) into bytes, written one after the
+ * other into a buffer that grows as needed. `add` returns false on any byte that is not a hex digit.
+ */
+export function hexDecoder(expectedBytes: number, reserved = 0) {
+  let out = new Uint8Array(Math.max(reserved + expectedBytes, 16));
+  let length = reserved;
+  // A digit whose partner is still to come, or -1.
+  let pending = -1;
+
+  const room = (extra: number) => {
+    if (length + extra <= out.length) return;
+    const bigger = new Uint8Array(Math.max(out.length * 2, length + extra));
+    bigger.set(out.subarray(0, length));
+    out = bigger;
+  };
+
+  return {
+    /** The buffer that the first `reserved` bytes belong to, written by the caller. */
+    head: () => out.subarray(0, reserved),
+    add(digits: Uint8Array): boolean {
+      let at = 0;
+      if (pending >= 0 && digits.length > 0) {
+        const low = NIBBLES[digits[0]];
+        if (low === INVALID) return false;
+        room(1);
+        out[length++] = (pending << 4) | low;
+        pending = -1;
+        at = 1;
+      }
+      const pairs = (digits.length - at) >> 1;
+      room(pairs);
+      let bad = 0;
+      for (let index = 0, from = at; index < pairs; index++, from += 2) {
+        const high = NIBBLES[digits[from]];
+        const low = NIBBLES[digits[from + 1]];
+        bad |= high | low;
+        out[length + index] = (high << 4) | low;
+      }
+      // INVALID has its high bit set, which no digit value has.
+      if (bad & 0x80) return false;
+      length += pairs;
+      if (at + 2 * pairs < digits.length) {
+        pending = NIBBLES[digits[digits.length - 1]];
+        if (pending === INVALID) return false;
+      }
+      return true;
+    },
+    /** Everything decoded, reserved bytes first; null when a lone digit is left over. */
+    finish: (): Uint8Array | null => (pending >= 0 ? null : out.subarray(0, length)),
+  };
+}
