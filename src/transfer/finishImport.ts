@@ -43,6 +43,8 @@ function readMark(text: string): FinishMark | null {
  */
 export async function finishImport(text: string): Promise<void> {
   const mark = readMark(text);
-  if (mark && (await mergedAt(mark.print)) !== null) await restoreCarried(mark.carried, mark.latestPill);
+  if (mark && (await mergedAt(mark.print)) !== null) {
+    await restoreCarried(mark.carried, mark.latestPill, { resumed: true });
+  }
   await clearFinishMark();
 }

@@ -17,9 +17,14 @@ export type Restored = {
  * Restores, once the copy's data are merged, what it carried: each switch this phone's user has not set (their own
  * choice stays), and the running session when this phone runs none and the copy's doses are now the latest of the
  * log (a session of older doses than this phone's is over). Then the reminders follow the merged log and switches.
- * A session already running here is never changed. Doing it again changes nothing more.
+ * A session already running here is never changed. Doing it again changes nothing more (when `resumed`, after an
+ * import cut short, the reminders of a running session are planned again).
  */
-export async function restoreCarried(carried: Carried | null, copyLatestPill: string | null): Promise<Restored> {
+export async function restoreCarried(
+  carried: Carried | null,
+  copyLatestPill: string | null,
+  { resumed = false }: { resumed?: boolean } = {},
+): Promise<Restored> {
   const restored: Restored = { session: false, remindersPlanned: false, switches: [] };
   if (!carried) return restored;
   for (const toggle of CARRIED_SWITCHES) {
@@ -40,6 +45,7 @@ export async function restoreCarried(carried: Carried | null, copyLatestPill: st
       return restored;
     }
   }
-  if (running && restored.switches.length > 0) restored.remindersPlanned = await planReminders();
+  // Resumed after an interruption, the reminders may have been cut short while they were being planned.
+  if (running && (restored.switches.length > 0 || resumed)) restored.remindersPlanned = await planReminders();
   return restored;
 }
