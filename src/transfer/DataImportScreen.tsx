@@ -7,14 +7,7 @@ import { dialogs, log } from '@/platform';
 import { useLastUpdate, type RootStackParamList } from '@/state';
 import { Button, SafeRoot, ScrollViewSmallScreen, SecondaryButton, Text, useColors } from '@/ui';
 
-import {
-  fetchBackup,
-  importBackup,
-  messageOf,
-  releaseBackup,
-  versionWarning,
-  type DownloadedBackup,
-} from './importFlow';
+import { fetchBackup, importBackup, messageOf, versionWarning, type DownloadedBackup } from './importFlow';
 import { ImportDone } from './ImportDone';
 import { Paragraphs } from './Paragraphs';
 import type { Restored } from './restoreCarried';
@@ -31,24 +24,16 @@ export function DataImportScreen() {
   const [restored, setRestored] = useState<Restored | null>(null);
   const [error, setError] = useState<string | null>(null);
   const busy = useRef(false);
-  // The downloaded copy stays open in memory until it is merged or let go.
-  const held = useRef<DownloadedBackup | null>(null);
-
-  const hold = useCallback((next: DownloadedBackup | null) => {
-    if (held.current && held.current !== next) void releaseBackup(held.current);
-    held.current = next;
-    setBackup(next);
-  }, []);
 
   const download = useCallback(async () => {
     if (busy.current) return;
     busy.current = true;
     setDownloading(true);
     setError(null);
-    hold(null);
+    setBackup(null);
     try {
       const fetched = await fetchBackup(params);
-      hold(fetched);
+      setBackup(fetched);
       const warning = versionWarning(fetched.versionDiff);
       // A plain alert: the platform's own single button dismisses it.
       if (warning) dialogs.alert(translate('DataImportScreen.title'), warning);
@@ -59,29 +44,21 @@ export function DataImportScreen() {
       busy.current = false;
       setDownloading(false);
     }
-  }, [params, hold]);
+  }, [params]);
 
   useEffect(() => {
     void download();
   }, [download]);
 
-  useEffect(
-    () => () => {
-      if (held.current) void releaseBackup(held.current);
-      held.current = null;
-    },
-    [],
-  );
-
   const merge = async () => {
-    const chosen = held.current;
+    const chosen = backup;
     if (busy.current || !chosen) return;
     busy.current = true;
     setMerging(true);
     setError(null);
     try {
       setRestored(await importBackup(chosen));
-      hold(null);
+      setBackup(null);
       setLastUpdate(new Date().toISOString());
     } catch (failure) {
       log.warn('Import: the merge failed', failure);
@@ -92,10 +69,7 @@ export function DataImportScreen() {
     }
   };
 
-  const leave = () => {
-    hold(null);
-    navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
-  };
+  const leave = () => navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
 
   return (
     <SafeRoot style={{ backgroundColor: colors.modalBackground }}>

@@ -1,6 +1,8 @@
+import type { SqlValue } from '@/platform';
+
 /**
- * What each value read from a copy must be, as SQL conditions run on the copy itself: a copy comes from outside, and
- * a value the screens cannot show (an instant that is no instant, a link to nothing) would break them for good.
+ * What each value read from a copy must be. A copy comes from outside, and a value the screens cannot show (an
+ * instant that is no instant, a link to nothing) would break them for good.
  */
 export type Rule =
   | { kind: 'id' }
@@ -21,12 +23,7 @@ export const text = (max: number, { nullable = true }: Nullable = {}): Rule => (
 export const oneOf = (
   values: readonly number[],
   { nullable = false, declared = 'INTEGER' }: { nullable?: boolean; declared?: 'INTEGER' | 'BOOLEAN' } = {},
-): Rule => ({
-  kind: 'integer',
-  values,
-  nullable,
-  declared,
-});
+): Rule => ({ kind: 'integer', values, nullable, declared });
 export const real = (min: number, max: number): Rule => ({ kind: 'real', min, max });
 /** The id of a row of `table` in the same copy. */
 export const ref = (table: string, { nullable = false }: Nullable = {}): Rule => ({ kind: 'ref', table, nullable });
@@ -48,38 +45,44 @@ export function declaredType(rule: Rule): string {
   }
 }
 
-export const quoted = (identifier: string) => `"${identifier.replace(/"/g, '""')}"`;
+const INSTANT = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
+const EARLIEST = '2000-01-01T00:00:00.000Z';
+const LATEST = '2100-01-01T00:00:00.000Z';
+const PICTURE = /^data:image\/[a-z0-9.+-]+;base64,[A-Za-z0-9+/]*={0,2}$/;
 
-const INSTANT_GLOB = "'[0-9][0-9][0-9][0-9]-[0-1][0-9]-[0-3][0-9]T[0-2][0-9]:[0-5][0-9]:[0-5][0-9].[0-9][0-9][0-9]Z'";
-const EARLIEST = "'2000-01-01T00:00:00.000Z'";
-const LATEST = "'2100-01-01T00:00:00.000Z'";
+/** A real moment written as the application writes instants (no 30 February, no 25 o'clock, no other zone). */
+function isInstant(value: SqlValue): boolean {
+  if (typeof value !== 'string' || !INSTANT.test(value) || value < EARLIEST || value >= LATEST) return false;
+  const time = Date.parse(value);
+  return !Number.isNaN(time) && new Date(time).toISOString() === value;
+}
 
-/**
- * The SQL condition that a value of `column` meets when it is fine; it is never NULL. `tables` are the tables the
- * copy has (a link to a table it lacks can only be empty).
- */
-export function condition(column: string, rule: Rule, tables: ReadonlySet<string>): string {
-  const c = quoted(column);
-  const orNull = (nullable: boolean, test: string) => (nullable ? `(${c} IS NULL OR (${test}))` : `(${test})`);
+/** The ids of each table of the copy, for the links that point at them. */
+export type KnownIds = ReadonlyMap<string, ReadonlySet<number>>;
+
+/** Whether `value` (as SQLite gave it: a blob comes as bytes, so never as a text or a number) meets `rule`. */
+export function meets(rule: Rule, value: SqlValue | Uint8Array, ids: KnownIds): boolean {
+  if (value instanceof Uint8Array || typeof value === 'boolean') return false;
   switch (rule.kind) {
     case 'id':
-      return `(typeof(${c}) = 'integer')`;
+      return Number.isSafeInteger(value);
     case 'instant':
-      // strftime gives back the same text only for a real date and time (no 30 February, no 25 o'clock).
-      return `coalesce(${rule.nullable ? `${c} IS NULL OR ${c} = '' OR ` : ''}(typeof(${c}) = 'text' AND length(${c}) = 24 AND ${c} GLOB ${INSTANT_GLOB} AND strftime('%Y-%m-%dT%H:%M:%fZ', ${c}) = ${c} AND ${c} >= ${EARLIEST} AND ${c} < ${LATEST}), 0)`;
+      return (rule.nullable && (value === null || value === '')) || isInstant(value);
     case 'text':
-      return orNull(rule.nullable, `typeof(${c}) = 'text' AND length(${c}) <= ${rule.max}`);
+      return (rule.nullable && value === null) || (typeof value === 'string' && value.length <= rule.max);
     case 'integer':
-      return orNull(rule.nullable, `typeof(${c}) = 'integer' AND ${c} IN (${rule.values.join(', ')})`);
+      return (rule.nullable && value === null) || (typeof value === 'number' && rule.values.includes(value));
     case 'real':
-      return `(typeof(${c}) IN ('real', 'integer') AND ${c} BETWEEN ${rule.min} AND ${rule.max})`;
-    case 'ref': {
-      const target = tables.has(rule.table)
-        ? `typeof(${c}) = 'integer' AND ${c} IN (SELECT id FROM ${quoted(rule.table)})`
-        : '0';
-      return orNull(rule.nullable, target);
-    }
+      return typeof value === 'number' && value >= rule.min && value <= rule.max;
+    case 'ref':
+      return (
+        (rule.nullable && value === null) || (typeof value === 'number' && ids.get(rule.table)?.has(value) === true)
+      );
     case 'picture':
-      return `(${c} IS NULL OR ${c} = '' OR (typeof(${c}) = 'text' AND length(${c}) <= ${rule.max} AND ${c} GLOB 'data:image/[a-z]*;base64,*' AND substr(${c}, instr(${c}, ',') + 1) NOT GLOB '*[^A-Za-z0-9+/=]*'))`;
+      return (
+        value === null || value === '' || (typeof value === 'string' && value.length <= rule.max && PICTURE.test(value))
+      );
   }
 }
+
+export const quoted = (identifier: string) => `"${identifier.replace(/"/g, '""')}"`;

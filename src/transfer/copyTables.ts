@@ -21,13 +21,13 @@ export type CopyTable = {
   laterColumns?: readonly string[];
   /** A copy without this table is no copy of the application (a copy of an older schema may lack the others). */
   required?: boolean;
-  /** Conditions across the columns of a row, in SQL (on columns every copy of the table has). */
-  rowChecks?: readonly string[];
+  /** What a row must be beyond each of its values. */
+  rowCheck?: (row: Row) => boolean;
   /** Rows of a table of links that say the same twice are read once. */
   distinct?: boolean;
   /** A merge that fails is logged and undone alone, and the merge goes on without these rows. */
   optional?: boolean;
-  merge(rows: Row[], context: MergeContext): Promise<void>;
+  merge(rows: readonly Row[], context: MergeContext): Promise<void>;
 };
 
 /** The most rows a table of a copy may hold: far more than a lifetime of use, and a bound on the merge's work. */
@@ -54,7 +54,7 @@ async function insertRows(tx: SqlOperations, table: string, columns: string[], r
 async function insertWithNewIds(
   context: MergeContext,
   table: string,
-  rows: Row[],
+  rows: readonly Row[],
   columns: string[],
   values: (row: Row) => SqlValue[],
 ): Promise<void> {
@@ -85,7 +85,7 @@ const liveId = (context: MergeContext, table: string, copyId: SqlValue) =>
 async function addUnmatched(
   context: MergeContext,
   table: string,
-  rows: Row[],
+  rows: readonly Row[],
   columns: string[],
   { live, matchOf }: { live: Map<string, number>; matchOf: (row: Row) => string | null },
 ): Promise<void> {
@@ -208,7 +208,10 @@ export const COPY_TABLES: readonly CopyTable[] = [
     },
     laterColumns: ['hasRisk', 'locationId'],
     // An intercourse lasts from its start to its end, at most a month.
-    rowChecks: ['"endDate" >= "startDate" AND julianday("endDate") - julianday("startDate") <= 31'],
+    rowCheck: (row) => {
+      const lasts = Date.parse(row.endDate as string) - Date.parse(row.startDate as string);
+      return lasts >= 0 && lasts <= 31 * 86_400_000;
+    },
     merge: (rows, context) =>
       insertWithNewIds(
         context,

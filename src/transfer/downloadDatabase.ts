@@ -45,8 +45,8 @@ export function copyFailure(error: unknown): Error {
 
 /**
  * Downloads an upload of the transfer service, opens its seal (a copy whose tag does not match, or that the key does
- * not open, ends on the decryption text), and opens and checks the copy, before anything is merged. The copy stays in
- * memory only: no decrypted file is left behind. Rejects with the text to show.
+ * not open, ends on the decryption text), and reads and checks the copy, before anything is merged. The copy is kept
+ * in memory only: no decrypted file is left behind. Rejects with the text to show.
  */
 export async function downloadBackup(source: ImportSource): Promise<DownloadedBackup> {
   const iv = fromHex(source.iv);
@@ -64,18 +64,11 @@ export async function downloadBackup(source: ImportSource): Promise<DownloadedBa
   } catch (error) {
     throw copyFailure(error);
   }
-  let merged: string | null;
-  try {
-    merged = await mergedAt(await fingerprint(source.upload));
-  } catch (error) {
-    await copy.connection.close().catch(() => undefined);
-    throw error;
-  }
   return {
     copy,
     versionDiff: compareVersion(version, copy.newer),
     checked: opened.checked,
     upload: source.upload,
-    mergedAt: merged,
+    mergedAt: await mergedAt(await fingerprint(source.upload)),
   };
 }

@@ -8,6 +8,54 @@ export function toHex(bytes: Uint8Array): string {
   return typeof native === 'function' ? native.call(bytes) : hex.encode(bytes);
 }
 
+const DIGITS = '0123456789abcdef';
+/** The two lower-case digits of each byte value, as one 16-bit unit in the platform's byte order. */
+const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+const PAIRS = (() => {
+  const table = new Uint16Array(256);
+  for (let value = 0; value < 256; value++) {
+    const high = DIGITS.charCodeAt(value >> 4);
+    const low = DIGITS.charCodeAt(value & 15);
+    table[value] = littleEndian ? high | (low << 8) : (high << 8) | low;
+  }
+  return table;
+})();
+
+/** The four digits of each pair of bytes as one 32-bit unit: twice the work per step (built when first needed). */
+let quads: Uint32Array | null = null;
+function quadTable(): Uint32Array {
+  if (quads) return quads;
+  const table = new Uint32Array(65536);
+  const bytes = new Uint8Array(2);
+  const units = new Uint16Array(bytes.buffer);
+  for (let pair = 0; pair < 65536; pair++) {
+    units[0] = pair;
+    // The 16-bit unit `pair` holds the bytes in memory order: the first byte's digits come first.
+    const first = PAIRS[bytes[0]];
+    const second = PAIRS[bytes[1]];
+    table[pair] = littleEndian ? first | (second << 16) : (first << 16) | second;
+  }
+  return (quads = table);
+}
+
+/** Lower-case hexadecimal as ASCII bytes (two per byte): for a body made of bytes, with no text in between. */
+export function hexBytes(bytes: Uint8Array): Uint8Array {
+  const out = new Uint8Array(2 * bytes.length);
+  const whole = bytes.length >> 1;
+  const table = quadTable();
+  const units = bytes.byteOffset % 2 === 0 ? new Uint16Array(bytes.buffer, bytes.byteOffset, whole) : null;
+  const quadsOut = new Uint32Array(out.buffer, 0, whole);
+  if (units) for (let index = 0; index < whole; index++) quadsOut[index] = table[units[index]];
+  else {
+    for (let index = 0; index < whole; index++) {
+      const [first, second] = [bytes[2 * index], bytes[2 * index + 1]];
+      quadsOut[index] = table[littleEndian ? first | (second << 8) : (first << 8) | second];
+    }
+  }
+  if (bytes.length % 2 === 1) new Uint16Array(out.buffer, 4 * whole, 1)[0] = PAIRS[bytes[bytes.length - 1]];
+  return out;
+}
+
 /** Reads a short hexadecimal text (a key, an IV); throws on an odd length or any other character. */
 export function fromHex(text: string): Uint8Array {
   return hex.decode(text);

@@ -49,8 +49,3 @@ export async function importBackup(backup: DownloadedBackup): Promise<Restored> 
     throw new Error(translate(full ? 'TransferImport.storageFull' : 'TransferImport.mergeFailed'));
   }
 }
-
-/** Lets a downloaded backup go without merging it. */
-export async function releaseBackup(backup: DownloadedBackup): Promise<void> {
-  await backup.copy.connection.close().catch(() => undefined);
-}

@@ -4,14 +4,20 @@ import { inTransaction, type SqlOperations } from '@/storage';
 import { COPY_TABLES, type CopyTable, type MergeContext, type Row } from './copyTables';
 import { clearFinishMark, writeFinishMark } from './finishImport';
 import { fingerprint, recordMerged } from './mergedUploads';
-import { readCopyRows, type OpenedCopy } from './openCopy';
+import type { OpenedCopy } from './openCopy';
 import { restoreCarried, type Restored } from './restoreCarried';
 
 /**
  * One table's merge in a savepoint of its own: a required table's failure ends the whole merge (and its transaction
  * rolls back); an optional table's failure is logged and undone alone, and the merge goes on without its rows.
  */
-async function mergeStep(tx: SqlOperations, index: number, table: CopyTable, rows: Row[], context: MergeContext) {
+async function mergeStep(
+  tx: SqlOperations,
+  index: number,
+  table: CopyTable,
+  rows: readonly Row[],
+  context: MergeContext,
+) {
   const savepoint = `merge_step_${index}`;
   await tx.execRawSql(`SAVEPOINT ${savepoint};`);
   try {
@@ -29,27 +35,25 @@ async function mergeStep(tx: SqlOperations, index: number, table: CopyTable, row
  * Merges an opened copy into the live database as one transaction: it is all there or, after any failure or a kill,
  * the live database is as it was (so trying again cannot add anything twice). The copy is remembered as merged, by
  * a digest of `identity`, in the same transaction. Then what the copy carried is restored (if the application is
- * killed before that is done, the next start finishes it), and the copy is closed.
+ * killed before that is done, the next start finishes it).
  */
 export async function mergeCopy(
   copy: OpenedCopy,
   { identity, now = new Date() }: { identity: string; now?: Date },
 ): Promise<Restored> {
-  const rows: Row[][] = [];
-  for (const table of COPY_TABLES) rows.push(await readCopyRows(copy, table));
   const print = await fingerprint(identity);
   await writeFinishMark({ print, carried: copy.carried, latestPill: copy.latestPill });
   try {
     await inTransaction(async (tx) => {
       const context: MergeContext = { tx, ids: new Map(), now };
-      for (const [index, table] of COPY_TABLES.entries()) await mergeStep(tx, index, table, rows[index], context);
+      for (const [index, table] of COPY_TABLES.entries())
+        await mergeStep(tx, index, table, copy.rows.get(table.name) ?? [], context);
       await recordMerged(tx, print, now);
     });
   } catch (error) {
     await clearFinishMark().catch(() => undefined);
     throw error;
   }
-  await copy.connection.close().catch((error) => log.warn('Import: the copy could not be closed', error));
   try {
     const restored = await restoreCarried(copy.carried, copy.latestPill);
     await clearFinishMark();

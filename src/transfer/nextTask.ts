@@ -1,8 +1,12 @@
-type Scheduler = { yield?: () => Promise<void> };
+type Scheduler = { postTask?: (task: () => void, options: { priority: 'user-visible' }) => Promise<void> };
 
-/** Lets the event loop run (input, drawing) before long work goes on: in the browser, ahead of other tasks. */
+/**
+ * Lets the event loop run before long work goes on: input, and a frame when one is due. (A continuation such as
+ * `scheduler.yield()` would run before the frame, which then waits up to 100 ms.)
+ */
 export function nextTask(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  if (typeof scheduler?.postTask === 'function')
+    return scheduler.postTask(() => undefined, { priority: 'user-visible' });
   return new Promise((resolve) => setTimeout(resolve, 0));
 }

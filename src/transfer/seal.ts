@@ -1,5 +1,6 @@
 import { aesCbc, hashes } from '@/platform';
 
+import { nextTask } from './nextTask';
 import { databaseSize, hasDatabaseHeader, pageSize } from './sqliteHeader';
 
 export const KEY_BYTES = 32;
@@ -9,8 +10,11 @@ const BLOCK_BYTES = 16;
 export const TAG_BYTES = 32;
 /** What the tag's key is derived for (HKDF-SHA256 of the link's key, empty salt). */
 export const TAG_KEY_INFO = 'tovira transfer tag v1';
-/** Encrypted in pieces of this size, so that each is encoded while the next one is encrypted. */
-const PIECE_BYTES = 2 * 1024 * 1024;
+/**
+ * Encrypted in pieces of this size, with a pause for the page after each: the platforms' AES runs on the calling
+ * thread (even the browser's), and a piece takes a few milliseconds.
+ */
+const PIECE_BYTES = 4 * 1024 * 1024;
 
 /** The sealed data cannot be opened: a wrong key, a changed or cut ciphertext, or bytes that are no database. */
 export class SealError extends Error {}
@@ -35,8 +39,8 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
 /**
  * Encrypts `plain` (a database file: a whole number of 16-byte blocks) with AES-256-CBC under `key` and `iv`, without
  * padding, and appends the tag: HMAC-SHA256, under a key derived from `key`, of the IV followed by the ciphertext.
- * Hands the sealed data to `onPiece` in order, the ciphertext in pieces and then the tag; each piece of ciphertext is
- * handed over while the next one is being encrypted.
+ * Hands the sealed data to `onPiece` in order, the ciphertext in pieces and then the tag, letting the event loop run
+ * between pieces.
  */
 export async function seal(
   plain: Uint8Array,
@@ -52,21 +56,18 @@ export async function seal(
   // The IV and the whole ciphertext, one after the other: what the tag is computed over.
   const signed = new Uint8Array(IV_BYTES + plain.length);
   signed.set(iv);
-  const encryptAt = (offset: number, chained: Uint8Array) =>
-    aesCbc.encrypt(plain.subarray(offset, Math.min(plain.length, offset + PIECE_BYTES)), key, chained);
-  let pending = encryptAt(0, iv);
-  let tag: Promise<Uint8Array> | null = null;
+  let chained = iv;
   for (let offset = 0; offset < plain.length;) {
-    const cipher = await pending;
+    const cipher = await aesCbc.encrypt(plain.subarray(offset, offset + PIECE_BYTES), key, chained);
     signed.set(cipher, IV_BYTES + offset);
     const piece = signed.subarray(IV_BYTES + offset, IV_BYTES + offset + cipher.length);
     offset += cipher.length;
     // CBC across pieces: each one starts from the last block of the one before.
-    if (offset < plain.length) pending = encryptAt(offset, piece.subarray(piece.length - BLOCK_BYTES));
-    else tag = tagKey.then((tagKeyBytes) => hashes.hmacSha256(tagKeyBytes, signed));
+    chained = piece.subarray(piece.length - BLOCK_BYTES);
     await onPiece(piece);
+    await nextTask();
   }
-  await onPiece(await tag!);
+  await onPiece(await hashes.hmacSha256(await tagKey, signed));
 }
 
 /** A database file as a copy brings it; `checked` tells whether its tag vouched for every byte. */
@@ -116,8 +117,19 @@ export async function openSealed(signed: Uint8Array, key: Uint8Array): Promise<O
     const covered = signed.subarray(0, signed.length - TAG_BYTES);
     const expected = await hashes.hmacSha256(await tagKeyOf(key), covered);
     if (sameBytes(expected, signed.subarray(signed.length - TAG_BYTES))) {
-      return { plain: wholeDatabase(await aesCbc.decrypt(covered.subarray(IV_BYTES), key, iv)), checked: true };
+      return { plain: wholeDatabase(await decryptInPieces(covered.subarray(IV_BYTES), key, iv)), checked: true };
     }
   }
-  return { plain: untaggedDatabase(await aesCbc.decrypt(data, key, iv)), checked: false };
+  return { plain: untaggedDatabase(await decryptInPieces(data, key, iv)), checked: false };
+}
+
+/** AES-256-CBC decryption in pieces, with a pause for the page after each (see PIECE_BYTES). */
+async function decryptInPieces(cipherText: Uint8Array, key: Uint8Array, iv: Uint8Array): Promise<Uint8Array> {
+  const plain = new Uint8Array(cipherText.length);
+  for (let offset = 0; offset < cipherText.length; offset += PIECE_BYTES) {
+    const chained = offset === 0 ? iv : cipherText.subarray(offset - BLOCK_BYTES, offset);
+    plain.set(await aesCbc.decrypt(cipherText.subarray(offset, offset + PIECE_BYTES), key, chained), offset);
+    await nextTask();
+  }
+  return plain;
 }

@@ -6,7 +6,7 @@ export { encryptAndTransferDatabase, prepareUpload } from './exportDatabase';
 export type { ExportResult, PreparedUpload } from './exportDatabase';
 export { downloadBackup } from './downloadDatabase';
 export type { DownloadedBackup } from './downloadDatabase';
-export { fetchBackup, importBackup, releaseBackup } from './importFlow';
+export { fetchBackup, importBackup } from './importFlow';
 export { readImportLink } from './importLink';
 export { MAX_TRANSFER_BODY_BYTES, TRANSFER_VERSION, VERSION_COMPARE } from './format';
 export type { VersionCompare } from './format';

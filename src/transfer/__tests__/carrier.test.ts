@@ -77,7 +77,6 @@ describe('the copy of the live database', () => {
       session: false,
       switches: { [KEYS.startWithOnePill]: true },
     });
-    await copy.connection.close();
   });
 });
 
