@@ -53,7 +53,9 @@ const sink = http.createServer((request, response) => {
   if (request.method === 'GET') {
     const body = uploads.get(request.url.split('/').pop());
     if (!body) return response.writeHead(404, cors).end('{}');
-    return response.writeHead(200, { ...cors, 'Content-Type': 'application/json', 'Content-Length': body.length }).end(body);
+    return response
+      .writeHead(200, { ...cors, 'Content-Type': 'application/json', 'Content-Length': body.length })
+      .end(body);
   }
   const chunks = [];
   request.on('data', (chunk) => chunks.push(chunk));
@@ -140,13 +142,16 @@ const size = await oldPhone.page.evaluate(async () => {
       ]);
     }
     for (let p = 0; p < 300; p++) {
-      await tx.execSql('INSERT INTO Partners (name, notes, phone, pictureBase64, pictureUpdateDate) VALUES (?, ?, ?, ?, ?)', [
-        `Partner ${p}`,
-        `Met at the party number ${p}, likes the sea and the mountains.`,
-        `+4179${String(1000000 + p)}`,
-        p < 200 ? picture() : null,
-        p < 200 ? new Date(now - p * DAY).toISOString() : null,
-      ]);
+      await tx.execSql(
+        'INSERT INTO Partners (name, notes, phone, pictureBase64, pictureUpdateDate) VALUES (?, ?, ?, ?, ?)',
+        [
+          `Partner ${p}`,
+          `Met at the party number ${p}, likes the sea and the mountains.`,
+          `+4179${String(1000000 + p)}`,
+          p < 200 ? picture() : null,
+          p < 200 ? new Date(now - p * DAY).toISOString() : null,
+        ],
+      );
     }
     for (let l = 0; l < 400; l++) {
       await tx.execSql(
@@ -154,17 +159,30 @@ const size = await oldPhone.page.evaluate(async () => {
         [`Place ${l}`, `${l} Street of the City`, 46 + (l % 50) / 10, 6 + (l % 70) / 10, `place-${l}`],
       );
     }
-    for (let t = 0; t < 20; t++) await tx.execSql('INSERT INTO IntercourseTags (key, text) VALUES (NULL, ?)', [`tag ${t}`]);
+    for (let t = 0; t < 20; t++)
+      await tx.execSql('INSERT INTO IntercourseTags (key, text) VALUES (NULL, ?)', [`tag ${t}`]);
     for (let i = 0; i < 3000; i++) {
       const start = new Date(now - Math.floor((i * 1825 * DAY) / 3000) - 5 * 3_600_000).toISOString();
       const { lastInsertRowId } = await tx.execSql(
         'INSERT INTO Intercourses (startDate, endDate, notes, hasRisk, locationId) VALUES (?, ?, ?, ?, ?)',
-        [start, new Date(Date.parse(start) + 3_600_000).toISOString(), `Notes of the night ${i}. `.repeat(8), i % 7 === 0 ? 1 : 0, 1 + (i % 400)],
+        [
+          start,
+          new Date(Date.parse(start) + 3_600_000).toISOString(),
+          `Notes of the night ${i}. `.repeat(8),
+          i % 7 === 0 ? 1 : 0,
+          1 + (i % 400),
+        ],
       );
       for (let k = 0; k <= i % 2; k++) {
-        await tx.execSql('INSERT INTO IntercoursesPartners (intercourseId, partnerId) VALUES (?, ?)', [lastInsertRowId, 1 + ((i + k * 7) % 300)]);
+        await tx.execSql('INSERT INTO IntercoursesPartners (intercourseId, partnerId) VALUES (?, ?)', [
+          lastInsertRowId,
+          1 + ((i + k * 7) % 300),
+        ]);
       }
-      await tx.execSql('INSERT INTO IntercoursesTags (intercourseId, tagId) VALUES (?, ?)', [lastInsertRowId, 1 + (i % 29)]);
+      await tx.execSql('INSERT INTO IntercoursesTags (intercourseId, tagId) VALUES (?, ?)', [
+        lastInsertRowId,
+        1 + (i % 29),
+      ]);
     }
   });
   await prep.startPrepSession();
@@ -188,7 +206,19 @@ async function timed(job) {
 
 const opensslEncrypt = () =>
   timed(() =>
-    run('openssl', ['enc', '-aes-256-cbc', '-nopad', '-K', KEY, '-iv', IV, '-in', file('plain.sqlite3'), '-out', file('plain.enc')]),
+    run('openssl', [
+      'enc',
+      '-aes-256-cbc',
+      '-nopad',
+      '-K',
+      KEY,
+      '-iv',
+      IV,
+      '-in',
+      file('plain.sqlite3'),
+      '-out',
+      file('plain.enc'),
+    ]),
   );
 
 /** The app's export in the page: the copy read, sealed and encoded into the upload's body; then that body sent. */
@@ -199,10 +229,19 @@ const browserExport = () =>
     const started = performance.now();
     const prepared = await transfer.prepareUpload();
     const exported = performance.now() - started;
-    const response = await fetch(`${sinkUrl}/backup`, { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: prepared.body });
+    const response = await fetch(`${sinkUrl}/backup`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain' },
+      body: prepared.body,
+    });
     const { file } = await response.json();
     const sent = performance.now() - started;
-    return { exported, sent, frame: globalThis.__benchFrames.stop(), upload: { file, key: prepared.key, iv: prepared.iv } };
+    return {
+      exported,
+      sent,
+      frame: globalThis.__benchFrames.stop(),
+      upload: { file, key: prepared.key, iv: prepared.iv },
+    };
   }, sinkUrl);
 
 // The upload the import rounds read, and its ciphertext (without its tag) for openssl.
@@ -213,23 +252,52 @@ fs.writeFileSync(file('sealed.bin'), sealed.subarray(0, sealed.length - 32));
 
 const opensslDecrypt = () =>
   timed(() =>
-    run('openssl', ['enc', '-d', '-aes-256-cbc', '-nopad', '-K', upload.key, '-iv', upload.iv, '-in', file('sealed.bin'), '-out', file('sealed.sqlite3')]),
+    run('openssl', [
+      'enc',
+      '-d',
+      '-aes-256-cbc',
+      '-nopad',
+      '-K',
+      upload.key,
+      '-iv',
+      upload.iv,
+      '-in',
+      file('sealed.bin'),
+      '-out',
+      file('sealed.sqlite3'),
+    ]),
   );
 
-const TABLES = ['Pills', 'Partners', 'Locations', 'Intercourses', 'IntercoursesPartners', 'IntercourseTags', 'IntercoursesTags'];
+const TABLES = [
+  'Pills',
+  'Partners',
+  'Locations',
+  'Intercourses',
+  'IntercoursesPartners',
+  'IntercourseTags',
+  'IntercoursesTags',
+];
 
 /** Empties the new phone (not timed), then imports the upload: download, checks, merge, what it carries restored. */
 const browserImport = () =>
   newPhone.page.evaluate(
     async ({ sinkUrl, upload, tables }) => {
       const { storage, prep } = globalThis.__toviraDev;
-      await storage.execRawSql(`BEGIN; ${tables.filter((t) => t !== 'IntercourseTags').map((t) => `DELETE FROM ${t};`).join(' ')}
+      await storage.execRawSql(`BEGIN; ${tables
+        .filter((t) => t !== 'IntercourseTags')
+        .map((t) => `DELETE FROM ${t};`)
+        .join(' ')}
         DELETE FROM IntercourseTags WHERE key IS NULL; DELETE FROM MergedUploads; COMMIT;`);
       await prep.endPrepSession();
       const transfer = await globalThis.__toviraDev.transfer();
       globalThis.__benchFrames.start();
       const started = performance.now();
-      const backup = await transfer.downloadBackup({ url: `${sinkUrl}/backup/${upload.file}`, upload: upload.file, key: upload.key, iv: upload.iv });
+      const backup = await transfer.downloadBackup({
+        url: `${sinkUrl}/backup/${upload.file}`,
+        upload: upload.file,
+        key: upload.key,
+        iv: upload.iv,
+      });
       await transfer.importBackup(backup);
       const imported = performance.now() - started;
       const frame = globalThis.__benchFrames.stop();
@@ -255,7 +323,13 @@ for (let round = 0; round < WARM_UP + ROUNDS; round++) {
   const decryptMs = importResults.find((result) => typeof result === 'number');
   const imported = importResults.find((result) => typeof result === 'object');
   if (round < WARM_UP) continue;
-  rows.export.push({ ratio: exported.exported / opensslMs, ms: exported.exported, sent: exported.sent, baseline: opensslMs, frame: exported.frame });
+  rows.export.push({
+    ratio: exported.exported / opensslMs,
+    ms: exported.exported,
+    sent: exported.sent,
+    baseline: opensslMs,
+    frame: exported.frame,
+  });
   const baseline = decryptMs + imported.selects;
   rows.import.push({ ratio: imported.imported / baseline, ms: imported.imported, baseline, frame: imported.frame });
 }
@@ -272,10 +346,16 @@ const mb = (size / 1024 / 1024).toFixed(1);
 const lines = [
   `Transfer of a ${mb} MB database in Chromium (persistent profiles), ${ROUNDS} rounds side by side:`,
   `  export (read, seal, encode into the body): ${ms(rows.export.map((r) => r.ms))}, openssl enc ${ms(rows.export.map((r) => r.baseline))}; ratio ${spread(rows.export.map((r) => r.ratio))}× (target ≤ ${TARGETS.export}×)`,
-  `    longest frame meanwhile: ${spread(rows.export.map((r) => r.frame), 0)} ms (target ≤ ${TARGETS.frame} ms)`,
+  `    longest frame meanwhile: ${spread(
+    rows.export.map((r) => r.frame),
+    0,
+  )} ms (target ≤ ${TARGETS.frame} ms)`,
   `    with the body sent to a plain loopback server: ${ms(rows.export.map((r) => r.sent))} (shown only)`,
   `  import (download, checks, merge): ${ms(rows.import.map((r) => r.ms))}, openssl enc -d + one SELECT of each table ${ms(rows.import.map((r) => r.baseline))}; ratio ${spread(rows.import.map((r) => r.ratio))}× (target ≤ ${TARGETS.import}×)`,
-  `    longest frame meanwhile: ${spread(rows.import.map((r) => r.frame), 0)} ms (target ≤ ${TARGETS.frame} ms)`,
+  `    longest frame meanwhile: ${spread(
+    rows.import.map((r) => r.frame),
+    0,
+  )} ms (target ≤ ${TARGETS.frame} ms)`,
 ];
 process.stdout.write(`${lines.join('\n')}\n`);
 
@@ -285,7 +365,11 @@ sink.close();
 app.close();
 fs.rmSync(folder, { recursive: true, force: true });
 
-const medianOf = (list, key) => quantile(list.map((row) => row[key]), 0.5);
+const medianOf = (list, key) =>
+  quantile(
+    list.map((row) => row[key]),
+    0.5,
+  );
 const met =
   medianOf(rows.export, 'ratio') <= TARGETS.export &&
   medianOf(rows.import, 'ratio') <= TARGETS.import &&

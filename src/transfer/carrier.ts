@@ -50,11 +50,15 @@ const MAX_TEXT = 200;
 /** What this phone would carry now. */
 export async function collectCarried(): Promise<Carried> {
   const switches: Record<string, boolean> = {};
-  for (const toggle of CARRIED_SWITCHES) {
-    const value = await kvStore.getItem(toggle.key);
+  const [values, session] = await Promise.all([
+    Promise.all(CARRIED_SWITCHES.map((toggle) => kvStore.getItem(toggle.key))),
+    isTakingPills(),
+  ]);
+  CARRIED_SWITCHES.forEach((toggle, index) => {
+    const value = values[index];
     if (value !== null) switches[toggle.key] = readSwitch(value, toggle.defaultOn);
-  }
-  return { schemaVersion: SCHEMA_VERSION, sealed: true, session: await isTakingPills(), switches };
+  });
+  return { schemaVersion: SCHEMA_VERSION, sealed: true, session, switches };
 }
 
 const flag = (value: boolean) => (value ? '1' : '0');
@@ -68,7 +72,10 @@ export async function writeCarrier(db: Pick<SqlConnection, 'exec' | 'run'>, carr
   if (carried.schemaVersion !== null) rows.push([NAMES.schemaVersion, String(carried.schemaVersion)]);
   if (carried.sealed) rows.push([NAMES.sealed, '1']);
   if (carried.session !== null) rows.push([NAMES.session, flag(carried.session)]);
-  for (const [key, on] of Object.entries(carried.switches)) rows.push([key, flag(on)]);
+  for (const toggle of CARRIED_SWITCHES) {
+    const on = carried.switches[toggle.key];
+    if (on !== undefined) rows.push([toggle.key, flag(on)]);
+  }
   await db.run(`INSERT INTO ${CARRIER_TABLE} (name, value) VALUES ${rows.map(() => '(?, ?)').join(', ')}`, rows.flat());
 }
 

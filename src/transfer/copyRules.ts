@@ -27,7 +27,10 @@ export const oneOf = (
 export const real = (min: number, max: number): Rule => ({ kind: 'real', min, max });
 /** The id of a row of `table` in the same copy. */
 export const ref = (table: string, { nullable = false }: Nullable = {}): Rule => ({ kind: 'ref', table, nullable });
-/** A picture as a data URL ("data:image/…;base64,…"), or none ("" or null). */
+/**
+ * A picture as a data URL ("data:image/…;base64,…"), or none ("" or null). Its Base64 is not read through: a broken
+ * one only shows no picture.
+ */
 export const picture = (max: number): Rule => ({ kind: 'picture', max });
 
 /** The type a column with this rule is declared with in the application's own tables. */
@@ -48,7 +51,8 @@ export function declaredType(rule: Rule): string {
 const INSTANT = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
 const EARLIEST = '2000-01-01T00:00:00.000Z';
 const LATEST = '2100-01-01T00:00:00.000Z';
-const PICTURE = /^data:image\/[a-z0-9.+-]+;base64,[A-Za-z0-9+/]*={0,2}$/;
+// The start of a picture's data URL: nothing else may make an image reach for the network (or run anything).
+const PICTURE = /^data:image\/[a-z0-9.+-]{1,40};base64,/;
 
 /** A real moment written as the application writes instants (no 30 February, no 25 o'clock, no other zone). */
 function isInstant(value: SqlValue): boolean {

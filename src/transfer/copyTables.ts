@@ -33,13 +33,20 @@ export type CopyTable = {
 /** The most rows a table of a copy may hold: far more than a lifetime of use, and a bound on the merge's work. */
 export const MAX_ROWS = 100_000;
 
-/** Rows per multi-row insert, well under SQLite's limit of bound parameters. */
-const BATCH_ROWS = 100;
+/**
+ * Values per multi-row insert, well under SQLite's limit of bound parameters (32,766), so that a table of small rows
+ * goes in a few statements (each one a round trip to the database's worker in the browser); and rows at most, so that
+ * one statement of large rows (pictures) stays a few megabytes.
+ */
+const BATCH_VALUES = 8000;
+/** Rows of a table with pictures per statement (and per read of the copy): a few megabytes. */
+export const PICTURE_ROWS = 25;
 
 async function insertRows(tx: SqlOperations, table: string, columns: string[], rows: SqlValue[][]) {
   const tuple = `(${columns.map(() => '?').join(', ')})`;
-  for (let start = 0; start < rows.length; start += BATCH_ROWS) {
-    const batch = rows.slice(start, start + BATCH_ROWS);
+  const perBatch = columns.includes('pictureBase64') ? PICTURE_ROWS : Math.floor(BATCH_VALUES / columns.length);
+  for (let start = 0; start < rows.length; start += perBatch) {
+    const batch = rows.slice(start, start + perBatch);
     await tx.execSql(
       `INSERT INTO ${table} (${columns.join(', ')}) VALUES ${batch.map(() => tuple).join(', ')}`,
       batch.flat(),

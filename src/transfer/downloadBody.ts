@@ -37,15 +37,19 @@ const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 
 /**
  * Reads a download's body `{"version":…,"data":"<hex>","date":…}` as it arrives: the hex digits are turned into
- * bytes piece by piece, never into one long text, after the `iv` (so that the result is what the tag covers). A body
- * of another shape that is still JSON with a `data` text is read whole, the slow way. Rejects with the text to show.
+ * bytes piece by piece, never into one long text, after the `iv` (so that the result is what the tag covers).
+ * Resolves to null for a body of another shape, which `readWholeEnvelope` reads from a second download. Rejects with
+ * the text to show.
  */
-export async function readEnvelope(response: Response, iv: Uint8Array, limit: number): Promise<DownloadedEnvelope> {
+export async function readEnvelope(
+  response: Response,
+  iv: Uint8Array,
+  limit: number,
+): Promise<DownloadedEnvelope | null> {
   const declared = Number(response.headers.get('content-length') ?? 0);
   if (declared > limit) throw failure('DataImportScreen.error.tooLarge');
   const decoder = hexDecoder(Math.floor(declared / 2), iv.length);
   decoder.head().set(iv);
-  const raw: Uint8Array[] = [];
   let total = 0;
   let stage = 'head' as 'head' | 'data' | 'tail' | 'other';
   let head: Uint8Array = new Uint8Array(0);
@@ -54,7 +58,6 @@ export async function readEnvelope(response: Response, iv: Uint8Array, limit: nu
   let validDigits = true;
 
   const take = (chunk: Uint8Array) => {
-    raw.push(chunk);
     let rest = chunk;
     if (stage === 'head') {
       head = join([head, rest]);
@@ -84,7 +87,7 @@ export async function readEnvelope(response: Response, iv: Uint8Array, limit: nu
   await readChunks(response, (chunk) => {
     total += chunk.length;
     if (total > limit) throw failure('DataImportScreen.error.tooLarge');
-    take(chunk);
+    if (stage !== 'other') take(chunk);
   });
 
   if (stage === 'tail') {
@@ -92,7 +95,7 @@ export async function readEnvelope(response: Response, iv: Uint8Array, limit: nu
     const envelope = parseObject(`${text(head)}"data":""${text(join(tail))}`);
     if (envelope?.data === '') return decoded(decoder, validDigits, envelope.version);
   }
-  return readWhole(join(raw), iv);
+  return null;
 }
 
 function parseObject(json: string): { data?: unknown; version?: unknown } | null {
@@ -110,9 +113,21 @@ function decoded(decoder: ReturnType<typeof hexDecoder>, validDigits: boolean, v
   return { signed, version };
 }
 
-/** A body of another shape than the service's own: parsed whole as JSON, its `data` decoded in slices. */
-async function readWhole(bytes: Uint8Array, iv: Uint8Array): Promise<DownloadedEnvelope> {
-  const envelope = parseObject(text(bytes));
+/** A body of another shape than the service's own: read whole and parsed as JSON, its `data` decoded in slices. */
+export async function readWholeEnvelope(
+  response: Response,
+  iv: Uint8Array,
+  limit: number,
+): Promise<DownloadedEnvelope> {
+  if (Number(response.headers.get('content-length') ?? 0) > limit) throw failure('DataImportScreen.error.tooLarge');
+  const parts: Uint8Array[] = [];
+  let total = 0;
+  await readChunks(response, (chunk) => {
+    total += chunk.length;
+    if (total > limit) throw failure('DataImportScreen.error.tooLarge');
+    parts.push(chunk);
+  });
+  const envelope = parseObject(text(join(parts)));
   if (typeof envelope?.data !== 'string') throw failure('DataImportScreen.error.invalidReply');
   const digits = new TextEncoder().encode(envelope.data);
   const decoder = hexDecoder(digits.length >> 1, iv.length);

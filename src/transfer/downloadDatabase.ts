@@ -1,7 +1,7 @@
 import { log } from '@/platform';
 
 import { CopyError } from './copyError';
-import { readEnvelope } from './downloadBody';
+import { readEnvelope, readWholeEnvelope } from './downloadBody';
 import { failure } from './failure';
 import { compareVersion, MAX_TRANSFER_BODY_BYTES, type VersionCompare } from './format';
 import { fromHex } from './hex';
@@ -50,7 +50,10 @@ export function copyFailure(error: unknown): Error {
  */
 export async function downloadBackup(source: ImportSource): Promise<DownloadedBackup> {
   const iv = fromHex(source.iv);
-  const { signed, version } = await readEnvelope(await fetchUpload(source.url), iv, MAX_TRANSFER_BODY_BYTES);
+  // A reply of another shape than the service's own is read again, whole.
+  const { signed, version } =
+    (await readEnvelope(await fetchUpload(source.url), iv, MAX_TRANSFER_BODY_BYTES)) ??
+    (await readWholeEnvelope(await fetchUpload(source.url), iv, MAX_TRANSFER_BODY_BYTES));
   let opened: OpenedSeal;
   try {
     opened = await openSealed(signed, fromHex(source.key));

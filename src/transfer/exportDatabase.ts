@@ -3,7 +3,7 @@ import { buildSettings, cryptoRandom, device } from '@/platform';
 import { failure } from './failure';
 import { envelopeAround, MAX_TRANSFER_BODY_BYTES, shareLink } from './format';
 import { toHex } from './hex';
-import { IV_BYTES, KEY_BYTES, seal } from './seal';
+import { IV_BYTES, KEY_BYTES, seal, TAG_BYTES } from './seal';
 import { snapshotLiveDatabase } from './snapshot';
 import { hexBody } from './uploadBody';
 
@@ -14,17 +14,17 @@ export type PreparedUpload = { body: Blob | string; key: string; iv: string };
 
 /**
  * Everything an export does on the phone: the live database as a copy, sealed under a new random key and IV
- * (AES-256-CBC and its tag), in the upload's envelope. The ciphertext is encoded piece by piece while the next piece
- * is encrypted, into a body made of those pieces (in the browser a Blob, never one long text).
+ * (AES-256-CBC and its tag), in the upload's envelope. The ciphertext is encoded piece by piece as it is encrypted,
+ * into a Blob of bytes in the browser (never one long text), with a pause for the page after each piece.
  */
 export async function prepareUpload(): Promise<PreparedUpload> {
   const key = cryptoRandom.randomBytes(KEY_BYTES);
   const iv = cryptoRandom.randomBytes(IV_BYTES);
   const plain = await snapshotLiveDatabase();
-  const body = hexBody();
-  await seal(plain, key, iv, (piece) => body.add(piece));
   const { prefix, suffix } = envelopeAround(new Date());
-  const upload = body.finish(prefix, suffix);
+  const body = hexBody(prefix, plain.length + TAG_BYTES, suffix);
+  await seal(plain, key, iv, (piece) => body.add(piece));
+  const upload = body.finish();
   if (upload.length > MAX_TRANSFER_BODY_BYTES) throw failure('DataExportScreen.failure.tooLarge');
   return { body: upload.body, key: toHex(key), iv: toHex(iv) };
 }

@@ -41,10 +41,20 @@ function quadTable(): Uint32Array {
 /** Lower-case hexadecimal as ASCII bytes (two per byte): for a body made of bytes, with no text in between. */
 export function hexBytes(bytes: Uint8Array): Uint8Array {
   const out = new Uint8Array(2 * bytes.length);
+  hexInto(bytes, out, 0);
+  return out;
+}
+
+/**
+ * Writes the lower-case hex digits of `bytes` into `out` from `at`, which must fall on a multiple of 4 bytes of its
+ * buffer (the digits are written four at a time).
+ */
+export function hexInto(bytes: Uint8Array, out: Uint8Array, at: number): void {
+  if ((out.byteOffset + at) % 4 !== 0) throw new Error('The hex digits must start on a multiple of 4 bytes');
   const whole = bytes.length >> 1;
   const table = quadTable();
   const units = bytes.byteOffset % 2 === 0 ? new Uint16Array(bytes.buffer, bytes.byteOffset, whole) : null;
-  const quadsOut = new Uint32Array(out.buffer, 0, whole);
+  const quadsOut = new Uint32Array(out.buffer, out.byteOffset + at, whole);
   if (units) for (let index = 0; index < whole; index++) quadsOut[index] = table[units[index]];
   else {
     for (let index = 0; index < whole; index++) {
@@ -52,8 +62,8 @@ export function hexBytes(bytes: Uint8Array): Uint8Array {
       quadsOut[index] = table[littleEndian ? first | (second << 8) : (first << 8) | second];
     }
   }
-  if (bytes.length % 2 === 1) new Uint16Array(out.buffer, 4 * whole, 1)[0] = PAIRS[bytes[bytes.length - 1]];
-  return out;
+  if (bytes.length % 2 === 1)
+    new Uint16Array(out.buffer, out.byteOffset + at + 4 * whole, 1)[0] = PAIRS[bytes[bytes.length - 1]];
 }
 
 /** Reads a short hexadecimal text (a key, an IV); throws on an odd length or any other character. */

@@ -4,7 +4,7 @@ import { SCHEMA_VERSION } from '@/storage';
 import { readCarrier, type Carried } from './carrier';
 import { CopyError } from './copyError';
 import { declaredType, meets, quoted, type KnownIds } from './copyRules';
-import { COPY_TABLES, MAX_ROWS, type CopyTable, type Row } from './copyTables';
+import { COPY_TABLES, MAX_ROWS, PICTURE_ROWS, type CopyTable, type Row } from './copyTables';
 import { nextTask } from './nextTask';
 
 export type CopyStats = { nbPills: number; nbIntercourses: number; nbPartners: number };
@@ -56,8 +56,27 @@ async function readRows(connection: SqlConnection, table: CopyTable, present: st
   const list = Object.keys(table.columns)
     .map((column) => (present.includes(column) ? quoted(column) : `NULL AS ${quoted(column)}`))
     .join(', ');
-  const order = 'id' in table.columns ? ' ORDER BY id' : '';
-  return connection.all<Row>(`SELECT ${table.distinct ? 'DISTINCT ' : ''}${list} FROM ${name}${order}`, []);
+  if (!('id' in table.columns))
+    return connection.all<Row>(`SELECT ${table.distinct ? 'DISTINCT ' : ''}${list} FROM ${name}`, []);
+  if (!Object.values(table.columns).some((rule) => rule.kind === 'picture')) {
+    return connection.all<Row>(`SELECT ${list} FROM ${name} ORDER BY id`, []);
+  }
+  // A table with pictures is read a few megabytes at a time, in the order of its ids (a repeated id is read once:
+  // the id check finds it anyway from the count).
+  const rows: Row[] = [];
+  for (let after: number | null = null; ;) {
+    const page: Row[] = await connection.all<Row>(
+      `SELECT ${list} FROM ${name} WHERE ? IS NULL OR id > ? ORDER BY id LIMIT ${PICTURE_ROWS}`,
+      [after, after],
+    );
+    rows.push(...page);
+    if (page.length < PICTURE_ROWS) break;
+    const last = page[page.length - 1].id;
+    if (typeof last !== 'number') throw new CopyError('damaged', `${table.name}.id`);
+    after = last;
+  }
+  if (rows.length !== (counted?.n ?? 0)) throw new CopyError('damaged', `${table.name}.id (repeated)`);
+  return rows;
 }
 
 /** Reads every table the application takes from the copy, after SQLite's own check and a check of its schema. */

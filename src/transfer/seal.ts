@@ -14,7 +14,7 @@ export const TAG_KEY_INFO = 'tovira transfer tag v1';
  * Encrypted in pieces of this size, with a pause for the page after each: the platforms' AES runs on the calling
  * thread (even the browser's), and a piece takes a few milliseconds.
  */
-const PIECE_BYTES = 4 * 1024 * 1024;
+const PIECE_BYTES = 6 * 1024 * 1024;
 
 /** The sealed data cannot be opened: a wrong key, a changed or cut ciphertext, or bytes that are no database. */
 export class SealError extends Error {}
@@ -68,6 +68,7 @@ export async function seal(
     await nextTask();
   }
   await onPiece(await hashes.hmacSha256(await tagKey, signed));
+  await nextTask();
 }
 
 /** A database file as a copy brings it; `checked` tells whether its tag vouched for every byte. */
@@ -115,7 +116,10 @@ export async function openSealed(signed: Uint8Array, key: Uint8Array): Promise<O
   }
   if (data.length > TAG_BYTES) {
     const covered = signed.subarray(0, signed.length - TAG_BYTES);
+    // The tag is computed in one call (tens of milliseconds): a pause for the page before it and after it.
+    await nextTask();
     const expected = await hashes.hmacSha256(await tagKeyOf(key), covered);
+    await nextTask();
     if (sameBytes(expected, signed.subarray(signed.length - TAG_BYTES))) {
       return { plain: wholeDatabase(await decryptInPieces(covered.subarray(IV_BYTES), key, iv)), checked: true };
     }

@@ -171,8 +171,13 @@ const HOSTILE: Case[] = [
     TEXTS.damaged,
   ],
   [
-    'a picture with more than Base64 in it',
-    () => journal("UPDATE Partners SET pictureBase64 = 'data:image/png;base64,AA\"><b>'"),
+    'a picture that would be fetched from a server',
+    () => journal("UPDATE Partners SET pictureBase64 = 'https://tracker.example/pixel.gif'"),
+    TEXTS.damaged,
+  ],
+  [
+    'a picture of another kind of data',
+    () => journal("UPDATE Partners SET pictureBase64 = 'data:text/html;base64,PGI+'"),
     TEXTS.damaged,
   ],
   ['a place at latitude 200', () => journal('UPDATE Locations SET latitude = 200'), TEXTS.damaged],
@@ -243,6 +248,12 @@ const HOSTILE: Case[] = [
   ],
   ['a link given twice', () => journal('INSERT INTO IntercoursesPartners VALUES (11, 7)'), IMPORTS],
   ['an empty picture date', () => journal("UPDATE Partners SET pictureUpdateDate = ''"), IMPORTS],
+  // A broken picture only shows none.
+  [
+    'a picture with more than Base64 in it',
+    () => journal(`UPDATE Partners SET pictureBase64 = 'data:image/png;base64,AA"><b>'`),
+    IMPORTS,
+  ],
   [
     'a copy of a newer schema whose tables this version can read',
     () => carriedCopy(`UPDATE CarriedSettings SET value = '${SCHEMA_VERSION + 1}' WHERE name = 'schemaVersion';`),
