@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { home as de } from '@/i18n/locales/de/home';
 import { home as en } from '@/i18n/locales/en/home';
 import { home as fr } from '@/i18n/locales/fr/home';
+import { MIGRATIONS } from '@/storage/migrations';
 
 import { ONBOARDED, stored } from './support/app';
 import { BASE_URL, launchBrowser, newAppContext, openApp, waitForStart } from './support/browser';
@@ -85,7 +86,7 @@ describe('cold start', () => {
     const context = await newAppContext(browser);
     const page = await openApp(context);
     expect(await page.getByRole('tab', { name: en.Tabs.home }).count()).toBe(0);
-    expect(await stored(page, '@db:version')).toBe('8');
+    expect(await stored(page, '@db:version')).toBe(String(MIGRATIONS.length));
     await context.close();
   });
 
@@ -128,7 +129,7 @@ describe('the database in the browser', () => {
     page.on('console', (message) => logs.push(message.text()));
     await page.reload();
     await waitForStart(page);
-    await until(() => logs.some((line) => line.includes('Database version: 8')));
+    await until(() => logs.some((line) => line.includes(`Database version: ${MIGRATIONS.length}`)));
     expect(logs.some((line) => line.includes('Executing migration'))).toBe(false);
     await context.close();
   });

@@ -70,14 +70,14 @@ describe.each(['light', 'dark'] as const)('Home, %s appearance', (colorScheme) =
     await button(page, 'PrEP taken!').click();
     const early = await dialog(page, 'New pill taken');
     await early
-      .getByText('It’s too early to take a new pill. Are you sure? It will advance the next takings.')
+      .getByText('It’s too early to take a new pill. Are you sure? It will bring your next doses forward.')
       .waitFor();
     await early.getByRole('button', { name: 'Yes, but earlier' }).click();
     await page.getByRole('heading', { name: 'At what time?' }).waitFor();
-    const last = page.getByRole('radio', { name: 'Today at 12:00', exact: true });
+    const last = page.getByRole('radio', { name: 'Today at 12:00 PM', exact: true });
     expect(await last.getAttribute('aria-checked')).toBe('true');
-    expect(await page.getByRole('radio', { name: 'Today at 10:00', exact: true }).count()).toBe(0);
-    await page.getByRole('radio', { name: 'Today at 10:30', exact: true }).click();
+    expect(await page.getByRole('radio', { name: 'Today at 10:00 AM', exact: true }).count()).toBe(0);
+    await page.getByRole('radio', { name: 'Today at 10:30 AM', exact: true }).click();
     expect(await page.getByText('At that time you had to take 2 pills', { exact: false }).count()).toBe(0);
     await shot('4-early-take');
     await button(page, 'Submit').click();
@@ -93,7 +93,11 @@ describe.each(['light', 'dark'] as const)('Home, %s appearance', (colorScheme) =
     await page.getByText("You're late! You had to take a pill before today at 12:30 PM.").waitFor();
     await button(page, 'PrEP taken!').click();
     const late = await dialog(page, 'New pill taken');
-    await late.getByText('You are two hours late.', { exact: false }).waitFor();
+    await late
+      .getByText('You are more than two hours late: a pill taken now no longer protects the sex you already had.', {
+        exact: false,
+      })
+      .waitFor();
     // 26 h 31 after the latest intake a new start of two pills is due.
     await late.getByRole('button', { name: 'I took 2 pills just now' }).waitFor();
     await late.getByRole('button', { name: 'I took pills earlier' }).waitFor();
@@ -104,7 +108,7 @@ describe.each(['light', 'dark'] as const)('Home, %s appearance', (colorScheme) =
     // Back-dating to 13:00 would be a new start: the dialog warns about two pills; cancelling records nothing.
     await button(page, 'PrEP taken!').click();
     await (await dialog(page, 'New pill taken')).getByRole('button', { name: 'I took pills earlier' }).click();
-    await page.getByRole('radio', { name: 'Today at 13:00', exact: true }).waitFor();
+    await page.getByRole('radio', { name: 'Today at 1:00 PM', exact: true }).waitFor();
     await page.getByText('⚠️ At that time you had to take 2 pills').waitFor();
     await shot('7-two-pills-warning');
     await button(page, 'Cancel').click();

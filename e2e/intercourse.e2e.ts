@@ -164,7 +164,7 @@ test('record an intercourse from Home, read it, edit it, rename and delete its t
   // Delete: confirmation, then History.
   await button(page, 'Edit').click();
   await button(page, 'Delete').click();
-  await page.getByText('Are you sure to delete this intercourse?').waitFor();
+  await page.getByText('Are you sure you want to delete this intercourse?').waitFor();
   await button(page, 'Yes, delete it').click();
   await heading(page, 'History').waitFor();
   expect(await intercourses(page)).toEqual([]);
@@ -173,7 +173,7 @@ test('record an intercourse from Home, read it, edit it, rename and delete its t
 
 describe.each([
   ['fr-FR', 'Ajouter un rapport', fr, 'Historique', 'mercredi 10 juin 2026'],
-  ['de-DE', 'Sexkontakt hinzufügen', de, 'Verlauf', 'Mittwoch 10 Juni 2026'],
+  ['de-DE', 'Sexkontakt hinzufügen', de, 'Verlauf', 'Mittwoch, 10. Juni 2026'],
 ] as const)('in %s', (locale, homeButton, texts, history, day) => {
   test('record an intercourse with a new tag, read it, delete it', async () => {
     const { context, page } = await openWithTwoPills('dark', locale);

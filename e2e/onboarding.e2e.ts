@@ -34,7 +34,7 @@ describe.each(['light', 'dark'] as const)('first run, %s appearance', (colorSche
     await button(page, 'I accept the risks').click();
 
     // Notifications are already allowed: straight to the scheme question.
-    await heading(page, 'Have you anal only intercourses, or were you born with male genitalia?').waitFor();
+    await heading(page, 'Do you only have anal sex, or were you born with male genitalia?').waitFor();
     await shot('3-gender');
     await button(page, 'Yes, I do\u00a0→').click();
 
@@ -170,10 +170,8 @@ test('without the permission, "Continue" asks the browser and the flow goes on w
   const page = await openApp(context);
   await button(page, 'Start\u00a0→').click();
   await button(page, 'I accept the risks').click();
-  await page
-    .getByText('Notifications are required to receive daily reminders to take a pill.', { exact: false })
-    .waitFor();
+  await page.getByText('Notifications are required to receive reminders to take a pill.', { exact: false }).waitFor();
   await button(page, 'Continue').click();
-  await heading(page, 'Have you anal only intercourses, or were you born with male genitalia?').waitFor();
+  await heading(page, 'Do you only have anal sex, or were you born with male genitalia?').waitFor();
   await context.close();
 });

@@ -145,16 +145,26 @@ describe('from the intercourse screens', () => {
 });
 
 describe('the partner directory and the partner screen', () => {
-  test('the directory lists partners in byte order: capitals first, accented letters after z', async () => {
+  test('the directory lists partners as people expect: "émile" among the E, "Partner 2" before "Partner 10"', async () => {
     const page = await openJournal();
-    const names = ['bob', 'Zed', 'émile', 'Anna', 'Émile', 'zoe'];
+    const names = ['bob', 'Zed', 'émile', 'Anna', 'Émile', 'zoe', 'Partner 10', 'Partner 2', 'anna'];
     await seed(
       page,
       names.map((name) => ({ name })),
     );
     await navigate(page, 'Partners');
     await button(page, 'Anna').waitFor();
-    expect(await directoryNames(page, names)).toEqual(['Anna', 'Zed', 'bob', 'zoe', 'Émile', 'émile']);
+    expect(await directoryNames(page, names)).toEqual([
+      'anna',
+      'Anna',
+      'bob',
+      'émile',
+      'Émile',
+      'Partner 2',
+      'Partner 10',
+      'Zed',
+      'zoe',
+    ]);
     await page.context().close();
   });
 

@@ -203,7 +203,7 @@ describe('the place picker without a position', () => {
     const page = await openDevApp(context);
     await openPicker(page);
     await button(page, 'Use current location').click();
-    await page.getByText('You must allow Tovira to access to your location', { exact: false }).waitFor();
+    await page.getByText('You must allow Tovira to access your location', { exact: false }).waitFor();
     await button(page, 'OK').click();
     expect((await currentRoute(page))?.name).toBe('SelectLocation');
     expect(lookups).toEqual([]);
@@ -460,7 +460,8 @@ test('the form of a new intercourse takes a searched place, stores it, and its p
   await button(page, 'Berghain').click();
   await button(page, 'See your other intercourses here').click();
   await page.getByRole('heading', { name: 'Berghain' }).waitFor();
-  // The form proposed a start two hours before now.
+  // The form proposed a start two hours before now. The list loads after its heading shows.
+  await page.getByRole('button', { name: /2026/ }).first().waitFor();
   expect(await rowTexts(page.getByRole('button', { name: /2026/ }))).toEqual(['Sunday, December 20th 2026 4:00 PM']);
   await page.evaluate(() => globalThis.__toviraDev!.goBack());
   await page.waitForFunction(() => globalThis.__toviraDev!.currentRoute()?.name === 'Intercourse');

@@ -204,9 +204,9 @@ async function pixelsOf(
 const isWhitish = ([r, g, b]: number[]) => r > 235 && g > 235 && b > 235;
 
 describe.each([
-  ['en-US', 'light', 'And finally, here are your favorite names:', '2026 Wrapped ✨'],
-  ['fr-FR', 'dark', 'Et enfin, voici vos prénoms préférés\u00a0:', '2026 Wrapped ✨'],
-] as const)('the recap in %s', (locale, colorScheme, namesTitle, buttonName) => {
+  ['en-US', 'light', 'And finally, here are your favorite names:', '2026 Wrapped ✨', 'Share the story'],
+  ['fr-FR', 'dark', 'Et enfin, voici vos prénoms préférés\u00a0:', '2026 Wrapped ✨', 'Partager la story'],
+] as const)('the recap in %s', (locale, colorScheme, namesTitle, buttonName, shareName) => {
   test('opens from Home in December, steps forward and back, shares the card alone, closes on the last card', async () => {
     const { context, page } = await openWithLog({ locale, colorScheme });
     await page.getByRole('button', { name: buttonName }).click();
@@ -238,14 +238,14 @@ describe.each([
     // Sharing the closing card: the download holds the card (gradient, name) without segments or button.
     const [download] = await Promise.all([
       page.waitForEvent('download'),
-      page.getByRole('button', { name: 'Partager la story' }).click(),
+      page.getByRole('button', { name: shareName }).click(),
     ]);
     const png = readFileSync((await download.path())!);
     writeFileSync(`${SHOTS}/recap-${locale}-shared.png`, png);
     const box = (await card.boundingBox())!;
     const nameBox = (await card.getByText('Tovira', { exact: true }).boundingBox())!;
     const segmentBox = (await segments.first().boundingBox())!;
-    const buttonBox = (await page.getByRole('button', { name: 'Partager la story' }).boundingBox())!;
+    const buttonBox = (await page.getByRole('button', { name: shareName }).boundingBox())!;
     const fraction = (x: number, y: number): [number, number] => [(x - box.x) / box.width, (y - box.y) / box.height];
     const { size, rgb } = await pixelsOf(page, png, [
       fraction(segmentBox.x + segmentBox.width / 2, segmentBox.y + segmentBox.height / 2),

@@ -1,11 +1,18 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { followUp as enFollowUp } from '@/i18n/locales/en/followUp';
+import { followUp as frFollowUp } from '@/i18n/locales/fr/followUp';
 import { home as enHome } from '@/i18n/locales/en/home';
 import { onboarding as frOnboarding } from '@/i18n/locales/fr/onboarding';
 import { home as frHome } from '@/i18n/locales/fr/home';
+import { privacy as enPrivacy } from '@/i18n/locales/en/privacy';
+import { privacy as frPrivacy } from '@/i18n/locales/fr/privacy';
 
-import { ONBOARDED, SHOTS, stored, waitForStored } from './support/app';
+import { reminders as enReminders } from '@/i18n/locales/en/reminders';
+import { reminders as frReminders } from '@/i18n/locales/fr/reminders';
+
+import { ONBOARDED, SCHEDULED, SHOTS, stored, waitForStored } from './support/app';
 import { launchBrowser, newAppContext, openApp, openDevApp, waitForStart } from './support/browser';
 
 const NOW = '2026-03-18T09:00:00.000Z';
@@ -145,8 +152,12 @@ describe('the Settings rows', () => {
       S.settings.time24Format.title,
       S.settings.startWithOnePill.title,
       S.history.hidePartnersNames.title,
+      enReminders.Reminders.calendar.row,
+      enFollowUp.PillSupply.settings.title,
+      enFollowUp.Checkup.settings.title,
       S.partners,
       S.intercoursesMap,
+      enPrivacy.InstagramPictures.setting.title,
       S.instagram,
       S.share,
       S.cancel.menu,
@@ -169,13 +180,17 @@ describe('the Settings rows', () => {
       const S = fr.SettingsScreen;
       await page.getByRole('switch', { name: S.settings.earlyNotification.title }).waitFor();
       const titles = await rowTitles(page, 'Schéma de la prise à la demande');
-      expect(titles.slice(0, 7)).toEqual([
+      expect(titles.slice(0, 11)).toEqual([
         'Schéma de la prise à la demande',
         S.guide,
         S.settings.earlyNotification.title,
         S.settings.protectionStartsNotification.title,
         S.settings.discreetNotifications.title,
         S.settings.startWithOnePill.title,
+        frReminders.Reminders.calendar.row,
+        frFollowUp.PillSupply.settings.title,
+        frFollowUp.Checkup.settings.title,
+        frPrivacy.InstagramPictures.setting.title,
         S.instagram,
       ]);
       expect(titles).not.toContain(S.history.hidePartnersNames.title);
@@ -195,14 +210,14 @@ describe('switches', () => {
     await page.getByRole('button', { name: 'Start a PrEP session 💊💊', exact: true }).click();
     await dialog(page).getByRole('button', { name: 'I did it just now 👌' }).click();
     await page.getByText('Currently taking PrEP.').waitFor();
-    const plain = await stored(page, '@web:notifications:scheduled');
+    const plain = await stored(page, SCHEDULED);
     expect(plain).toContain('Time for PrEP');
 
     await openSettings(page);
     const discreet = page.getByRole('switch', { name: en.SettingsScreen.settings.discreetNotifications.title });
     await discreet.click();
     await showsState(page, en.SettingsScreen.settings.discreetNotifications.title, true);
-    await waitForStored(page, '@web:notifications:scheduled', (value) => (value ?? '').includes('village'));
+    await waitForStored(page, SCHEDULED, (value) => (value ?? '').includes('village'));
     expect(await stored(page, '@notifications:settings:discreet')).toBe('1');
     expect(await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href)).toMatch(
       /icon-1\.png$/,
@@ -271,7 +286,8 @@ describe('language and erase', () => {
     await navigated;
     await waitForStart(page);
     await page.getByText(frOnboarding.Onboarding.IntroScreen.subtitle).waitFor();
-    expect(await stored(page, '@web:notifications:scheduled')).toBe('[]');
+    // Withdrawn altogether: the group's key is gone.
+    expect(await stored(page, SCHEDULED)).toBeNull();
     expect(await stored(page, '@prep:taking_pills')).toBeNull();
     expect(await stored(page, 'Preferences:locale')).toBe('fr');
     await context.close();

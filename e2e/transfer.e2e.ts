@@ -35,7 +35,9 @@ beforeAll(async () => {
   browser = await launchBrowser();
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-e2e-service-'));
   const logStream = new PassThrough().on('data', (chunk) => (serviceLog += chunk));
-  const config = { ...readConfig({ WEB_APP_URL: DEV_BASE_URL }), dataDir };
+  // The tests upload and download more often than one address may in a window.
+  const limits = { TRANSFER_UPLOADS_PER_WINDOW: '1000', TRANSFER_DOWNLOADS_PER_WINDOW: '1000' };
+  const config = { ...readConfig({ WEB_APP_URL: DEV_BASE_URL, ...limits }), dataDir };
   service = createTransferService({ config, store: diskStore(dataDir), logStream });
   await service.listen({ host: '127.0.0.1', port: 0 });
   serviceUrl = `http://127.0.0.1:${(service.server.address() as AddressInfo).port}`;
@@ -258,8 +260,8 @@ describe.each<Look>([
     await newPage
       .getByText(
         look.locale === 'en-US'
-          ? /contains 2 PrEP doses, 1 partners and 1 intercourses/
-          : /contient 2 prises de PrEP, 1 partenaires et 1 rapports/,
+          ? /contains 2 PrEP doses, 1 partner and 1 intercourse/
+          : /contient 2 prises de PrEP, 1 partenaire et 1 rapport/,
       )
       .waitFor();
     await shot(newPage, look, 'import');
@@ -406,7 +408,7 @@ describe('a backup of an older format', () => {
     await page.getByText(/proviennent d’une version plus ancienne/).waitFor();
     await page.screenshot({ path: path.join(SHOTS, 'transfer-import-older-light-fr.png') });
     await button(page, 'OK').click();
-    await page.getByText(/Elle contient 1 prises de PrEP, 0 partenaires et 0 rapports/).waitFor();
+    await page.getByText(/Elle contient 1 prise de PrEP, 0 partenaire et 0 rapport/).waitFor();
     // A copy without a tag, as earlier versions made them: it imports, and the screen says it could not be checked.
     await page.getByText(/^Cette sauvegarde a été faite par une version plus ancienne de Tovira/).waitFor();
     await button(page, 'Importer les données').waitFor();

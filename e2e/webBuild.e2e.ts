@@ -157,7 +157,7 @@ describe('updates', () => {
     });
     return new Promise((resolve, reject) => {
       server!.stdout!.on('data', (chunk: Buffer) => {
-        const address = chunk.toString().match(/http:\/\/[\d.]+:\d+/)?.[0];
+        const address = chunk.toString().match(/http:\/\/[\w.-]+:\d+/)?.[0];
         if (address) resolve(address);
       });
       server!.on('exit', (code) => reject(new Error(`server ended with ${code}`)));

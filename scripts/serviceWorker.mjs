@@ -1,16 +1,38 @@
 // Generates the service worker of a web build: it precaches the build (hashed files, the page, icons and the
 // manifest) so that the app starts without network once visited, and answers every address of the app with the page.
 // A new build installs in the background and takes over at once, so the next start runs it.
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { generateSW } from 'workbox-build';
 
 export const SERVICE_WORKER = 'sw.js';
 
+// The notification part (buttons of the reminders, clicks handed to the page) is a script of its own that the
+// service worker imports, named by its content so that a change of it is a new service worker.
+const NOTIFICATIONS_SOURCE = path.join(
+  path.dirname(fileURLToPath(import.meta.url)),
+  'serviceWorker',
+  'notifications.js',
+);
+
+function copyNotificationsPart(dist) {
+  const code = fs.readFileSync(NOTIFICATIONS_SOURCE);
+  const name = `sw-notifications.${createHash('sha256').update(code).digest('hex').slice(0, 12)}.js`;
+  for (const old of fs.readdirSync(dist).filter((file) => /^sw-notifications\..*\.js$/.test(file)))
+    fs.rmSync(path.join(dist, old));
+  fs.writeFileSync(path.join(dist, name), code);
+  return name;
+}
+
 export async function writeServiceWorker(dist) {
+  const notificationsPart = copyNotificationsPart(dist);
   const { count, size, warnings } = await generateSW({
+    importScripts: [notificationsPart],
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,css,wasm,ttf,png,ico,webmanifest}'],
-    globIgnores: [SERVICE_WORKER, '**/*.br', '**/*.gz', 'metadata.json'],
+    globIgnores: [SERVICE_WORKER, 'sw-notifications.*.js', '**/*.br', '**/*.gz', 'metadata.json'],
     swDest: path.join(dist, SERVICE_WORKER),
     mode: 'production',
     inlineWorkboxRuntime: true,

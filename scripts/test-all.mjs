@@ -51,31 +51,34 @@ else {
 
 jest('unit and component tests (TZ=UTC)', 'jest.config.js', { TZ: 'UTC' });
 jest('unit and component tests (TZ=Europe/Paris)', 'jest.config.js', { TZ: 'Europe/Paris' });
-function phoneBundles() {
-  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-phone-bundles-'));
-  try {
-    const status = run('phone bundles (iOS and Android)', 'npx', [
-      'expo',
-      'export',
-      '--platform',
-      'ios',
-      '--platform',
-      'android',
-      '--output-dir',
-      out,
-    ]);
-    if (status === 0) tally.passed += 1;
-    else {
-      tally.failed += 1;
-      failures.push('phone bundles: expo export for iOS and Android failed');
-    }
-  } finally {
-    fs.rmSync(out, { recursive: true, force: true });
+// The phone bundles are kept until the browser tests have read them (what the browser build alone may hold).
+const phoneOut = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-phone-bundles-'));
+function phoneBundles(out) {
+  const status = run('phone bundles (iOS and Android)', 'npx', [
+    'expo',
+    'export',
+    '--platform',
+    'ios',
+    '--platform',
+    'android',
+    '--output-dir',
+    out,
+  ]);
+  if (status === 0) tally.passed += 1;
+  else {
+    tally.failed += 1;
+    failures.push('phone bundles: expo export for iOS and Android failed');
   }
 }
 
-phoneBundles();
-jest('browser tests (Chromium)', 'jest.e2e.config.js', { TZ: 'UTC' }, ['--maxWorkers=4']);
+try {
+  phoneBundles(phoneOut);
+  jest('browser tests (Chromium)', 'jest.e2e.config.js', { TZ: 'UTC', TOVIRA_PHONE_BUNDLES: phoneOut }, [
+    '--maxWorkers=4',
+  ]);
+} finally {
+  fs.rmSync(phoneOut, { recursive: true, force: true });
+}
 
 if (failures.length) console.log(`\nFailures:\n- ${failures.join('\n- ')}`);
 console.log(`\n${tally.passed} passed, ${tally.failed} failed`);

@@ -3,8 +3,8 @@ import type { Page } from 'playwright-core';
 /** Where browser tests leave their screenshots (outside the repository). */
 export const SHOTS = '/tmp/tovira-shots';
 
-/** The web notifications port keeps the scheduled series here. */
-export const SCHEDULED = '@web:notifications:scheduled';
+/** The web notifications port keeps each group of planned notifications under its own key: the dose reminders here. */
+export const SCHEDULED = '@web:notifications:scheduled:dose';
 
 /**
  * An init script: start as a returning user, so that the tabs show at once. A value seeded in localStorage is moved

@@ -1,7 +1,8 @@
 import { loadingLocale, setLTFormatIfNeeded } from '@/i18n';
-import { kvStore, loadIconFont, log, splash } from '@/platform';
-import { incrementAppOpensCount, resumeFirstRunFinish } from '@/settings';
-import { applyMigrations, KEYS } from '@/storage';
+import { loadIconFont, log, splash } from '@/platform';
+import { checkSessionAndReminders } from '@/prep';
+import { incrementAppOpensCount, readFirstRun, resumeErase } from '@/settings';
+import { applyMigrations } from '@/storage';
 import { finishInterruptedImport } from '@/transfer';
 
 import { isLocalAuthEnabled } from './lock/isLocalAuthEnabled';
@@ -13,19 +14,24 @@ const keepingSplash = splash.keep();
 keepingSplash.catch(() => undefined);
 
 /** The start sequence with the application's own steps; `decided` hears the lock and the first run early. */
-export function startApp(decided: (result: StartResult) => void): Promise<StartResult> {
-  return prepare({
+export async function startApp(decided: (result: StartResult) => void): Promise<StartResult> {
+  // An erase cut short is finished before the schema or the first run is read: the data show whole, or not at all.
+  const erased = resumeErase();
+  const result = await prepare({
     keepSplash: () => keepingSplash,
     loadIconFont,
-    // An import cut short after its merge is finished before the first screen reads the session.
-    applyMigrations: () => applyMigrations().then(finishInterruptedImport),
+    // An import cut short after its merge is finished before the session is checked and the first screen reads it.
+    applyMigrations: () => erased.then(applyMigrations).then(finishInterruptedImport),
     loadingLocale,
     isLocalAuthEnabled,
     // A first-run finish cut short is completed (or forgotten) before the first run is decided.
-    readOnboarding: () => resumeFirstRunFinish().then(() => kvStore.getItem(KEYS.onboarding)),
+    readOnboarding: () => erased.then(readFirstRun),
     setLTFormatIfNeeded,
     incrementAppOpensCount,
     decided,
     warn: (...parts) => log.warn(...parts),
   });
+  // Once migrated, before the first screen reads them: the session flag and the planned reminders are put right.
+  await checkSessionAndReminders();
+  return result;
 }

@@ -4,9 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { buildSettings, device } from '@/platform';
-import { BigTitle, PrimaryButton, SafeRoot, ScrollViewSmallScreen, Text } from '@/ui';
+import { BigTitle, PrimaryButton, RemindersCaveat, SafeRoot, ScrollViewSmallScreen, Text } from '@/ui';
 
 import { canRecordPill, randomIntercourseEmoji, startSessionLegend, startSessionTitle } from './decisions';
+import { CheckupLine } from './followUp/CheckupLine';
+import { SupplyLine } from './followUp/SupplyLine';
 import {
   recordPill,
   showProtectionExplanation,
@@ -15,9 +17,13 @@ import {
   type EarlyTakeParams,
   type HomeActionContext,
 } from './homeActions';
+import { futureIntake } from './futureDose';
+import { correctFutureDose, deleteFutureDose } from './futureDoseActions';
+import { FutureDoseCard } from './FutureDoseCard';
 import { NextPillCard } from './NextPillCard';
 import { StatusCard } from './StatusCard';
 import { useDeviceEffects } from './useDeviceEffects';
+import { useFollowClock } from './useFollowClock';
 import { useHomeStatus } from './useHomeStatus';
 import { WrappedButton } from './WrappedButton';
 
@@ -27,8 +33,9 @@ const SCROLL_OFFSET = 50;
 export function HomeScreen() {
   const navigation = useNavigation();
   const { status, reload } = useHomeStatus();
-  // Redraws every minute on a device, so that the next-dose card follows the clock.
-  useDeviceEffects();
+  // Redraws every minute on a device, so that the next-dose card follows the clock; the status follows with it.
+  const minute = useDeviceEffects();
+  useFollowClock(minute, reload);
   const [emoji] = useState(() => randomIntercourseEmoji());
 
   // A dose being recorded holds the actions until the status is read again.
@@ -59,6 +66,7 @@ export function HomeScreen() {
   const info = device.info();
   const taking = status.takingStatus;
   const legend = startSessionLegend(status.nbPills);
+  const future = futureIntake(status.latestPillDate, now);
 
   return (
     <SafeRoot edges={['top']}>
@@ -71,6 +79,14 @@ export function HomeScreen() {
           <Text light style={styles.warning}>
             {translate('HomeScreen.warningAndroid')}
           </Text>
+        )}
+
+        {future && (
+          <FutureDoseCard
+            at={future}
+            onCorrect={() => void correctFutureDose(future, context)}
+            onDelete={() => deleteFutureDose(future, context)}
+          />
         )}
 
         <StatusCard
@@ -90,6 +106,10 @@ export function HomeScreen() {
             onTaken={() => void recordPill(status, context)}
           />
         )}
+        {taking && <RemindersCaveat />}
+
+        <SupplyLine taking={taking} pillsToStart={status.nbPills} reloadKey={status} />
+        <CheckupLine now={now} reloadKey={status} />
 
         {buildSettings.INTERCOURSES && (
           <PrimaryButton

@@ -11,13 +11,21 @@ import { earlyTakeChoices } from './earlyTakeChoices';
 type ModalEarlyTakeProps = {
   startDate: Date;
   startSession: boolean;
+  /** The time of an intake already recorded is chosen again: its pills stay as they are. */
+  correcting?: boolean;
   onHide: () => void;
   /** Records the dose; the dialog stays usable again when it fails. */
   onSelectTime: (instant: Date) => Promise<void>;
 };
 
 /** Asks at which quarter hour, between `startDate` and now, the dose was taken. */
-export function ModalEarlyTake({ startDate, startSession, onHide, onSelectTime }: ModalEarlyTakeProps) {
+export function ModalEarlyTake({
+  startDate,
+  startSession,
+  correcting = false,
+  onHide,
+  onSelectTime,
+}: ModalEarlyTakeProps) {
   const colors = useColors();
   // Fixed for the life of the dialog, even across a quarter hour.
   const [choices] = useState(() => earlyTakeChoices(startDate, new Date()));
@@ -54,17 +62,17 @@ export function ModalEarlyTake({ startDate, startSession, onHide, onSelectTime }
     <View style={styles.root}>
       <View style={[styles.grabber, { backgroundColor: colors.border }]} />
       <Text accessibilityRole="header" style={styles.title}>
-        {translate('ModalEarlyTake.title')}
+        {translate(correcting ? 'FutureDose.pickerTitle' : 'ModalEarlyTake.title')}
       </Text>
       <WheelPicker
         options={choices}
         selectedValue={selected}
         onValueChange={setSelected}
         colors={{ text: colors.text, accent: colors.tintColor, accentText: colors.tintText, separator: colors.border }}
-        accessibilityLabel={translate('ModalEarlyTake.title')}
+        accessibilityLabel={translate(correcting ? 'FutureDose.pickerTitle' : 'ModalEarlyTake.title')}
         style={styles.picker}
       />
-      {count === 2 && !startSession && (
+      {count === 2 && !startSession && !correcting && (
         <View style={[styles.warning, { backgroundColor: warningBackground(colors.danger) }]}>
           <Text style={[styles.warningText, { color: colors.dangerText }]}>
             {translate('ModalEarlyTake.twoPillsWarning')}

@@ -16,7 +16,8 @@ import { earlyTakeStartForPill, earlyTakeStartForSession, stopSessionMessage, ta
 import { minutesUntil } from './nextDose';
 import type { HomeStatus } from './status';
 
-export type EarlyTakeParams = { startDate: string; startSession?: 'true' };
+/** `replace`: the instant of an intake to move to the time chosen, instead of recording a new one. */
+export type EarlyTakeParams = { startDate: string; startSession?: 'true'; replace?: string };
 
 export type HomeActionContext = {
   /** Loads the status record again. */

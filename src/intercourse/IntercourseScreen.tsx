@@ -25,6 +25,7 @@ import { FormScroll } from './FormScroll';
 import { useHintColor } from './Hint';
 import { IntercourseMap } from './IntercourseMap';
 import { PartnersList } from './PartnersList';
+import { PepWindowCard } from './PepWindowCard';
 import { SexualIntercourseForm } from './SexualIntercourseForm';
 import { TextInputDialog } from './TextInputDialog';
 import { useIntercourseFormState } from './useIntercourseFormState';
@@ -160,6 +161,7 @@ function IntercourseView({ intercourse, onEdit, onTagOptions }: IntercourseViewP
   return (
     <ScrollView contentContainerStyle={[styles.view, { paddingBottom: Math.max(16, insets.bottom) }]}>
       <BannerProtectionStatus protectionStatus={intercourse.protectionStatus} />
+      <PepWindowCard intercourse={intercourse} />
       <Card icon="heart" color={HEART_RED} title={translate('IntercourseScreen.summary.title')}>
         {summary.kind === 'long' ? (
           <>

@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { insertIntercourse } from '@/journal';
-import { log } from '@/platform';
 import type { RootStackParamList } from '@/state';
-import { PrimaryButton, SafeRoot, SecondaryButton, Text } from '@/ui';
+import { PrimaryButton, SafeRoot, SecondaryButton, showNotDone, Text } from '@/ui';
 
 import { FormScroll } from './FormScroll';
 import { SexualIntercourseForm } from './SexualIntercourseForm';
@@ -23,8 +22,8 @@ export function NewSexualIntercourseScreen() {
       // Back down to the main stack (closing this modal), where the new intercourse's screen opens.
       navigation.dispatch(StackActions.popTo('Main', { screen: 'Intercourse', params: { id } }));
     } catch (error) {
-      // The screen stays open with its values.
-      log.error('Adding an intercourse failed', error);
+      // The screen stays open with its values, and says the intercourse was not added.
+      void showNotDone('intercourseAdd', error);
     }
   });
 

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { formatDate, translate } from '@/i18n';
+import { formatDate, formatDay, translate } from '@/i18n';
 import { insertIntercourseTag, useIntercourseTags } from '@/journal';
 import { DateTimePicker, DropDown, log } from '@/platform';
 import type { ReturnRoute } from '@/state';
@@ -83,10 +83,10 @@ export function SexualIntercourseForm(props: SexualIntercourseFormProps) {
     <View>
       <Field
         onPress={() => setPicker(picker === 'date' ? 'none' : 'date')}
-        accessibilityLabel={`${translate('SexualIntercourseForm.date')} ${formatDate(date, 'dddd DD MMM YYYY')}`}
+        accessibilityLabel={`${translate('SexualIntercourseForm.date')} ${formatDay(date, 'medium')}`}
       >
         <Field.Label>{translate('SexualIntercourseForm.date')}</Field.Label>
-        <Text>{formatDate(date, 'dddd DD MMM YYYY')}</Text>
+        <Text>{formatDay(date, 'medium')}</Text>
       </Field>
       {picker === 'date' && (
         <View style={[styles.pickerRow, { backgroundColor: colors.modalBackground }]}>

@@ -80,4 +80,5 @@ export { useCurrentLocation } from './locations/useCurrentLocation';
 
 // `getStats` is the intercourse figures; `getIntercourseStats` names the same for modules that also use the PrEP one.
 export { getStats, getStats as getIntercourseStats } from './stats/getStats';
+export { localParts, mostFrequent } from './stats/localTime';
 export { useFocusLoad } from './useFocusLoad';

@@ -10,9 +10,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { translate } from '@/i18n';
 import { useSingleRun } from '@/intercourse';
 import { insertPartner, type PartnerFields } from '@/journal';
-import { log } from '@/platform';
 import type { RootStackParamList } from '@/state';
-import { HeaderWithButtons, SafeRoot } from '@/ui';
+import { HeaderWithButtons, SafeRoot, showNotDone } from '@/ui';
 
 import { PartnerForm } from './form/PartnerForm';
 import { usePartnerFormState } from './form/usePartnerFormState';
@@ -32,7 +31,7 @@ export function NewPartnerScreen() {
       const { id } = await insertPartner(form.fields as PartnerFields);
       returnToPreviousScreen(navigation, previousScreen, { newPartner: { id } });
     } catch (error) {
-      log.error('Saving the new partner failed', error);
+      void showNotDone('partnerSave', error);
     }
   });
 

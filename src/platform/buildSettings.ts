@@ -15,6 +15,11 @@ export type BuildSettings = {
   /** Map tiles in the browser: a {z}/{x}/{y} address and the attribution its provider asks for (HTML). */
   mapTileUrl: string;
   mapTileAttribution: string;
+  /**
+   * By language ("en", "fr", "de"): the address of a finder of emergency care, linked from the advice after a risk.
+   * Empty or absent: no link.
+   */
+  pepFinderUrls: Partial<Record<string, string>>;
 };
 
 const defaults: BuildSettings = {
@@ -30,6 +35,7 @@ const defaults: BuildSettings = {
   INTERCOURSES: true,
   mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   mapTileAttribution: '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
+  pepFinderUrls: {},
 };
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<BuildSettings>;

@@ -28,14 +28,18 @@ export { location } from './location';
 export type { Coordinates, LocationPort } from './location';
 export { storeReview } from './storeReview';
 export type { StoreReviewPort } from './storeReview';
-export { notifications, DEFAULT_ACTION_ID, WEB_SCHEDULED_NOTIFICATIONS_KEY } from './notifications';
+export { notifications, DEFAULT_ACTION_ID, WEB_SCHEDULED_PREFIX } from './notifications';
 export type {
   ForegroundBehaviour,
+  NotificationAction,
+  NotificationCategory,
   NotificationChannel,
   NotificationContent,
   NotificationResponse,
   NotificationsPort,
   PermissionStatus,
+  PlannedNotification,
+  ScheduledNotification,
 } from './notifications';
 export { optionForKey, WheelPicker } from './wheelPicker';
 export type { WheelOption, WheelPickerColors, WheelPickerProps } from './wheelPicker';
@@ -45,7 +49,7 @@ export { clipboard } from './clipboard';
 export type { ClipboardPort } from './clipboard';
 export { share } from './share';
 export type { ShareOutcome, SharePort } from './share';
-export { biometrics } from './biometrics';
+export { biometrics, NOTHING_TO_CHECK } from './biometrics';
 export type { AuthenticationKind, AuthenticationResult, BiometricsPort } from './biometrics';
 export { mailComposer } from './mailComposer';
 export type { MailComposerPort, MailDraft } from './mailComposer';
@@ -71,3 +75,7 @@ export { aesCbc } from './aesCbc';
 export type { AesCbcPort } from './aesCbc';
 export { hashes } from './hashes';
 export type { HashesPort } from './hashes';
+export { appState } from './appState';
+export type { AppStatePort } from './appState';
+export { storageSpace } from './storageSpace';
+export type { StorageSpacePort } from './storageSpace';

@@ -8,18 +8,15 @@ import { buildSettings, log } from '@/platform';
 import { useLastUpdate } from '@/state';
 import { BigTitle, lightColors, Menu, SafeRoot, ScrollViewSmallScreen, type IconName } from '@/ui';
 
+import { SettingsReminders } from './calendar/SettingsReminders';
+import { EraseProgress } from './EraseProgress';
+import { InstagramPicturesRow } from './InstagramPicturesRow';
 import { PrivacyInformation } from './PrivacyInformation';
 import { settingsGroups, type SettingsRowId } from './rows';
-import {
-  askCancelLastPill,
-  askContact,
-  askErase,
-  askLanguage,
-  openLink,
-  openStorePage,
-  shareApp,
-} from './settingsActions';
+import { askCancelLastPill, askContact, askLanguage, openLink, openStorePage, shareApp } from './settingsActions';
+import { SettingsFollowUp } from './SettingsFollowUp';
 import { SettingsSwitches } from './SettingsSwitches';
+import { useErase } from './useErase';
 import { useSettingsFacts } from './useSettingsFacts';
 
 /** Content taller than the window less this scrolls. */
@@ -76,6 +73,7 @@ export function SettingsScreen({ lockRow: LockRow }: SettingsScreenProps) {
   const { setLastUpdate } = useLastUpdate();
   const facts = useSettingsFacts();
   const launchScreenshots = useLaunchScreenshots();
+  const erase = useErase();
   const scroll = useRef<ScrollView>(null);
   // Pressing the tab while it is shown scrolls back to the top.
   useScrollToTop(scroll);
@@ -94,7 +92,7 @@ export function SettingsScreen({ lockRow: LockRow }: SettingsScreenProps) {
     userAgreement: () => openLink(translate('SettingsScreen.userAgreementUrl')),
     privacy: () => openLink(translate('SettingsScreen.privacyUrl')),
     dataExport: () => navigation.navigate('DataExport'),
-    deleteData: askErase,
+    deleteData: erase.ask,
     fillWithFakeData: () =>
       fillDbWithFakeData().then(
         () => setLastUpdate(new Date().toISOString()),
@@ -115,7 +113,10 @@ export function SettingsScreen({ lockRow: LockRow }: SettingsScreenProps) {
         <BigTitle title={translate('Tabs.settings')} />
         {settingsGroups(facts).map((group) => {
           if (group.id === 'auth') return LockRow ? <LockRow key={group.id} /> : null;
-          if (group.id === 'switches') return <SettingsSwitches key={group.id} rows={group.rows} />;
+          if (group.id === 'switches')
+            return [<SettingsSwitches key={group.id} rows={group.rows} />, <SettingsReminders key="reminders" />];
+          if (group.id === 'followUp') return <SettingsFollowUp key={group.id} />;
+          if (group.id === 'pictures') return <InstagramPicturesRow key={group.id} />;
           const rows = group.rows.filter((row) => ROWS[row]);
           if (rows.length === 0) return null;
           return (
@@ -139,6 +140,7 @@ export function SettingsScreen({ lockRow: LockRow }: SettingsScreenProps) {
         })}
         <PrivacyInformation />
       </ScrollViewSmallScreen>
+      <EraseProgress progress={erase.progress} />
     </SafeRoot>
   );
 }

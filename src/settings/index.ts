@@ -1,3 +1,11 @@
 export { askForReview, askForReviewIfRightTime, incrementAppOpensCount } from './reviewPrompt';
-export { GenderScreen, OnboardingScreen, PillsScreen, resumeFirstRunFinish, SwitchScreen } from './onboarding';
+export {
+  GenderScreen,
+  OnboardingScreen,
+  PillsScreen,
+  readFirstRun,
+  resumeFirstRunFinish,
+  SwitchScreen,
+} from './onboarding';
 export { SettingsScreen } from './LazySettingsScreen';
+export { resumeErase } from './erase';

@@ -14,7 +14,17 @@ export type SettingsFacts = {
 };
 
 export type SettingsGroupId =
-  'guides' | 'auth' | 'switches' | 'journal' | 'social' | 'misc' | 'legal' | 'data' | 'danger';
+  | 'guides'
+  | 'auth'
+  | 'switches'
+  | 'followUp'
+  | 'journal'
+  | 'pictures'
+  | 'social'
+  | 'misc'
+  | 'legal'
+  | 'data'
+  | 'danger';
 
 export type SettingsRowId =
   | 'frenchGuide'
@@ -26,8 +36,11 @@ export type SettingsRowId =
   | 'time24Format'
   | 'startWithOnePill'
   | 'hidePartnersNames'
+  | 'pillSupply'
+  | 'checkups'
   | 'partners'
   | 'intercoursesMap'
+  | 'instagramPictures'
   | 'instagram'
   | 'share'
   | 'review'
@@ -66,6 +79,8 @@ export function settingsGroups(facts: SettingsFacts): SettingsGroup[] {
         ...when<SettingsRowId>(facts.hasPartnerLinks, 'hidePartnersNames'),
       ],
     },
+    // The pills at hand and the check-ups.
+    { id: 'followUp', rows: ['pillSupply', 'checkups'] },
     {
       id: 'journal',
       rows: [
@@ -73,6 +88,7 @@ export function settingsGroups(facts: SettingsFacts): SettingsGroup[] {
         ...when<SettingsRowId>(facts.hasPlaces, 'intercoursesMap'),
       ],
     },
+    { id: 'pictures', rows: ['instagramPictures'] },
     { id: 'social', rows: ['instagram', 'share', ...when<SettingsRowId>(facts.canReview, 'review')] },
     { id: 'misc', rows: ['cancelLastPill', 'changeLocale', 'contact'] },
     { id: 'legal', rows: ['userAgreement', 'privacy'] },

@@ -5,11 +5,20 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { formatDate, translate } from '@/i18n';
 import { dialogs, log } from '@/platform';
 import { useLastUpdate, type RootStackParamList } from '@/state';
-import { Button, SafeRoot, ScrollViewSmallScreen, SecondaryButton, Text, useColors } from '@/ui';
+import {
+  Button,
+  importStorageFullMessage,
+  SafeRoot,
+  ScrollViewSmallScreen,
+  SecondaryButton,
+  Text,
+  useColors,
+} from '@/ui';
 
 import { fetchBackup, importBackup, messageOf, versionWarning, type DownloadedBackup } from './importFlow';
 import { ImportDone } from './ImportDone';
 import { Paragraphs } from './Paragraphs';
+import { importDescription } from './importDescription';
 import type { Restored } from './restoreCarried';
 import { TransferIcons } from './TransferIcons';
 
@@ -39,7 +48,7 @@ export function DataImportScreen() {
       if (warning) dialogs.alert(translate('DataImportScreen.title'), warning);
     } catch (failure) {
       log.warn('Import: the download failed', failure);
-      setError(messageOf(failure));
+      setError((await importStorageFullMessage(failure)) ?? messageOf(failure));
     } finally {
       busy.current = false;
       setDownloading(false);
@@ -62,7 +71,7 @@ export function DataImportScreen() {
       setLastUpdate(new Date().toISOString());
     } catch (failure) {
       log.warn('Import: the merge failed', failure);
-      setError(messageOf(failure));
+      setError((await importStorageFullMessage(failure)) ?? messageOf(failure));
     } finally {
       busy.current = false;
       setMerging(false);
@@ -117,7 +126,7 @@ export function DataImportScreen() {
             ) : (
               backup && (
                 <>
-                  <Paragraphs text={translate('DataImportScreen.description', backup.copy.stats)} />
+                  <Paragraphs text={importDescription(backup.copy.stats)} />
                   {!backup.checked && <Text style={styles.paragraph}>{translate('TransferImport.unchecked')}</Text>}
                   {backup.mergedAt !== null && (
                     <Text style={[styles.paragraph, styles.bold]}>

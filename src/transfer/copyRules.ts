@@ -9,6 +9,8 @@ export type Rule =
   | { kind: 'instant'; nullable: boolean }
   | { kind: 'text'; max: number; nullable: boolean }
   | { kind: 'integer'; values: readonly number[]; nullable: boolean; declared: 'INTEGER' | 'BOOLEAN' }
+  | { kind: 'whole'; min: number; max: number }
+  | { kind: 'word'; values: readonly string[] }
   | { kind: 'real'; min: number; max: number }
   | { kind: 'ref'; table: string; nullable: boolean }
   | { kind: 'picture'; max: number };
@@ -25,6 +27,10 @@ export const oneOf = (
   { nullable = false, declared = 'INTEGER' }: { nullable?: boolean; declared?: 'INTEGER' | 'BOOLEAN' } = {},
 ): Rule => ({ kind: 'integer', values, nullable, declared });
 export const real = (min: number, max: number): Rule => ({ kind: 'real', min, max });
+/** A whole number from `min` to `max`. */
+export const whole = (min: number, max: number): Rule => ({ kind: 'whole', min, max });
+/** One of a few words. */
+export const word = (values: readonly string[]): Rule => ({ kind: 'word', values });
 /** The id of a row of `table` in the same copy. */
 export const ref = (table: string, { nullable = false }: Nullable = {}): Rule => ({ kind: 'ref', table, nullable });
 /**
@@ -38,6 +44,7 @@ export function declaredType(rule: Rule): string {
   switch (rule.kind) {
     case 'id':
     case 'ref':
+    case 'whole':
       return 'INTEGER';
     case 'integer':
       return rule.declared;
@@ -55,7 +62,7 @@ const LATEST = '2100-01-01T00:00:00.000Z';
 const PICTURE = /^data:image\/[a-z0-9.+-]{1,40};base64,/;
 
 /** A real moment written as the application writes instants (no 30 February, no 25 o'clock, no other zone). */
-function isInstant(value: SqlValue): boolean {
+export function isInstantText(value: unknown): value is string {
   if (typeof value !== 'string' || !INSTANT.test(value) || value < EARLIEST || value >= LATEST) return false;
   const time = Date.parse(value);
   return !Number.isNaN(time) && new Date(time).toISOString() === value;
@@ -71,13 +78,17 @@ export function meets(rule: Rule, value: SqlValue | Uint8Array, ids: KnownIds): 
     case 'id':
       return Number.isSafeInteger(value);
     case 'instant':
-      return (rule.nullable && (value === null || value === '')) || isInstant(value);
+      return (rule.nullable && (value === null || value === '')) || isInstantText(value);
     case 'text':
       return (rule.nullable && value === null) || (typeof value === 'string' && value.length <= rule.max);
     case 'integer':
       return (rule.nullable && value === null) || (typeof value === 'number' && rule.values.includes(value));
     case 'real':
       return typeof value === 'number' && value >= rule.min && value <= rule.max;
+    case 'whole':
+      return Number.isInteger(value) && (value as number) >= rule.min && (value as number) <= rule.max;
+    case 'word':
+      return typeof value === 'string' && rule.values.includes(value);
     case 'ref':
       return (
         (rule.nullable && value === null) || (typeof value === 'number' && ids.get(rule.table)?.has(value) === true)

@@ -1,7 +1,7 @@
-import type { SqlValue } from '@/platform';
-import type { SqlOperations } from '@/storage';
+import { kvStore, type SqlValue } from '@/platform';
+import { KEYS, type SqlOperations } from '@/storage';
 
-import { id, instant, oneOf, picture, real, ref, text, type Rule } from './copyRules';
+import { id, instant, oneOf, picture, real, ref, text, whole, word, type Rule } from './copyRules';
 
 /** A row of a copy, by the column names of its table's entry. */
 export type Row = Record<string, SqlValue>;
@@ -27,6 +27,13 @@ export type CopyTable = {
   distinct?: boolean;
   /** A merge that fails is logged and undone alone, and the merge goes on without these rows. */
   optional?: boolean;
+  /**
+   * What a value out of place does: the copy is refused as damaged (the rule), or, for a table of a few facts that
+   * stand alone (nothing links to them), its row is left out, as is the table when it is not declared as expected.
+   */
+  whenInvalid?: 'refuse' | 'leave out';
+  /** The rows read at most, when rows out of place are left out (more are not read). */
+  readAtMost?: number;
   merge(rows: readonly Row[], context: MergeContext): Promise<void>;
 };
 
@@ -42,13 +49,13 @@ const BATCH_VALUES = 8000;
 /** Rows of a table with pictures per statement (and per read of the copy): a few megabytes. */
 export const PICTURE_ROWS = 25;
 
-async function insertRows(tx: SqlOperations, table: string, columns: string[], rows: SqlValue[][]) {
+async function insertRows(tx: SqlOperations, table: string, columns: string[], rows: SqlValue[][], insert = 'INSERT') {
   const tuple = `(${columns.map(() => '?').join(', ')})`;
   const perBatch = columns.includes('pictureBase64') ? PICTURE_ROWS : Math.floor(BATCH_VALUES / columns.length);
   for (let start = 0; start < rows.length; start += perBatch) {
     const batch = rows.slice(start, start + perBatch);
     await tx.execSql(
-      `INSERT INTO ${table} (${columns.join(', ')}) VALUES ${batch.map(() => tuple).join(', ')}`,
+      `${insert} INTO ${table} (${columns.join(', ')}) VALUES ${batch.map(() => tuple).join(', ')}`,
       batch.flat(),
     );
   }
@@ -268,6 +275,46 @@ export const COPY_TABLES: readonly CopyTable[] = [
         return intercourseId === undefined || tagId === undefined ? [] : [[intercourseId, tagId]];
       });
       await insertRows(context.tx, 'IntercoursesTags', ['intercourseId', 'tagId'], links);
+    },
+  },
+  {
+    name: 'PillSupply',
+    // What the user said about their pills at hand: a count ("I have n", from 0) or a box ("I got n more", from 1).
+    columns: { kind: word(['count', 'box']), amount: whole(0, 999), at: instant() },
+    rowCheck: (row) => row.kind === 'count' || (row.amount as number) >= 1,
+    whenInvalid: 'leave out',
+    readAtMost: 5000,
+    // Each once (the latest count of either phone then decides).
+    merge: (rows, { tx }) =>
+      insertRows(
+        tx,
+        'PillSupply',
+        ['kind', 'amount', 'at'],
+        rows.map((row) => [row.kind, row.amount, row.at]),
+        'INSERT OR IGNORE',
+      ),
+  },
+  {
+    name: 'Checkups',
+    columns: { day: instant(), done: oneOf([0, 1]) },
+    whenInvalid: 'leave out',
+    readAtMost: 5000,
+    // The visits made, each once; the copy's planned check-up (its latest) only when this phone has none. Their
+    // reminders are planned at Home's next load.
+    merge: async (rows, { tx }) => {
+      const visits = rows.filter((row) => row.done === 1).map((row) => [row.day, 1]);
+      const planned = rows
+        .filter((row) => row.done === 0)
+        .map((row) => row.day as string)
+        .reduce<string | null>((latest, day) => (latest === null || day > latest ? day : latest), null);
+      await insertRows(
+        tx,
+        'Checkups',
+        ['day', 'done'],
+        [...visits, ...(planned ? [[planned, 0]] : [])],
+        'INSERT OR IGNORE',
+      );
+      if (planned || visits.length > 0) await kvStore.setItem(KEYS.checkupRemindersPending, '1');
     },
   },
 ];

@@ -34,18 +34,16 @@ export function versionWarning(versionDiff: VersionCompare): string | null {
   return null;
 }
 
-const FULL_STORAGE = /SQLITE_FULL|database or disk is full|disk is full|quota|no space/i;
-
 /**
- * Merges a downloaded backup; rejects with the text to show. What SQLite or the browser says never reaches the
- * screen: the text tells in the user's language what did not happen, and that nothing was changed.
+ * Merges a downloaded backup; rejects with the text to show (the failure itself as its cause, so that a full storage
+ * can be told apart). What SQLite or the browser says never reaches the screen: the text tells in the user's
+ * language what did not happen, and that nothing was changed.
  */
 export async function importBackup(backup: DownloadedBackup): Promise<Restored> {
   try {
     return await mergeCopy(backup.copy, { identity: backup.upload });
   } catch (failure) {
     log.warn('Import: the merge failed', failure);
-    const full = FULL_STORAGE.test(messageOf(failure));
-    throw new Error(translate(full ? 'TransferImport.storageFull' : 'TransferImport.mergeFailed'));
+    throw Object.assign(new Error(translate('TransferImport.mergeFailed')), { cause: failure });
   }
 }

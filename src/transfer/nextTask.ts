@@ -6,7 +6,10 @@ type Scheduler = { postTask?: (task: () => void, options: { priority: 'user-visi
  */
 export function nextTask(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
-  if (typeof scheduler?.postTask === 'function')
+  if (typeof scheduler?.postTask === 'function') {
     return scheduler.postTask(() => undefined, { priority: 'user-visible' });
+  }
+  // Phones (and Node) have setImmediate: a task of its own, without a timer's minimum delay.
+  if (typeof setImmediate === 'function') return new Promise((resolve) => setImmediate(resolve));
   return new Promise((resolve) => setTimeout(resolve, 0));
 }

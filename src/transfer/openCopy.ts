@@ -51,11 +51,14 @@ async function declaredColumns(connection: SqlConnection, table: CopyTable, obje
 /** Every row of a table of the copy, by its entry's columns; refused beyond the rows a copy may hold. */
 async function readRows(connection: SqlConnection, table: CopyTable, present: string[]): Promise<Row[]> {
   const name = quoted(table.name);
-  const counted = await connection.first<{ n: number }>(`SELECT count(*) AS n FROM ${name}`, []);
-  if ((counted?.n ?? 0) > MAX_ROWS) throw new CopyError('damaged', `${table.name} (rows)`);
   const list = Object.keys(table.columns)
     .map((column) => (present.includes(column) ? quoted(column) : `NULL AS ${quoted(column)}`))
     .join(', ');
+  if (table.whenInvalid === 'leave out') {
+    return connection.all<Row>(`SELECT ${list} FROM ${name} LIMIT ?`, [table.readAtMost ?? MAX_ROWS]);
+  }
+  const counted = await connection.first<{ n: number }>(`SELECT count(*) AS n FROM ${name}`, []);
+  if ((counted?.n ?? 0) > MAX_ROWS) throw new CopyError('damaged', `${table.name} (rows)`);
   if (!('id' in table.columns))
     return connection.all<Row>(`SELECT ${table.distinct ? 'DISTINCT ' : ''}${list} FROM ${name}`, []);
   if (!Object.values(table.columns).some((rule) => rule.kind === 'picture')) {
@@ -98,16 +101,24 @@ async function readCopy(connection: SqlConnection): Promise<Map<string, Row[]>> 
       if (table.required) throw new CopyError('damaged', table.name);
       continue;
     }
-    rows.set(table.name, await readRows(connection, table, await declaredColumns(connection, table, object)));
+    let present: string[];
+    try {
+      present = await declaredColumns(connection, table, object);
+    } catch (error) {
+      if (table.whenInvalid !== 'leave out') throw error;
+      log.warn(`Import: the copy's ${table.name} table is not as expected; it is left out`, error);
+      continue;
+    }
+    rows.set(table.name, await readRows(connection, table, present));
   }
   return rows;
 }
 
 /**
  * Checks every value the application will read of the copy: each against its rule, each row, each id once (a table
- * at a time, with a pause for the page between them).
+ * at a time, with a pause for the page between them). A table whose rows out of place are left out loses them here.
  */
-async function checkValues(rows: ReadonlyMap<string, readonly Row[]>): Promise<void> {
+async function checkValues(rows: Map<string, Row[]>): Promise<void> {
   const ids = new Map<string, Set<number>>();
   for (const table of COPY_TABLES) {
     if (!('id' in table.columns)) continue;
@@ -119,11 +130,22 @@ async function checkValues(rows: ReadonlyMap<string, readonly Row[]>): Promise<v
   const known: KnownIds = ids;
   for (const table of COPY_TABLES) {
     const columns = Object.entries(table.columns);
-    for (const row of rows.get(table.name) ?? []) {
-      for (const [column, rule] of columns) {
-        if (!meets(rule, row[column], known)) throw new CopyError('damaged', `${table.name}.${column}`);
+    const own = rows.get(table.name) ?? [];
+    const fine = (row: Row) =>
+      columns.every(([column, rule]) => meets(rule, row[column], known)) && (!table.rowCheck || table.rowCheck(row));
+    if (table.whenInvalid === 'leave out') {
+      const kept = own.filter(fine);
+      if (kept.length < own.length) {
+        log.warn(`Import: ${own.length - kept.length} rows of the copy's ${table.name} are not valid and are left out`);
       }
-      if (table.rowCheck && !table.rowCheck(row)) throw new CopyError('damaged', `${table.name} (row)`);
+      rows.set(table.name, kept);
+    } else {
+      for (const row of own) {
+        for (const [column, rule] of columns) {
+          if (!meets(rule, row[column], known)) throw new CopyError('damaged', `${table.name}.${column}`);
+        }
+        if (table.rowCheck && !table.rowCheck(row)) throw new CopyError('damaged', `${table.name} (row)`);
+      }
     }
     await nextTask();
   }

@@ -33,3 +33,5 @@ export { ScrollViewSmallScreen } from './ScrollViewSmallScreen';
 export { ThemedSwitch, type ThemedSwitchProps } from './ThemedSwitch';
 export { TabSwitch, type TabSwitchOption } from './TabSwitch';
 export { lazyScreen, type LazyScreen } from './lazyScreen';
+export { RemindersCaveat } from './RemindersCaveat';
+export { importStorageFullMessage, notDoneMessage, showNotDone, type NotDoneAction } from './notDone';

@@ -6,9 +6,11 @@ import { translate } from '@/i18n';
 import { useColors } from '@/ui';
 
 import { useUser, type MainStackParamList } from '@/state';
+import { APP_NAME } from './documentTitle';
 import { MainTabNavigator, TABS } from './MainTabNavigator';
 import { screens } from './screens';
 import { useNotificationTap } from './useNotificationTap';
+import { useReminderActions } from './useReminderActions';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -40,8 +42,9 @@ const titleParam =
   (param: 'partnerName' | 'title'): Options =>
   ({ route }) => ({ title: String((route.params as Record<string, unknown> | undefined)?.[param] ?? '') });
 
-// The lock screen keeps the default header titled with its route name; the first-run screens have none.
+// The lock screen is titled with the app's name; the first-run screens have no header.
 const ROUTE_OPTIONS: Partial<Record<MainRoute, Options>> = {
+  Auth: () => ({ title: APP_NAME }),
   // Titled by the tab shown, which names the back button of the screens pushed above ("Summary, back").
   Tabs: ({ route }) => {
     const shown = getFocusedRouteNameFromRoute(route) ?? 'Home';
@@ -60,12 +63,13 @@ export function MainScreens() {
   const { authenticated, onboarded } = useUser();
   const colors = useColors();
   useNotificationTap(authenticated && onboarded);
+  useReminderActions(authenticated && onboarded);
   useScreenshots();
 
   return (
     <Stack.Navigator
       screenOptions={
-        authenticated && onboarded
+        onboarded || !authenticated
           ? {
               headerStyle: { backgroundColor: colors.screenBackground },
               headerShadowVisible: false,

@@ -38,6 +38,8 @@ export const ADDRESSES: PathConfig = {
     Wrapped: 'recap',
     DataExport: 'transfer',
     DataImport: 'import',
+    PillSupply: 'pills-left',
+    Checkups: 'check-ups',
   },
 };
 

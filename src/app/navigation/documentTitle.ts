@@ -6,7 +6,6 @@ const TITLE_KEYS: Record<string, string> = {
   History: 'Tabs.history',
   Stats: 'Tabs.stats',
   Settings: 'Tabs.settings',
-  Auth: 'Tabs.home',
   Onboarding: 'Onboarding.IntroScreen.subtitle',
   OnboardingGender: 'Onboarding.GenderScreen.title',
   OnboardingSwitch: 'Onboarding.SwitchScreen.title',

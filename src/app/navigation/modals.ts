@@ -8,4 +8,6 @@ export const MODALS = [
   'Wrapped',
   'DataExport',
   'DataImport',
+  'PillSupply',
+  'Checkups',
 ] as const;

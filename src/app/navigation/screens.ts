@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { EarlyTakeModal, HomeScreen } from '@/home';
+import { EarlyTakeModal, HomeScreen, loadFollowUpScreens as followUp } from '@/home';
 import { log } from '@/platform';
 import { GenderScreen, OnboardingScreen, PillsScreen, SwitchScreen } from '@/settings';
 
@@ -42,6 +42,8 @@ export const screens: Record<string, ComponentType<any>> = {
   Wrapped: lazyScreen(review, (m) => m.WrappedScreen),
   DataExport: lazyScreen(transfer, (m) => m.DataExportScreen),
   DataImport: lazyScreen(transfer, (m) => m.DataImportScreen),
+  PillSupply: lazyScreen(followUp, (m) => m.PillSupplyScreen),
+  Checkups: lazyScreen(followUp, (m) => m.CheckupScreen),
 };
 
 /**

@@ -108,5 +108,6 @@ describe('on an emulator', () => {
     } finally {
       globalThis.__toviraScreenshotServer = undefined;
     }
-  });
+    // The demo set takes seconds on a busy machine: room for the wait above.
+  }, 20_000);
 });

@@ -78,7 +78,12 @@ describe('catalog structure', () => {
       'IntercourseScreen.notes',
       'Onboarding.IntroScreen.notifications.title',
       'PartnerScreen.phoneActions.whatsapp',
+      // "12 h 05 min" reads the same in French.
+      'PepWindow.duration.hoursMinutes',
+      'PepWindow.duration.minutes',
       'SexualIntercourse.tags.POPPERS',
+      'StatsCharts.sessions.range',
+      'StatsCharts.sessions.title',
       'StatsScreen.prep.sessions.one',
       'StatsScreen.prep.sessions.other',
       'StatsScreen.prep.title',
@@ -92,6 +97,8 @@ describe('catalog structure', () => {
       'SettingsScreen.privacyUrl',
       'SettingsScreen.userAgreementUrl',
       'SexualIntercourse.tags.POPPERS',
+      'StatsCharts.calendar.description',
+      'StatsCharts.sessions.range',
       'StatsScreen.prep.title',
     ],
   };
@@ -130,9 +137,10 @@ describe('catalog structure', () => {
 
 describe('protection sentences', () => {
   // A sentence that promises protection only if pills are kept taking must never read as protection already given.
+  // A legend line may begin with the verb ("Sera protégé …", "Wird geschützt sein …").
   const FUTURE_PROTECTION: Record<'fr' | 'de', RegExp> = {
-    fr: /\bser(a|ont|ait|aient)\s[^.!?]*\bprotégé/,
-    de: /\b(wird|werden)\b[^.!?]*\bgeschützt sein\b|\bgeschützt sein (wird|werden)\b/,
+    fr: /\bser(a|ont|ait|aient)\s[^.!?]*\bprotégé/i,
+    de: /\b(wird|werden)\b[^.!?]*\bgeschützt sein\b|\bgeschützt sein (wird|werden)\b/i,
   };
   const promised = [...english].filter(([, text]) => /\bwill be protected\b/i.test(text));
 
@@ -186,9 +194,9 @@ describe('translate', () => {
       'Time: 10:00 PM → 11:30 PM',
     );
     expect(translate('HistoryScreen.withMorePartners', { partner1: 'Alex', count: 2 })).toBe('With Alex & 2 others');
-    expect(translate('DataImportScreen.description', { nbPills: 12, nbPartners: 0.5, nbIntercourses: 3 })).toMatch(
-      /^The backup .* It contains 12 PrEP doses, 0.5 partners and 3 intercourses\.\n\nTap/,
-    );
+    expect(
+      translate('DataImportScreen.description', { pills: '12 PrEP doses', partners: '1 partner', intercourses: 'x' }),
+    ).toMatch(/^The backup .* It contains 12 PrEP doses, 1 partner and x\.\n\nTap/);
   });
 
   test('builds a text from two lookups', async () => {

@@ -82,7 +82,7 @@ export const EXPECTED_KEYS: Record<string, string> = {
     failure.network, failure.status (status), failure.reply, failure.tooLarge, qrCode
   `,
   DataImportScreen: `
-    title, loadingDownload, description (nbIntercourses, nbPartners, nbPills), cta, cancel, success, close,
+    title, loadingDownload, description (intercourses, partners, pills), cta, cancel, success, close,
     retry, warningVersion.newer, warningVersion.older, error.network, error.notFound, error.decryption,
     error.invalidLink, error.invalidReply, error.tooLarge, error.merge (error)
   `,
@@ -97,6 +97,18 @@ export const EXPECTED_KEYS: Record<string, string> = {
     intercourses.withIntercourses (count, intercourses), intercourses.disclaimer, intercourses.weekday0,
     intercourses.weekday1, intercourses.weekday2, intercourses.weekday3, intercourses.weekday4,
     intercourses.weekday5, intercourses.weekday6, notEnoughData
+  `,
+  StatsCharts: `
+    calendar.title, calendar.last3months, calendar.last12months, calendar.tapHint, calendar.keyboardHint,
+    calendar.dayFormat, calendar.description (date, details), calendar.status.protected,
+    calendar.status.protectedFrom (from), calendar.status.protectedUntil (until),
+    calendar.status.protectedBetween (from, until), calendar.status.willBeProtected,
+    calendar.status.willBeProtectedFrom (from), calendar.status.unprotected, calendar.status.noPrep, calendar.pill,
+    calendar.intercourses (plural), calendar.notProtected (plural), calendar.legend.protected,
+    calendar.legend.willBeProtected, calendar.legend.unprotected, calendar.legend.noPrep, calendar.legend.pill,
+    calendar.legend.unprotectedIntercourse, calendar.legend.bestOfDay, sessions.title, sessions.list,
+    sessions.note, sessions.none, sessions.shortDate, sessions.shortDateWithYear, sessions.longDate,
+    sessions.range (end, start), sessions.description (end, length, start), sessions.length (plural)
   `,
   Onboarding: `
     IntroScreen.subtitle, IntroScreen.featureStatus, IntroScreen.featureReminders,
@@ -121,7 +133,54 @@ export const EXPECTED_KEYS: Record<string, string> = {
     helper.future, helper.willBe (date), protection.brokenUntil (date), protection.broken (date),
     helper.brokenUntil (date), helper.broken (date), remindersFailed.title, remindersFailed.description
   `,
+  // Between the doses: pills left, check-ups, the time for post-exposure treatment.
+  PillSupply: `
+    home.line (count), home.hint, home.warningStart (needed), home.warningSession (needed), screen.title,
+    screen.intro, screen.left (plural), screen.notCounted, screen.countLabel, screen.save, screen.boxLabel,
+    screen.addBox, screen.stop, screen.stopConfirm, screen.cancel, screen.close, screen.invalid (max, min), screen.neverBlocks, settings.title,
+    settings.counted (plural), settings.notCounted
+  `,
+  Checkup: `
+    dayFormat, longDayFormat, home.line (date), home.hint, home.today, home.tomorrow, home.inDays (plural),
+    home.yesterday, home.past (plural), screen.title, screen.intro, screen.next, screen.notPlanned,
+    screen.reminders, screen.pickDate, screen.changeDate, screen.threeMonths (date), screen.saveDate, screen.clear, screen.visited,
+    screen.visitedOn, screen.visitDay, screen.addVisit, screen.visits, screen.noVisits, screen.removeVisit (date),
+    screen.close, notifications.title, notifications.weekBefore (date), notifications.dayBefore (date),
+    notifications.discreet.title, notifications.discreet.weekBefore (date), notifications.discreet.dayBefore (date),
+    history.visit, settings.title, settings.next (date), settings.notPlanned
+  `,
+  PepWindow: `
+    title, ifRisk, ifDoubt, canPrevent, latest, tooLate, ended (ago), leftUsual (left), leftLatest (left),
+    duration.lessThanAMinute, duration.minutes (minutes), duration.hoursMinutes (hours, minutes),
+    duration.days (plural), finder
+  `,
+  RecapShare: 'label',
+  ShareCopied: 'title, message',
+  ContactCopy: 'message, copy, close, copied.title, copied.message',
+  InstagramPictures: 'ask.title, ask.message, ask.accept, ask.refuse, setting.title, setting.subtitle',
+  ImportCounts: 'pills (plural), partners (plural), intercourses (plural)',
+  SwitchChange: 'rolledBack.title, rolledBack.description, remindersLost.title, remindersLost.description',
+  LockScreen: 'finger (finger), face, fingerOrFace (finger), unlock, renew.hint, renew.button, renew.present',
+  NotDone: `
+    storageFull, retry, intercourseAdd.title, intercourseAdd.description, partnerSave.title, partnerSave.description,
+    erase.title, erase.description, language.title, language.description,
+    cancelPill.title, cancelPill.description, cancelPillReminders.title, cancelPillReminders.description,
+    importStorageFull
+  `,
+  EraseProgress: 'title, label',
+  FutureDose: `
+    title, description (date), correct, delete, pickerTitle, deleteTitle, deleteMessage (date), deleteConfirm,
+    deleteCancel, nextPill (date, end, start)
+  `,
 };
+
+// The reminders' buttons, the answer to "Taken", the calendar file and what a recorded dose could not keep.
+EXPECTED_KEYS.Reminders = `
+  actions.taken, actions.later, actions.discreet.taken, actions.discreet.later, taken.recordedTitle,
+  taken.recorded (plural, next, time), taken.alreadyTitle, taken.already (next, time), sessionNotMarked.title,
+  sessionNotMarked.description, calendar.row, calendar.subtitle, calendar.name, calendar.discreetName,
+  calendar.nothing.title, calendar.nothing.description, calendar.failed.title, calendar.failed.description
+`;
 
 export type ExpectedKey = { key: string; placeholders: string[]; plural: boolean };
 

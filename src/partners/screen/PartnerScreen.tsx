@@ -5,15 +5,15 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { useSingleRun } from '@/intercourse';
-import { addOrUpdatePartnerPicture, deletePartner, updatePartner, type PartnerFields } from '@/journal';
+import { deletePartner, updatePartner, type PartnerFields } from '@/journal';
 import { dialogs, log } from '@/platform';
 import type { MainStackParamList } from '@/state';
-import { Button, IntercoursesList, Text, useTheme } from '@/ui';
+import { Button, IntercoursesList, showNotDone, Text, useTheme } from '@/ui';
 
 import { PartnerForm } from '../form/PartnerForm';
 import { usePartnerFormState } from '../form/usePartnerFormState';
@@ -21,6 +21,7 @@ import { PartnerContactCard } from './PartnerContactCard';
 import { PartnerTitleCard } from './PartnerTitleCard';
 import { useContactNumbers } from './useContactNumbers';
 import { usePartner } from './usePartner';
+import { usePictureRefresh } from './usePictureRefresh';
 
 export function PartnerScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -32,18 +33,7 @@ export function PartnerScreen() {
   const contactNumbers = useContactNumbers(partner?.contactId);
   const secondary = useTheme().colors.secondaryText;
 
-  // Each load, and each change of mode, may bring a fresh public picture; the store decides whether one is due.
-  useEffect(() => {
-    if (!partner) return;
-    let current = true;
-    addOrUpdatePartnerPicture(id).then(
-      (stored) => current && stored === true && void refetch(),
-      (error) => log.warn('Refreshing the partner picture failed', error),
-    );
-    return () => {
-      current = false;
-    };
-  }, [partner, editing, id, refetch]);
+  usePictureRefresh(partner, editing, refetch);
 
   const save = useSingleRun(async () => {
     if (!form.isValid) return;
@@ -52,7 +42,7 @@ export function PartnerScreen() {
       await refetch();
       setEditing(false);
     } catch (error) {
-      log.error('Saving the partner failed', error);
+      void showNotDone('partnerSave', error);
     }
   });
 

@@ -21,14 +21,15 @@ export const DateTimePicker: DateTimePickerComponent = ({
   mode,
   value,
   maximumDate,
+  minimumDate,
   onChange,
   onClose,
   colors,
   accessibilityLabel,
 }) => {
   const input = useRef<HTMLInputElement>(null);
-  const latest = useRef({ value, maximumDate, onChange, onClose });
-  latest.current = { value, maximumDate, onChange, onClose };
+  const latest = useRef({ value, maximumDate, minimumDate, onChange, onClose });
+  latest.current = { value, maximumDate, minimumDate, onChange, onClose };
 
   useEffect(() => {
     const element = input.current;
@@ -50,9 +51,10 @@ export const DateTimePicker: DateTimePickerComponent = ({
         aria-label={accessibilityLabel}
         defaultValue={mode === 'date' ? inputDate(value) : inputTime(value)}
         max={mode === 'date' && maximumDate ? inputDate(maximumDate) : undefined}
+        min={mode === 'date' && minimumDate ? inputDate(minimumDate) : undefined}
         onChange={(event) => {
-          const { value: current, maximumDate: latestDay, onChange: choose } = latest.current;
-          const chosen = parseInput(mode, event.currentTarget.value, current, latestDay);
+          const { value: current, maximumDate: latestDay, minimumDate: earliestDay, onChange: choose } = latest.current;
+          const chosen = parseInput(mode, event.currentTarget.value, current, latestDay, earliestDay);
           if (chosen) choose(chosen);
         }}
         onKeyDown={(event) => {

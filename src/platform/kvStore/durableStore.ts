@@ -43,12 +43,17 @@ function finished(transaction: IDBTransaction): Promise<void> {
   });
 }
 
-type Write = { set?: [string, string][]; remove?: string[] };
+/** One transaction: every key removed (also every key starting with one of `removePrefixes`), then every value set. */
+export type DurableWrite = { set?: [string, string][]; remove?: string[]; removePrefixes?: string[] };
 
-function writeIn(db: IDBDatabase, { set = [], remove = [] }: Write): Promise<void> {
+// Keys are texts: those starting with a prefix lie between it and it followed by the highest code unit.
+const startingWith = (prefix: string) => IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+
+function writeIn(db: IDBDatabase, { set = [], remove = [], removePrefixes = [] }: DurableWrite): Promise<void> {
   const transaction = db.transaction(STORE, 'readwrite', { durability: 'strict' });
   const done = finished(transaction);
   const store = transaction.objectStore(STORE);
+  for (const prefix of removePrefixes) store.delete(startingWith(prefix));
   for (const key of remove) store.delete(key);
   for (const [key, value] of set) store.put(value, key);
   return done;
@@ -88,5 +93,24 @@ export const durableStore = {
   },
   async remove(keys: string[]): Promise<void> {
     await writeIn(await database(), { remove: keys });
+  },
+  /** Several changes as one durable write: all of them are kept, or none. */
+  async write(change: DurableWrite): Promise<void> {
+    await writeIn(await database(), change);
+  },
+  /** Every text value whose key starts with `prefix`, by key. */
+  async entriesStartingWith(prefix: string): Promise<[string, string][]> {
+    const db = await database();
+    const transaction = db.transaction(STORE, 'readonly');
+    const store = transaction.objectStore(STORE);
+    const keys = store.getAllKeys(startingWith(prefix));
+    const values = store.getAll(startingWith(prefix));
+    await finished(transaction);
+    const entries: [string, string][] = [];
+    keys.result.forEach((key, index) => {
+      const value: unknown = values.result[index];
+      if (typeof key === 'string' && typeof value === 'string') entries.push([key, value]);
+    });
+    return entries;
   },
 };

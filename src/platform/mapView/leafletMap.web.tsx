@@ -94,6 +94,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       resizes.disconnect();
       stopLongPress.stop();
       shown.current.clear();
+      stopAnimations(leaflet);
       leaflet.remove();
       map.current = null;
     };
@@ -139,6 +140,19 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     </View>
   );
 });
+
+/** The map's zoom animation, which Leaflet keeps to itself. */
+type ZoomAnimation = { _animatingZoom?: boolean; _onZoomTransitionEnd?: () => void };
+
+/**
+ * Ends every animation of the map at once, before it is removed: a pan or a flight stops where it is, a zoom jumps to
+ * its end. Leaflet would otherwise finish a zoom a quarter of a second later on panes already gone, and throw.
+ */
+function stopAnimations(leaflet: L.Map) {
+  leaflet.stop();
+  const zoom = leaflet as unknown as ZoomAnimation;
+  if (zoom._animatingZoom) zoom._onZoomTransitionEnd?.call(leaflet);
+}
 
 function toLatLng(latlng: L.LatLng) {
   return { latitude: latlng.lat, longitude: latlng.lng };

@@ -1,28 +1,49 @@
 import type {
   ForegroundBehaviour,
+  NotificationCategory,
   NotificationChannel,
   NotificationContent,
   NotificationResponse,
   NotificationsPort,
   PermissionStatus,
+  PlannedNotification,
+  ScheduledNotification,
 } from './types';
 
-export type ScheduledNotification = { id: string; date: Date; content: NotificationContent; channelId?: string };
+export type TestScheduledNotification = ScheduledNotification & { id: string; channelId?: string };
+type Delivered = NotificationContent & { group: string; key: string };
 
-// In-memory scheduler for tests: what is scheduled, delivered and set can be read, and scheduling can be made to fail.
-let scheduled: ScheduledNotification[] = [];
-let delivered: NotificationContent[] = [];
+// In-memory scheduler for tests: what is scheduled, delivered and set can be read, and writes can be made to fail.
+let scheduled: TestScheduledNotification[] = [];
+let delivered: Delivered[] = [];
 let badge = 0;
 let permission: PermissionStatus = 'granted';
 let askedPermission: PermissionStatus = 'granted';
 let channels: NotificationChannel[] = [];
+let categories: NotificationCategory[] = [];
 let foreground: ForegroundBehaviour | null = null;
 let lastResponse: NotificationResponse | null = null;
 let listeners: ((response: NotificationResponse) => void)[] = [];
-let nextId = 1;
-let scheduleFailure: { remainingSuccesses: number; error: Error } | null = null;
+let writeFailure: { remainingSuccesses: number; error: Error } | null = null;
 let calls: string[] = [];
-let beforeSchedule: (() => Promise<void> | void) | null = null;
+let beforeWrite: (() => Promise<void> | void) | null = null;
+
+const copy = (entry: TestScheduledNotification): TestScheduledNotification => ({
+  ...entry,
+  date: new Date(entry.date.getTime()),
+  content: { ...entry.content },
+  data: entry.data ? { ...entry.data } : undefined,
+});
+
+// A write of the scheduler: all or nothing, as the browser's one durable write.
+async function write(change: () => void) {
+  await beforeWrite?.();
+  if (writeFailure) {
+    if (writeFailure.remainingSuccesses === 0) throw writeFailure.error;
+    writeFailure.remainingSuccesses -= 1;
+  }
+  change();
+}
 
 export const notifications: NotificationsPort = {
   setForegroundBehaviour: (behaviour) => {
@@ -32,28 +53,39 @@ export const notifications: NotificationsPort = {
     calls.push('setChannel');
     channels = [...channels.filter((known) => known.id !== channel.id), channel];
   },
-  scheduleAt: async (content, date, channelId) => {
-    calls.push('scheduleAt');
-    await beforeSchedule?.();
-    if (scheduleFailure) {
-      if (scheduleFailure.remainingSuccesses === 0) throw scheduleFailure.error;
-      scheduleFailure.remainingSuccesses -= 1;
-    }
-    const id = `n${nextId++}`;
-    scheduled.push({ id, date: new Date(date.getTime()), content: { ...content }, channelId });
-    return id;
+  setCategory: async (category) => {
+    calls.push('setCategory');
+    categories = [...categories.filter((known) => known.id !== category.id), category];
   },
-  dismissAllDelivered: async () => {
-    calls.push('dismissAllDelivered');
-    delivered = [];
+  replaceScheduled: async (group, items: PlannedNotification[], channelId) => {
+    calls.push('replaceScheduled');
+    await write(() => {
+      scheduled = [
+        ...scheduled.filter((entry) => entry.group !== group),
+        ...items.map((item) =>
+          copy({ ...item, group, id: `${group}:${item.key}`, channelId, data: item.data ?? undefined }),
+        ),
+      ];
+    });
+  },
+  getScheduled: async (group) => scheduled.filter((entry) => entry.group === group).map(copy),
+  cancelAll: async () => {
+    calls.push('cancelAll');
+    await write(() => {
+      scheduled = [];
+      delivered = [];
+    });
+  },
+  dismissDelivered: async (group) => {
+    calls.push('dismissDelivered');
+    delivered = delivered.filter((entry) => group !== undefined && entry.group !== group);
   },
   setBadgeCount: async (count) => {
     calls.push('setBadgeCount');
     badge = count;
   },
-  cancelAllScheduled: async () => {
-    calls.push('cancelAllScheduled');
-    scheduled = [];
+  resumeDelivery: () => {
+    calls.push('resumeDelivery');
   },
   getPermissionStatus: async () => permission,
   requestPermission: async () => {
@@ -71,18 +103,23 @@ export const notifications: NotificationsPort = {
 };
 
 export const notificationsTesting = {
-  /** Everything scheduled and not cancelled, in the order of scheduling. */
-  scheduled: () => scheduled.map((entry) => ({ ...entry, date: new Date(entry.date.getTime()) })),
+  /** Everything scheduled and not cancelled, every group, in the order of planning. */
+  scheduled: () => scheduled.map(copy),
+  /** Puts `entries` in the scheduler as they are, as an earlier run cut short may have left it. */
+  replaceDirectly: async (entries: TestScheduledNotification[]) => {
+    scheduled = entries.map(copy);
+  },
   /** Delivers every scheduled notification due at `now`, as the system would. */
   deliverDue: (now: Date) => {
     const due = scheduled.filter((entry) => entry.date.getTime() <= now.getTime());
     scheduled = scheduled.filter((entry) => !due.includes(entry));
-    delivered.push(...due.map((entry) => entry.content));
+    delivered.push(...due.map((entry) => ({ ...entry.content, group: entry.group, key: entry.key })));
     badge = due.reduce((count, entry) => (entry.content.badge > 0 ? entry.content.badge : count), badge);
   },
-  delivered: () => [...delivered],
+  delivered: () => delivered.map(({ group: _group, key: _key, ...content }) => content),
   badge: () => badge,
   channels: () => [...channels],
+  categories: () => categories.map((category) => ({ ...category, actions: [...category.actions] })),
   foregroundBehaviour: () => foreground,
   /** The port operations called, in order (permission and response reads left out). */
   calls: () => [...calls],
@@ -91,17 +128,37 @@ export const notificationsTesting = {
     permission = current;
     askedPermission = onRequest;
   },
-  respond: (response: NotificationResponse) => {
-    lastResponse = response;
-    listeners.forEach((listener) => listener(response));
+  /** The user answers a notification: it becomes the latest response and every listener hears it. */
+  respond: (response: Partial<NotificationResponse> & { actionId: string }) => {
+    const whole: NotificationResponse = {
+      notificationId: 'n1',
+      title: null,
+      body: null,
+      group: null,
+      key: null,
+      data: {},
+      ...response,
+    };
+    lastResponse = whole;
+    listeners.forEach((listener) => listener(whole));
   },
-  /** The next `successes` schedule calls succeed, every later one fails with `error`; null: none fails. */
+  /** The response to the scheduled notification `entry` (its group, key and data), with `actionId`. */
+  responseTo: (entry: TestScheduledNotification, actionId: string): NotificationResponse => ({
+    actionId,
+    notificationId: entry.id,
+    title: entry.content.title,
+    body: entry.content.body,
+    group: entry.group,
+    key: entry.key,
+    data: { ...(entry.data ?? {}) },
+  }),
+  /** The next `successes` writes succeed, every later one fails with `error`; null: none fails. */
   failScheduling: (failure: { successes: number; error: Error } | null) => {
-    scheduleFailure = failure ? { remainingSuccesses: failure.successes, error: failure.error } : null;
+    writeFailure = failure ? { remainingSuccesses: failure.successes, error: failure.error } : null;
   },
-  /** Runs `hook` at the start of every schedule call (a test can change things while a series is scheduled). */
+  /** Runs `hook` at the start of every write (a test can change things while a series is planned). */
   beforeEachSchedule: (hook: (() => Promise<void> | void) | null) => {
-    beforeSchedule = hook;
+    beforeWrite = hook;
   },
   /** Back to an empty scheduler with the permission granted (the foreground behaviour set at load is kept). */
   reset: () => {
@@ -111,10 +168,11 @@ export const notificationsTesting = {
     permission = 'granted';
     askedPermission = 'granted';
     channels = [];
+    categories = [];
     lastResponse = null;
     listeners = [];
-    scheduleFailure = null;
+    writeFailure = null;
     calls = [];
-    beforeSchedule = null;
+    beforeWrite = null;
   },
 };

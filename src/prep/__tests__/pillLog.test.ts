@@ -77,16 +77,28 @@ describe('reading the log', () => {
 });
 
 describe('recording intakes and sessions', () => {
-  test('takePill records the intake and aims the whole reminder series at 24 hours later', async () => {
+  test('takePill records the intake and, while a session runs, aims the whole reminder series at 24 hours later', async () => {
+    await kvStore.setItem(KEYS.takingPills, '1');
     fixClock(day(1, 10));
     await takePill(2, day(1, 10));
     expect(await execSqlAndGetAll('SELECT nb, datetime FROM Pills')).toEqual([{ nb: 2, datetime: iso(day(1, 10)) }]);
     expect(notificationsTesting.scheduled()).toHaveLength(17);
     expect(dueOf()).toBe(day(2, 10).getTime());
+  });
+
+  test('an intake recorded outside a session is logged and leaves no reminder: none is followed', async () => {
+    fixClock(day(1, 10));
+    await kvStore.setItem(KEYS.takingPills, '1');
+    await takePill(2, day(1, 10));
+    await kvStore.removeItem(KEYS.takingPills);
+    await takePill(1, day(1, 12));
+    expect(await getPillsCount()).toBe(3);
     expect(await isTakingPills()).toBe(false);
+    expect(notificationsTesting.scheduled()).toEqual([]);
   });
 
   test('an intake back-dated before the latest one leaves the reminders aimed at the latest', async () => {
+    await kvStore.setItem(KEYS.takingPills, '1');
     await logIntakes([[1, day(2, 10)]]);
     fixClock(day(2, 11));
     await takePill(2, day(2, 8));
@@ -126,14 +138,14 @@ describe('recording intakes and sessions', () => {
 
   test('a failing schedule call leaves the dose recorded once, says so, and a retry records nothing more', async () => {
     fixClock(day(1, 10));
-    notificationsTesting.failScheduling({ successes: 3, error: new Error('scheduler down') });
-    expect(await startPrepSession(2, day(1, 10))).toEqual({ remindersPlanned: false });
+    notificationsTesting.failScheduling({ successes: 0, error: new Error('scheduler down') });
+    expect(await startPrepSession(2, day(1, 10))).toEqual({ remindersPlanned: false, sessionFlagKept: true });
     expect(await getPillsCount()).toBe(2);
     expect(await isTakingPills()).toBe(true);
     // What Home offers next is no second dose: a start now goes on from the recorded one.
     notificationsTesting.failScheduling(null);
     expect(await nbPillsToStart(day(1, 10, 1))).toBe(0);
-    expect(await startPrepSession()).toEqual({ remindersPlanned: true });
+    expect(await startPrepSession()).toEqual({ remindersPlanned: true, sessionFlagKept: true });
     expect(await getPillsCount()).toBe(2);
     expect(notificationsTesting.scheduled().length).toBeGreaterThan(3);
   });
@@ -145,12 +157,13 @@ describe('recording intakes and sessions', () => {
     await execRawSql('CREATE UNIQUE INDEX one_per_instant ON Pills (datetime);');
     await expect(takePill(1, day(1, 10))).rejects.toThrow(/UNIQUE/);
     expect(await getPillsCount()).toBe(1);
-    expect(notificationsTesting.calls()).not.toContain('scheduleAt');
+    expect(notificationsTesting.calls()).not.toContain('replaceScheduled');
   });
 });
 
 describe('removeLastPill', () => {
-  test('removes every row of the latest instant and aims the reminders at the remaining log, session or not', async () => {
+  test('removes every row of the latest instant and aims the reminders at the remaining log', async () => {
+    await kvStore.setItem(KEYS.takingPills, '1');
     await logIntakes([
       [2, day(1, 10)],
       [1, day(2, 10)],
@@ -181,14 +194,14 @@ describe('removeLastPill', () => {
 });
 
 describe('rescheduleNotifications', () => {
-  test('without a session it cancels nothing and schedules nothing', async () => {
+  // The check-up reminders follow the switches too (their discreet wording), session or not.
+  test('without a session it schedules no dose reminder', async () => {
     fixClock(day(1, 10));
     await takePill(2, day(1, 10));
-    const before = notificationsTesting.scheduled();
     await EarlyNotification.setIsEnabled(false);
     await rescheduleNotifications();
-    expect(notificationsTesting.scheduled()).toEqual(before);
-    expect(notificationsTesting.calls().filter((call) => call === 'cancelAllScheduled')).toHaveLength(1);
+    expect(notificationsTesting.scheduled()).toEqual([]);
+    expect(await getPillsCount()).toBe(2);
   });
 
   test('with a session it renews the series with the switches now in force', async () => {

@@ -1,5 +1,6 @@
+import { kvStore } from '@/platform';
 import { notificationsTesting } from '@/platform/notifications/impl.node';
-import { DiscreetNotifications, EarlyNotification, ProtectionStartsNotification } from '@/storage';
+import { DiscreetNotifications, EarlyNotification, KEYS, ProtectionStartsNotification } from '@/storage';
 
 import {
   areNotificationsGranted,
@@ -11,7 +12,11 @@ import {
 } from '..';
 import { day, fixClock, freshEngine, logIntakes, plusMinutes, scheduledSummary, speak } from './fixtures';
 
-beforeEach(freshEngine);
+// Reminders are planned while a session runs.
+beforeEach(async () => {
+  await freshEngine();
+  await kvStore.setItem(KEYS.takingPills, '1');
+});
 afterEach(async () => {
   jest.useRealTimers();
   await speak('en');
@@ -189,10 +194,13 @@ describe('switches', () => {
 });
 
 describe('scheduling', () => {
-  test('a failing call stops the rest of the series and fails the operation', async () => {
-    notificationsTesting.failScheduling({ successes: 5, error: new Error('quota') });
-    await expect(scheduleNotifications(day(2, 10), day(1, 10))).rejects.toThrow('quota');
-    expect(seriesFrom(day(2, 10))).toEqual(FULL_SERIES.slice(0, 5));
+  test('the series is one write: a failing one fails the operation and leaves the series before, not a part', async () => {
+    await scheduleNotifications(day(2, 10), day(1, 10));
+    const before = scheduledSummary();
+    notificationsTesting.failScheduling({ successes: 0, error: new Error('quota') });
+    await expect(scheduleNotifications(day(3, 10), day(2, 10))).rejects.toThrow('quota');
+    expect(scheduledSummary()).toEqual(before);
+    expect(notificationsTesting.calls().filter((call) => call === 'replaceScheduled')).toHaveLength(2);
   });
 
   test('a reminder exactly at the current instant is still scheduled; a millisecond later it is dropped', async () => {
@@ -207,11 +215,7 @@ describe('scheduling', () => {
     await scheduleNotifications(day(2, 10), day(1, 10));
     notificationsTesting.deliverDue(day(2, 10));
     await cancelAllNotifications();
-    expect(notificationsTesting.calls().slice(-3)).toEqual([
-      'dismissAllDelivered',
-      'setBadgeCount',
-      'cancelAllScheduled',
-    ]);
+    expect(notificationsTesting.calls().slice(-3)).toEqual(['dismissDelivered', 'setBadgeCount', 'replaceScheduled']);
     expect([notificationsTesting.scheduled(), notificationsTesting.delivered(), notificationsTesting.badge()]).toEqual([
       [],
       [],

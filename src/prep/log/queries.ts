@@ -3,6 +3,7 @@ import { execSql, execSqlAndGetFirst, execSqlAndGetPacked, inTransaction } from 
 import { DOSE_INTERVAL_HOURS } from '../constants';
 import { HOUR_MS, msOf, toIso } from '../time';
 import type { InstantInput, Intake } from '../types';
+import { markSession } from './sessionMark';
 
 /**
  * The intakes not before `since`, oldest first. Both sides go through SQLite's datetime(), which drops the
@@ -54,16 +55,15 @@ export async function insertIntake(nb: number, datetime: string): Promise<void> 
   await execSql('INSERT INTO Pills (nb, datetime) VALUES (?, ?)', [nb, datetime]);
 }
 
-/** Records every intake or none: one transaction. */
-export async function insertIntakes(intakes: readonly { nb: number; at: InstantInput }[]): Promise<void> {
+/** Records every intake or none: one transaction; `startsSession`: the session's mark goes in the same one. */
+export async function insertIntakes(
+  intakes: readonly { nb: number; at: InstantInput }[],
+  startsSession = false,
+): Promise<void> {
   const rows = intakes.map(({ nb, at }) => [nb, toIso(at)] as const);
   await inTransaction(async (tx) => {
     for (const [nb, datetime] of rows)
       await tx.execSql('INSERT INTO Pills (nb, datetime) VALUES (?, ?)', [nb, datetime]);
+    if (startsSession) await markSession(true, new Date().toISOString(), tx);
   });
-}
-
-/** Deletes every intake recorded at the latest instant (two rows at the very same instant both go). */
-export async function deleteLatestIntakes(): Promise<void> {
-  await execSql('DELETE FROM Pills WHERE datetime = (SELECT MAX(datetime) FROM Pills)');
 }

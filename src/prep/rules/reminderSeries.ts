@@ -62,3 +62,33 @@ export function reminderSeries(due: Date, earlyAlert: boolean): Reminder[] {
 export function protectionStartsNotice(start: Date): Reminder {
   return { at: new Date(start.getTime()), title: 'title', body: 'contentProtectionStarts', badge: 0, sticky: false };
 }
+
+/** What a reminder of the series stands for: the regular ones, the protection notice, a reminder asked for later. */
+export type ReminderKind = 'reminder' | 'protection' | 'snooze';
+
+const SNOOZE_MINUTES = 15;
+// The late reminders stop a day after the due time: nothing is planned past that.
+const SERIES_END_MINUTES = 1440;
+const LATE_REMINDER_MINUTES = 960;
+
+/**
+ * When "In 15 min" pressed at `now` reminds again for the dose due at `due`: 15 minutes later, but never past the
+ * dose's limit, the end of the two-hour tolerance while it runs (a reminder then says the dose is late), and the
+ * end of the series after it. Null when the series has ended.
+ */
+export function snoozedReminder(due: Date, now: Date): Reminder | null {
+  const dueMs = due.getTime();
+  const toleranceEnd = dueMs + TOLERANCE_MINUTES * MINUTE_MS;
+  const seriesEnd = dueMs + SERIES_END_MINUTES * MINUTE_MS;
+  if (now.getTime() >= seriesEnd) return null;
+  const limit = now.getTime() < toleranceEnd ? toleranceEnd : seriesEnd;
+  const atMs = Math.min(now.getTime() + SNOOZE_MINUTES * MINUTE_MS, limit);
+  const at = new Date(atMs);
+  if (atMs < toleranceEnd) {
+    const left = Math.round((toleranceEnd - atMs) / MINUTE_MS);
+    return { at, title: 'title', body: 'content', time: formatTimeRemaining(left), badge: 1, sticky: true };
+  }
+  if (atMs < dueMs + LATE_REMINDER_MINUTES * MINUTE_MS)
+    return { at, title: 'titleLate', body: 'contentLate', badge: 1, sticky: true };
+  return { at, title: 'titleLateReminder', body: 'contentLateReminder', badge: 1, sticky: true };
+}

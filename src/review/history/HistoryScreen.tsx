@@ -13,6 +13,7 @@ import { withoutPartnerNames } from './partnerLine';
 import { rowLayouts, rowsToFill } from './rowLayout';
 import { TimelineRow, type TimelineNavigation } from './TimelineRow';
 import { useHistoryDays } from './useHistoryDays';
+import { useScrollToDay } from './useScrollToDay';
 import { useShowPartnersNames } from './useShowPartnersNames';
 
 const keyOf = (day: HistoryDay) => day.date.toISOString();
@@ -52,6 +53,7 @@ export function HistoryScreen() {
   const list = useRef<FlatList<HistoryDay>>(null);
   // Pressing the tab again scrolls back to the start of the list: the newest day.
   useScrollToTop(list);
+  useScrollToDay(list, shown);
 
   const rowNavigation = useMemo<TimelineNavigation>(
     () => ({ navigate: (route, params) => navigation.navigate('Main', { screen: route, params }) }),

@@ -45,7 +45,8 @@ function DayHeader({ date, startStatus }: { date: Date; startStatus: TimelineSta
 function EventLine({ event, navigation }: { event: HistoryIntercourseEvent; navigation: TimelineNavigation }) {
   const colors = useColors();
   const height = eventHeight(event);
-  const time = formatDate(event.date, 'LT');
+  // A check-up has a day, not a time.
+  const time = event.checkup ? '' : formatDate(event.date, 'LT');
   const partners = event.intercourse ? partnerLine(event.intercourse) : null;
   const intercourse = event.intercourse;
   return (

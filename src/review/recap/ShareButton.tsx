@@ -1,17 +1,17 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-// The same words in every language.
-const LABEL = 'Partager la story';
+import { translate } from '@/i18n';
 
 export function ShareButton({ onPress }: { onPress: () => void }) {
+  const label = translate('RecapShare.label');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={LABEL}
+      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Text style={styles.text}>{LABEL}</Text>
+      <Text style={styles.text}>{label}</Text>
     </Pressable>
   );
 }

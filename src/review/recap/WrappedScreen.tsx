@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '@/i18n';
 import { log, shareFile, useEscapeKey, viewCapture } from '@/platform';
+import { ShowPartnersNames } from '@/storage';
 
 import { getWrappedStats, WRAPPED_YEAR, type WrappedStats } from '../wrapped';
 import { ShareButton } from './ShareButton';
@@ -64,11 +65,11 @@ export function WrappedScreen() {
 
   useEffect(() => {
     let open = true;
-    getWrappedStats()
-      .then((figures) => {
+    Promise.all([getWrappedStats(), ShowPartnersNames.getIsEnabled()])
+      .then(([figures, showNames]) => {
         if (!open) return;
         setStats(figures);
-        setSteps(buildSteps(figures));
+        setSteps(buildSteps(figures, { hideNames: !showNames }));
       })
       .catch((error) => log.error('Could not read the recap figures', error));
     return () => {

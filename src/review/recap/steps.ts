@@ -31,9 +31,16 @@ const SHOWN_WHEN: [Step, (stats: WrappedStats) => boolean][] = [
   ['MOST_POPULARS_NAMES', (stats) => stats.mostPopularNames.length > 0],
 ];
 
-/** The cards of a recap: the opening one, each card whose figure is there, the closing one. */
-export function buildSteps(stats: WrappedStats): Step[] {
-  return ['HOME', ...SHOWN_WHEN.filter(([, shown]) => shown(stats)).map(([step]) => step), 'BYE'];
+/**
+ * The cards of a recap: the opening one, each card whose figure is there, the closing one. With partners' names
+ * hidden ("Anonymous history"), the favourite-names card is left out, so that no card, nor its shared picture,
+ * shows a name.
+ */
+export function buildSteps(stats: WrappedStats, { hideNames = false }: { hideNames?: boolean } = {}): Step[] {
+  const shown = SHOWN_WHEN.filter(
+    ([step, isShown]) => isShown(stats) && !(hideNames && step === 'MOST_POPULARS_NAMES'),
+  );
+  return ['HOME', ...shown.map(([step]) => step), 'BYE'];
 }
 
 /** Card colours, light to deep red from the first kind to the last. */

@@ -1,4 +1,4 @@
-import { translate } from '@/i18n';
+import { formatHourOfDay, translate } from '@/i18n';
 import type { IntercourseStats } from '@/journal';
 import type { PrepStats } from '@/prep';
 import type { IconName } from '@/ui';
@@ -45,7 +45,8 @@ function prepCards(stats: PrepStats): CardSpec[] {
       unit: unit('prep.days', stats.averageSession),
     });
   }
-  const averagePerMonth = roundTo(stats.averagePerMonth, 0);
+  // Below one pill a month, a whole number would read 0: one decimal then (3 pills over six months: 0.5).
+  const averagePerMonth = roundTo(stats.averagePerMonth, stats.averagePerMonth < 1 ? 1 : 0);
   cards.push(
     {
       key: 'prep.longestSession',
@@ -117,7 +118,7 @@ function intercourseCards(stats: IntercourseStats): CardSpec[] {
     cards.push({
       key: 'intercourses.busiestHour',
       icon: 'heart',
-      value: `${stats.busiestHour.hour}h`,
+      value: formatHourOfDay(Number(stats.busiestHour.hour)),
       unit: withIntercourses(stats.busiestHour.nb),
     });
   }

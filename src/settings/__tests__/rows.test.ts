@@ -42,9 +42,11 @@ describe('the rows of the Settings tab', () => {
         'startWithOnePill',
         ...(facts.hasPartnerLinks ? ['hidePartnersNames'] : []),
       ],
+      followUp: ['pillSupply', 'checkups'],
       ...(facts.hasPartners || facts.hasPlaces
         ? { journal: [...(facts.hasPartners ? ['partners'] : []), ...(facts.hasPlaces ? ['intercoursesMap'] : [])] }
         : {}),
+      pictures: ['instagramPictures'],
       social: ALWAYS.social,
       misc: ALWAYS.misc,
       legal: ALWAYS.legal,

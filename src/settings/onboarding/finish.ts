@@ -36,7 +36,7 @@ export async function finishWithDoses(
   const pending: Pending = latest && startsInSession(latest.at, now) ? 'session' : 'none';
   await kvStore.setItem(KEYS.onboardingFinish, pending);
   try {
-    await insertIntakes(ordered);
+    await insertIntakes(ordered, pending === 'session');
   } catch (error) {
     kvStore
       .removeItem(KEYS.onboardingFinish)
@@ -50,7 +50,7 @@ async function completeFinish(pending: Pending, setOnboarded: (value: boolean) =
   let remindersPlanned = true;
   if (pending === 'session') {
     await kvStore.setItem(KEYS.takingPills, '1');
-    remindersPlanned = await planReminders();
+    remindersPlanned = await planReminders(true);
   } else {
     // Outside a session, reminders for a dose that is no longer followed would only tell the user they are late.
     await cancelAllNotifications().catch((error) => log.warn('Onboarding: cancelling reminders failed', error));

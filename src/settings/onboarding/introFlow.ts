@@ -1,4 +1,4 @@
-import { translate } from '@/i18n';
+import { remindersCaveat, translate } from '@/i18n';
 import { dialogs, log } from '@/platform';
 import { areNotificationsGranted, registerNotifications } from '@/prep';
 
@@ -28,19 +28,17 @@ async function afterDisclaimer(goOn: () => void): Promise<void> {
     goOn();
     return;
   }
-  dialogs.alert(
-    translate('Onboarding.IntroScreen.notifications.title'),
-    translate('Onboarding.IntroScreen.notifications.description'),
-    [
-      {
-        text: translate('Onboarding.IntroScreen.notifications.accept'),
-        onPress: () => {
-          registerNotifications()
-            .catch((error) => log.warn('Onboarding: asking for notifications failed', error))
-            .then(goOn);
-        },
+  const caveat = remindersCaveat();
+  const reason = translate('Onboarding.IntroScreen.notifications.description');
+  dialogs.alert(translate('Onboarding.IntroScreen.notifications.title'), caveat ? `${reason}\n\n${caveat}` : reason, [
+    {
+      text: translate('Onboarding.IntroScreen.notifications.accept'),
+      onPress: () => {
+        registerNotifications()
+          .catch((error) => log.warn('Onboarding: asking for notifications failed', error))
+          .then(goOn);
       },
-      { text: translate('Onboarding.IntroScreen.notifications.cancel'), style: 'cancel', onPress: goOn },
-    ],
-  );
+    },
+    { text: translate('Onboarding.IntroScreen.notifications.cancel'), style: 'cancel', onPress: goOn },
+  ]);
 }

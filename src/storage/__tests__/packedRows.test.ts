@@ -8,6 +8,7 @@ import {
   execSqlAndGetPacked,
   storedOrder,
 } from '@/storage';
+import { compareNames } from '@/i18n';
 import { resetTestDatabase } from '@/storage/testing';
 
 beforeEach(() => resetTestDatabase());
@@ -109,7 +110,7 @@ describe('the packed reads of the pill log and of History', () => {
     ]);
   });
 
-  test('partner names come back as typed, first and last in the byte order SQLite gives', async () => {
+  test('partner names come back as typed, first and last in the app’s name order', async () => {
     const ids: number[] = [];
     for (const name of TEXTS) {
       ids.push((await execSql('INSERT INTO Partners (name) VALUES (?)', [name])).lastInsertRowId);
@@ -131,14 +132,26 @@ describe('the packed reads of the pill log and of History', () => {
     await link(intercourses[1], unnamed);
     await link(intercourses[1], ids[3]);
 
-    const expected = await execSqlAndGetAll(
-      `SELECT i.id, i.startDate, i.endDate, MIN(p.name) AS partner1, MAX(p.name) AS partner2, COUNT(p.id) AS partnersCount
+    const rows = await execSqlAndGetAll<{
+      id: number;
+      startDate: string;
+      endDate: string;
+      names: string;
+      partnersCount: number;
+    }>(
+      `SELECT i.id, i.startDate, i.endDate, json_group_array(p.name) AS names, COUNT(p.id) AS partnersCount
        FROM Intercourses i LEFT JOIN IntercoursesPartners ip ON ip.intercourseId = i.id LEFT JOIN Partners p ON p.id = ip.partnerId
        GROUP BY i.id ORDER BY i.startDate, i.id`,
     );
+    // The first and last names in the app's name order; a partner without a name counts but is neither.
+    const expected = rows.map(({ names, ...row }) => {
+      const named = (JSON.parse(names) as (string | null)[]).filter((name): name is string => name !== null);
+      named.sort(compareNames);
+      return { ...row, partner1: named[0] ?? null, partner2: named.at(-1) ?? null };
+    });
     expect(await getHistoryIntercourses('2024-01-01T00:00:00.000Z')).toEqual(expected);
     expect(await getIntercourses('2024-01-01T00:00:00.000Z')).toEqual([...expected].reverse());
-    expect(expected[1]).toMatchObject({ partner1: '', partner2: '😀', partnersCount: TEXTS.length });
+    expect(expected[1]).toMatchObject({ partner1: '', partnersCount: TEXTS.length });
   });
 
   test('a link to a partner that is gone counts for nothing; an intercourse before the range is left out', async () => {

@@ -6,7 +6,10 @@ import { m05AddRiskAndTags } from './m05AddRiskAndTags';
 import { m06AddPartnerPicture } from './m06AddPartnerPicture';
 import { m07AddLocations } from './m07AddLocations';
 import { m08AddHistoryIndexes } from './m08AddHistoryIndexes';
-import { m13AddMergedUploads } from './m13AddMergedUploads';
+import { m09AddTagLinksIndex } from './m09AddTagLinksIndex';
+import { m10AddPrepSession } from './m10AddPrepSession';
+import { m11AddSupplyAndCheckups } from './m11AddSupplyAndCheckups';
+import { m12AddMergedUploads } from './m12AddMergedUploads';
 import type { Migration } from './types';
 
 /** In order: migration n is at index n - 1. */
@@ -19,7 +22,10 @@ export const MIGRATIONS: Migration[] = [
   m06AddPartnerPicture,
   m07AddLocations,
   m08AddHistoryIndexes,
-  m13AddMergedUploads,
+  m09AddTagLinksIndex,
+  m10AddPrepSession,
+  m11AddSupplyAndCheckups,
+  m12AddMergedUploads,
 ];
 
 export { BUILT_IN_TAG_KEYS } from './m05AddRiskAndTags';

@@ -59,12 +59,12 @@ test('a failed merge shows its error with Import and Retry again, and changes no
   const before = await liveContent();
   const user = userEvent.setup();
   await render(<Harness params={params} />);
-  await screen.findByText(/It contains 1 PrEP doses, 1 partners and 1 intercourses/);
+  await screen.findByText(/It contains 1 PrEP dose, 1 partner and 1 intercourse/);
 
   await user.press(screen.getByRole('button', { name: 'Import data' }));
   // What SQLite says never reaches the screen: the user's language says what did not happen.
   await screen.findByText(
-    'There is not enough free space on this phone to import the data. Nothing was changed: free some space, then try again.',
+    'The data could not be imported, and nothing was changed on this phone. Try again, and if it persists, contact the support with a screenshot of this message.',
   );
   expect(screen.queryByText(/disk is full/)).toBeNull();
   expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();

@@ -1,23 +1,43 @@
+import { counts } from './counts';
 import { devtools } from './devtools';
+import { failures } from './failures';
+import { followUp } from './followUp';
+import { futureDose } from './futureDose';
 import { home } from './home';
 import { intercourse } from './intercourse';
+import { lock } from './lock';
 import { onboarding } from './onboarding';
 import { partners } from './partners';
 import { prep } from './prep';
+import { privacy } from './privacy';
+import { reminders } from './reminders';
 import { review } from './review';
 import { settings } from './settings';
+import { sharing } from './sharing';
+import { statsCharts } from './statsCharts';
+import { switchChange } from './switchChange';
 import { transfer } from './transfer';
 import { transferImport } from './transferImport';
 
 export const de = {
   ...home,
   ...prep,
+  ...reminders,
   ...intercourse,
   ...review,
+  ...statsCharts,
   ...partners,
   ...settings,
   ...onboarding,
   ...transfer,
   ...transferImport,
   ...devtools,
+  ...followUp,
+  ...lock,
+  ...sharing,
+  ...switchChange,
+  ...counts,
+  ...privacy,
+  ...failures,
+  ...futureDose,
 };

@@ -13,8 +13,6 @@ export const transferImport = {
     importAgain: 'Erneut importieren',
     mergeFailed:
       'Die Daten konnten nicht importiert werden, auf diesem Handy wurde nichts geändert. Versuche es noch einmal. Wenn der Fehler bleibt, wende dich mit einem Screenshot dieser Meldung an den Support.',
-    storageFull:
-      'Auf diesem Handy ist nicht genug Speicherplatz frei, um die Daten zu importieren. Es wurde nichts geändert: Gib etwas Speicherplatz frei und versuche es dann noch einmal.',
     sessionRestored: 'Deine PrEP-Phase geht auf diesem Handy weiter, mit ihren Erinnerungen.',
     sessionRestoredNoReminders:
       'Deine PrEP-Phase geht auf diesem Handy weiter, aber ihre Erinnerungen konnten nicht geplant werden.',

@@ -13,8 +13,6 @@ export const transferImport = {
     importAgain: 'Import again',
     mergeFailed:
       'The data could not be imported, and nothing was changed on this phone. Try again, and if it persists, contact the support with a screenshot of this message.',
-    storageFull:
-      'There is not enough free space on this phone to import the data. Nothing was changed: free some space, then try again.',
     sessionRestored: 'Your PrEP session continues on this phone, with its reminders.',
     sessionRestoredNoReminders: 'Your PrEP session continues on this phone, but its reminders could not be planned.',
   },

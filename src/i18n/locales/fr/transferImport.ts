@@ -13,8 +13,6 @@ export const transferImport = {
     importAgain: 'Importer de nouveau',
     mergeFailed:
       'Les données n’ont pas pu être importées, et rien n’a été modifié sur ce téléphone. Réessayez et, si le problème persiste, contactez le support avec une capture d’écran de ce message.',
-    storageFull:
-      'Il n’y a pas assez d’espace libre sur ce téléphone pour importer les données. Rien n’a été modifié\u00a0: libérez de l’espace, puis réessayez.',
     sessionRestored: 'Votre session de PrEP se poursuit sur ce téléphone, avec ses rappels.',
     sessionRestoredNoReminders:
       'Votre session de PrEP se poursuit sur ce téléphone, mais ses rappels n’ont pas pu être programmés.',

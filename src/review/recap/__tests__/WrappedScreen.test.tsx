@@ -4,7 +4,8 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { settleLocaleForTest } from '@/i18n/testing';
-import { insertIntercourse } from '@/journal';
+import { insertIntercourse, insertPartner } from '@/journal';
+import { kvStore } from '@/platform';
 import { shareFileTesting } from '@/platform/shareFile/impl.node';
 import { viewCaptureTesting } from '@/platform/viewCapture/impl.node';
 import { resetTestDatabase } from '@/storage/testing';
@@ -71,14 +72,51 @@ test('the left half does nothing on the first card; the right half steps on and 
 test('sharing captures the card and hands its picture to the share sheet; a failed capture shows nothing', async () => {
   await openRecap();
   const user = userEvent.setup();
-  await user.press(screen.getByLabelText('Partager la story'));
+  await user.press(screen.getByLabelText('Share the story'));
   expect(viewCaptureTesting.captured()).toHaveLength(1);
   expect(shareFileTesting.shared()).toEqual([
     { uri: 'file:///tmp/capture-1.png', mimeType: 'image/png', fileName: `tovira-${WRAPPED_YEAR}.png` },
   ]);
 
   viewCaptureTesting.failWith(new Error('no surface'));
-  await user.press(screen.getByLabelText('Partager la story'));
+  await user.press(screen.getByLabelText('Share the story'));
   expect(shareFileTesting.shared()).toHaveLength(1);
   expect(screen.getByText(String(WRAPPED_YEAR))).toBeTruthy();
 });
+
+test.each([
+  ['en-US', 'Share the story'],
+  ['fr-FR', 'Partager la story'],
+  ['de-DE', 'Als Story teilen'],
+])('the share button speaks the language of an app set to %s', async (locale, label) => {
+  await settleLocaleForTest(locale);
+  await openRecap();
+  expect(screen.getByRole('button', { name: label })).toBeTruthy();
+});
+
+test.each([
+  ['shown', '1', true],
+  ['hidden (anonymous history)', '0', false],
+])(
+  'partners’ names %s: the cards and what they share name them or not',
+  async (_, stored, named) => {
+    const { id } = await insertPartner({ name: 'Alexandrine' });
+    const start = new Date(Date.UTC(WRAPPED_YEAR, 4, 1, 20));
+    await insertIntercourse({
+      startDate: start,
+      endDate: new Date(start.getTime() + 30 * 60_000),
+      notes: null,
+      partnersIds: [id],
+    });
+    await kvStore.setItem('@history:settings:showPartnersNames', stored);
+    await openRecap();
+    const user = userEvent.setup();
+    let seen = false;
+    while (!screen.queryByLabelText('Close the recap')) {
+      if (screen.queryByText('Alexandrine')) seen = true;
+      await user.press(screen.getByLabelText('Next card'));
+    }
+    expect(seen).toBe(named);
+  },
+  20_000,
+);

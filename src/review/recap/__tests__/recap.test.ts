@@ -12,6 +12,7 @@ import {
   lineText,
   partnersComment,
   RECAP_TEXTS,
+  type RecapTexts,
 } from '../texts';
 
 const EMPTY: WrappedStats = {
@@ -75,16 +76,81 @@ describe('the steps', () => {
   ])('%s', (_, stats, expected) => {
     expect(buildSteps(stats)).toEqual(expected);
   });
+
+  test('with partners’ names hidden no card names anyone; the other cards stay', () => {
+    const steps = buildSteps(FULL, { hideNames: true });
+    expect(steps).not.toContain('MOST_POPULARS_NAMES');
+    expect(steps).toEqual(buildSteps(FULL).filter((step) => step !== 'MOST_POPULARS_NAMES'));
+  });
 });
 
 describe('the card texts', () => {
   test.each([
     [5, 'That means an intercourse every 73\u00a0days 💁\u200d♀\uFE0F'],
-    [365, 'That means an intercourse every 1\u00a0days 💁\u200d♀\uFE0F'],
-    [400, 'That’s 1\u00a0intercourses per day 🤯'],
+    [365, 'That means an intercourse every day 💁\u200d♀\uFE0F'],
+    [400, 'That’s 1\u00a0intercourse per day 🤯'],
     [800, 'That’s 2.1\u00a0intercourses per day 🤯'],
   ])('%i intercourses: %s', (count, text) => {
     expect(lineText(intercoursesComment(en, count))).toBe(text);
+  });
+
+  test.each([
+    [
+      'pills',
+      (t: RecapTexts) => t.pillsCount('1'),
+      'You took 1\u00a0PrEP pill this year',
+      'Vous avez pris 1\u00a0comprimé de',
+    ],
+    [
+      'partners',
+      (t: RecapTexts) => t.partnersCount(2026, 1),
+      'you had 1\u00a0partner',
+      'vous avez eu 1\u00a0partenaire',
+    ],
+    [
+      'minutes',
+      (t: RecapTexts) => t.totalDuration('1'),
+      'you spent 1\u00a0minute in bed',
+      'passé 1\u00a0minute au lit',
+    ],
+    ['average', (t: RecapTexts) => t.avgDuration('1'), '1\u00a0minute of pleasure', '1\u00a0minute de plaisir'],
+    ['longest', (t: RecapTexts) => t.longest('1', false), 'intercourse: 1\u00a0minute', 'long\u00a0: 1\u00a0minute'],
+    ['month', (t: RecapTexts) => t.busiestMonthComment(1), 'You had sex 1 time this month', 'Vous avez baisé 1 fois'],
+    ['weekday', (t: RecapTexts) => t.busiestWeekdayComment(1, 'X'), '1\u00a0intercourse in total', '1\u00a0rapport en'],
+    [
+      'hour',
+      (t: RecapTexts) => t.busiestHourComment(1),
+      'With 1\u00a0intercourse in total.',
+      'Avec 1\u00a0rapport en tout.',
+    ],
+    ['more than one', (t: RecapTexts) => t.busiestHourComment(2), 'With 2\u00a0intercourses', 'Avec 2\u00a0rapports'],
+    [
+      'a fraction',
+      (t: RecapTexts) => t.avgDuration(t === en ? '1.5' : '1,5'),
+      '1.5\u00a0minutes of',
+      '1,5\u00a0minute de',
+    ],
+  ])('one of them takes the singular (%s)', (_, line, english, french) => {
+    expect(lineText(line(en))).toContain(english);
+    expect(lineText(line(fr))).toContain(french);
+  });
+
+  test.each([
+    ['en-US', undefined, 'You’re the hottest at 9:00 PM 🔥'],
+    ['en-US', '1', 'You’re the hottest at 21:00 🔥'],
+  ])('the busiest hour in English reads as a time of day (%s, 24-hour %p)', async (locale, time24, english) => {
+    await settleLocaleForTest(locale, time24);
+    expect(lineText(en.busiestHour('21'))).toBe(english);
+    await settleLocaleForTest('fr-FR');
+    expect(lineText(fr.busiestHour('21'))).toBe('C’est à 21h que vous avez le plus chaud 🔥');
+    await settleLocaleForTest('en-US');
+  });
+
+  test('the French texts use the middle dot and their accents', () => {
+    expect(lineText(fr.home(2026))).toContain('Prêt·e à voir le récap');
+    expect(lineText(fr.byeComment)).toContain('N’oubliez pas que le sexe');
+    expect(lineText(fr.byeComment)).toContain('parfait·e tel·le que vous êtes');
+    expect(lineText(fr.totalDurationComment)).toContain('d’une boîte');
   });
 
   test.each([
