@@ -86,6 +86,10 @@ export const EXPECTED_KEYS: Record<string, string> = {
     retry, warningVersion.newer, warningVersion.older, error.network, error.notFound, error.decryption,
     error.invalidLink, error.invalidReply, error.tooLarge, error.merge (error)
   `,
+  TransferImport: `
+    foreignLink, damaged, newer, unchecked, alreadyImported (date), importAgain, mergeFailed, sessionRestored,
+    sessionRestoredNoReminders
+  `,
   StatsScreen: `
     last3months, forever, prep.title, prep.pills (plural), prep.pillsCount, prep.sessions (plural),
     prep.sessionsCount, prep.averageSession, prep.days (plural), prep.longestSession,
