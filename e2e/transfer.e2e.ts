@@ -17,7 +17,7 @@ import { readConfig } from '../server/transfer/config';
 import { MIGRATIONS } from '@/storage/migrations';
 
 import { diskStore } from '../server/transfer/store';
-import { button, heading, ONBOARDED, SHOTS } from './support/app';
+import { button, heading, ONBOARDED, SCHEDULED, SHOTS } from './support/app';
 import { expectAccessible } from './support/a11y';
 import { DEV_BASE_URL, launchBrowser, launchProfile, newAppContext, openDevApp, waitForStart } from './support/browser';
 
@@ -487,7 +487,7 @@ async function exportInSession(): Promise<string> {
 
 /** What an import leaves: the counts of its tables, the session, the memory of the upload, the reminders. */
 const importState = (page: Page) =>
-  page.evaluate(async () => {
+  page.evaluate(async (scheduledKey) => {
     const { storage } = globalThis.__toviraDev!;
     const count = async (table: string) =>
       (await storage.execSqlAndGetFirst<{ n: number }>(`SELECT count(*) AS n FROM ${table}`))?.n ?? 0;
@@ -504,7 +504,7 @@ const importState = (page: Page) =>
         };
       };
     });
-    const scheduled = JSON.parse(stored['@web:notifications:scheduled'] ?? '[]') as unknown[];
+    const scheduled = JSON.parse(stored[scheduledKey] ?? '[]') as unknown[];
     return {
       pills: await count('Pills'),
       partners: await count('Partners'),
@@ -516,7 +516,7 @@ const importState = (page: Page) =>
       reminders: scheduled.length > 0,
       unfinished: '@transfer:importFinish' in stored,
     };
-  });
+  }, SCHEDULED);
 
 const NOTHING_IMPORTED = {
   pills: 0,

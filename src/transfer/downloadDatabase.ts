@@ -1,4 +1,4 @@
-import { log } from '@/platform';
+import { files, log } from '@/platform';
 
 import { CopyError } from './copyError';
 import { readEnvelope, readWholeEnvelope } from './downloadBody';
@@ -21,6 +21,9 @@ export type DownloadedBackup = {
   /** When this very upload was merged on this phone already, or null. */
   mergedAt: string | null;
 };
+
+/** Where an earlier version left the decrypted copy of its last download: a plaintext copy nothing reads any more. */
+const EARLIER_COPY = 'SQLite/dbimported.sqlite3';
 
 async function fetchUpload(url: string): Promise<Response> {
   let response: Response;
@@ -49,6 +52,7 @@ export function copyFailure(error: unknown): Error {
  * in memory only: no decrypted file is left behind. Rejects with the text to show.
  */
 export async function downloadBackup(source: ImportSource): Promise<DownloadedBackup> {
+  void files.delete(EARLIER_COPY).catch(() => undefined);
   const iv = fromHex(source.iv);
   // A reply of another shape than the service's own is read again, whole.
   const { signed, version } =

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { closedPortUrl, startFakeServer, useNodeFetch, type Reply } from '@/journal/__tests__/fakeServer';
-import { buildSettings } from '@/platform';
+import { buildSettings, files } from '@/platform';
 import { deviceTesting } from '@/platform/device/impl.node';
 import { withRollbackJournalHeader } from '@/platform/sqlite/rollbackHeader';
 import { execRawSql, execSqlAndGetAll } from '@/storage';
@@ -214,10 +214,13 @@ describe('import', () => {
     return link;
   }
 
-  test('downloads, checks, reports and merges what the other phone exported', async () => {
+  test('downloads, checks, reports and merges what the other phone exported, leaving no decrypted file', async () => {
     const link = await exportOtherPhone();
     await execRawSql("INSERT INTO Pills (nb, datetime) VALUES (2, '2024-03-01T10:00:00.000Z')");
+    // An earlier version kept the decrypted copy of its last download here.
+    await files.writeBytes('SQLite/dbimported.sqlite3', otherPhoneDatabase(JOURNAL));
     const backup = await fetchBackup(importParams(link));
+    expect(await files.exists('SQLite/dbimported.sqlite3')).toBe(false);
     expect([backup.versionDiff, backup.checked, backup.mergedAt]).toEqual([VERSION_COMPARE.SAME, true, null]);
     expect(backup.copy.stats).toEqual({ nbPills: 2, nbIntercourses: 1, nbPartners: 1 });
     await importBackup(backup);
