@@ -42,8 +42,15 @@ const scheduledAt = (page: Page, instants: string[]) =>
   });
 
 async function takePillNow(page: Page) {
+  const due = page.getByTestId('next-dose-sentence');
+  const before = await due.textContent();
   await button(page, 'PrEP taken!').click();
   await (await dialog(page, 'New pill taken')).getByRole('button', { name: 'Yes, just now' }).click();
+  // Home has read the new dose (and its next due time) before the clock moves on.
+  await page.waitForFunction(
+    (previous) => document.querySelector('[data-testid="next-dose-sentence"]')?.textContent !== previous,
+    before,
+  );
 }
 
 describe.each(['light', 'dark'] as const)('%s appearance', (colorScheme) => {

@@ -36,7 +36,7 @@ async function tabTo(page: Page, wanted: { label?: string; role?: string }) {
   throw new Error(`${JSON.stringify(wanted)} was never focused`);
 }
 
-/** Starts a session whose first dose was taken at the quarter hour `label` ("Yesterday at 13:45"). */
+/** Starts a session whose first dose was taken at the quarter hour `label` ("Yesterday at 1:45 PM"). */
 async function startEarlier(page: Page, label: string) {
   await button(page, 'Start a PrEP session 💊💊').click();
   await page.getByRole('alert').getByRole('button', { name: 'I did it earlier ⏱' }).click();
@@ -55,7 +55,7 @@ describe('Home follows the clock', () => {
     await context.grantPermissions(['notifications']);
     await context.addInitScript(ONBOARDED);
     const page = await openApp(context);
-    await startEarlier(page, 'Yesterday at 13:45');
+    await startEarlier(page, 'Yesterday at 1:45 PM');
     await page.getByText('Currently taking PrEP.').waitFor();
     expect(await page.getByTestId('next-dose-sentence').textContent()).toMatch(/^It’s time/);
 
@@ -71,7 +71,7 @@ describe('Home follows the clock', () => {
     await context.grantPermissions(['notifications']);
     await context.addInitScript(ONBOARDED);
     const page = await openApp(context);
-    await startEarlier(page, 'Yesterday at 13:45');
+    await startEarlier(page, 'Yesterday at 1:45 PM');
     await page.getByText('Currently taking PrEP.').waitFor();
 
     // Hidden for an hour (its timers held back), then shown again.

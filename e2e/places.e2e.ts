@@ -306,7 +306,7 @@ describe('look-ups that give no place leave the picker usable', () => {
     await context.close();
   });
 
-  test('no place at the device position: a short line says so and the spinner ends', async () => {
+  test('no place at the device position: the user names the point, or says no; the spinner ends', async () => {
     const context = await placesContext();
     await answerLookups(context, async (path, _query, route) => {
       if (path !== '/geocode/json') return false;
@@ -320,7 +320,10 @@ describe('look-ups that give no place leave the picker usable', () => {
     const page = await openDevApp(context);
     await openPicker(page);
     await button(page, 'Use current location').click();
-    await page.getByText('Your current position could not be found. Try again, or search for the place.').waitFor();
+    // The position is known, only its address is not: the point is the user's to name.
+    const naming = page.getByRole('dialog', { name: 'Name this place' });
+    await naming.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await page.getByRole('alert').getByText('No address could be found for this point.', { exact: false }).waitFor();
     await page.screenshot({ path: `${SHOTS}/places-picker-failure.png` });
     expect(await button(page, 'Use current location').getByRole('progressbar').count()).toBe(0);
     await button(page, 'No location for this intercourse').click();

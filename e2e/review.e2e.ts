@@ -255,7 +255,8 @@ describe.each([
     expect(size[0] / size[1]).toBeCloseTo(box.width / box.height, 2);
     expect(isWhitish(rgb[0])).toBe(false);
     expect(isWhitish(rgb[1])).toBe(false);
-    expect(rgb[2][0]).toBeGreaterThan(200);
+    // The corner shows the card's deep red.
+    expect(rgb[2][0] - Math.max(rgb[2][1], rgb[2][2])).toBeGreaterThan(80);
     // The product name is drawn in white in the picture: some of its pixels are white.
     const name = await pixelsOf(
       page,

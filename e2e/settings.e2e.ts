@@ -11,6 +11,7 @@ import { privacy as frPrivacy } from '@/i18n/locales/fr/privacy';
 
 import { reminders as enReminders } from '@/i18n/locales/en/reminders';
 import { reminders as frReminders } from '@/i18n/locales/fr/reminders';
+import { yourData as enYourData } from '@/i18n/locales/en/yourData';
 
 import { ONBOARDED, SCHEDULED, SHOTS, stored, waitForStored } from './support/app';
 import { launchBrowser, newAppContext, openApp, openDevApp, waitForStart } from './support/browser';
@@ -166,6 +167,11 @@ describe('the Settings rows', () => {
       S.userAgreement,
       S.privacy,
       S.dataExport,
+      enYourData.YourData.rows.save,
+      enYourData.YourData.rows.restore,
+      enYourData.YourData.rows.spreadsheet,
+      enYourData.YourData.rows.report,
+      enYourData.YourData.rows.reminder.title,
       S.deleteData.menu,
     ]);
     await context.close();

@@ -1,11 +1,14 @@
 // Generates the service worker of a web build: it precaches the build (hashed files, the page, icons and the
 // manifest) so that the app starts without network once visited, and answers every address of the app with the page.
-// A new build installs in the background and takes over at once, so the next start runs it.
+// A new build installs in the background and takes over at once, so the next start runs it. Map tiles already seen
+// are kept in a cache of their own (tileCache.cjs).
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generateSW } from 'workbox-build';
+
+import tileCache from './tileCache.cjs';
 
 export const SERVICE_WORKER = 'sw.js';
 
@@ -24,6 +27,14 @@ function copyNotificationsPart(dist) {
     fs.rmSync(path.join(dist, old));
   fs.writeFileSync(path.join(dist, name), code);
   return name;
+}
+
+const APP_JSON = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'app.json');
+
+/** The map tiles' address of the build (app.json `expo.extra.mapTileUrl`). */
+function mapTileUrl() {
+  const extra = JSON.parse(fs.readFileSync(APP_JSON, 'utf8')).expo?.extra ?? {};
+  return extra.mapTileUrl ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 }
 
 export async function writeServiceWorker(dist) {
@@ -45,6 +56,8 @@ export async function writeServiceWorker(dist) {
     skipWaiting: true,
     clientsClaim: false,
     cleanupOutdatedCaches: true,
+    // Map tiles already seen, so that a map draws offline (see tileCache.cjs).
+    runtimeCaching: [tileCache.tileCacheRoute(mapTileUrl())],
   });
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
   return { count, size };

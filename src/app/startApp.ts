@@ -1,7 +1,7 @@
 import { loadingLocale, setLTFormatIfNeeded } from '@/i18n';
 import { loadIconFont, log, splash } from '@/platform';
 import { checkSessionAndReminders } from '@/prep';
-import { incrementAppOpensCount, readFirstRun, resumeErase } from '@/settings';
+import { incrementAppOpensCount, planBackupRemindersAtStart, readFirstRun, resumeErase } from '@/settings';
 import { applyMigrations } from '@/storage';
 import { finishInterruptedImport } from '@/transfer';
 
@@ -33,5 +33,7 @@ export async function startApp(decided: (result: StartResult) => void): Promise<
   });
   // Once migrated, before the first screen reads them: the session flag and the planned reminders are put right.
   await checkSessionAndReminders();
+  // Not waited for: the backup reminder concerns a month, not this start.
+  void planBackupRemindersAtStart().catch((error) => log.warn('The backup reminders were not planned', error));
   return result;
 }

@@ -122,7 +122,8 @@ async function askRecordPill(status: HomeStatus, context: HomeActionContext): Pr
       text: dialog.earlier,
       onPress: () => context.openEarlyTake({ startDate: earlyTakeStartForPill(status.latestPillDate, clock(context)) }),
     },
-    { text: dialog.cancel, style: 'cancel' },
+    // Too early, a pill now brings the next doses forward: the answer offered first is not to record it.
+    { text: dialog.cancel, style: 'cancel', isPreferred: dialog.kind === 'early' },
   ]);
 }
 

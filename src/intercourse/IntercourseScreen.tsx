@@ -14,7 +14,7 @@ import {
 import { dialogs, log } from '@/platform';
 import { askForReviewIfRightTime } from '@/settings';
 import type { MainStackParamList } from '@/state';
-import { Button, Text } from '@/ui';
+import { Button, leaveMissing, MissingRecord, Text } from '@/ui';
 
 import { BannerProtectionStatus } from './BannerProtectionStatus';
 import { Card, RowRecap } from './DetailCard';
@@ -26,6 +26,7 @@ import { useHintColor } from './Hint';
 import { IntercourseMap } from './IntercourseMap';
 import { PartnersList } from './PartnersList';
 import { PepWindowCard } from './PepWindowCard';
+import { PlaceCard } from './PlaceCard';
 import { SexualIntercourseForm } from './SexualIntercourseForm';
 import { TextInputDialog } from './TextInputDialog';
 import { useIntercourseFormState } from './useIntercourseFormState';
@@ -40,7 +41,7 @@ export function IntercourseScreen() {
   const route = useRoute<RouteProp<MainStackParamList, 'Intercourse'>>();
   // Later parameter sets (a chooser's result) may come without the id.
   const [id] = useState(() => route.params.id);
-  const { intercourse, refetch } = useIntercourse(id);
+  const { intercourse, missing, refetch } = useIntercourse(id);
   const [editing, setEditing] = useState(false);
   const { getFormValues, ...form } = useIntercourseFormState(
     {
@@ -94,7 +95,16 @@ export function IntercourseScreen() {
       { text: translate('IntercourseScreen.delete.confirm'), style: 'destructive', onPress: () => void remove.run() },
     ]);
 
-  if (!intercourse) return null;
+  if (!intercourse) {
+    if (!missing) return null;
+    return (
+      <MissingRecord
+        message={translate('MissingRecord.intercourse')}
+        backTitle={translate('MissingRecord.back')}
+        onBack={() => leaveMissing(navigation)}
+      />
+    );
+  }
 
   if (editing) {
     return (
@@ -195,9 +205,11 @@ function IntercourseView({ intercourse, onEdit, onTagOptions }: IntercourseViewP
           <Card.Text>{intercourse.notes}</Card.Text>
         </Card>
       ) : null}
-      {location && location.latitude != null && location.longitude != null && (
+      {location && location.latitude != null && location.longitude != null ? (
         <IntercourseMap location={{ ...location, latitude: location.latitude, longitude: location.longitude }} />
-      )}
+      ) : location ? (
+        <PlaceCard location={location} />
+      ) : null}
       {tags.length > 0 && (
         <View style={styles.tags}>
           {tags.map((tag) => (

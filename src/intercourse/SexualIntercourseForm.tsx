@@ -61,6 +61,8 @@ export function SexualIntercourseForm(props: SexualIntercourseFormProps) {
   const start = startOf(date, time);
   const end = endOf(start, durationMin);
   const closePicker = () => setPicker('none');
+  // A picker closing itself (it may do so after the tap that opened the other one) closes only itself.
+  const closeOwn = (own: OpenPicker) => () => setPicker((shown) => (shown === own ? 'none' : shown));
 
   const addTag = useSingleRun(async () => {
     const text = newTagText.trim();
@@ -95,7 +97,7 @@ export function SexualIntercourseForm(props: SexualIntercourseFormProps) {
             value={date}
             maximumDate={new Date()}
             onChange={setDate}
-            onClose={closePicker}
+            onClose={closeOwn('date')}
             accessibilityLabel={translate('SexualIntercourseForm.date')}
             colors={pickerColors}
           />
@@ -114,7 +116,7 @@ export function SexualIntercourseForm(props: SexualIntercourseFormProps) {
             mode="time"
             value={time}
             onChange={setTime}
-            onClose={closePicker}
+            onClose={closeOwn('time')}
             accessibilityLabel={translate('SexualIntercourseForm.time')}
             colors={pickerColors}
           />

@@ -7,6 +7,8 @@ import { useHintColor } from './Hint';
 type TextInputDialogProps = {
   visible: boolean;
   title: string;
+  /** A sentence under the title, when the dialog needs to say why it asks. */
+  message?: string;
   value: string;
   onChangeText(value: string): void;
   placeholder?: string;
@@ -22,6 +24,7 @@ type TextInputDialogProps = {
 export function TextInputDialog({
   visible,
   title,
+  message,
   value,
   onChangeText,
   placeholder,
@@ -49,6 +52,7 @@ export function TextInputDialog({
             <Text accessibilityRole="header" style={styles.title}>
               {title}
             </Text>
+            {message ? <Text style={[styles.message, { color: hintColor }]}>{message}</Text> : null}
             <TextInput
               autoFocus
               testID="text-input-dialog-input"
@@ -96,6 +100,7 @@ const styles = StyleSheet.create({
   box: { width: 300, maxWidth: '100%', borderRadius: 14, overflow: 'hidden' },
   body: { padding: 16, paddingTop: 20 },
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginBottom: 12 },
+  message: { fontSize: 14, lineHeight: 19, textAlign: 'center', marginTop: -4, marginBottom: 12 },
   input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8, fontSize: 16 },
   buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
   divider: { width: StyleSheet.hairlineWidth },

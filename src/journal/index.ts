@@ -32,6 +32,8 @@ export {
   getIntercoursesCount,
   getIntercoursesWithTag,
   getPartnerIntercourses,
+  findIntercourseAddedAfter,
+  getLatestIntercourseId,
 } from './intercourses/reads';
 export { getHistoryIntercourses } from './intercourses/history';
 export {

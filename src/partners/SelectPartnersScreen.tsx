@@ -1,14 +1,16 @@
 import {
+  useIsFocused,
   useNavigation,
   useRoute,
   type NavigationProp,
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { translate } from '@/i18n';
+import { useEscapeKey } from '@/platform';
 import type { RootStackParamList } from '@/state';
 import { HeaderWithButtons, SafeRoot, Text, useTheme } from '@/ui';
 
@@ -42,6 +44,13 @@ export function SelectPartnersScreen() {
     void reload();
     setSelection((before) => withSelected(before, newId));
   }, [newId, reload]);
+
+  // Escape leaves the selection as it was, as the system's back does; not while a screen above has the keys.
+  const focused = useIsFocused();
+  useEscapeKey(
+    useCallback(() => navigation.goBack(), [navigation]),
+    focused,
+  );
 
   const done = () =>
     returnToPreviousScreen(navigation, previousScreen, { selectedPartners: selectedInListOrder(partners, selection) });

@@ -19,12 +19,14 @@ export { useAppearance } from './appearance';
 export type { Appearance } from './appearance';
 export { windowSize } from './window';
 export type { WindowSize } from './window';
-export { dialogs, DialogHost, useEscapeKey } from './dialogs';
+export { dialogs, DialogHost, useEscapeKey, useFocusReturn } from './dialogs';
 export type { DialogButton, DialogsPort, PromptButton, PromptOptions } from './dialogs';
 export { links, parseAppLink } from './links';
 export type { AppLink, LinksPort } from './links';
 export { loadIconFont } from './fonts';
 export { location } from './location';
+export { network } from './network';
+export type { NetworkPort } from './network';
 export type { Coordinates, LocationPort } from './location';
 export { storeReview } from './storeReview';
 export type { StoreReviewPort } from './storeReview';
@@ -79,3 +81,11 @@ export { appState } from './appState';
 export type { AppStatePort } from './appState';
 export { storageSpace } from './storageSpace';
 export type { StorageSpacePort } from './storageSpace';
+export type { PassphraseCipherPort, ScryptParams } from './passphraseCipher';
+/** scrypt and AES-GCM (a worker in the browser), loaded on first use. */
+export const loadPassphraseCipher = () => import('./passphraseCipher');
+export { filePicker } from './filePicker';
+export type { FilePickerPort, PickedFile } from './filePicker';
+export type { PageBlock, PageCell, PdfPagePort } from './pdfPage';
+/** One printed page as a PDF (pdf-lib in the browser, the print service on phones), loaded on first use. */
+export const loadPdfPage = () => import('./pdfPage');

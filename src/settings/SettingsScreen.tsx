@@ -17,6 +17,7 @@ import { askCancelLastPill, askContact, askLanguage, openLink, openStorePage, sh
 import { SettingsFollowUp } from './SettingsFollowUp';
 import { SettingsSwitches } from './SettingsSwitches';
 import { useErase } from './useErase';
+import { SettingsYourData } from './yourData/SettingsYourData';
 import { useSettingsFacts } from './useSettingsFacts';
 
 /** Content taller than the window less this scrolls. */
@@ -117,6 +118,7 @@ export function SettingsScreen({ lockRow: LockRow }: SettingsScreenProps) {
             return [<SettingsSwitches key={group.id} rows={group.rows} />, <SettingsReminders key="reminders" />];
           if (group.id === 'followUp') return <SettingsFollowUp key={group.id} />;
           if (group.id === 'pictures') return <InstagramPicturesRow key={group.id} />;
+          if (group.id === 'yourData') return <SettingsYourData key={group.id} />;
           const rows = group.rows.filter((row) => ROWS[row]);
           if (rows.length === 0) return null;
           return (

@@ -9,7 +9,8 @@ export type EraseProgress = (fraction: number) => void;
 export const NOTHING_ERASED = 'NOTHING_ERASED';
 
 // The keys that describe the data erased; the preferences (language, switches, lock, review counters) stay.
-const ERASED_KEYS = [KEYS.takingPills, KEYS.onboarding, KEYS.onboardingFinish, KEYS.dbVersion];
+// The draft of a new intercourse is part of the journal.
+const ERASED_KEYS = [KEYS.takingPills, KEYS.intercourseDraft, KEYS.onboarding, KEYS.onboardingFinish, KEYS.dbVersion];
 
 type EraseState = { resumed: boolean; dropped: boolean };
 

@@ -24,6 +24,7 @@ export type SettingsGroupId =
   | 'misc'
   | 'legal'
   | 'data'
+  | 'yourData'
   | 'danger';
 
 export type SettingsRowId =
@@ -50,6 +51,11 @@ export type SettingsRowId =
   | 'userAgreement'
   | 'privacy'
   | 'dataExport'
+  | 'saveBackup'
+  | 'restoreBackup'
+  | 'spreadsheet'
+  | 'doctorReport'
+  | 'backupReminder'
   | 'deleteData'
   | 'fillWithFakeData'
   | 'launchScreenshots'
@@ -93,6 +99,8 @@ export function settingsGroups(facts: SettingsFacts): SettingsGroup[] {
     { id: 'misc', rows: ['cancelLastPill', 'changeLocale', 'contact'] },
     { id: 'legal', rows: ['userAgreement', 'privacy'] },
     { id: 'data', rows: ['dataExport'] },
+    // The backup file, the spreadsheets and the doctor's report.
+    { id: 'yourData', rows: ['saveBackup', 'restoreBackup', 'spreadsheet', 'doctorReport', 'backupReminder'] },
     { id: 'danger', rows: ['deleteData', ...when(!facts.isDevice, ...DEVELOPER_ROWS)] },
   ];
   return groups.filter((group) => group.rows.length > 0);

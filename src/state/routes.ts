@@ -47,6 +47,10 @@ export type RootStackParamList = {
   DataImport: { url: string; key: string; iv: string };
   PillSupply: undefined;
   Checkups: undefined;
+  SaveBackup: undefined;
+  RestoreBackup: undefined;
+  Spreadsheet: undefined;
+  DoctorReport: undefined;
 };
 
 declare global {

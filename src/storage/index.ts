@@ -17,6 +17,7 @@ export { damagedCopyName, saveDamagedDatabase, startWithNewDatabase } from './da
 export { copyAndAnonymizeDatabase } from './anonymize';
 export { KEYS, leadingInteger } from './keys';
 export {
+  BackupReminder,
   DiscreetNotifications,
   EarlyNotification,
   InstagramPictures,

@@ -23,6 +23,12 @@ export const KEYS = {
   handledNotificationResponse: '@notifications:handledResponse',
   /** Present while the check-up reminders may not follow the stored check-ups (a change not yet re-planned). */
   checkupRemindersPending: '@checkup:remindersPending',
+  /** The unsaved values of "Add an intercourse", while its screen is open (private: erased with the journal). */
+  intercourseDraft: '@intercourse:draft',
+  /** The instant of the last backup file saved (24-character ISO text). */
+  lastBackupAt: '@backup:lastSavedAt',
+  /** The monthly reminder to save a backup ("0": switched off). */
+  backupReminder: '@backup:settings:reminder',
   /** Present while an import's last steps (restoring what the copy carried) are under way: what they need. */
   importFinish: '@transfer:importFinish',
 } as const;

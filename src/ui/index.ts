@@ -28,6 +28,8 @@ export { List } from './List';
 export { IntercoursesList, type IntercourseListItem } from './IntercoursesList';
 export { Menu } from './Menu';
 export { MenuItem, type MenuItemProps } from './MenuItem';
+export { MissingRecord } from './MissingRecord';
+export { leaveMissing } from './leaveMissing';
 export { SafeRoot } from './SafeRoot';
 export { ScrollViewSmallScreen } from './ScrollViewSmallScreen';
 export { ThemedSwitch, type ThemedSwitchProps } from './ThemedSwitch';

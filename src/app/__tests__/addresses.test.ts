@@ -45,6 +45,35 @@ describe('screen addresses', () => {
     ).toBe(true);
   });
 
+  test.each([
+    ['/new-intercourse', [['Main'], ['NewSexualIntercourse']]],
+    ['/recap', [['Main'], ['Wrapped']]],
+    ['/transfer', [['Main'], ['DataExport']]],
+    ['/intercourse/12', [['Main', 'Tabs', 'Intercourse']]],
+    ['/partner/3', [['Main', 'Tabs', 'Partner']]],
+    ['/partners', [['Main', 'Tabs', 'Partners']]],
+    ['/map', [['Main', 'Tabs', 'IntercoursesMap']]],
+  ])('%s opens above the screen it goes back to', (path, stacks) => {
+    const state = stateFromAddress(path, options) as any;
+    // Each root route, with the main stack's routes under "Main".
+    const shape = state.routes.map((route: any) =>
+      route.state ? [route.name, ...route.state.routes.map((inner: any) => inner.name)] : [route.name],
+    );
+    expect(shape).toEqual(stacks);
+    expect(state.index).toBe(state.routes.length - 1);
+    const main = state.routes[0].state;
+    if (main) expect(main.index).toBe(main.routes.length - 1);
+  });
+
+  test.each([
+    ['/select-place?previousScreen=NewSexualIntercourse', [['Main'], ['NewSexualIntercourse']]],
+    ['/select-partners?previousScreen=NewSexualIntercourse', [['Main'], ['NewSexualIntercourse']]],
+    ['/new-partner?previousScreen=NewSexualIntercourse', [['Main'], ['NewSexualIntercourse']]],
+  ])('%s reloaded gives way to the form it was opened from', (path, stacks) => {
+    const state = stateFromAddress(path, options) as any;
+    expect(state.routes.map((route: any) => [route.name])).toEqual(stacks);
+  });
+
   test('an address carries an id, never a record, a partner name or the import key', () => {
     const state = {
       routes: [

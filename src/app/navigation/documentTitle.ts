@@ -21,6 +21,10 @@ const TITLE_KEYS: Record<string, string> = {
   NewPartner: 'NewPartner.title',
   DataExport: 'DataExportScreen.title',
   DataImport: 'DataImportScreen.title',
+  SaveBackup: 'YourData.save.title',
+  RestoreBackup: 'YourData.restore.title',
+  Spreadsheet: 'YourData.spreadsheet.title',
+  DoctorReport: 'YourData.report.title',
 };
 
 export const APP_NAME = 'Tovira';

@@ -10,4 +10,8 @@ export const MODALS = [
   'DataImport',
   'PillSupply',
   'Checkups',
+  'SaveBackup',
+  'RestoreBackup',
+  'Spreadsheet',
+  'DoctorReport',
 ] as const;

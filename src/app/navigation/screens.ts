@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { EarlyTakeModal, HomeScreen, loadFollowUpScreens as followUp } from '@/home';
 import { log } from '@/platform';
-import { GenderScreen, OnboardingScreen, PillsScreen, SwitchScreen } from '@/settings';
+import { GenderScreen, loadYourDataScreens as yourData, OnboardingScreen, PillsScreen, SwitchScreen } from '@/settings';
 
 import { AuthScreen, SettingsTab } from '../lock';
 import { lazyScreen, type LazyScreen } from '@/ui';
@@ -44,6 +44,10 @@ export const screens: Record<string, ComponentType<any>> = {
   DataImport: lazyScreen(transfer, (m) => m.DataImportScreen),
   PillSupply: lazyScreen(followUp, (m) => m.PillSupplyScreen),
   Checkups: lazyScreen(followUp, (m) => m.CheckupScreen),
+  SaveBackup: lazyScreen(yourData, (m) => m.SaveBackupScreen),
+  RestoreBackup: lazyScreen(yourData, (m) => m.RestoreBackupScreen),
+  Spreadsheet: lazyScreen(yourData, (m) => m.SpreadsheetScreen),
+  DoctorReport: lazyScreen(yourData, (m) => m.DoctorReportScreen),
 };
 
 /**

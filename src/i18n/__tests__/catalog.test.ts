@@ -87,6 +87,12 @@ describe('catalog structure', () => {
       'StatsScreen.prep.sessions.one',
       'StatsScreen.prep.sessions.other',
       'StatsScreen.prep.title',
+      // A dash for no value, the spreadsheet's date patterns, and words French shares.
+      'YourData.report.document.none',
+      'YourData.spreadsheet.dateTime',
+      'YourData.spreadsheet.day',
+      'YourData.spreadsheet.intercourses.status',
+      'YourData.spreadsheet.pills.iso',
     ],
     de: [
       'DataExportScreen.success.title',
@@ -100,6 +106,12 @@ describe('catalog structure', () => {
       'StatsCharts.calendar.description',
       'StatsCharts.sessions.range',
       'StatsScreen.prep.title',
+      // "Backup" and "Passphrase" are German words too; a dash for no value; the spreadsheet's date patterns.
+      'YourData.reminder.title',
+      'YourData.report.document.none',
+      'YourData.save.passphrase',
+      'YourData.spreadsheet.dateTime',
+      'YourData.spreadsheet.day',
     ],
   };
 

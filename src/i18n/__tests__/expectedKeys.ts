@@ -176,6 +176,12 @@ export const EXPECTED_KEYS: Record<string, string> = {
     title, description (date), correct, delete, pickerTitle, deleteTitle, deleteMessage (date), deleteConfirm,
     deleteCancel, nextPill (date, end, start)
   `,
+  MissingRecord: 'intercourse, partner, back',
+  HistoryEmpty: 'title, text',
+  SelectLocationOffline: `
+    searchOffline, searchFailed, typed.title (name), typed.hint, unnamed, nameTitle, pinnedPlace, nameSave,
+    nameCancel
+  `,
 };
 
 // The reminders' buttons, the answer to "Taken", the calendar file and what a recorded dose could not keep.
@@ -184,6 +190,43 @@ EXPECTED_KEYS.Reminders = `
   taken.recorded (plural, next, time), taken.alreadyTitle, taken.already (next, time), sessionNotMarked.title,
   sessionNotMarked.description, calendar.row, calendar.subtitle, calendar.name, calendar.discreetName,
   calendar.nothing.title, calendar.nothing.description, calendar.failed.title, calendar.failed.description
+`;
+
+// The backup file, the spreadsheets, the doctor's report and the monthly backup reminder.
+EXPECTED_KEYS.YourData = `
+  rows.save, rows.restore, rows.spreadsheet, rows.report, rows.reminder.title, rows.reminder.subtitle,
+  rows.lastBackup (date), rows.noBackup, progress.key, progress.cipher, progress.decipher, progress.checking,
+  progress.merging, progress.files, progress.report, progress.label (percent, step), save.title, save.intro,
+  save.warning, save.passphrase, save.confirm, save.show, save.tooShort (count), save.mismatch, save.cta,
+  save.done, save.doneWeb, save.doneHint, save.failed (error), save.close, save.cancel, restore.title,
+  restore.intro, restore.choose, restore.chooseOther, restore.chosen (name), restore.passphrase, restore.open,
+  restore.holds, restore.pills (plural), restore.intercourses (plural), restore.partners (plural),
+  restore.sessionNote, restore.cta, restore.done, restore.close, restore.cancel, restore.nothingChanged,
+  restore.problem.foreign, restore.problem.truncated, restore.problem.newer, restore.problem.damaged,
+  restore.problem.passphrase, restore.problem.tooLarge, restore.problem.refused,
+  restore.problem.unreadable (error), restore.problem.failed (error), spreadsheet.title, spreadsheet.intro,
+  spreadsheet.withNames, spreadsheet.withNamesHint, spreadsheet.cta, spreadsheet.done,
+  spreadsheet.failed (error), spreadsheet.close, spreadsheet.zipName (date), spreadsheet.files.pills,
+  spreadsheet.files.intercourses, spreadsheet.files.checkups, spreadsheet.pills.local, spreadsheet.pills.iso,
+  spreadsheet.pills.pills, spreadsheet.intercourses.start, spreadsheet.intercourses.end,
+  spreadsheet.intercourses.duration, spreadsheet.intercourses.status, spreadsheet.intercourses.risk,
+  spreadsheet.intercourses.tags, spreadsheet.intercourses.partnerCount, spreadsheet.intercourses.partners,
+  spreadsheet.checkups.day, spreadsheet.checkups.kind, spreadsheet.checkups.done, spreadsheet.checkups.planned,
+  spreadsheet.status.PROTECTED, spreadsheet.status.UNPROTECTED, spreadsheet.status.WILL_BE_PROTECTED,
+  spreadsheet.yes, spreadsheet.no, spreadsheet.dateTime, spreadsheet.day, report.title, report.intro,
+  report.period, report.periods.last1, report.periods.last3, report.periods.last6, report.periods.last12,
+  report.include, report.names, report.notes, report.places, report.cta, report.done, report.failed (error),
+  report.close, report.fileName (date), report.document.title, report.document.period (end, start),
+  report.document.made (date), report.document.dateFormat, report.document.dateTimeFormat, report.document.doses,
+  report.document.pills, report.document.intakes, report.document.sessions, report.document.averageSession,
+  report.document.longestSession, report.document.outside, report.document.late, report.document.early,
+  report.document.days (plural), report.document.none, report.document.intercourses, report.document.total,
+  report.document.protected, report.document.unprotected, report.document.willBeProtected, report.document.risky,
+  report.document.riskyList, report.document.checkup, report.document.lastCheckup, report.document.nextCheckup,
+  report.document.noCheckup, report.document.calendar, report.document.legend.protected,
+  report.document.legend.willBeProtected, report.document.legend.unprotected, report.document.legend.noPrep,
+  report.document.legend.pill, report.document.legend.unprotectedIntercourse, report.document.definitions,
+  reminder.title, reminder.body
 `;
 
 export type ExpectedKey = { key: string; placeholders: string[]; plural: boolean };

@@ -40,7 +40,14 @@ export const SearchInput = forwardRef<TextInput, SearchInputProps>(function Sear
         }}
         style={[styles.input, styles.noOutline, { color: colors.text }, style]}
       />
-      <ActivityIndicator size="small" color={colors.lightText} style={!loading && styles.hidden} />
+      {/* Named after the search it shows busy; hidden from assistive technology while it is. */}
+      <ActivityIndicator
+        size="small"
+        color={colors.lightText}
+        accessibilityLabel={rest.accessibilityLabel}
+        aria-hidden={!loading}
+        style={!loading && styles.hidden}
+      />
     </View>
   );
 });

@@ -1,9 +1,9 @@
-import type { RouteProp } from '@react-navigation/native';
+import { useIsFocused, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
-import { MapView } from '@/platform';
+import { MapView, useEscapeKey } from '@/platform';
 import type { RootStackParamList } from '@/state';
 import { Button, Icon, List, SafeRoot, Text, useTheme } from '@/ui';
 
@@ -11,7 +11,9 @@ import { OPENING_REGION } from './centring';
 import { CUSTOM_MARKER_ID, pickerMarkers, suggestionOfMarker } from './pickerMarkers';
 import { PlacesList } from './PlacesList';
 import { SearchInput } from './SearchInput';
-import { useLocationPicker } from './useLocationPicker';
+import { TypedNameRow } from './TypedNameRow';
+import { useLocationPicker, type PickerFailure } from './useLocationPicker';
+import { TextInputDialog } from '../TextInputDialog';
 
 type Props = { route: RouteProp<RootStackParamList, 'SelectLocation'> };
 
@@ -20,6 +22,8 @@ const MAP_HEIGHT = 200;
 export function SelectLocationScreen({ route }: Props) {
   const { colors } = useTheme();
   const picker = useLocationPicker(route.params?.previousScreen ?? 'NewSexualIntercourse');
+  // Escape closes the picker as Cancel does; while the naming dialog is up, Escape is the dialog's.
+  useEscapeKey(picker.cancel, useIsFocused() && picker.naming === null);
   const customTitle = translate('SelectLocationScreen.marker.title');
   const markers = useMemo(
     () =>
@@ -55,6 +59,15 @@ export function SelectLocationScreen({ route }: Props) {
           placeholder={translate('SelectLocationScreen.search.label')}
           accessibilityLabel={translate('SelectLocationScreen.search.label')}
         />
+        {picker.searchFailure ? (
+          <Text light accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.searchFailure}>
+            {translate(
+              picker.searchFailure === 'offline'
+                ? 'SelectLocationOffline.searchOffline'
+                : 'SelectLocationOffline.searchFailed',
+            )}
+          </Text>
+        ) : null}
       </View>
 
       <ScrollView style={styles.list} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.listContent}>
@@ -81,6 +94,9 @@ export function SelectLocationScreen({ route }: Props) {
               ) : null}
             </View>
           </Pressable>
+          {picker.typedName !== null && (
+            <TypedNameRow name={picker.typedName} disabled={picker.busy} onPress={picker.chooseTyped} />
+          )}
           <PlacesList places={listed} onSelect={picker.chooseListed} disabled={picker.busy} />
         </List.Container>
       </ScrollView>
@@ -89,7 +105,7 @@ export function SelectLocationScreen({ route }: Props) {
         <View style={styles.failure}>
           <Icon name="alert-circle" size={18} color={colors.danger} />
           <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.failureText}>
-            {translate(`SelectLocationScreen.failure.${picker.failure}`)}
+            {translate(failureKey(picker.failure))}
           </Text>
         </View>
       ) : null}
@@ -116,7 +132,12 @@ export function SelectLocationScreen({ route }: Props) {
       </Text>
 
       <View style={styles.buttons}>
-        <Button title={translate('SelectLocationScreen.save')} loading={picker.busy} disabled={picker.busy} />
+        <Button
+          title={translate('SelectLocationScreen.save')}
+          loading={picker.busy}
+          disabled={picker.busy || !picker.canSave}
+          onPress={picker.save}
+        />
         <Button type="secondary" title={translate('SelectLocationScreen.cancel')} onPress={picker.cancel} />
         <Button
           type="secondary"
@@ -126,9 +147,24 @@ export function SelectLocationScreen({ route }: Props) {
           onPress={picker.chooseNone}
         />
       </View>
+      <TextInputDialog
+        visible={picker.naming !== null}
+        title={translate('SelectLocationOffline.nameTitle')}
+        message={translate('SelectLocationOffline.unnamed')}
+        value={picker.nameText}
+        onChangeText={picker.setNameText}
+        placeholder={translate('SelectLocationOffline.pinnedPlace')}
+        cancelText={translate('SelectLocationOffline.nameCancel')}
+        confirmText={translate('SelectLocationOffline.nameSave')}
+        onCancel={picker.cancelName}
+        onConfirm={picker.confirmName}
+      />
     </SafeRoot>
   );
 }
+
+const failureKey = (failure: NonNullable<PickerFailure>) =>
+  failure === 'unnamed' ? 'SelectLocationOffline.unnamed' : `SelectLocationScreen.failure.${failure}`;
 
 const styles = StyleSheet.create({
   root: { paddingHorizontal: 16 },
@@ -147,6 +183,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   texts: { flex: 1 },
   address: { fontSize: 14, marginTop: 2 },
+  searchFailure: { fontSize: 14, paddingTop: 8 },
   failure: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
   failureText: { flex: 1, fontSize: 14 },
   mapPanel: { height: MAP_HEIGHT, borderRadius: 12, overflow: 'hidden', marginTop: 8 },

@@ -1,5 +1,6 @@
 import { logTesting } from '@/platform/log/impl.node';
 import { buildSettings } from '@/platform';
+import { networkTesting } from '@/platform/network/impl.node';
 
 import {
   convertGoogleMapsPlaceToPlace,
@@ -7,6 +8,8 @@ import {
   getLocationFromGoogleMapsPlaceId,
   getLocationReverseGeocoding,
   isCancellation,
+  lookupFailure,
+  LOOKUP_TIMEOUT_MS,
 } from '../locations/googleMaps';
 
 import { closedPortUrl, startFakeServer, useNodeFetch, type Reply } from './fakeServer';
@@ -161,4 +164,59 @@ test('a network failure (nothing listening) fails every request and is logged', 
   } finally {
     buildSettings.googleMapsApiUrl = `${server.url}/maps/api`;
   }
+});
+
+describe('why a look-up failed', () => {
+  afterEach(() => networkTesting.setOffline(false));
+  const failureOf = (request: Promise<unknown>) =>
+    request.then(
+      () => 'succeeded',
+      (error) => lookupFailure(error),
+    );
+
+  test.each([
+    ['an HTTP 500', (): Reply => ({ status: 500, body: 'Internal Server Error' })],
+    [
+      'an HTML page',
+      (): Reply => ({ headers: { 'content-type': 'text/html' }, body: '<html><body>Login</body></html>' }),
+    ],
+    ['no predictions', () => json({ status: 'UNKNOWN_ERROR' })],
+  ])('%s: the search failed', async (_, answer) => {
+    reply = answer;
+    await expect(failureOf(getGoogleMapsPlaces({ query: 'abc' }))).resolves.toBe('failed');
+  });
+
+  test('offline, no request leaves the device, and each look-up says offline', async () => {
+    networkTesting.setOffline(true);
+    await expect(failureOf(getGoogleMapsPlaces({ query: 'abc' }))).resolves.toBe('offline');
+    await expect(failureOf(getLocationFromGoogleMapsPlaceId('x'))).resolves.toBe('offline');
+    await expect(failureOf(getLocationReverseGeocoding({ latitude: 1, longitude: 2 }))).resolves.toBe('offline');
+    expect(server.received).toEqual([]);
+  });
+
+  test('a connection cut before the reply says failed', async () => {
+    buildSettings.googleMapsApiUrl = await closedPortUrl();
+    try {
+      await expect(failureOf(getGoogleMapsPlaces({ query: 'abc' }))).resolves.toBe('failed');
+    } finally {
+      buildSettings.googleMapsApiUrl = `${server.url}/maps/api`;
+    }
+  });
+
+  test('a server that never answers: each look-up fails after the timeout, not a cancellation', async () => {
+    reply = () => ({ hang: true });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const lookups = [
+        failureOf(getGoogleMapsPlaces({ query: 'abc' })),
+        failureOf(getLocationFromGoogleMapsPlaceId('x')),
+        failureOf(getLocationReverseGeocoding({ latitude: 1, longitude: 2 })),
+      ];
+      while (server.received.length < 3) await new Promise((resolve) => setImmediate(resolve));
+      jest.advanceTimersByTime(LOOKUP_TIMEOUT_MS);
+      await expect(Promise.all(lookups)).resolves.toEqual(['failed', 'failed', 'failed']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

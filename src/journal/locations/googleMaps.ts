@@ -1,4 +1,4 @@
-import { buildSettings, log } from '@/platform';
+import { buildSettings, log, network } from '@/platform';
 
 import type { Place } from '../types';
 import { plainDecimal } from './decimal';
@@ -24,6 +24,23 @@ function cancellation(): Error {
   return error;
 }
 
+/** Why a look-up gave nothing: the device is offline, or the request failed (no answer in time, an error, a broken reply). */
+export type LookupFailure = 'offline' | 'failed';
+
+/** Most time a look-up may take, its reply read whole. */
+export const LOOKUP_TIMEOUT_MS = 10_000;
+
+function lookupFailed(message: string, offline = false): Error {
+  const error = new Error(message);
+  error.name = offline ? 'LookupOffline' : 'LookupFailed';
+  return error;
+}
+
+/** What a failed look-up (other than a cancellation) says to the user. */
+export function lookupFailure(error: unknown): LookupFailure {
+  return error instanceof Error && error.name === 'LookupOffline' ? 'offline' : 'failed';
+}
+
 // Read at each call: the base address and the key are settings of the build.
 function address(path: string, query: string[]): string {
   const base = buildSettings.googleMapsApiUrl.replace(/\/+$/, '');
@@ -38,16 +55,52 @@ function point({ latitude, longitude }: Point): string {
   return `${plainDecimal(latitude)},${plainDecimal(longitude)}`;
 }
 
-async function getJson(what: string, url: string, signal?: AbortSignal): Promise<any> {
+async function fetchJson(what: string, url: string, signal: AbortSignal): Promise<any> {
+  const response = await fetch(url, { method: 'GET', signal });
+  if (!response.ok) throw lookupFailed(`${what}: HTTP status ${response.status}`);
   try {
-    const response = await fetch(url, { method: 'GET', signal });
-    if (!response.ok) throw new Error(`${what}: HTTP status ${response.status}`);
     return await response.json();
   } catch (error) {
+    // An HTML page (a portal, a proxy's error) instead of the service's answer; a cut reply fails as it is.
+    if (error instanceof SyntaxError) throw lookupFailed(`${what}: the reply is not JSON`);
+    throw error;
+  }
+}
+
+/**
+ * A GET whose reply is JSON, within `LOOKUP_TIMEOUT_MS`. Fails with a cancellation when `signal` is aborted; with a
+ * failure that `lookupFailure` reads otherwise (offline when the device says it has no network).
+ */
+async function getJson(what: string, url: string, signal?: AbortSignal): Promise<any> {
+  if (signal?.aborted) throw cancellation();
+  if (network.isOffline()) {
+    const error = lookupFailed(`${what}: the device is offline`, true);
+    log.warn(`Google Maps ${what} not sent`, error);
+    throw error;
+  }
+  const request = new AbortController();
+  const cancel = () => request.abort();
+  signal?.addEventListener('abort', cancel);
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    request.abort();
+  }, LOOKUP_TIMEOUT_MS);
+  try {
+    return await fetchJson(what, url, request.signal);
+  } catch (caught) {
     // Each platform's fetch reports a cancellation in its own way.
-    if (signal?.aborted || isCancellation(error)) throw cancellation();
+    if (signal?.aborted) throw cancellation();
+    const error = timedOut
+      ? lookupFailed(`${what}: no reply within ${LOOKUP_TIMEOUT_MS} ms`)
+      : caught instanceof Error && caught.name.startsWith('Lookup')
+        ? caught
+        : lookupFailed(`${what}: ${caught instanceof Error ? caught.message : String(caught)}`, network.isOffline());
     log.error(`Google Maps ${what} failed`, error);
     throw error;
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', cancel);
   }
 }
 

@@ -5,7 +5,7 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
@@ -13,7 +13,7 @@ import { useSingleRun } from '@/intercourse';
 import { deletePartner, updatePartner, type PartnerFields } from '@/journal';
 import { dialogs, log } from '@/platform';
 import type { MainStackParamList } from '@/state';
-import { Button, IntercoursesList, showNotDone, Text, useTheme } from '@/ui';
+import { Button, IntercoursesList, leaveMissing, MissingRecord, showNotDone, Text, useTheme } from '@/ui';
 
 import { PartnerForm } from '../form/PartnerForm';
 import { usePartnerFormState } from '../form/usePartnerFormState';
@@ -27,11 +27,17 @@ export function PartnerScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { params } = useRoute<RouteProp<MainStackParamList, 'Partner'>>();
   const id = params.id;
-  const { partner, refetch } = usePartner(id);
+  const { partner, missing, refetch } = usePartner(id);
   const [editing, setEditing] = useState(false);
   const form = usePartnerFormState(partner);
   const contactNumbers = useContactNumbers(partner?.contactId);
   const secondary = useTheme().colors.secondaryText;
+
+  // Opened by its address, the screen has no name in its parameters: its title comes from the record.
+  const titleName = partner?.name;
+  useEffect(() => {
+    if (!params.partnerName && titleName) navigation.setOptions({ title: titleName });
+  }, [navigation, params.partnerName, titleName]);
 
   usePictureRefresh(partner, editing, refetch);
 
@@ -55,7 +61,16 @@ export function PartnerScreen() {
     }
   });
 
-  if (!partner) return null;
+  if (!partner) {
+    if (!missing) return null;
+    return (
+      <MissingRecord
+        message={translate('MissingRecord.partner')}
+        backTitle={translate('MissingRecord.back')}
+        onBack={() => leaveMissing(navigation)}
+      />
+    );
+  }
   const busy = save.running || remove.running;
 
   const confirmDelete = () =>

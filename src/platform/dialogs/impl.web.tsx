@@ -94,8 +94,12 @@ function DialogView({ dialog }: { dialog: PendingDialog }) {
     const boxElement = box.current as unknown as HTMLElement | null;
     if (!element || !boxElement) return undefined;
     const undo = inertOthers(element);
+    // The preferred button is the answer a dialog offers first, as the safe one where a wrong answer would cost.
+    const preferred = buttons.findIndex((button) => 'isPreferred' in button && button.isPreferred);
     const first =
-      boxElement.querySelector<HTMLElement>('input, textarea') ?? boxElement.querySelector<HTMLElement>(FOCUSABLE);
+      boxElement.querySelector<HTMLElement>('input, textarea') ??
+      (preferred >= 0 ? boxElement.querySelectorAll<HTMLElement>('[role="button"]')[preferred] : null) ??
+      boxElement.querySelector<HTMLElement>(FOCUSABLE);
     first?.focus();
     return undo;
   }, []);
@@ -234,15 +238,52 @@ const styles = StyleSheet.create({
   cancelText: { fontWeight: '600' },
 });
 
-/** Calls `onEscape` when Escape is pressed and no dialog is shown (a dialog takes its own Escape). */
-export function useEscapeKey(onEscape: () => void): void {
+/**
+ * Calls `onEscape` when Escape is pressed, while `enabled` and no dialog is shown (a dialog takes its own Escape).
+ */
+export function useEscapeKey(onEscape: () => void, enabled = true): void {
   useEffect(() => {
+    if (!enabled) return undefined;
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || dialogQueue.current()) return;
       event.preventDefault();
       onEscape();
     };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [onEscape]);
+    // Heard before the focused control: a text input keeps its keys from bubbling up.
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
+  }, [onEscape, enabled]);
+}
+
+// A screen drawn over another one takes a few frames to go (and the one below to come back).
+const FOCUS_RETURN_FRAMES = 30;
+
+/**
+ * For a screen drawn over the others: the control that had the focus when it opened (the one that opened it) gets
+ * the focus back when it closes, unless the focus has gone somewhere else meanwhile.
+ */
+export function useFocusReturn(): void {
+  const [opener] = useState(() =>
+    typeof document !== 'undefined' &&
+    document.activeElement instanceof HTMLElement &&
+    document.activeElement !== document.body
+      ? document.activeElement
+      : null,
+  );
+  useEffect(
+    () => () => {
+      if (!opener) return;
+      let frames = 0;
+      const tryFocus = () => {
+        const active = document.activeElement;
+        if (active === opener) return;
+        // Focus elsewhere on the page is the user's or a screen's own: leave it there.
+        if (active && active !== document.body && active.isConnected) return;
+        if (opener.isConnected) opener.focus();
+        if (document.activeElement !== opener && ++frames < FOCUS_RETURN_FRAMES) requestAnimationFrame(tryFocus);
+      };
+      requestAnimationFrame(tryFocus);
+    },
+    [opener],
+  );
 }

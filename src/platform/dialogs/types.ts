@@ -4,6 +4,8 @@ export type DialogButton = {
   text: string;
   /** "cancel" marks the button that dismisses the dialog; "destructive" is drawn in red. */
   style?: 'default' | 'cancel' | 'destructive';
+  /** The answer offered first (focused in the browser, emphasised on iOS): the safe one where a wrong one costs. */
+  isPreferred?: boolean;
   onPress?: () => void;
 };
 

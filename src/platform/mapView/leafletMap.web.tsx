@@ -57,6 +57,8 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     L.tileLayer(buildSettings.mapTileUrl, {
       attribution: buildSettings.mapTileAttribution,
       maxZoom: 19,
+      // Asked with CORS, the tiles show the service worker their caching headers (it keeps them for offline use).
+      crossOrigin: 'anonymous',
     }).addTo(leaflet);
 
     let cancelled = false;

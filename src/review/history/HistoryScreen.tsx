@@ -8,6 +8,7 @@ import { windowSize } from '@/platform';
 import { BigTitle, Icon, SafeRoot, useColors, type IconName } from '@/ui';
 
 import type { HistoryDay } from './historyDays';
+import { EmptyHistory } from './EmptyHistory';
 import { Legend } from './Legend';
 import { withoutPartnerNames } from './partnerLine';
 import { rowLayouts, rowsToFill } from './rowLayout';
@@ -37,7 +38,7 @@ function HeaderIcon({ icon, label, onPress }: { icon: IconName; label: string; o
 export function HistoryScreen() {
   const navigation = useNavigation();
   const { showPartnersNames, loadShowPartnersNames } = useShowPartnersNames();
-  const days = useHistoryDays(loadShowPartnersNames);
+  const { days, loaded } = useHistoryDays(loadShowPartnersNames);
   const partnersCount = usePartnersCount();
   const locationsCount = useLocationsCount();
 
@@ -84,7 +85,8 @@ export function HistoryScreen() {
         )}
       </BigTitle>
       <Legend />
-      <View style={styles.list}>
+      {loaded && days.length === 0 ? <EmptyHistory /> : null}
+      <View style={[styles.list, loaded && days.length === 0 && styles.hidden]}>
         <FlatList
           ref={list}
           testID="history-list"
@@ -96,6 +98,8 @@ export function HistoryScreen() {
           initialNumToRender={firstRows}
           maxToRenderPerBatch={10}
           windowSize={7}
+          // Laid out from the bottom, a timeline shorter than the screen would leave a blank above it: its content
+          // fills the list, the rows at its top.
           contentContainerStyle={styles.content}
         />
       </View>
@@ -105,7 +109,8 @@ export function HistoryScreen() {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  content: { paddingVertical: 8 },
+  content: { paddingVertical: 8, flexGrow: 1, justifyContent: 'flex-end' },
+  hidden: { display: 'none' },
   headerIcon: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
 });

@@ -5,6 +5,7 @@ import { formatDate } from '@/i18n';
 import type { TimelineStatus } from '@/prep';
 import { Icon, Text, useColors } from '@/ui';
 
+import { dayHeaderText } from './dayHeader';
 import type { HistoryDay, HistoryIntercourseEvent } from './historyDays';
 import { partnerLine } from './partnerLine';
 import { DAY_HEADER_HEIGHT, eventHeight } from './rowLayout';
@@ -14,8 +15,9 @@ export type TimelineNavigation = { navigate(route: 'Intercourse', params: { id: 
 
 type TimelineRowProps = HistoryDay & { navigation: TimelineNavigation };
 
-// Wide enough for the longest short day name ("sam. 07 mars", "Mi. 09 Dez.") after the screen's margin.
-const LEFT_WIDTH = 136;
+// Wide enough for the longest time of day ("12:00 PM") after the screen's margin; the day headers are written beside
+// the line, where a day of another year has room for its year and the events' texts for their longest words.
+const LEFT_WIDTH = 92;
 const TRACK_WIDTH = 16;
 const LINE_WIDTH = 4;
 const DOT = 10;
@@ -30,14 +32,14 @@ function DayHeader({ date, startStatus }: { date: Date; startStatus: TimelineSta
   return (
     <View style={[styles.line, { height: DAY_HEADER_HEIGHT }]}>
       <View style={styles.left}>
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.day}>
-          {formatDate(date, 'ddd DD MMM')}
-        </Text>
         <Icon name="arrow-down" size={14} color={colors[startStatus]} style={styles.arrow} />
         <View style={styles.track}>
           <Segment status={startStatus} height={DAY_HEADER_HEIGHT} testID="timeline-day" />
         </View>
       </View>
+      <Text accessibilityRole="header" numberOfLines={1} style={styles.day}>
+        {dayHeaderText(date, new Date())}
+      </Text>
     </View>
   );
 }
@@ -109,8 +111,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'flex-end',
   },
-  day: { flexShrink: 1, fontWeight: '700', fontSize: 14, textAlign: 'right' },
-  arrow: { marginLeft: 2 },
+  day: { flex: 1, fontWeight: '700', fontSize: 14, marginLeft: 10 },
+  arrow: { marginRight: 2 },
   time: { flexShrink: 1, fontSize: 13, textAlign: 'right', marginRight: 4 },
   track: { width: TRACK_WIDTH, height: '100%', alignItems: 'center' },
   segment: { width: LINE_WIDTH },

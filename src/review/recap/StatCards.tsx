@@ -17,7 +17,7 @@ import {
   type RecapTexts,
 } from './texts';
 
-/** The current language's card texts: French for French, English for every other language. */
+/** The current language's card texts: French for French, German for German, English for every other language. */
 export const useRecapTexts = (): RecapTexts => useLocale(RECAP_TEXTS);
 
 function Main({ line }: { line: Line }) {

@@ -1,4 +1,5 @@
 import { formatHourOfDay } from '@/i18n';
+import { de } from './textsGerman';
 
 /** A piece of a card's line: plain text, or a figure drawn in the line's bold style. */
 export type Part = string | { bold: string };
@@ -246,7 +247,7 @@ export const fr: RecapTexts = {
   ],
 };
 
-export const RECAP_TEXTS = { en, fr };
+export const RECAP_TEXTS = { en, fr, de };
 
 /** Minutes in the language's number format: digit grouping, at most three decimals. */
 export const formatMinutes = (texts: RecapTexts, minutes: number) =>

@@ -376,7 +376,7 @@ describe('developer rows', () => {
   ])('a device (%s) ends the red block with %j', async (isDevice, rows) => {
     deviceTesting.setInfo({ isDevice });
     await showSettings();
-    expect(titles().slice(-rows.length - 1)).toEqual(['Transfer Tovira data', ...rows]);
+    expect(titles().slice(-rows.length - 1)).toEqual(['Report for my doctor', ...rows]);
   });
 
   test('on an emulator, filling with fake data adds it, then raises the refresh signal', async () => {

@@ -242,3 +242,9 @@ describe('an erase cut short whose tables cannot be dropped at the next start', 
     expect(await afterStart()).toEqual({ ...EVERYTHING, reminders: false });
   });
 });
+
+test('the draft of a new intercourse goes with the journal', async () => {
+  await kvStore.setItem('@intercourse:draft', JSON.stringify({ notes: 'private' }));
+  await eraseAllData();
+  expect(await kvStore.getItem('@intercourse:draft')).toBeNull();
+});

@@ -51,6 +51,7 @@ describe('the rows of the Settings tab', () => {
       misc: ALWAYS.misc,
       legal: ALWAYS.legal,
       data: ALWAYS.data,
+      yourData: ['saveBackup', 'restoreBackup', 'spreadsheet', 'doctorReport', 'backupReminder'],
       danger: isDevice ? ['deleteData'] : ['deleteData', 'fillWithFakeData', 'launchScreenshots', 'importDatabase'],
     };
     const groups = groupsOf(locale, data, isDevice);

@@ -1,5 +1,6 @@
 import { counts } from './counts';
 import { devtools } from './devtools';
+import { emptyStates } from './emptyStates';
 import { failures } from './failures';
 import { followUp } from './followUp';
 import { futureDose } from './futureDose';
@@ -8,6 +9,7 @@ import { intercourse } from './intercourse';
 import { lock } from './lock';
 import { onboarding } from './onboarding';
 import { partners } from './partners';
+import { placesOffline } from './placesOffline';
 import { prep } from './prep';
 import { privacy } from './privacy';
 import { reminders } from './reminders';
@@ -18,6 +20,7 @@ import { statsCharts } from './statsCharts';
 import { switchChange } from './switchChange';
 import { transfer } from './transfer';
 import { transferImport } from './transferImport';
+import { yourData } from './yourData';
 
 export const fr = {
   ...home,
@@ -40,4 +43,7 @@ export const fr = {
   ...privacy,
   ...failures,
   ...futureDose,
+  ...emptyStates,
+  ...placesOffline,
+  ...yourData,
 };

@@ -63,10 +63,18 @@ test('the left half does nothing on the first card; the right half steps on and 
   await screen.findByText(String(WRAPPED_YEAR));
   for (let step = 0; step < 8; step++) await user.press(screen.getByLabelText('Next card'));
   await screen.findByText('Thank you so much for your support', { exact: false });
-  await user.press(screen.getByLabelText('Close the recap'));
+  // The right half of the last card (the close button at the top right is named alike).
+  await user.press(screen.getAllByLabelText('Close the recap').at(-1)!);
   await screen.findByText('open the recap');
   expect(screen.queryByLabelText('Close the recap')).toBeNull();
   // A dozen presses of a real duration each: a busy machine needs more than the default five seconds.
+}, 15_000);
+
+test('the close button closes the recap from any card', async () => {
+  await openRecap();
+  const user = userEvent.setup();
+  await user.press(screen.getByTestId('recap-close'));
+  await screen.findByText('open the recap');
 }, 15_000);
 
 test('sharing captures the card and hands its picture to the share sheet; a failed capture shows nothing', async () => {
@@ -112,9 +120,12 @@ test.each([
     await openRecap();
     const user = userEvent.setup();
     let seen = false;
-    while (!screen.queryByLabelText('Close the recap')) {
+    // Card after card, the last one included (it has no "Next card").
+    for (;;) {
       if (screen.queryByText('Alexandrine')) seen = true;
-      await user.press(screen.getByLabelText('Next card'));
+      const next = screen.queryByLabelText('Next card');
+      if (!next) break;
+      await user.press(next);
     }
     expect(seen).toBe(named);
   },

@@ -2,6 +2,7 @@ import { settleLocaleForTest } from '@/i18n/testing';
 
 import type { WrappedStats } from '../../wrapped';
 import { buildSteps } from '../steps';
+import { de } from '../textsGerman';
 import {
   commentBelow,
   en,
@@ -211,10 +212,47 @@ describe('the card texts', () => {
   test.each([
     ['fr-FR', fr],
     ['en-US', en],
-    ['de-DE', en],
-  ])('a device in %s reads the recap in its set (German shows English)', async (device, texts) => {
+    ['de-DE', de],
+    ['es-ES', en],
+  ])('a device in %s reads the recap in its set', async (device, texts) => {
     await settleLocaleForTest(device);
     const { useLocale } = jest.requireActual('@/i18n') as typeof import('@/i18n');
     expect(useLocale(RECAP_TEXTS)).toBe(texts);
+  });
+});
+
+describe('the German set', () => {
+  test('every card in German, with German numbers and hours', () => {
+    expect(lineText(de.home(2026))).toBe('2026 neigt sich dem Ende zu … Bereit für deinen Rückblick\u00a0😏?');
+    expect(formatPillsCost(de, 20)).toBe('1.313\u00a0$');
+    expect(formatMinutes(de, 1234.5)).toBe('1.234,5');
+    expect(lineText(intercoursesComment(de, 800))).toBe('Das sind 2,1\u00a0Mal pro Tag 🤯');
+    expect(lineText(de.busiestHour('08'))).toBe('Am heißesten bist du um 8\u00a0Uhr 🔥');
+    expect(lineText(de.busiestWeekdayComment(4, de.weekdays[6]))).toBe(
+      'Insgesamt 4\u00a0Mal, jeweils an einem Samstag.',
+    );
+    expect(de.months[2]).toBe('März');
+  });
+
+  test.each([
+    [365, 'Also praktisch jeden Tag'],
+    [5, 'Also ungefähr alle 73\u00a0Tage'],
+  ])('%i intercourses: "%s …"', (count, start) => {
+    expect(lineText(intercoursesComment(de, count)).startsWith(start)).toBe(true);
+  });
+
+  test.each([
+    [1, 'Im Jahr 2026 hattest du 1\u00a0Partner'],
+    [4, 'Im Jahr 2026 hattest du 4\u00a0verschiedene Partner'],
+  ])('%i partners: %s', (count, text) => {
+    expect(lineText(de.partnersCount(2026, count))).toBe(text);
+  });
+
+  test('its comments have bounds in rising order, as the cards pick the first they are below', () => {
+    for (const bounds of [de.avgDurationComments, de.longestComments]) {
+      const values = bounds.map(([bound]) => bound);
+      expect([...values].sort((a, b) => a - b)).toEqual(values);
+    }
+    expect(commentBelow(de.longestComments, de.longestOtherwise, 90)).toContain('Verspätung');
   });
 });
