@@ -417,6 +417,30 @@ describe('a backup of an older format', () => {
   });
 });
 
+describe('a damaged backup', () => {
+  test('is refused with its message, nothing changes, and History still draws', async () => {
+    const look: Look = { colorScheme: 'dark', locale: 'de-DE', tag: 'dark-de' };
+    const link = await uploadDatabase(
+      "INSERT INTO Intercourses (notes, startDate, endDate) VALUES ('x', 'not a date', 'not a date');",
+    );
+    const context = await phone(look);
+    const setUp = await openDevApp(context, '/');
+    await setUp.evaluate(() => globalThis.__toviraDev!.prep.takePill(2, '2026-03-08T08:00:00.000Z'));
+    const before = await liveContent(setUp);
+    await setUp.close();
+    const page = await openDevApp(context, link);
+    await page.getByText(/^Diese Sicherung ist beschädigt und kann nicht importiert werden/).waitFor();
+    expect(await button(page, 'Daten importieren').count()).toBe(0);
+    await expectAccessible(page);
+    await shot(page, look, 'import-damaged');
+    expect(await liveContent(page)).toEqual(before);
+    await page.goto(`${DEV_BASE_URL}/history`);
+    await waitForStart(page);
+    await heading(page, 'Verlauf').waitFor();
+    await context.close();
+  });
+});
+
 /** Uploads, as an old phone would, a database built here by the app's migrations and `script`. */
 async function uploadDatabase(script: string, version = 2) {
   const key = randomBytes(32);
