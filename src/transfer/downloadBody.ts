@@ -9,8 +9,10 @@ const QUOTE = 0x22;
 const DATA_MEMBER = new TextEncoder().encode('"data":"');
 /** The members around the data are short; anything longer is read the slow way. */
 const SHORT_PART = 1024;
-/** A body that comes whole (no stream) is decoded in slices, with a pause for the page between them. */
-const SLICE_BYTES = 1024 * 1024;
+/** The body is decoded in slices of this size at most, with a pause for the page every few milliseconds. */
+const SLICE_BYTES = 256 * 1024;
+/** The longest run of decoding between two pauses for the page. */
+const PAUSE_AFTER_MS = 8;
 
 function indexOfBytes(haystack: Uint8Array, needle: Uint8Array): number {
   const first = needle[0];
@@ -156,6 +158,9 @@ async function readChunks(response: Response, onChunk: (chunk: Uint8Array) => vo
     }
     return;
   }
+  // Pieces already received resolve one after the other without a pause: the page is given one every few
+  // milliseconds of decoding, so that it keeps drawing.
+  let since = Date.now();
   for (;;) {
     let chunk: ReadableStreamReadResult<Uint8Array>;
     try {
@@ -164,11 +169,18 @@ async function readChunks(response: Response, onChunk: (chunk: Uint8Array) => vo
       throw failure('DataImportScreen.error.network');
     }
     if (chunk.done) return;
-    try {
-      onChunk(chunk.value);
-    } catch (error) {
-      void reader.cancel().catch(() => undefined);
-      throw error;
+    // A piece may be large (all that arrived meanwhile): it is handed on in slices.
+    for (let at = 0; at < chunk.value.length; at += SLICE_BYTES) {
+      try {
+        onChunk(chunk.value.subarray(at, at + SLICE_BYTES));
+      } catch (error) {
+        void reader.cancel().catch(() => undefined);
+        throw error;
+      }
+      if (Date.now() - since >= PAUSE_AFTER_MS) {
+        await nextTask();
+        since = Date.now();
+      }
     }
   }
 }
