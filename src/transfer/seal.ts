@@ -15,6 +15,8 @@ export const TAG_KEY_INFO = 'tovira transfer tag v1';
  * thread (even the browser's), and a piece takes a few milliseconds.
  */
 const PIECE_BYTES = 6 * 1024 * 1024;
+/** Decryption (a copy of each piece, and its padding block, on top) goes in smaller pieces. */
+const DECRYPTED_PIECE_BYTES = 2 * 1024 * 1024;
 
 /** The sealed data cannot be opened: a wrong key, a changed or cut ciphertext, or bytes that are no database. */
 export class SealError extends Error {}
@@ -130,9 +132,10 @@ export async function openSealed(signed: Uint8Array, key: Uint8Array): Promise<O
 /** AES-256-CBC decryption in pieces, with a pause for the page after each (see PIECE_BYTES). */
 async function decryptInPieces(cipherText: Uint8Array, key: Uint8Array, iv: Uint8Array): Promise<Uint8Array> {
   const plain = new Uint8Array(cipherText.length);
-  for (let offset = 0; offset < cipherText.length; offset += PIECE_BYTES) {
+  for (let offset = 0; offset < cipherText.length; offset += DECRYPTED_PIECE_BYTES) {
     const chained = offset === 0 ? iv : cipherText.subarray(offset - BLOCK_BYTES, offset);
-    plain.set(await aesCbc.decrypt(cipherText.subarray(offset, offset + PIECE_BYTES), key, chained), offset);
+    const piece = cipherText.subarray(offset, offset + DECRYPTED_PIECE_BYTES);
+    plain.set(await aesCbc.decrypt(piece, key, chained), offset);
     await nextTask();
   }
   return plain;
