@@ -7,9 +7,9 @@ import type { AddressInfo } from 'node:net';
 import { createTransferService, type TransferService } from './app';
 import { readConfig } from './config';
 import { diskStore } from './store';
-import { useNodeFetch } from '../../src/journal/__tests__/fakeServer';
+import { keepRealFetch } from '../../src/journal/__tests__/fakeServer';
 
-useNodeFetch();
+keepRealFetch();
 
 let app: TransferService;
 let url: string;

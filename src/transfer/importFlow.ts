@@ -44,6 +44,6 @@ export async function importBackup(backup: DownloadedBackup): Promise<Restored> 
     return await mergeCopy(backup.copy, { identity: backup.upload });
   } catch (failure) {
     log.warn('Import: the merge failed', failure);
-    throw Object.assign(new Error(translate('TransferImport.mergeFailed')), { cause: failure });
+    throw new Error(translate('TransferImport.mergeFailed'), { cause: failure });
   }
 }

@@ -8,20 +8,19 @@ import { log } from '@/platform';
  */
 export function useLoadOnChange<T>(key: unknown, load: () => Promise<T>, what: string): T | null {
   const [value, setValue] = useState<T | null>(null);
-  const latest = useRef(0);
   const loadRef = useRef(load);
   loadRef.current = load;
   useEffect(() => {
-    const ticket = ++latest.current;
+    let current = true;
     loadRef.current().then(
       (result) => {
-        if (ticket === latest.current) setValue(() => result);
+        if (current) setValue(() => result);
       },
       (error) => log.warn(`Home: loading ${what} failed`, error),
     );
     return () => {
       // A newer load, or the line leaving, makes this one stale.
-      if (ticket === latest.current) latest.current++;
+      current = false;
     };
   }, [key, what]);
   return value;

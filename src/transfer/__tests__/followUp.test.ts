@@ -1,4 +1,4 @@
-import { useNodeFetch } from '@/journal/__tests__/fakeServer';
+import { keepRealFetch } from '@/journal/__tests__/fakeServer';
 import { deviceTesting } from '@/platform/device/impl.node';
 import { notificationsTesting } from '@/platform/notifications/impl.node';
 import {
@@ -18,7 +18,7 @@ import { encryptAndTransferDatabase } from '../exportDatabase';
 import { fetchBackup, importBackup } from '../importFlow';
 import { mergeTestCopy, otherPhoneDatabase, startTransferService, type RunningService } from './support';
 
-useNodeFetch();
+keepRealFetch();
 
 // Monday 5 January 2026, 09:00 local time.
 const NOW = new Date(2026, 0, 5, 9);

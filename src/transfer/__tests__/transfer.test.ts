@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { closedPortUrl, startFakeServer, useNodeFetch, type Reply } from '@/journal/__tests__/fakeServer';
+import { closedPortUrl, startFakeServer, keepRealFetch, type Reply } from '@/journal/__tests__/fakeServer';
 import { buildSettings, files } from '@/platform';
 import { deviceTesting } from '@/platform/device/impl.node';
 import { withRollbackJournalHeader } from '@/platform/sqlite/rollbackHeader';
@@ -17,7 +17,7 @@ import { fetchBackup, importBackup } from '../importFlow';
 import { TAG_KEY_INFO } from '../seal';
 import { liveContent, newUploadId, otherPhoneDatabase, startTransferService, type RunningService } from './support';
 
-useNodeFetch();
+keepRealFetch();
 
 const TEXTS = {
   network: 'Error during the download: check your internet connection and try again.',

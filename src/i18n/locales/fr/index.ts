@@ -1,3 +1,4 @@
+import type { Catalog } from '../catalogType';
 import { counts } from './counts';
 import { devtools } from './devtools';
 import { emptyStates } from './emptyStates';
@@ -22,7 +23,7 @@ import { transfer } from './transfer';
 import { transferImport } from './transferImport';
 import { yourData } from './yourData';
 
-export const fr = {
+export const fr: Catalog = {
   ...home,
   ...prep,
   ...reminders,
