@@ -6,7 +6,8 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { nobleAesCbc } from '@/platform/aesCbc/noble';
-import { encryptAes256Cbc, toHex } from '@/transfer/cipher';
+import { toHex } from '@/transfer/hex';
+import { seal } from '@/transfer/seal';
 
 import { sideBySide } from './measure';
 
@@ -24,7 +25,7 @@ function line(name: string, measured: string, baseline: string, ratio: number, t
   process.stdout.write(`${name}: ${measured}, ${baseline}, ratio ${ratio.toFixed(2)}× (target ${target})\n`);
 }
 
-test('encrypting and hex-encoding a 20 MB database, against openssl on the same file', async () => {
+test('sealing (encrypting and tagging) and hex-encoding a 20 MB database, against openssl on the same file', async () => {
   const database = new Uint8Array(randomBytes(SIZE));
   const file = path.join(folder, 'database.sqlite3');
   fs.writeFileSync(file, database);
@@ -44,15 +45,18 @@ test('encrypting and hex-encoding a 20 MB database, against openssl on the same 
       '-out',
       `${file}.enc`,
     ]);
-  // The export's own path (the platform's cipher, here Node's), then the phones' path (@noble/ciphers).
+  // The export's own path (the platform's cipher and hashes, here Node's), then the phones' cipher (@noble/ciphers).
   const [openssl, ours] = await sideBySide(
     opensslRun,
-    async () => toHex(await encryptAes256Cbc(database, key, iv)),
+    async () => {
+      const pieces: string[] = [];
+      await seal(database, key, iv, (piece) => void pieces.push(toHex(piece)));
+    },
     7,
     2,
   );
   const ratio = ours / openssl;
-  line('Encrypt + hex, 20 MB', `${ours.toFixed(0)} ms`, `openssl enc ${openssl.toFixed(0)} ms`, ratio, '≤ 10×');
+  line('Seal + hex, 20 MB (Node)', `${ours.toFixed(0)} ms`, `openssl enc ${openssl.toFixed(0)} ms`, ratio, '≤ 10×');
   const [opensslAgain, noble] = await sideBySide(
     opensslRun,
     async () => toHex(await nobleAesCbc.encrypt(database, key, iv)),

@@ -91,9 +91,11 @@ async function openBackup(page: Page, file: string, passphrase = PASSPHRASE) {
 
 async function erase(page: Page) {
   await page.evaluate(async () => {
-    const { storage } = globalThis.__toviraDev!;
+    const { storage, prep } = globalThis.__toviraDev!;
     await storage.dropDatabase();
     await storage.applyMigrations();
+    // The session ends with the data: only the backup can bring it back.
+    await prep.endPrepSession();
   });
 }
 
@@ -102,6 +104,8 @@ describe('a backup in the browser', () => {
     const context = await phone();
     const page = await openDevApp(context);
     await page.evaluate((script) => globalThis.__toviraDev!.storage.execRawSql(script), JOURNAL);
+    // The journal's session still runs: its flag is set, as the app sets it.
+    await page.evaluate(() => globalThis.__toviraDev!.prep.startPrepSession());
     const before = await content(page);
 
     const file = await saveBackup(page);

@@ -17,8 +17,9 @@ import { readConfig } from '../server/transfer/config';
 import { MIGRATIONS } from '@/storage/migrations';
 
 import { diskStore } from '../server/transfer/store';
-import { button, heading, ONBOARDED } from './support/app';
-import { DEV_BASE_URL, launchBrowser, newAppContext, openDevApp, waitForStart } from './support/browser';
+import { button, heading, ONBOARDED, SCHEDULED } from './support/app';
+import { expectAccessible } from './support/a11y';
+import { DEV_BASE_URL, launchBrowser, launchProfile, newAppContext, openDevApp, waitForStart } from './support/browser';
 import { screenshot } from './support/shots';
 
 /** The service address built into the app; requests to it are sent to the service this test starts. */
@@ -52,7 +53,11 @@ afterAll(async () => {
 type Look = { colorScheme: 'light' | 'dark'; locale: string; tag: string };
 
 async function phone(look: Look): Promise<BrowserContext> {
-  const context = await newAppContext(browser, { now: NOW, colorScheme: look.colorScheme, locale: look.locale });
+  return asPhone(await newAppContext(browser, { now: NOW, colorScheme: look.colorScheme, locale: look.locale }));
+}
+
+/** A returning user's browser whose requests to the built-in service reach the service this test started. */
+async function asPhone(context: BrowserContext): Promise<BrowserContext> {
   await context.addInitScript(ONBOARDED);
   await context.grantPermissions(['clipboard-read', 'clipboard-write', 'notifications'], { origin: DEV_BASE_URL });
   await context.route(
@@ -136,6 +141,8 @@ const TEXTS = {
     copy: 'Copy the link',
     openWeb: 'Import into Tovira for the web',
     import: 'Import data',
+    importAgain: 'Import again',
+    already: /^You already imported this backup on /,
     close: 'Close',
   },
   fr: {
@@ -143,6 +150,8 @@ const TEXTS = {
     copy: 'Copier le lien',
     openWeb: 'Importer dans Tovira pour le web',
     import: 'Importer les données',
+    importAgain: 'Importer de nouveau',
+    already: /^Vous avez déjà importé cette sauvegarde le /,
     close: 'Fermer',
   },
 };
@@ -215,7 +224,22 @@ describe.each<Look>([
     });
     await setUp.close();
 
-    // The share link opens the service's page, which offers the web app's import address.
+    // The share link opens the service's page, which offers the web app's import address. Every request of the new
+    // phone is kept, as it leaves the browser: its address (a fragment is never sent), its headers and its body.
+    const sent: { url: string; headers: Record<string, string>; body: string }[] = [];
+    const policies: (string | undefined)[] = [];
+    newPhone.on('request', (request) => {
+      const address = new URL(request.url());
+      address.hash = '';
+      void request
+        .allHeaders()
+        .then((headers) =>
+          sent.push({ url: address.href, headers, body: request.postDataBuffer()?.toString('latin1') ?? '' }),
+        );
+    });
+    newPhone.on('response', (response) => {
+      if (response.request().resourceType() === 'document') policies.push(response.headers()['referrer-policy']);
+    });
     const newPage = await newPhone.newPage();
     newPage.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
     await newPage.goto(link);
@@ -224,13 +248,15 @@ describe.each<Look>([
     await shot(newPage, look, 'open-page');
     const [key, iv] = link.split('#')[1].split(':');
     const href = (await offer.getAttribute('href'))!;
-    expect(href).toBe(
-      `${DEV_BASE_URL}/import?url=${encodeURIComponent(`${BUILT_IN_SERVICE}/backup/${new URL(link).searchParams.get('file')}`)}&key=${key}&iv=${iv}`,
-    );
+    const download = `${BUILT_IN_SERVICE}/backup/${new URL(link).searchParams.get('file')}`;
+    // The web app is handed the key in the fragment, which its server never receives.
+    expect(href).toBe(`${DEV_BASE_URL}/import#url=${encodeURIComponent(download)}&key=${key}&iv=${iv}`);
     await newPage.keyboard.press('Enter'); // the offer has the focus
     await waitForStart(newPage);
     await newPage.waitForFunction(() => Boolean(globalThis.__toviraDev));
     await button(newPage, texts.import).waitFor({ timeout: 30000 });
+    // The app took the key out of its address at once: no history entry keeps it.
+    expect(await newPage.evaluate(() => window.location.href)).not.toContain(key);
     await newPage
       .getByText(
         look.locale === 'en-US'
@@ -250,6 +276,20 @@ describe.each<Look>([
     await pressWithKeyboard(newPage, texts.close);
     await heading(newPage, (look.locale === 'en-US' ? enHome : frHome).Tabs.home).waitFor();
     await shot(newPage, look, 'home-after-import');
+
+    // No request to any origin carried the key or the IV: not in its address, its headers (a Referer included) or its
+    // body; and every page said so to the browser.
+    expect(sent.length).toBeGreaterThan(10);
+    for (const request of sent) {
+      const text = [request.url, JSON.stringify(request.headers), request.body].join('\n');
+      expect({ url: request.url, key: text.includes(key), iv: text.includes(iv) }).toEqual({
+        url: request.url,
+        key: false,
+        iv: false,
+      });
+    }
+    expect(policies.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(policies)).toEqual(new Set(['no-referrer']));
 
     const merged = await liveContent(newPage);
     expect((merged.Pills as { datetime: string }[]).map((pill) => pill.datetime)).toEqual([
@@ -293,6 +333,14 @@ describe.each<Look>([
     await figure(StatsScreen.intercourses.nbIntercourses, 1).waitFor();
     await figure(StatsScreen.intercourses.nbPartners, 1).waitFor();
     await shot(newPage, look, 'stats-after-import');
+
+    // The same link again: the screen says when it was imported, and offers to import it again all the same.
+    await newPage.goto(href);
+    await waitForStart(newPage);
+    await button(newPage, texts.importAgain).waitFor({ timeout: 30000 });
+    await newPage.getByText(texts.already).waitFor();
+    await expectAccessible(newPage);
+    await shot(newPage, look, 'import-again');
     await newPhone.close();
 
     // Neither the service's log nor anything it stored holds the key or the IV.
@@ -370,8 +418,34 @@ describe('a backup of an older format', () => {
     await screenshot(page, 'transfer-import-older-light-fr.png');
     await button(page, 'OK').click();
     await page.getByText(/Elle contient 1 prise de PrEP, 0 partenaire et 0 rapport/).waitFor();
+    // A copy without a tag, as earlier versions made them: it imports, and the screen says it could not be checked.
+    await page.getByText(/^Cette sauvegarde a été faite par une version plus ancienne de Tovira/).waitFor();
     await button(page, 'Importer les données').waitFor();
     await screenshot(page, 'transfer-import-light-fr.png');
+    await context.close();
+  });
+});
+
+describe('a damaged backup', () => {
+  test('is refused with its message, nothing changes, and History still draws', async () => {
+    const look: Look = { colorScheme: 'dark', locale: 'de-DE', tag: 'dark-de' };
+    const link = await uploadDatabase(
+      "INSERT INTO Intercourses (notes, startDate, endDate) VALUES ('x', 'not a date', 'not a date');",
+    );
+    const context = await phone(look);
+    const setUp = await openDevApp(context, '/');
+    await setUp.evaluate(() => globalThis.__toviraDev!.prep.takePill(2, '2026-03-08T08:00:00.000Z'));
+    const before = await liveContent(setUp);
+    await setUp.close();
+    const page = await openDevApp(context, link);
+    await page.getByText(/^Diese Sicherung ist beschädigt und kann nicht importiert werden/).waitFor();
+    expect(await button(page, 'Daten importieren').count()).toBe(0);
+    await expectAccessible(page);
+    await shot(page, look, 'import-damaged');
+    expect(await liveContent(page)).toEqual(before);
+    await page.goto(`${DEV_BASE_URL}/history`);
+    await waitForStart(page);
+    await heading(page, 'Verlauf').waitFor();
     await context.close();
   });
 });
@@ -396,6 +470,194 @@ async function uploadDatabase(script: string, version = 2) {
   const { file: id } = await reply.json();
   return `/import?url=${encodeURIComponent(`${BUILT_IN_SERVICE}/backup/${id}`)}&key=${key.toString('hex')}&iv=${iv.toString('hex')}`;
 }
+
+const HOUR = 3_600_000;
+const hoursBefore = (hours: number) => new Date(new Date(NOW).getTime() - hours * HOUR).toISOString();
+
+/**
+ * An old phone in the middle of a session (a double dose yesterday, a pill three hours ago) with discreet reminders
+ * and a partner, exported through its own screen; returns the web app's import address the share page offers.
+ */
+async function exportInSession(): Promise<string> {
+  const context = await phone({ colorScheme: 'light', locale: 'en-US', tag: 'light-en' });
+  try {
+    const page = await openDevApp(context, '/');
+    await page.evaluate(
+      async ({ first, second }) => {
+        const { prep, journal, storage } = globalThis.__toviraDev!;
+        await prep.startPrepSession(2, first);
+        await prep.takePill(1, second);
+        await storage.DiscreetNotifications.setIsEnabled(true);
+        const { id } = await journal.insertPartner({ name: 'Sam' });
+        // Enough of a journal that its merge takes a while.
+        await storage.inTransaction(async (tx) => {
+          for (let night = 0; night < 400; night++) {
+            const start = new Date(Date.parse(first) - night * 86_400_000).toISOString();
+            const { lastInsertRowId } = await tx.execSql(
+              'INSERT INTO Intercourses (startDate, endDate, notes) VALUES (?, ?, ?)',
+              [start, start, `night ${night}`],
+            );
+            await tx.execSql('INSERT INTO IntercoursesPartners (intercourseId, partnerId) VALUES (?, ?)', [
+              lastInsertRowId,
+              id,
+            ]);
+          }
+        });
+      },
+      { first: hoursBefore(27), second: hoursBefore(3) },
+    );
+    await openRoute(page, 'DataExport');
+    await button(page, 'Start the transfer').click();
+    await button(page, 'Copy the link').click({ timeout: 30000 });
+    const link = await page.evaluate(() => navigator.clipboard.readText());
+    const [key, iv] = link.split('#')[1].split(':');
+    const download = `${BUILT_IN_SERVICE}/backup/${new URL(link).searchParams.get('file')}`;
+    return `/import#url=${encodeURIComponent(download)}&key=${key}&iv=${iv}`;
+  } finally {
+    await context.close();
+  }
+}
+
+/** What an import leaves: the counts of its tables, the session, the memory of the upload, the reminders. */
+const importState = (page: Page) =>
+  page.evaluate(async (scheduledKey) => {
+    const { storage } = globalThis.__toviraDev!;
+    const count = async (table: string) =>
+      (await storage.execSqlAndGetFirst<{ n: number }>(`SELECT count(*) AS n FROM ${table}`))?.n ?? 0;
+    const stored = await new Promise<Record<string, string>>((resolve, reject) => {
+      const request = indexedDB.open('tovira-preferences');
+      request.onerror = () => reject(request.error);
+      request.onsuccess = () => {
+        const values: Record<string, string> = {};
+        const cursor = request.result.transaction('values').objectStore('values').openCursor();
+        cursor.onsuccess = () => {
+          if (!cursor.result) return resolve(values);
+          values[String(cursor.result.key)] = String(cursor.result.value);
+          cursor.result.continue();
+        };
+      };
+    });
+    const scheduled = JSON.parse(stored[scheduledKey] ?? '[]') as unknown[];
+    return {
+      pills: await count('Pills'),
+      partners: await count('Partners'),
+      intercourses: await count('Intercourses'),
+      links: await count('IntercoursesPartners'),
+      merged: await count('MergedUploads'),
+      session: stored['@prep:taking_pills'] ?? null,
+      discreet: stored['@notifications:settings:discreet'] ?? null,
+      reminders: scheduled.length > 0,
+      unfinished: '@transfer:importFinish' in stored,
+    };
+  }, SCHEDULED);
+
+const NOTHING_IMPORTED = {
+  pills: 0,
+  partners: 0,
+  intercourses: 0,
+  links: 0,
+  merged: 0,
+  session: null,
+  discreet: null,
+  reminders: false,
+  unfinished: false,
+};
+const ALL_IMPORTED = {
+  pills: 2,
+  partners: 1,
+  intercourses: 400,
+  links: 400,
+  merged: 1,
+  session: '1',
+  discreet: '1',
+  reminders: true,
+  unfinished: false,
+};
+
+describe('a PrEP session moves with its data', () => {
+  test('exported during a session and imported into a new browser: Home says the session runs, its reminders are planned', async () => {
+    const address = await exportInSession();
+    for (const look of [
+      { colorScheme: 'light', locale: 'en-US', tag: 'light-en' },
+      { colorScheme: 'dark', locale: 'fr-FR', tag: 'dark-fr' },
+    ] as Look[]) {
+      const english = look.locale === 'en-US';
+      const context = await phone(look);
+      const page = await openDevApp(context, address);
+      const importData = english ? 'Import data' : 'Importer les données';
+      await button(page, importData).waitFor({ timeout: 30000 });
+      await pressWithKeyboard(page, importData);
+      await page
+        .getByText(
+          english
+            ? 'Your PrEP session continues on this phone, with its reminders.'
+            : 'Votre session de PrEP se poursuit sur ce téléphone, avec ses rappels.',
+        )
+        .waitFor({ timeout: 30000 });
+      // The check mark is shown whole at once: the page asks for reduced motion.
+      await page.waitForFunction(
+        () => getComputedStyle(document.querySelector('[data-testid="import-done"]')!).opacity === '1',
+      );
+      await expectAccessible(page);
+      await shot(page, look, 'import-session');
+      await pressWithKeyboard(page, english ? 'Close' : 'Fermer');
+      await page.getByText((english ? enHome : frHome).HomeScreen.takingPrep).waitFor();
+      expect(await importState(page)).toEqual(ALL_IMPORTED);
+      await context.close();
+    }
+  });
+});
+
+describe('an import of a copy made during a session', () => {
+  let address: string;
+  beforeAll(async () => {
+    address = await exportInSession();
+  });
+
+  test.each([0, 40, 80, 120, 160, 180, 200, 220, 250, 500])(
+    'reloaded %i ms after Import: afterwards it is all there, session and reminders included, or not at all',
+    async (delay) => {
+      const context = await phone({ colorScheme: 'light', locale: 'en-US', tag: 'light-en' });
+      const page = await openDevApp(context, address);
+      await button(page, 'Import data').click({ delay: 0, noWaitAfter: true, timeout: 30000 });
+      await page.waitForTimeout(delay);
+      await page.reload();
+      await waitForStart(page);
+      await page.waitForFunction(() => Boolean(globalThis.__toviraDev));
+      expect([NOTHING_IMPORTED, ALL_IMPORTED]).toContainEqual(await importState(page));
+      await context.close();
+    },
+  );
+
+  test.each([60, 180, 220])(
+    'the browser killed %i ms after Import: at the next start it is all there or not at all',
+    async (delay) => {
+      const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-e2e-kill-'));
+      try {
+        const first = await launchProfile(profile);
+        // The same clock as the phone that exported (each start of the browser starts it again there).
+        await first.context.clock.install({ time: new Date(NOW) });
+        await asPhone(first.context);
+        const page = await first.context.newPage();
+        await page.goto(`${DEV_BASE_URL}${address}`);
+        await waitForStart(page);
+        await button(page, 'Import data').click({ delay: 0, noWaitAfter: true, timeout: 30000 });
+        await page.waitForTimeout(delay);
+        await first.kill();
+        await first.close();
+
+        const second = await launchProfile(profile);
+        await second.context.clock.install({ time: new Date(NOW) });
+        await asPhone(second.context);
+        const again = await openDevApp(second.context, '/');
+        expect([NOTHING_IMPORTED, ALL_IMPORTED]).toContainEqual(await importState(again));
+        await second.close();
+      } finally {
+        fs.rmSync(profile, { recursive: true, force: true });
+      }
+    },
+  );
+});
 
 describe('an import interrupted by a reload', () => {
   const many = (count: number, row: (i: number) => string) =>
@@ -463,6 +725,12 @@ describe('an import link that leads nowhere', () => {
       'This import link is not valid. Open the whole link again, as it was sent.',
     ],
     [
+      'a server other than the transfer service',
+      'http://169.254.169.254/latest/meta-data',
+      KEY,
+      'This link does not lead to the Tovira transfer service, so nothing was downloaded. Open the link exactly as Tovira made it on your other phone.',
+    ],
+    [
       'an unknown or expired upload',
       `${BUILT_IN_SERVICE}/backup/${'A'.repeat(43)}`,
       KEY,
@@ -481,9 +749,13 @@ describe('an import link that leads nowhere', () => {
     await page.getByText(message).waitFor();
     await button(page, 'Retry').waitFor();
     expect(await button(page, 'Import data').count()).toBe(0);
-    if (name !== 'an unknown or expired upload')
-      expect(requests.filter((request) => request.includes('/backup/'))).toEqual([]);
-    else await shot(page, look, 'import-not-found');
+    if (name !== 'an unknown or expired upload') {
+      const toServices = requests.filter(
+        (request) => request.includes('/backup/') || new URL(request).hostname === '169.254.169.254',
+      );
+      expect(toServices).toEqual([]);
+    } else await shot(page, look, 'import-not-found');
+    if (name === 'a server other than the transfer service') await shot(page, look, 'import-foreign-link');
     expect(await liveContent(page)).toEqual(before);
     await context.close();
   });

@@ -50,6 +50,8 @@ const BASE_HEADERS = {
   'Cross-Origin-Embedder-Policy': 'require-corp',
   'Cross-Origin-Resource-Policy': 'same-origin',
   'X-Content-Type-Options': 'nosniff',
+  // An import link hands the key in the fragment, which no request carries; no address is ever sent as a Referer.
+  'Referrer-Policy': 'no-referrer',
 };
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';

@@ -72,6 +72,11 @@ export function createTransferService({
     ...timeoutOptions(config),
   });
 
+  // No page or reply of the service tells another site where it came from (a share link's address included).
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.header('Referrer-Policy', 'no-referrer');
+  });
+
   const origins = new Set([new URL(config.webAppUrl).origin, ...config.extraOrigins]);
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;

@@ -1,6 +1,7 @@
 /**
  * The page a share link opens. Its script reads the key and IV from the fragment, which the browser never
- * sends, and hands the application its import link; nothing it reads is sent to the service.
+ * sends, and hands the application its import link: on a phone `tovira://import?…`, on a computer the web app's
+ * `/import#…`, whose fragment its server never receives either. Nothing it reads is sent to the service.
  */
 export const OPEN_PAGE_HTML = `<!doctype html>
 <html lang="en">
@@ -115,8 +116,9 @@ export function openPageScript(settings: { appScheme: string; webAppUrl: string 
     addButton(t.open, appLink).focus();
     location.href = appLink;
   } else {
+    // The web app is handed the key in the fragment too: no request ever carries it, not even as a Referer.
     show(t.computer, t.computerHint);
-    addButton(t.openWeb, SETTINGS.webAppUrl + '/import?' + query).focus();
+    addButton(t.openWeb, SETTINGS.webAppUrl + '/import#' + query).focus();
   }
 })();
 `;

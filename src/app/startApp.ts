@@ -3,6 +3,7 @@ import { loadIconFont, log, splash } from '@/platform';
 import { checkSessionAndReminders } from '@/prep';
 import { incrementAppOpensCount, planBackupRemindersAtStart, readFirstRun, resumeErase } from '@/settings';
 import { applyMigrations } from '@/storage';
+import { finishInterruptedImport } from '@/transfer';
 
 import { isLocalAuthEnabled } from './lock/isLocalAuthEnabled';
 import { prepare, type StartResult } from './startSequence';
@@ -19,7 +20,8 @@ export async function startApp(decided: (result: StartResult) => void): Promise<
   const result = await prepare({
     keepSplash: () => keepingSplash,
     loadIconFont,
-    applyMigrations: () => erased.then(applyMigrations),
+    // An import cut short after its merge is finished before the session is checked and the first screen reads it.
+    applyMigrations: () => erased.then(applyMigrations).then(finishInterruptedImport),
     loadingLocale,
     isLocalAuthEnabled,
     // A first-run finish cut short is completed (or forgotten) before the first run is decided.

@@ -1,6 +1,7 @@
 import * as journal from '@/journal';
 import * as prep from '@/prep';
 import * as storage from '@/storage';
+import { loadTransfer } from '@/transfer';
 
 import { DEV_BUILD } from './devBuild';
 import { devNavigation } from './devNavigation';
@@ -9,6 +10,8 @@ export type DevBridge = {
   storage: typeof storage;
   prep: typeof prep;
   journal: typeof journal;
+  /** The transfer's operations (a bundle of their own, fetched on the first call). */
+  transfer: typeof loadTransfer;
   /** Opens a route as a screen would (`navigate(name, params)`). */
   navigate: (name: string, params?: object) => void;
   /** Closes the shown screen, as the system back would. */
@@ -35,5 +38,5 @@ export function installDevBridge() {
     const route = devNavigation.getCurrentRoute();
     return route ? { name: route.name, params: route.params } : undefined;
   };
-  globalThis.__toviraDev = { storage, prep, journal, navigate, goBack, currentRoute };
+  globalThis.__toviraDev = { storage, prep, journal, transfer: loadTransfer, navigate, goBack, currentRoute };
 }

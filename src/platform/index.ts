@@ -75,6 +75,8 @@ export { cryptoRandom } from './cryptoRandom';
 export type { CryptoRandomPort } from './cryptoRandom';
 export { aesCbc } from './aesCbc';
 export type { AesCbcPort } from './aesCbc';
+export { hashes } from './hashes';
+export type { HashesPort } from './hashes';
 export { initialWindowMetrics, SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from './safeArea';
 export type { EdgeInsets } from './safeArea';
 export { IconGlyph } from './icons';

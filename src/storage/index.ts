@@ -30,5 +30,6 @@ export {
 } from './toggles';
 export type { Toggle } from './toggles';
 export { BUILT_IN_TAG_KEYS } from './migrations';
+export { SCHEMA_VERSION } from './schemaVersion';
 export { compareStored, execSqlAndGetPacked, storedOrder, unpackList } from './packedRows';
 export { failedForLackOfSpace, isStorageFull } from './storageFull';

@@ -29,6 +29,8 @@ export const KEYS = {
   lastBackupAt: '@backup:lastSavedAt',
   /** The monthly reminder to save a backup ("0": switched off). */
   backupReminder: '@backup:settings:reminder',
+  /** Present while an import's last steps (restoring what the copy carried) are under way: what they need. */
+  importFinish: '@transfer:importFinish',
 } as const;
 
 /**

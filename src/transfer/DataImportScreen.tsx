@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { translate } from '@/i18n';
+import { formatDate, translate } from '@/i18n';
 import { dialogs, log } from '@/platform';
 import { useLastUpdate, type RootStackParamList } from '@/state';
 import {
@@ -18,11 +18,11 @@ import {
   useSingleRun,
 } from '@/ui';
 
-import { fetchBackup, importBackup, messageOf, versionWarning } from './importFlow';
+import { fetchBackup, importBackup, messageOf, versionWarning, type DownloadedBackup } from './importFlow';
 import { ImportDone } from './ImportDone';
 import { Paragraphs } from './Paragraphs';
 import { importDescription } from './importDescription';
-import type { DatabaseStats } from './stats';
+import type { Restored } from './restoreCarried';
 import { TransferIcons } from './TransferIcons';
 
 export function DataImportScreen() {
@@ -31,10 +31,9 @@ export function DataImportScreen() {
   const { setLastUpdate } = useLastUpdate();
   const colors = useColors();
   const [downloading, setDownloading] = useState(true);
-  const [stats, setStats] = useState<DatabaseStats | null>(null);
-  const [name, setName] = useState<string | null>(null);
+  const [backup, setBackup] = useState<DownloadedBackup | null>(null);
   const [merging, setMerging] = useState(false);
-  const [done, setDone] = useState(false);
+  const [restored, setRestored] = useState<Restored | null>(null);
   const [error, setError] = useState<string | null>(null);
   // The download and the merge run one at a time, never side by side.
   const { run: alone } = useSingleRun((work: () => Promise<void>) => work());
@@ -42,12 +41,11 @@ export function DataImportScreen() {
   const fetchAndRead = useCallback(async () => {
     setDownloading(true);
     setError(null);
-    setStats(null);
+    setBackup(null);
     try {
-      const backup = await fetchBackup(params);
-      setName(backup.name);
-      setStats(backup.stats);
-      const warning = versionWarning(backup.versionDiff);
+      const fetched = await fetchBackup(params);
+      setBackup(fetched);
+      const warning = versionWarning(fetched.versionDiff);
       // A plain alert: the platform's own single button dismisses it.
       if (warning) dialogs.alert(translate('DataImportScreen.title'), warning);
     } catch (failure) {
@@ -64,13 +62,14 @@ export function DataImportScreen() {
   }, [download]);
 
   const mergeBackup = async () => {
-    if (!name) return;
+    const chosen = backup;
+    if (!chosen) return;
     setMerging(true);
     setError(null);
     try {
-      await importBackup(name);
+      setRestored(await importBackup(chosen));
+      setBackup(null);
       setLastUpdate(new Date().toISOString());
-      setDone(true);
     } catch (failure) {
       log.warn('Import: the merge failed', failure);
       setError((await importStorageFullMessage(failure)) ?? messageOf(failure));
@@ -85,12 +84,21 @@ export function DataImportScreen() {
   return (
     <SafeRoot style={{ backgroundColor: colors.modalBackground }}>
       <ScrollViewSmallScreen contentContainerStyle={styles.content}>
-        {done ? (
+        {restored ? (
           <>
             <ImportDone />
             <Text accessibilityRole="header" style={styles.title}>
               {translate('DataImportScreen.success')}
             </Text>
+            {restored.session && (
+              <Text style={styles.paragraph}>
+                {translate(
+                  restored.remindersPlanned
+                    ? 'TransferImport.sessionRestored'
+                    : 'TransferImport.sessionRestoredNoReminders',
+                )}
+              </Text>
+            )}
             <SecondaryButton title={translate('DataImportScreen.close')} onPress={leave} />
           </>
         ) : (
@@ -117,12 +125,20 @@ export function DataImportScreen() {
                 <Text light>{translate('DataImportScreen.loadingDownload')}</Text>
               </View>
             ) : (
-              stats && (
+              backup && (
                 <>
-                  <Paragraphs text={importDescription(stats)} />
+                  <Paragraphs text={importDescription(backup.copy.stats)} />
+                  {!backup.checked && <Text style={styles.paragraph}>{translate('TransferImport.unchecked')}</Text>}
+                  {backup.mergedAt !== null && (
+                    <Text style={[styles.paragraph, styles.bold]}>
+                      {translate('TransferImport.alreadyImported', { date: formatDate(backup.mergedAt, 'LLLL') })}
+                    </Text>
+                  )}
                   <View style={styles.buttons}>
                     <Button
-                      title={translate('DataImportScreen.cta')}
+                      title={translate(
+                        backup.mergedAt !== null ? 'TransferImport.importAgain' : 'DataImportScreen.cta',
+                      )}
                       onPress={() => void merge()}
                       loading={merging}
                       disabled={merging}

@@ -1,12 +1,31 @@
-import { decryptAes256Cbc, fromHex } from './cipher';
-import { readRows, withCheckedCopy, writeCopy } from './copyDatabase';
+import { files, log } from '@/platform';
+
+import { CopyError } from './copyError';
+import { readEnvelope, readWholeEnvelope } from './downloadBody';
 import { failure } from './failure';
-import { compareVersion, IMPORTED_DB_NAME, MAX_TRANSFER_BODY_BYTES, type VersionCompare } from './format';
-import { checkImportSource } from './importLink';
+import { compareVersion, MAX_TRANSFER_BODY_BYTES, type VersionCompare } from './format';
+import { fromHex } from './hex';
+import type { ImportSource } from './importLink';
+import { fingerprint, mergedAt } from './mergedUploads';
+import { openCopy, type OpenedCopy } from './openCopy';
+import { openSealed, type OpenedSeal } from './seal';
 
-export type DownloadResult = { name: string; versionDiff: VersionCompare };
+/** A downloaded backup, opened and checked, waiting to be merged (or let go). */
+export type DownloadedBackup = {
+  copy: OpenedCopy;
+  versionDiff: VersionCompare;
+  /** Its tag vouched for every byte; false for a copy made before copies had one. */
+  checked: boolean;
+  /** The upload's identifier at the transfer service. */
+  upload: string;
+  /** When this very upload was merged on this phone already, or null. */
+  mergedAt: string | null;
+};
 
-async function fetchBody(url: string): Promise<string> {
+/** Where an earlier version left the decrypted copy of its last download: a plaintext copy nothing reads any more. */
+const EARLIER_COPY = 'SQLite/dbimported.sqlite3';
+
+async function fetchUpload(url: string): Promise<Response> {
   let response: Response;
   try {
     response = await fetch(url, { headers: { Accept: 'application/json' } });
@@ -15,74 +34,48 @@ async function fetchBody(url: string): Promise<string> {
   }
   if (response.status === 404) throw failure('DataImportScreen.error.notFound');
   if (!response.ok) throw failure('DataImportScreen.error.network');
-  if (Number(response.headers.get('content-length') ?? 0) > MAX_TRANSFER_BODY_BYTES) {
-    throw failure('DataImportScreen.error.tooLarge');
-  }
-  const text = await readLimited(response);
-  if (text.length > MAX_TRANSFER_BODY_BYTES) throw failure('DataImportScreen.error.tooLarge');
-  return text;
+  return response;
 }
 
-/** The body as text; where the platform streams it, reading stops as soon as it passes the limit. */
-async function readLimited(response: Response): Promise<string> {
-  const reader = typeof TextDecoder === 'function' ? response.body?.getReader?.() : undefined;
-  if (!reader) {
-    try {
-      return await response.text();
-    } catch {
-      throw failure('DataImportScreen.error.network');
-    }
-  }
-  const decoder = new TextDecoder();
-  const parts: string[] = [];
-  let total = 0;
-  for (;;) {
-    let chunk: ReadableStreamReadResult<Uint8Array>;
-    try {
-      chunk = await reader.read();
-    } catch {
-      throw failure('DataImportScreen.error.network');
-    }
-    if (chunk.done) break;
-    total += chunk.value.length;
-    if (total > MAX_TRANSFER_BODY_BYTES) {
-      void reader.cancel().catch(() => undefined);
-      throw failure('DataImportScreen.error.tooLarge');
-    }
-    parts.push(decoder.decode(chunk.value, { stream: true }));
-  }
-  parts.push(decoder.decode());
-  return parts.join('');
-}
-
-function readEnvelope(text: string): { data: string; version: unknown } {
-  let reply: { data?: unknown; version?: unknown };
-  try {
-    reply = JSON.parse(text);
-  } catch {
-    throw failure('DataImportScreen.error.invalidReply');
-  }
-  if (typeof reply?.data !== 'string') throw failure('DataImportScreen.error.invalidReply');
-  return { data: reply.data, version: reply.version };
+/** The text for a copy that cannot be imported. */
+export function copyFailure(error: unknown): Error {
+  const problem = error instanceof CopyError ? error.problem : 'damaged';
+  log.warn('Import: the copy is refused', error);
+  if (problem === 'newer') return failure('TransferImport.newer');
+  if (problem === 'unchecked') return failure('DataImportScreen.error.decryption');
+  return failure('TransferImport.damaged');
 }
 
 /**
- * Downloads an upload, decrypts it into "SQLite/dbimported.sqlite3" and checks that it is a Tovira database.
- * `url` is the plain (decoded) address; nothing is requested unless it, the key and the IV are well formed.
+ * Downloads an upload of the transfer service, opens its seal (a copy whose tag does not match, or that the key does
+ * not open, ends on the decryption text), and reads and checks the copy, before anything is merged. The copy is kept
+ * in memory only: no decrypted file is left behind. Rejects with the text to show.
  */
-export async function downloadAndDecryptDatabase(url: string, key: string, iv: string): Promise<DownloadResult> {
-  const source = checkImportSource(url, key, iv);
-  if ('error' in source) throw new Error(source.error);
-  const envelope = readEnvelope(await fetchBody(source.url));
-  let plain: Uint8Array;
+export async function downloadBackup(source: ImportSource): Promise<DownloadedBackup> {
+  void files.delete(EARLIER_COPY).catch(() => undefined);
+  const iv = fromHex(source.iv);
+  // A reply of another shape than the service's own is read again, whole.
+  const { signed, version } =
+    (await readEnvelope(await fetchUpload(source.url), iv, MAX_TRANSFER_BODY_BYTES)) ??
+    (await readWholeEnvelope(await fetchUpload(source.url), iv, MAX_TRANSFER_BODY_BYTES));
+  let opened: OpenedSeal;
   try {
-    const cipherText = fromHex(envelope.data);
-    if (cipherText.length === 0) throw new Error('Empty upload');
-    plain = await decryptAes256Cbc(cipherText, fromHex(source.key), fromHex(source.iv));
-  } catch {
+    opened = await openSealed(signed, fromHex(source.key));
+  } catch (error) {
+    log.warn('Import: the backup cannot be decrypted', error);
     throw failure('DataImportScreen.error.decryption');
   }
-  await writeCopy(IMPORTED_DB_NAME, plain);
-  await withCheckedCopy(IMPORTED_DB_NAME, (copy) => readRows(copy, 'Pills'));
-  return { name: IMPORTED_DB_NAME, versionDiff: compareVersion(envelope.version) };
+  let copy: OpenedCopy;
+  try {
+    copy = await openCopy(opened.plain, { checked: opened.checked });
+  } catch (error) {
+    throw copyFailure(error);
+  }
+  return {
+    copy,
+    versionDiff: compareVersion(version, copy.newer),
+    checked: opened.checked,
+    upload: source.upload,
+    mergedAt: await mergedAt(await fingerprint(source.upload)),
+  };
 }

@@ -1,24 +1,35 @@
 import { buildSettings, cryptoRandom, device } from '@/platform';
-import { withConnection } from '@/storage';
 
-import { encryptAes256Cbc, IV_BYTES, KEY_BYTES, toHex } from './cipher';
 import { failure } from './failure';
-import { envelopeText, MAX_TRANSFER_BODY_BYTES, shareLink } from './format';
+import { envelopeAround, MAX_TRANSFER_BODY_BYTES, shareLink } from './format';
+import { toHex } from './hex';
+import { IV_BYTES, KEY_BYTES, seal, TAG_BYTES } from './seal';
+import { snapshotLiveDatabase } from './snapshot';
+import { hexBody } from './uploadBody';
 
 export type ExportResult = { url: string; expiration: string };
 
+/** An upload ready to be sent, and the key and IV that open it. */
+export type PreparedUpload = { body: Blob | string; key: string; iv: string };
+
 /**
- * The live database as its file holds it, with every committed change: the write-ahead log is folded
- * into the file, and the bytes are read through the open connection (the only way in the browser).
+ * Everything an export does on the phone: the live database as a copy, sealed under a new random key and IV
+ * (AES-256-CBC and its tag), in the upload's envelope. The ciphertext is encoded piece by piece as it is encrypted,
+ * into a Blob of bytes in the browser (never one long text), with a pause for the page after each piece.
  */
-export function readLiveDatabase(): Promise<Uint8Array> {
-  return withConnection(async (db) => {
-    await db.exec('PRAGMA wal_checkpoint(TRUNCATE);');
-    return db.serialize();
-  });
+export async function prepareUpload(): Promise<PreparedUpload> {
+  const key = cryptoRandom.randomBytes(KEY_BYTES);
+  const iv = cryptoRandom.randomBytes(IV_BYTES);
+  const plain = await snapshotLiveDatabase();
+  const { prefix, suffix } = envelopeAround(new Date());
+  const body = hexBody(prefix, plain.length + TAG_BYTES, suffix);
+  await seal(plain, key, iv, (piece) => body.add(piece));
+  const upload = body.finish();
+  if (upload.length > MAX_TRANSFER_BODY_BYTES) throw failure('DataExportScreen.failure.tooLarge');
+  return { body: upload.body, key: toHex(key), iv: toHex(iv) };
 }
 
-async function upload(body: string): Promise<Response> {
+async function upload(body: PreparedUpload['body']): Promise<Response> {
   try {
     return await fetch(`${buildSettings.transferServiceUrl.replace(/\/+$/, '')}/backup`, {
       method: 'POST',
@@ -52,16 +63,12 @@ async function readReply(response: Response): Promise<{ file: string; expiration
   return { file, expiration };
 }
 
-/** Encrypts the live database under a new random key and IV, uploads the ciphertext, returns the share link. */
+/** Seals the live database under a new random key and IV, uploads it, and returns the share link. */
 export async function encryptAndTransferDatabase(): Promise<ExportResult> {
-  const key = cryptoRandom.randomBytes(KEY_BYTES);
-  const iv = cryptoRandom.randomBytes(IV_BYTES);
-  const plain = await readLiveDatabase();
-  const body = envelopeText(toHex(await encryptAes256Cbc(plain, key, iv)), new Date());
-  if (body.length > MAX_TRANSFER_BODY_BYTES) throw failure('DataExportScreen.failure.tooLarge');
-  const { file, expiration } = await readReply(await upload(body));
+  const prepared = await prepareUpload();
+  const { file, expiration } = await readReply(await upload(prepared.body));
   return {
-    url: shareLink(buildSettings.transferServiceUrl, file, toHex(key), toHex(iv), !device.info().isDevice),
+    url: shareLink(buildSettings.transferServiceUrl, file, prepared.key, prepared.iv, !device.info().isDevice),
     expiration,
   };
 }

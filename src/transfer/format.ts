@@ -4,26 +4,27 @@ export const TRANSFER_VERSION = 2;
 export const VERSION_COMPARE = { SAME: 'SAME', OLDER: 'OLDER', NEWER: 'NEWER' } as const;
 export type VersionCompare = (typeof VERSION_COMPARE)[keyof typeof VERSION_COMPARE];
 
-/** The downloaded copy, in the documents folder's "SQLite" folder. */
-export const IMPORTED_DB_NAME = 'dbimported.sqlite3';
-
 /**
  * The transfer service refuses request bodies above this size; a download above it is refused too.
  * The body carries the database in hex, so the largest database that travels is half of it.
  */
 export const MAX_TRANSFER_BODY_BYTES = 64 * 1024 * 1024;
 
-export type Envelope = { version: number; data: string; date: string };
-
-/** The upload body: the members in this order, without white space. */
-export function envelopeText(data: string, date: Date): string {
-  const envelope: Envelope = { version: TRANSFER_VERSION, data, date: date.toISOString() };
-  return JSON.stringify(envelope);
+/**
+ * The upload body `{"version":2,"data":"<hex>","date":"<ISO instant>"}`, members in this order and without white
+ * space, as the text before the hex and the text after it.
+ */
+export function envelopeAround(date: Date): { prefix: string; suffix: string } {
+  return {
+    prefix: `{"version":${TRANSFER_VERSION},"data":"`,
+    suffix: `","date":${JSON.stringify(date.toISOString())}}`,
+  };
 }
 
-export function compareVersion(version: unknown): VersionCompare {
+/** The upload's format against this application's; a copy whose schema is newer counts as newer too. */
+export function compareVersion(version: unknown, newerSchema = false): VersionCompare {
+  if (newerSchema || (typeof version === 'number' && version > TRANSFER_VERSION)) return VERSION_COMPARE.NEWER;
   if (version === TRANSFER_VERSION) return VERSION_COMPARE.SAME;
-  if (typeof version === 'number' && version > TRANSFER_VERSION) return VERSION_COMPARE.NEWER;
   return VERSION_COMPARE.OLDER;
 }
 

@@ -1,12 +1,13 @@
 import { translate } from '@/i18n';
+import { log } from '@/platform';
 
-import { downloadAndDecryptDatabase } from './downloadDatabase';
+import { downloadBackup, type DownloadedBackup } from './downloadDatabase';
 import { VERSION_COMPARE, type VersionCompare } from './format';
 import { readImportLink } from './importLink';
-import { mergeDatabase } from './mergeDatabase';
-import { getStatsFromDatabase, type DatabaseStats } from './stats';
+import { mergeCopy } from './mergeCopy';
+import type { Restored } from './restoreCarried';
 
-export type DownloadedBackup = { name: string; stats: DatabaseStats; versionDiff: VersionCompare };
+export type { DownloadedBackup };
 
 /**
  * The message of a failure. Errors raised by the database driver may come from another realm (a test
@@ -17,14 +18,13 @@ export function messageOf(failure: unknown): string {
   return typeof message === 'string' ? message : String(failure);
 }
 
-/** Checks the link, then downloads, decrypts and summarises the backup; rejects with the text to show. */
+/** Checks the link, then downloads, opens and checks the backup; rejects with the text to show. */
 export async function fetchBackup(
   params: { url?: unknown; key?: unknown; iv?: unknown } | undefined,
 ): Promise<DownloadedBackup> {
   const source = readImportLink(params);
   if ('error' in source) throw new Error(source.error);
-  const { name, versionDiff } = await downloadAndDecryptDatabase(source.url, source.key, source.iv);
-  return { name, versionDiff, stats: await getStatsFromDatabase(name) };
+  return downloadBackup(source);
 }
 
 /** The warning for a backup of another format version, or null. */
@@ -34,11 +34,16 @@ export function versionWarning(versionDiff: VersionCompare): string | null {
   return null;
 }
 
-/** Merges the downloaded backup; rejects with the text to show. */
-export async function importBackup(name: string): Promise<void> {
+/**
+ * Merges a downloaded backup; rejects with the text to show (the failure itself as its cause, so that a full storage
+ * can be told apart). What SQLite or the browser says never reaches the screen: the text tells in the user's
+ * language what did not happen, and that nothing was changed.
+ */
+export async function importBackup(backup: DownloadedBackup): Promise<Restored> {
   try {
-    await mergeDatabase(name);
+    return await mergeCopy(backup.copy, { identity: backup.upload });
   } catch (failure) {
-    throw new Error(translate('DataImportScreen.error.merge', { error: messageOf(failure) }), { cause: failure });
+    log.warn('Import: the merge failed', failure);
+    throw new Error(translate('TransferImport.mergeFailed'), { cause: failure });
   }
 }

@@ -1,12 +1,12 @@
-export { encryptAndTransferDatabase, readLiveDatabase } from './exportDatabase';
-export type { ExportResult } from './exportDatabase';
-export { downloadAndDecryptDatabase } from './downloadDatabase';
-export type { DownloadResult } from './downloadDatabase';
-export { getStatsFromDatabase } from './stats';
-export type { DatabaseStats } from './stats';
-export { mergeDatabase } from './mergeDatabase';
-export { readImportLink } from './importLink';
-export { IMPORTED_DB_NAME, MAX_TRANSFER_BODY_BYTES, TRANSFER_VERSION, VERSION_COMPARE } from './format';
-export type { VersionCompare } from './format';
-export { DataExportScreen } from './DataExportScreen';
-export { DataImportScreen } from './DataImportScreen';
+export { finishInterruptedImport } from './importFinish';
+
+/**
+ * The transfer's screens and operations: a bundle of their own (with the QR code library), fetched the first time
+ * one of them is needed, so that a start downloads and evaluates only the little `finishInterruptedImport` needs.
+ */
+export const loadTransfer = () => import('./transfer');
+export type { Carried } from './carrier';
+export type { CopyProblem } from './copyError';
+export type { CopyTable } from './copyTables';
+export type { OpenedCopy } from './openCopy';
+export type { Restored } from './restoreCarried';

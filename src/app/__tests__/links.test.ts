@@ -7,6 +7,10 @@ test.each([
   [`tovira://import?${QUERY}`, IMPORT],
   [`tovira:///import?${QUERY}`, IMPORT],
   [`http://127.0.0.1:8081/import?${QUERY}`, IMPORT],
+  // The share page hands a computer the key in the fragment, which no request carries.
+  [`http://127.0.0.1:8081/import#${QUERY}`, IMPORT],
+  [`http://127.0.0.1:8081/import?key=zz#${QUERY}`, IMPORT],
+  [`http://127.0.0.1:8081/#${QUERY}`, null],
   [`https://tovira.app/import/?${QUERY}`, IMPORT],
   [`tovira://export?${QUERY}`, null],
   [`other://import?${QUERY}`, null],

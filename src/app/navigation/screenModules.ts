@@ -6,5 +6,5 @@ import { preloadMapView } from '@/platform';
 // first render.
 export const loadJournalScreens = () =>
   Promise.all([import('./journalScreens'), preloadMapView()]).then(([module]) => module);
-export const loadTransferScreens = () => import('@/transfer');
+export { loadTransfer as loadTransferScreens } from '@/transfer';
 export { loadReviewScreens } from '@/review';

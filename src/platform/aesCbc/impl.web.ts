@@ -3,8 +3,9 @@ import type { AesCbcPort } from './types';
 const BLOCK = 16;
 const ALGORITHM = 'AES-CBC';
 
-// A copy of exactly these bytes (a view, such as a Node Buffer, may sit on a larger buffer).
-const bufferOf = (bytes: Uint8Array) => new Uint8Array(bytes).buffer as ArrayBuffer;
+// Web Crypto reads a view's own bytes (a Node Buffer may sit on a larger buffer) and copies them: passing the view
+// spares a copy of a whole database.
+const bufferOf = (bytes: Uint8Array) => bytes as Uint8Array<ArrayBuffer>;
 
 function importKey(key: Uint8Array, usage: KeyUsage): Promise<CryptoKey> {
   return crypto.subtle.importKey('raw', bufferOf(key), ALGORITHM, false, [usage]);

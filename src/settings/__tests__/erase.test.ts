@@ -141,11 +141,11 @@ describe('an erase killed at each of its steps', () => {
   });
 
   test('has steps to kill it at: the mark, the reminders, each table, the last write', () => {
-    // The mark, the reminders, the version, the last write, five progress reports and one per table (twelve tables).
-    expect(total).toBe(4 + 5 + 12);
+    // The mark, the reminders, the version, the last write, five progress reports and one per table (13 tables).
+    expect(total).toBe(4 + 5 + 13);
   });
 
-  test.each(Array.from({ length: 22 }, (_, index) => index + 1))(
+  test.each(Array.from({ length: 23 }, (_, index) => index + 1))(
     'killed at step %i, the next start shows everything or nothing',
     async (instant) => {
       await fillJournal();

@@ -1,23 +1,19 @@
-// Every call the backup makes to the transfer's copy of the database, in one place. Today it uses what the transfer
-// offers for downloaded copies (a copy as a file of the "SQLite" folder, its summary and its merge); once the
-// transfer carries the session and the switches in its copies and checks them before merging, these functions
-// call those instead: `snapshotLiveDatabase()` for `snapshotDatabase`, `openCopy(bytes, { checked: true })` (the
-// backup's tag vouches for the bytes) for `openBackupCopy`, `mergeCopy(copy, { identity })` for `mergeBackupCopy`,
-// and the copy's `connection.close()` for `closeBackupCopy`.
-import { files } from '@/platform';
-import { getStatsFromDatabase, mergeDatabase, readLiveDatabase } from '@/transfer';
+// Every call the backup makes to the transfer's copy of the database, in one place: the live database as a copy
+// with what it carries (the session and the switches), a copy checked before anything of it is read, and its merge,
+// which restores what it carries. The transfer's operations are a bundle of their own, fetched on first use.
+import { loadTransfer, type OpenedCopy } from '@/transfer';
 
 /** What a backup holds, as the transfer counts it. */
 export type BackupSummary = { nbPills: number; nbIntercourses: number; nbPartners: number };
 
-/** A copy taken out of a backup, checked and counted, until it is merged or closed. */
-export type OpenedBackupCopy = { summary: BackupSummary; name: string };
+/** A copy taken out of a backup, checked, read and counted, until it is merged or let go. */
+export type OpenedBackupCopy = { summary: BackupSummary; copy: OpenedCopy };
 
 /** What the merge restored besides the data. */
 export type RestoreOutcome = { session: boolean };
 
-/** Whether a copy carries the running session and the switches (true once the transfer's carrier is called). */
-export const CARRIES_SESSION_AND_SWITCHES = false;
+/** Whether a copy carries the running session and the switches. */
+export const CARRIES_SESSION_AND_SWITCHES = true;
 
 /** The copy refused by the transfer's checks: the bytes decrypted, but they are not data this app can merge. */
 export class CopyRefused extends Error {
@@ -27,35 +23,36 @@ export class CopyRefused extends Error {
   }
 }
 
-const COPY_NAME = 'backup-restore.sqlite3';
-
-/** The live database as a copy, with every committed change. */
-export function snapshotDatabase(): Promise<Uint8Array> {
-  return readLiveDatabase();
+/** The live database as a copy, with every committed change and what it carries. */
+export async function snapshotDatabase(): Promise<Uint8Array> {
+  return (await loadTransfer()).snapshotLiveDatabase();
 }
 
-/** Checks and counts the copy a backup held; rejects with CopyRefused when the checks refuse it. */
+/**
+ * Checks, reads and counts the copy a backup held; rejects with CopyRefused when the checks refuse it. The backup's
+ * own tag vouches for the bytes.
+ */
 export async function openBackupCopy(bytes: Uint8Array): Promise<OpenedBackupCopy> {
-  await files.writeBytes(`SQLite/${COPY_NAME}`, bytes);
+  const { openCopy } = await loadTransfer();
   try {
-    return { summary: await getStatsFromDatabase(COPY_NAME), name: COPY_NAME };
+    const copy = await openCopy(bytes, { checked: true });
+    return { summary: copy.stats, copy };
   } catch {
-    await closeBackupCopy({ name: COPY_NAME });
     throw new CopyRefused();
   }
 }
 
 /**
- * Merges the copy into the live database, all or nothing (one transaction), then lets it go. `identity` names the
- * backup, so that the transfer can tell a copy it merged already.
+ * Merges the copy into the live database, all or nothing (one transaction), and restores what it carries.
+ * `identity` names the backup, so that the transfer remembers the copy as merged.
  */
-export async function mergeBackupCopy(copy: OpenedBackupCopy, identity: string): Promise<RestoreOutcome> {
-  void identity;
-  await mergeDatabase(copy.name);
-  return { session: false };
+export async function mergeBackupCopy(opened: OpenedBackupCopy, identity: string): Promise<RestoreOutcome> {
+  const { mergeCopy } = await loadTransfer();
+  const restored = await mergeCopy(opened.copy, { identity });
+  return { session: restored.session };
 }
 
-export async function closeBackupCopy(copy: Pick<OpenedBackupCopy, 'name'>): Promise<void> {
-  const path = `SQLite/${copy.name}`;
-  if (await files.exists(path)) await files.delete(path);
+/** A copy is read whole when it is opened: nothing of it stays open to close. */
+export async function closeBackupCopy(copy: OpenedBackupCopy): Promise<void> {
+  void copy;
 }

@@ -1,5 +1,5 @@
 import { dropDatabase, execRawSql, execSqlAndGetAll } from '@/storage';
-import { MIGRATIONS } from '@/storage/migrations';
+import { m11AddSupplyAndCheckups as m11 } from '@/storage/migrations/m11AddSupplyAndCheckups';
 import { resetTestDatabase } from '@/storage/testing';
 
 const tables = async () =>
@@ -8,8 +8,6 @@ const tables = async () =>
       "SELECT name FROM sqlite_master WHERE type = 'table' AND name IN ('PillSupply', 'Checkups') ORDER BY name",
     )
   ).map((row) => row.name);
-
-const m11 = MIGRATIONS[MIGRATIONS.length - 1];
 
 beforeEach(() => resetTestDatabase());
 

@@ -31,6 +31,7 @@ const ALL_TABLES = [
   'IntercoursesPartners',
   'IntercoursesTags',
   'Locations',
+  'MergedUploads',
   'Partners',
   'PillSupply',
   'Pills',

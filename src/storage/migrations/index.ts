@@ -9,6 +9,7 @@ import { m08AddHistoryIndexes } from './m08AddHistoryIndexes';
 import { m09AddTagLinksIndex } from './m09AddTagLinksIndex';
 import { m10AddPrepSession } from './m10AddPrepSession';
 import { m11AddSupplyAndCheckups } from './m11AddSupplyAndCheckups';
+import { m12AddMergedUploads } from './m12AddMergedUploads';
 import type { Migration } from './types';
 
 /** In order: migration n is at index n - 1. */
@@ -24,6 +25,7 @@ export const MIGRATIONS: Migration[] = [
   m09AddTagLinksIndex,
   m10AddPrepSession,
   m11AddSupplyAndCheckups,
+  m12AddMergedUploads,
 ];
 
 export { BUILT_IN_TAG_KEYS } from './m05AddRiskAndTags';

@@ -9,9 +9,11 @@ import { execRawSql, execSqlAndGetAll } from '@/storage';
 import { resetTestDatabase } from '@/storage/testing';
 import type { RootStackParamList } from '@/state';
 
-import { encryptAndTransferDatabase } from '..';
+import { buildSettings } from '@/platform';
+
 import { DataImportScreen } from '../DataImportScreen';
-import { liveContent, startTransferService, type RunningService } from './support';
+import { encryptAndTransferDatabase } from '../exportDatabase';
+import { liveContent, newUploadId, startTransferService, type RunningService } from './support';
 
 keepRealFetch();
 
@@ -60,9 +62,11 @@ test('a failed merge shows its error with Import and Retry again, and changes no
   await screen.findByText(/It contains 1 PrEP dose, 1 partner and 1 intercourse/);
 
   await user.press(screen.getByRole('button', { name: 'Import data' }));
+  // What SQLite says never reaches the screen: the user's language says what did not happen.
   await screen.findByText(
-    'Error during the import of the data: disk is full. Try again and if it persists, contact the support with a screenshot of this message.',
+    'The data could not be imported, and nothing was changed on this phone. Try again, and if it persists, contact the support with a screenshot of this message.',
   );
+  expect(screen.queryByText(/disk is full/)).toBeNull();
   expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Import data' })).toBeTruthy();
   expect(await liveContent()).toEqual(before);
@@ -86,9 +90,10 @@ test('a newer backup warns and still offers the import; Cancel leaves for the ma
   const params = await exportedBackup();
   const stored = await (await fetch(decodeURIComponent(params.url))).json();
   const fake = await startFakeServer(() => ({ body: JSON.stringify({ ...stored, version: 3 }) }));
+  buildSettings.transferServiceUrl = fake.url;
   try {
     const user = userEvent.setup();
-    await render(<Harness params={{ ...params, url: encodeURIComponent(`${fake.url}/backup/x`) }} />);
+    await render(<Harness params={{ ...params, url: encodeURIComponent(`${fake.url}/backup/${newUploadId()}`) }} />);
     await waitFor(() => expect(dialogsTesting.current()?.message).toMatch(/comes from a more recent Tovira version/));
     await screen.findByRole('button', { name: 'Import data' });
     await user.press(screen.getByRole('button', { name: 'Cancel' }));

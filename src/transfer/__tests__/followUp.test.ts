@@ -13,9 +13,10 @@ import {
 import { execRawSql, execSqlAndGetAll } from '@/storage';
 import { resetTestDatabase } from '@/storage/testing';
 
-import { downloadAndDecryptDatabase, encryptAndTransferDatabase, IMPORTED_DB_NAME, mergeDatabase } from '..';
-import { isInstantText } from '../mergeFollowUp';
-import { otherPhoneDatabase, placeCopy, startTransferService, type RunningService } from './support';
+import { isInstantText } from '../copyRules';
+import { encryptAndTransferDatabase } from '../exportDatabase';
+import { fetchBackup, importBackup } from '../importFlow';
+import { mergeTestCopy, otherPhoneDatabase, startTransferService, type RunningService } from './support';
 
 keepRealFetch();
 
@@ -57,12 +58,7 @@ describe('a transfer to a new phone', () => {
     // The new phone, empty.
     await resetTestDatabase();
     notificationsTesting.reset();
-    const { name } = await downloadAndDecryptDatabase(
-      `${link.origin}/backup/${link.searchParams.get('file')}`,
-      key,
-      iv,
-    );
-    await mergeDatabase(name);
+    await importBackup(await fetchBackup({ url: `${link.origin}/backup/${link.searchParams.get('file')}`, key, iv }));
     expect(await getPillsLeft()).toBe(18);
     expect(await getCheckups()).toEqual({ next: local(2, 20), visits: [new Date(2025, 10, 20, 12)] });
     // Home's first load after the import plans the reminders of the planned check-up.
@@ -84,10 +80,7 @@ describe('the merge of the counts and check-ups', () => {
   `;
 
   test('the same copy twice adds nothing the second time', async () => {
-    for (let time = 0; time < 2; time++) {
-      await placeCopy(otherPhoneDatabase(COPY));
-      await mergeDatabase(IMPORTED_DB_NAME, NOW);
-    }
+    for (let time = 0; time < 2; time++) await mergeTestCopy(otherPhoneDatabase(COPY), NOW);
     expect(await execSqlAndGetAll('SELECT kind, amount FROM PillSupply ORDER BY at')).toEqual([
       { kind: 'count', amount: 30 },
       { kind: 'box', amount: 30 },
@@ -100,16 +93,17 @@ describe('the merge of the counts and check-ups', () => {
   test('this phone’s planned check-up stays; the latest count of either phone decides', async () => {
     await planNextCheckup(local(2, 10));
     await setPillCount(7, new Date(2026, 0, 4, 9));
-    await placeCopy(otherPhoneDatabase(COPY));
-    await mergeDatabase(IMPORTED_DB_NAME, NOW);
+    await mergeTestCopy(otherPhoneDatabase(COPY), NOW);
     expect((await getCheckups()).next).toEqual(local(2, 10));
     expect(await getPillsLeft()).toBe(7);
   });
 
   test('a copy of an older phone without these tables merges as before', async () => {
     await setPillCount(7, new Date(2026, 0, 4, 9));
-    await placeCopy(otherPhoneDatabase("INSERT INTO Pills (nb, datetime) VALUES (2, '2025-12-20T08:00:00.000Z');", 8));
-    await mergeDatabase(IMPORTED_DB_NAME, NOW);
+    await mergeTestCopy(
+      otherPhoneDatabase("INSERT INTO Pills (nb, datetime) VALUES (2, '2025-12-20T08:00:00.000Z');", 8),
+      NOW,
+    );
     expect(await getPillsLeft()).toBe(7);
     expect(await execSqlAndGetAll('SELECT nb FROM Pills')).toEqual([{ nb: 2 }]);
   });
@@ -129,8 +123,7 @@ describe('the merge of the counts and check-ups', () => {
       INSERT INTO Checkups (day, done) VALUES ('soon', 0), ('2026-13-01T11:00:00.000Z', 1), ('2025-10-01T11:00:00.000Z', 7),
         ('2026-02-01T11:00:00.000Z', 0), ('2026-04-01T11:00:00.000Z', 0), (X'00', 1);`,
     );
-    await placeCopy(hostile);
-    await mergeDatabase(IMPORTED_DB_NAME, NOW);
+    await mergeTestCopy(hostile, NOW);
     expect(await execSqlAndGetAll('SELECT kind, amount, at FROM PillSupply')).toEqual([
       { kind: 'count', amount: 9, at: '2026-01-03T08:00:00.000Z' },
     ]);
@@ -142,12 +135,12 @@ describe('the merge of the counts and check-ups', () => {
   });
 
   test('a copy whose tables lack a column is left out of this step, the rest merges', async () => {
-    await placeCopy(
+    await mergeTestCopy(
       otherPhoneDatabase(`DROP TABLE PillSupply; CREATE TABLE PillSupply (id INTEGER PRIMARY KEY, kind TEXT, amount INTEGER);
         INSERT INTO PillSupply (kind, amount) VALUES ('count', 5);
         INSERT INTO Pills (nb, datetime) VALUES (1, '2025-12-20T08:00:00.000Z');`),
+      NOW,
     );
-    await mergeDatabase(IMPORTED_DB_NAME, NOW);
     expect(await getPillsLeft()).toBeNull();
     expect(await execSqlAndGetAll('SELECT nb FROM Pills')).toEqual([{ nb: 1 }]);
   });
@@ -169,11 +162,13 @@ test('a merge that fails later keeps none of the counts or check-ups', async () 
   await execRawSql(
     'CREATE TRIGGER refuse_after BEFORE INSERT ON Checkups WHEN NEW.done = 0 BEGIN SELECT RAISE(ABORT, "full"); END;',
   );
-  await placeCopy(
-    otherPhoneDatabase(`INSERT INTO PillSupply (kind, amount, at) VALUES ('count', 30, '2025-12-01T08:00:00.000Z');
+  await expect(
+    mergeTestCopy(
+      otherPhoneDatabase(`INSERT INTO PillSupply (kind, amount, at) VALUES ('count', 30, '2025-12-01T08:00:00.000Z');
       INSERT INTO Checkups (day, done) VALUES ('2025-11-20T11:00:00.000Z', 1), ('2026-03-02T11:00:00.000Z', 0);`),
-  );
-  await expect(mergeDatabase(IMPORTED_DB_NAME, NOW)).rejects.toThrow('full');
+      NOW,
+    ),
+  ).rejects.toThrow('full');
   expect(await execSqlAndGetAll('SELECT * FROM PillSupply')).toEqual([]);
   expect(await execSqlAndGetAll('SELECT * FROM Checkups')).toEqual([]);
 });

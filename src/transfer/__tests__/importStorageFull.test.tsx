@@ -9,7 +9,7 @@ import { execRawSql } from '@/storage';
 import { fillDeviceStorage, resetTestDatabase } from '@/storage/testing';
 import type { RootStackParamList } from '@/state';
 
-import { encryptAndTransferDatabase } from '..';
+import { encryptAndTransferDatabase } from '../exportDatabase';
 import { DataImportScreen } from '../DataImportScreen';
 import { liveContent, startTransferService, type RunningService } from './support';
 

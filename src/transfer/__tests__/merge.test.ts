@@ -1,13 +1,11 @@
-import { files } from '@/platform';
 import { logTesting } from '@/platform/log/impl.node';
 import { execRawSql, execSqlAndGetAll } from '@/storage';
 import { resetTestDatabase } from '@/storage/testing';
 
-import { getStatsFromDatabase, IMPORTED_DB_NAME, mergeDatabase } from '..';
-import { liveContent, otherPhoneDatabase, placeCopy, rejectionOf } from './support';
+import { mergeCopy } from '../mergeCopy';
+import { liveContent, mergeTestCopy, newUploadId, openTestCopy, otherPhoneDatabase, rejectionOf } from './support';
 
 const NOW = new Date('2024-03-10T12:00:00.000Z');
-const DECRYPTION = 'Error during the decryption of the data. Check that the link is correct.';
 
 const OTHER_JOURNAL = `
   INSERT INTO Pills (nb, datetime) VALUES (2, '2024-02-20T08:00:00.000Z'), (1, '2024-02-21T08:00:00.000Z');
@@ -35,11 +33,11 @@ beforeEach(async () => {
 describe('the pill log', () => {
   test('only pills before the live log’s first one are copied', async () => {
     await execRawSql("INSERT INTO Pills (nb, datetime) VALUES (2, '2024-03-01T10:00:00.000Z')");
-    await placeCopy(
+    await mergeTestCopy(
       otherPhoneDatabase(`INSERT INTO Pills (nb, datetime) VALUES
         (2, '2024-02-28T09:00:00.000Z'), (1, '2024-03-01T10:00:00.000Z'), (1, '2024-03-05T09:00:00.000Z')`),
+      NOW,
     );
-    await mergeDatabase(IMPORTED_DB_NAME, NOW);
     expect(await pills()).toEqual([
       { nb: 2, datetime: '2024-02-28T09:00:00.000Z' },
       { nb: 2, datetime: '2024-03-01T10:00:00.000Z' },
@@ -47,11 +45,11 @@ describe('the pill log', () => {
   });
 
   test('into an empty log, every pill before now is copied and none after', async () => {
-    await placeCopy(
+    await mergeTestCopy(
       otherPhoneDatabase(`INSERT INTO Pills (nb, datetime) VALUES
         (2, '2024-03-09T09:00:00.000Z'), (1, '2024-03-10T11:59:59.999Z'), (1, '2024-03-10T12:00:00.000Z'), (1, '2024-03-11T09:00:00.000Z')`),
+      NOW,
     );
-    await mergeDatabase(IMPORTED_DB_NAME, NOW);
     expect((await pills()).map((pill) => pill.datetime)).toEqual([
       '2024-03-09T09:00:00.000Z',
       '2024-03-10T11:59:59.999Z',
@@ -60,15 +58,14 @@ describe('the pill log', () => {
 });
 
 describe('the journal', () => {
-  test('partners, places, intercourses, their links and tags arrive, and the copy is deleted', async () => {
+  test('partners, places, intercourses, their links and tags arrive, and the copy is remembered as merged', async () => {
     await execRawSql(`INSERT INTO Locations (label, latitude, longitude, address, googleMapsPlaceId) VALUES
       ('Bar (live)', 48.86, 2.35, '1 rue du Bar', 'place-bar'), ('My home', 48.9, 2.4, '9 rue Ici', NULL);
       INSERT INTO IntercourseTags (key, text) VALUES ('CUSTOM', 'sauna');`);
     const placesBefore = await execSqlAndGetAll<{ id: number }>('SELECT id FROM Locations');
-    const copy = otherPhoneDatabase(OTHER_JOURNAL);
-    await placeCopy(copy);
-    expect(await getStatsFromDatabase(IMPORTED_DB_NAME)).toEqual({ nbPills: 2, nbIntercourses: 2, nbPartners: 2 });
-    await mergeDatabase(IMPORTED_DB_NAME, NOW);
+    const copy = await openTestCopy(otherPhoneDatabase(OTHER_JOURNAL));
+    expect(copy.stats).toEqual({ nbPills: 2, nbIntercourses: 2, nbPartners: 2 });
+    await mergeCopy(copy, { identity: newUploadId(), now: NOW });
 
     const partners = await execSqlAndGetAll<Record<string, unknown>>(
       'SELECT id, name, notes, phone, pictureBase64, pictureUpdateDate FROM Partners ORDER BY id',
@@ -120,15 +117,14 @@ describe('the journal', () => {
     // the built-in tags and the user's same tag are matched, never added again
     expect(top).toHaveLength(1);
     expect(sauna).toHaveLength(1);
-    expect(await files.exists(`SQLite/${IMPORTED_DB_NAME}`)).toBe(false);
+    // the copy is remembered as merged (by a digest of its upload's identifier, in the same transaction)
+    expect(await execSqlAndGetAll('SELECT mergedAt FROM MergedUploads')).toEqual([{ mergedAt: NOW.toISOString() }]);
   });
 
   test('importing the same upload twice adds partners and intercourses again, never pills', async () => {
     const copy = otherPhoneDatabase(OTHER_JOURNAL);
-    for (let round = 0; round < 2; round++) {
-      await placeCopy(copy);
-      await mergeDatabase(IMPORTED_DB_NAME, NOW);
-    }
+    const upload = newUploadId();
+    for (let round = 0; round < 2; round++) await mergeTestCopy(copy, NOW, upload);
     const count = async (table: string) => (await execSqlAndGetAll(`SELECT * FROM ${table}`)).length;
     expect([
       await count('Pills'),
@@ -140,7 +136,7 @@ describe('the journal', () => {
   });
 
   test('a copy of an older schema (no places, no risk flag, no pictures) merges with nulls', async () => {
-    await placeCopy(
+    await mergeTestCopy(
       otherPhoneDatabase(
         `INSERT INTO Pills (nb, datetime) VALUES (2, '2024-02-20T08:00:00.000Z');
          INSERT INTO Partners (id, name) VALUES (1, 'Old');
@@ -148,8 +144,8 @@ describe('the journal', () => {
          INSERT INTO IntercoursesPartners VALUES (1, 1);`,
         4,
       ),
+      NOW,
     );
-    await mergeDatabase(IMPORTED_DB_NAME, NOW);
     expect(await execSqlAndGetAll('SELECT notes, hasRisk, locationId FROM Intercourses')).toEqual([
       { notes: 'old one', hasRisk: null, locationId: null },
     ]);
@@ -168,18 +164,21 @@ describe('a merge that fails', () => {
   const failAt = (table: string) =>
     `CREATE TRIGGER injected_failure BEFORE INSERT ON ${table} BEGIN SELECT RAISE(ABORT, 'injected failure in ${table}'); END;`;
 
-  test.each(['Pills', 'Partners', 'Intercourses', 'IntercoursesPartners'])(
+  test.each(['Pills', 'Partners', 'Intercourses', 'IntercoursesPartners', 'MergedUploads'])(
     'at the %s step leaves the live database as it was, keeps the copy, and a retry adds everything once',
     async (table) => {
       await execRawSql(LIVE + failAt(table));
       const before = await liveContent();
-      await placeCopy(otherPhoneDatabase(OTHER_JOURNAL));
-      expect(await rejectionOf(mergeDatabase(IMPORTED_DB_NAME, NOW))).toContain(`injected failure in ${table}`);
+      const copy = await openTestCopy(otherPhoneDatabase(OTHER_JOURNAL));
+      const upload = newUploadId();
+      expect(await rejectionOf(mergeCopy(copy, { identity: upload, now: NOW }))).toContain(
+        `injected failure in ${table}`,
+      );
+      // Nothing of it is there, not even the memory of the upload; the copy stays open for a retry.
       expect(await liveContent()).toEqual(before);
-      expect(await files.exists(`SQLite/${IMPORTED_DB_NAME}`)).toBe(true);
 
       await execRawSql('DROP TRIGGER injected_failure');
-      await mergeDatabase(IMPORTED_DB_NAME, NOW);
+      await mergeCopy(copy, { identity: upload, now: NOW });
       const after = await liveContent();
       expect(after.Partners).toHaveLength(3);
       expect(after.Intercourses).toHaveLength(3);
@@ -192,8 +191,7 @@ describe('a merge that fails', () => {
     ['IntercoursesTags', { locations: 2, linkedToPlace: 2, tagLinks: 0 }],
   ])('in the optional %s step is logged and undone alone; the merge goes on', async (table, expected) => {
     await execRawSql(`INSERT INTO Locations (label, googleMapsPlaceId) VALUES ('Unrelated', 'other');` + failAt(table));
-    await placeCopy(otherPhoneDatabase(OTHER_JOURNAL.replace("'place-bar'", "'place-bar-2'")));
-    await mergeDatabase(IMPORTED_DB_NAME, NOW);
+    await mergeTestCopy(otherPhoneDatabase(OTHER_JOURNAL.replace("'place-bar'", "'place-bar-2'")), NOW);
     const locations = await execSqlAndGetAll('SELECT id FROM Locations');
     const linked = await execSqlAndGetAll('SELECT id FROM Intercourses WHERE locationId IS NOT NULL');
     const dangling = await execSqlAndGetAll(
@@ -207,48 +205,4 @@ describe('a merge that fails', () => {
     expect(await execSqlAndGetAll('SELECT id FROM Intercourses')).toHaveLength(2);
     expect(logTesting.texts().some((text) => text.includes('step failed'))).toBe(true);
   });
-});
-
-describe('a downloaded copy that is not a Tovira database', () => {
-  const HOSTILE: [string, () => Uint8Array][] = [
-    ['random bytes', () => new Uint8Array(4096).map((_, i) => (i * 97 + 13) % 256)],
-    ['a database without Pills', () => otherPhoneDatabase('DROP TABLE Pills')],
-    [
-      'a trigger that would write to the live database',
-      () => otherPhoneDatabase('CREATE TRIGGER t AFTER INSERT ON Partners BEGIN DELETE FROM Pills; END;'),
-    ],
-    [
-      'Pills replaced by a view',
-      () =>
-        otherPhoneDatabase(
-          "DROP TABLE Pills; CREATE VIEW Pills AS SELECT 1 AS nb, '2024-01-01T00:00:00.000Z' AS datetime;",
-        ),
-    ],
-    [
-      'a column of another type',
-      () => otherPhoneDatabase('DROP TABLE Pills; CREATE TABLE Pills (nb BLOB, datetime TEXT);'),
-    ],
-    ['values of the wrong type', () => otherPhoneDatabase("INSERT INTO Partners (name) VALUES (x'00ff')")],
-    ['a pill that is no instant', () => otherPhoneDatabase("INSERT INTO Pills (nb, datetime) VALUES (2, '0')")],
-    [
-      'a damaged page',
-      () => {
-        const bytes = otherPhoneDatabase(OTHER_JOURNAL);
-        bytes.fill(0xa5, 4096 + 8, 4096 + 200);
-        return bytes;
-      },
-    ],
-  ];
-
-  test.each(HOSTILE)(
-    '%s is refused with the decryption text and the live database is unchanged',
-    async (_name, bytes) => {
-      await execRawSql("INSERT INTO Pills (nb, datetime) VALUES (2, '2024-03-01T10:00:00.000Z')");
-      const before = await liveContent();
-      await placeCopy(bytes());
-      await expect(getStatsFromDatabase(IMPORTED_DB_NAME)).rejects.toThrow(DECRYPTION);
-      await expect(mergeDatabase(IMPORTED_DB_NAME, NOW)).rejects.toThrow(DECRYPTION);
-      expect(await liveContent()).toEqual(before);
-    },
-  );
 });

@@ -1,18 +1,20 @@
 import Database from 'better-sqlite3';
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { PassThrough } from 'node:stream';
 import type { AddressInfo } from 'node:net';
 
-import { buildSettings, files } from '@/platform';
+import { buildSettings } from '@/platform';
 import { execSqlAndGetAll } from '@/storage';
 import { MIGRATIONS } from '@/storage/migrations';
 
 import { createTransferService } from '../../../server/transfer/app';
 import { readConfig } from '../../../server/transfer/config';
 import { diskStore } from '../../../server/transfer/store';
-import { IMPORTED_DB_NAME } from '../format';
+import { mergeCopy } from '../mergeCopy';
+import { openCopy, type OpenedCopy } from '../openCopy';
 
 export const LIVE_TABLES = [
   'Pills',
@@ -22,6 +24,7 @@ export const LIVE_TABLES = [
   'IntercoursesPartners',
   'IntercourseTags',
   'IntercoursesTags',
+  'MergedUploads',
 ];
 
 /** Everything the live database holds, table by table, in a stable order. */
@@ -49,10 +52,19 @@ export function otherPhoneDatabase(script = '', upTo = MIGRATIONS.length): Uint8
   return bytes;
 }
 
-/** Puts a downloaded copy in place, as a download leaves it. */
-export async function placeCopy(bytes: Uint8Array): Promise<string> {
-  await files.writeBytes(`SQLite/${IMPORTED_DB_NAME}`, bytes);
-  return IMPORTED_DB_NAME;
+/** A copy as a download hands it over once its tag has vouched for it (`checked`), opened and checked. */
+export function openTestCopy(bytes: Uint8Array, checked = true): Promise<OpenedCopy> {
+  return openCopy(bytes, { checked });
+}
+
+/** Merges a copy as an import does (under a new upload identifier unless one is given). */
+export async function mergeTestCopy(bytes: Uint8Array, now: Date, identity = newUploadId()) {
+  return mergeCopy(await openTestCopy(bytes), { identity, now });
+}
+
+/** An identifier of the transfer service's shape: 43 URL-safe Base64 characters. */
+export function newUploadId(): string {
+  return randomBytes(32).toString('base64url');
 }
 
 export type RunningService = {

@@ -20,6 +20,7 @@ import { sharing } from './sharing';
 import { statsCharts } from './statsCharts';
 import { switchChange } from './switchChange';
 import { transfer } from './transfer';
+import { transferImport } from './transferImport';
 import { yourData } from './yourData';
 
 export const de: Catalog = {
@@ -33,6 +34,7 @@ export const de: Catalog = {
   ...settings,
   ...onboarding,
   ...transfer,
+  ...transferImport,
   ...devtools,
   ...followUp,
   ...lock,

@@ -57,8 +57,6 @@ export const transfer: typeof en = {
       invalidLink: 'Dieser Import-Link ist ungültig. Öffne den ganzen Link noch einmal so, wie er gesendet wurde.',
       invalidReply: 'Der Übertragungsdienst hat eine unlesbare Antwort gesendet. Versuche es später noch einmal.',
       tooLarge: 'Diese Sicherung ist größer, als der Übertragungsdienst zulässt, und kann nicht importiert werden.',
-      merge:
-        'Fehler beim Importieren der Daten: %{error}. Versuche es erneut. Wenn der Fehler bleibt, wende dich mit einem Screenshot dieser Meldung an den Support.',
     },
   },
 };

@@ -19,6 +19,7 @@ import { sharing } from './sharing';
 import { statsCharts } from './statsCharts';
 import { switchChange } from './switchChange';
 import { transfer } from './transfer';
+import { transferImport } from './transferImport';
 import { yourData } from './yourData';
 
 export const en = {
@@ -32,6 +33,7 @@ export const en = {
   ...settings,
   ...onboarding,
   ...transfer,
+  ...transferImport,
   ...devtools,
   ...followUp,
   ...lock,

@@ -54,8 +54,6 @@ export const transfer = {
       invalidLink: 'This import link is not valid. Open the whole link again, as it was sent.',
       invalidReply: 'The transfer service sent an answer that cannot be read. Try again later.',
       tooLarge: 'This backup is larger than the transfer service accepts and cannot be imported.',
-      merge:
-        'Error during the import of the data: %{error}. Try again and if it persists, contact the support with a screenshot of this message.',
     },
   },
 };

@@ -20,6 +20,7 @@ import { sharing } from './sharing';
 import { statsCharts } from './statsCharts';
 import { switchChange } from './switchChange';
 import { transfer } from './transfer';
+import { transferImport } from './transferImport';
 import { yourData } from './yourData';
 
 export const fr: Catalog = {
@@ -33,6 +34,7 @@ export const fr: Catalog = {
   ...settings,
   ...onboarding,
   ...transfer,
+  ...transferImport,
   ...devtools,
   ...followUp,
   ...lock,

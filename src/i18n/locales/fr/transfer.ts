@@ -57,8 +57,6 @@ export const transfer: typeof en = {
       invalidLink: 'Ce lien d’import n’est pas valide. Ouvrez de nouveau le lien en entier, tel qu’il a été envoyé.',
       invalidReply: 'Le service de transfert a envoyé une réponse illisible. Réessayez plus tard.',
       tooLarge: 'Cette sauvegarde dépasse la taille acceptée par le service de transfert et ne peut pas être importée.',
-      merge:
-        'Erreur pendant l’import des données\u00a0: %{error}. Réessayez et, si le problème persiste, contactez le support avec une capture d’écran de ce message.',
     },
   },
 };

@@ -36,6 +36,7 @@ const problemOf = (work: () => unknown) =>
 beforeEach(() => resetTestDatabase());
 
 describe('the file as docs/backup-format.md describes it', () => {
+  // Two key derivations of the real cost (the app's and Node's): seconds on a busy machine.
   test('Node’s own crypto opens a backup of the database from that description alone', async () => {
     await fillJournal();
     // Typed with a decomposed "É": the passphrase is taken in NFC, so either form opens the file.
@@ -74,7 +75,7 @@ describe('the file as docs/backup-format.md describes it', () => {
     } finally {
       fs.rmSync(folder, { recursive: true, force: true });
     }
-  });
+  }, 30_000);
 
   test('the default cost is the one the description names', () => {
     expect(DEFAULT_SCRYPT).toEqual({ log2N: 17, r: 8, p: 1 });

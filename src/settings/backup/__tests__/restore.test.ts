@@ -1,7 +1,8 @@
 import Database from 'better-sqlite3';
 
 import { files, kvStore, notifications, shareFile } from '@/platform';
-import { execRawSql, KEYS } from '@/storage';
+import { notificationsTesting } from '@/platform/notifications/impl.node';
+import { DiscreetNotifications, EarlyNotification, execRawSql, isTakingPills, KEYS } from '@/storage';
 import { resetTestDatabase } from '@/storage/testing';
 import { applyMigrations } from '@/storage';
 
@@ -83,6 +84,52 @@ describe('save, erase, restore', () => {
     const content = await journalContent();
     expect(content.Pills).toHaveLength(11);
     expect(content.Partners).toHaveLength(4);
+  });
+});
+
+describe('the running session and the switches travel in a backup', () => {
+  const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3_600_000).toISOString();
+
+  /** A phone in a session (a double dose yesterday, a pill 3 hours ago) with discreet reminders and no early one. */
+  async function backupInSession(): Promise<Uint8Array> {
+    await execRawSql(`INSERT INTO Pills (nb, datetime) VALUES (2, '${hoursAgo(27)}'), (1, '${hoursAgo(3)}');`);
+    await kvStore.setItem(KEYS.takingPills, '1');
+    await DiscreetNotifications.setIsEnabled(true);
+    await EarlyNotification.setIsEnabled(false);
+    return makeBackupFile(PASSPHRASE, { params: FAST });
+  }
+
+  test.each([
+    ['a new phone takes the session, its reminders and the switches', false, false],
+    ['a phone whose user chose an early reminder keeps that choice', true, true],
+  ])('%s', async (_, earlyChosenHere, earlyAfter) => {
+    const file = await backupInSession();
+    // A new phone: an empty journal, no preference of its own, nothing planned.
+    await resetTestDatabase();
+    notificationsTesting.reset();
+    if (earlyChosenHere) await EarlyNotification.setIsEnabled(true);
+
+    const outcome = await restoreFile(file);
+
+    expect(outcome.session).toBe(true);
+    expect(await isTakingPills()).toBe(true);
+    expect(await DiscreetNotifications.getIsEnabled()).toBe(true);
+    expect(await EarlyNotification.getIsEnabled()).toBe(earlyAfter);
+    expect(notificationsTesting.scheduled().some((entry) => entry.date.getTime() > Date.now())).toBe(true);
+  });
+
+  test.each([
+    ['a session running on this phone goes on as it is', true],
+    ['doses newer here than the backup’s mean its session is over: none starts', false],
+  ])('%s', async (_, runningHere) => {
+    const file = await backupInSession();
+    await resetTestDatabase();
+    await execRawSql(`INSERT INTO Pills (nb, datetime) VALUES (2, '${hoursAgo(1)}');`);
+    if (runningHere) await kvStore.setItem(KEYS.takingPills, '1');
+    const outcome = await restoreFile(file);
+    expect(outcome.session).toBe(false);
+    expect(await isTakingPills()).toBe(runningHere);
+    expect((await journalContent()).Pills).toHaveLength(3);
   });
 });
 

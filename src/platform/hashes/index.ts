@@ -1,0 +1,2 @@
+export { hashes } from './impl';
+export type { HashesPort } from './types';

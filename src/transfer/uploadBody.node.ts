@@ -1,0 +1,2 @@
+// Node sends a Blob as the browser does.
+export { hexBody } from './uploadBody.web';
