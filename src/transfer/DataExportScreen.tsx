@@ -109,6 +109,7 @@ export function DataExportScreen() {
               />
             </View>
             <Text style={[styles.paragraph, styles.bold]}>{translate('DataExportScreen.success.outro')}</Text>
+            <SecondaryButton title={translate('DataExportScreen.success.done')} onPress={() => navigation.goBack()} />
           </>
         ) : (
           <>

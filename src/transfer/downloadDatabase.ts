@@ -8,6 +8,7 @@ import { fromHex } from './hex';
 import type { ImportSource } from './importLink';
 import { fingerprint, mergedAt } from './mergedUploads';
 import { openCopy, type OpenedCopy } from './openCopy';
+import { retryMinutes } from './retryAfter';
 import { openSealed, type OpenedSeal } from './seal';
 
 /** A downloaded backup, opened and checked, waiting to be merged (or let go). */
@@ -33,6 +34,7 @@ async function fetchUpload(url: string): Promise<Response> {
     throw failure('DataImportScreen.error.network');
   }
   if (response.status === 404) throw failure('DataImportScreen.error.notFound');
+  if (response.status === 429) throw failure('DataImportScreen.error.busy', { minutes: retryMinutes(response) });
   if (!response.ok) throw failure('DataImportScreen.error.network');
   return response;
 }

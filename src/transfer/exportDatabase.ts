@@ -3,6 +3,7 @@ import { buildSettings, cryptoRandom, device } from '@/platform';
 import { failure } from './failure';
 import { envelopeAround, MAX_TRANSFER_BODY_BYTES, shareLink } from './format';
 import { toHex } from './hex';
+import { retryMinutes } from './retryAfter';
 import { IV_BYTES, KEY_BYTES, seal, TAG_BYTES } from './seal';
 import { snapshotLiveDatabase } from './snapshot';
 import { hexBody } from './uploadBody';
@@ -44,6 +45,8 @@ async function upload(body: PreparedUpload['body']): Promise<Response> {
 /** The reply must name the stored upload and the end of its life; anything else is a failed export. */
 async function readReply(response: Response): Promise<{ file: string; expiration: string }> {
   if (response.status === 413) throw failure('DataExportScreen.failure.tooLarge');
+  if (response.status === 429) throw failure('DataExportScreen.failure.busy', { minutes: retryMinutes(response) });
+  if (response.status === 507) throw failure('DataExportScreen.failure.full');
   if (!response.ok) throw failure('DataExportScreen.failure.status', { status: response.status });
   let reply: { file?: unknown; expiration?: unknown };
   try {

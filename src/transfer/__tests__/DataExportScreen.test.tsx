@@ -61,3 +61,20 @@ test('a stored upload shows the link, which Copy puts on the clipboard', async (
   expect(dialogsTesting.current()?.title).toBe('Link copied');
   expect(screen.getByText(/^Transfer to do before .*2026/)).toBeTruthy();
 });
+
+test('once the link is shown, Done leaves the screen', async () => {
+  answer = { body: '{"file":"abc","expiration":"2026-03-17T12:00:00.000Z"}' };
+  const Before = () => null;
+  await render(
+    <NavigationContainer initialState={{ routes: [{ name: 'Main' }, { name: 'DataExport' }] }}>
+      <Stack.Navigator>
+        <Stack.Screen name="Main" component={Before} />
+        <Stack.Screen name="DataExport" component={DataExportScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  const user = userEvent.setup();
+  await user.press(screen.getByRole('button', { name: 'Start the transfer' }));
+  await user.press(await screen.findByRole('button', { name: 'Done' }));
+  expect(screen.queryByRole('button', { name: 'Copy the link' })).toBeNull();
+});

@@ -194,6 +194,12 @@ describe('export', () => {
         'the transfer service did not say where the backup is stored',
       ],
       ['refuses the size', { status: 413, body: '{}' }, 'your data are larger than the transfer service accepts'],
+      [
+        'limits this address',
+        { status: 429, headers: { 'retry-after': '125' }, body: '{}' },
+        'too many backups from your connection for now; try again in 3 min',
+      ],
+      ['is full', { status: 507, body: '{}' }, 'the transfer service has no room left for now; try again later'],
     ])('%s', async (_name, reply, message) => {
       answer = reply;
       await expect(encryptAndTransferDatabase()).rejects.toThrow(message);
@@ -342,6 +348,11 @@ describe('import', () => {
 
     test.each<[string, () => Reply, string]>([
       ['a server error', () => ({ status: 500, body: '{}' }), TEXTS.network],
+      [
+        'a limit reached',
+        () => ({ status: 429, headers: { 'retry-after': '600' }, body: '{}' }),
+        'Too many downloads were started from your connection. Try again in 10 min.',
+      ],
       ['a body that is not JSON', () => ({ body: '<html>oops</html>' }), TEXTS.invalidReply],
       ['no data', () => ({ body: '{"version":2}' }), TEXTS.invalidReply],
       [

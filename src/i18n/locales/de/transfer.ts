@@ -19,6 +19,7 @@ export const transfer: typeof en = {
           'Der Link wurde in die Zwischenablage kopiert. Du kannst ihn in eine E-Mail oder SMS an dich selbst einfügen.',
       },
       share: 'Link senden',
+      done: 'Fertig',
       outro:
         'Sei sehr vorsichtig: Der QR-Code bzw. der Link gibt vollen Zugriff auf deine Daten! Dazu gehören deine PrEP-Einnahmen und deine Partner! Teile ihn mit niemandem.',
     },
@@ -27,6 +28,8 @@ export const transfer: typeof en = {
       status: 'der Übertragungsdienst hat das Hochladen abgelehnt (Status %{status})',
       reply: 'der Übertragungsdienst hat nicht angegeben, wo die Sicherung liegt',
       tooLarge: 'deine Daten sind größer, als der Übertragungsdienst zulässt',
+      busy: 'der Übertragungsdienst hat von deiner Verbindung gerade zu viele Sicherungen erhalten; versuche es in %{minutes}\u00a0Min. erneut',
+      full: 'der Übertragungsdienst hat gerade keinen Platz mehr; versuche es später erneut',
     },
     qrCode: 'QR-Code des Übertragungslinks',
     cancel: 'Abbrechen',
@@ -57,6 +60,7 @@ export const transfer: typeof en = {
       invalidLink: 'Dieser Import-Link ist ungültig. Öffne den ganzen Link noch einmal so, wie er gesendet wurde.',
       invalidReply: 'Der Übertragungsdienst hat eine unlesbare Antwort gesendet. Versuche es später noch einmal.',
       tooLarge: 'Diese Sicherung ist größer, als der Übertragungsdienst zulässt, und kann nicht importiert werden.',
+      busy: 'Von deiner Verbindung wurden zu viele Downloads gestartet. Versuche es in %{minutes}\u00a0Min. erneut.',
     },
   },
 };

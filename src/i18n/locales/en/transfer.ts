@@ -16,6 +16,7 @@ export const transfer = {
         message: 'The link has been copied to the clipboard. You can paste it into an email or an SMS to yourself.',
       },
       share: 'Send the link',
+      done: 'Done',
       outro:
         'Be very careful, the QR code or the link gives full access to your data! This includes your PrEP doses and your partners! Do not share it with anyone.',
     },
@@ -24,6 +25,8 @@ export const transfer = {
       status: 'the transfer service refused the upload (status %{status})',
       reply: 'the transfer service did not say where the backup is stored',
       tooLarge: 'your data are larger than the transfer service accepts',
+      busy: 'the transfer service has received too many backups from your connection for now; try again in %{minutes} min',
+      full: 'the transfer service has no room left for now; try again later',
     },
     qrCode: 'QR code of the transfer link',
     cancel: 'Cancel',
@@ -54,6 +57,7 @@ export const transfer = {
       invalidLink: 'This import link is not valid. Open the whole link again, as it was sent.',
       invalidReply: 'The transfer service sent an answer that cannot be read. Try again later.',
       tooLarge: 'This backup is larger than the transfer service accepts and cannot be imported.',
+      busy: 'Too many downloads were started from your connection. Try again in %{minutes} min.',
     },
   },
 };

@@ -19,6 +19,7 @@ export const transfer: typeof en = {
           'Le lien a été copié dans le presse-papiers. Vous pouvez le coller dans un e-mail ou un SMS que vous vous enverrez.',
       },
       share: 'Envoyer le lien',
+      done: 'Terminé',
       outro:
         'Attention\u00a0: le QR code ou le lien donne un accès complet à vos données\u00a0! Cela inclut vos prises de PrEP et vos partenaires\u00a0! Ne le partagez avec personne.',
     },
@@ -27,6 +28,8 @@ export const transfer: typeof en = {
       status: 'le service de transfert a refusé l’envoi (statut %{status})',
       reply: 'le service de transfert n’a pas indiqué où la sauvegarde est conservée',
       tooLarge: 'vos données dépassent la taille acceptée par le service de transfert',
+      busy: 'le service de transfert a reçu trop de sauvegardes depuis votre connexion pour l’instant\u00a0; réessayez dans %{minutes}\u00a0min',
+      full: 'le service de transfert n’a plus de place pour l’instant\u00a0; réessayez plus tard',
     },
     qrCode: 'QR code du lien de transfert',
     cancel: 'Annuler',
@@ -57,6 +60,7 @@ export const transfer: typeof en = {
       invalidLink: 'Ce lien d’import n’est pas valide. Ouvrez de nouveau le lien en entier, tel qu’il a été envoyé.',
       invalidReply: 'Le service de transfert a envoyé une réponse illisible. Réessayez plus tard.',
       tooLarge: 'Cette sauvegarde dépasse la taille acceptée par le service de transfert et ne peut pas être importée.',
+      busy: 'Trop de téléchargements ont été lancés depuis votre connexion. Réessayez dans %{minutes}\u00a0min.',
     },
   },
 };
