@@ -45,7 +45,8 @@ export async function buildWeb({ dev = false } = {}) {
   // Taken before the export reads anything: a file changed meanwhile makes the next check build again.
   const hash = buildInputsHash({ dev }, projectRoot);
   forgetInputs(dist);
-  expoExport('web', dist, { [DEV_FLAG]: dev ? '1' : '0' });
+  // Always the production build users get, whoever calls (jest, for one, sets NODE_ENV=test, which Expo would keep).
+  expoExport('web', dist, { [DEV_FLAG]: dev ? '1' : '0', NODE_ENV: 'production', BABEL_ENV: 'production' });
   await applyIconSubset(dist);
   deferMapStylesheet(dist);
   nameDatabaseWorker(dist);

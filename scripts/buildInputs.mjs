@@ -61,9 +61,9 @@ export function buildInputsHash({ dev = false } = {}, root, environment = proces
   const settings = {
     dev,
     node: process.versions.node,
-    // Values the bundler inlines into the code.
+    // Values the bundler inlines into the code (the build sets NODE_ENV itself).
     env: Object.entries(environment)
-      .filter(([name]) => (name.startsWith('EXPO_PUBLIC_') && name !== DEV_FLAG) || name === 'NODE_ENV')
+      .filter(([name]) => name.startsWith('EXPO_PUBLIC_') && name !== DEV_FLAG)
       .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)),
   };
   hash.update(JSON.stringify(settings));

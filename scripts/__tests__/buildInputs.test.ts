@@ -60,12 +60,14 @@ describe('the hash of a build’s inputs', () => {
     expect(hash() === before ? 'keeps' : 'changes').toBe(effect);
   });
 
-  test('tells the flavours apart, and values the bundler inlines, but not the flavour switch itself', () => {
+  test('tells the flavours apart, and values the bundler inlines, but not the flavour switch or NODE_ENV', () => {
     const ordinary = hash();
     expect(hash({ dev: true })).not.toBe(ordinary);
     expect(hash({}, { EXPO_PUBLIC_PLACES_KEY: 'k' })).not.toBe(ordinary);
     expect(hash({}, { EXPO_PUBLIC_TOVIRA_DEV_BUILD: '1' })).toBe(ordinary);
     expect(hash({}, { UNRELATED: 'x' })).toBe(ordinary);
+    // The build sets its own: a caller's NODE_ENV (jest's "test") makes no other build.
+    expect(hash({}, { NODE_ENV: 'development' })).toBe(ordinary);
   });
 });
 
