@@ -4,7 +4,7 @@
 // only read the builds). The two web builds and the phone bundles are made side by side from the start, while the
 // type-check and the unit tests run; a web build whose inputs did not change is kept (scripts/build-web.mjs).
 // Ends with one line counting them all: "N passed, N failed".
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,12 +15,17 @@ const failures = [];
 const started = Date.now();
 const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(0)} s`;
 
-function run(label, command, args, extraEnv = {}) {
+/** A command in the foreground, its output shown as it comes. Awaited, so that the builds' ends are seen meanwhile. */
+async function run(label, command, args, extraEnv = {}) {
   console.log(`\n=== ${label}`);
   const since = Date.now();
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
+  const child = spawn(command, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
+  const status = await new Promise((resolve) => {
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+    child.on('error', () => resolve(1));
+  });
   console.log(`=== ${label}: ${seconds(since)}`);
-  return result.status ?? 1;
+  return status;
 }
 
 /**
@@ -42,9 +47,9 @@ function background(label, command, args, logFolder) {
   });
 }
 
-function jest(label, config, extraEnv, extraArgs = []) {
+async function jest(label, config, extraEnv, extraArgs = []) {
   const report = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-jest-')), 'report.json');
-  const status = run(
+  const status = await run(
     label,
     'npx',
     ['jest', '--config', config, '--json', `--outputFile=${report}`, ...extraArgs],
@@ -97,15 +102,15 @@ const builds = {
 };
 
 try {
-  const typecheck = run('type-check', 'npx', ['tsc', '--noEmit']);
+  const typecheck = await run('type-check', 'npx', ['tsc', '--noEmit']);
   if (typecheck === 0) tally.passed += 1;
   else {
     tally.failed += 1;
     failures.push('type-check');
   }
 
-  jest('unit and component tests (TZ=UTC)', 'jest.config.js', { TZ: 'UTC' });
-  jest('unit and component tests (TZ=Europe/Paris)', 'jest.config.js', { TZ: 'Europe/Paris' });
+  await jest('unit and component tests (TZ=UTC)', 'jest.config.js', { TZ: 'UTC' });
+  await jest('unit and component tests (TZ=Europe/Paris)', 'jest.config.js', { TZ: 'Europe/Paris' });
 
   const webBuilt = (await builds.web).map(settle).every(Boolean);
   if (!webBuilt) failures.push('web build: see its output above');
@@ -118,7 +123,7 @@ try {
   if (webBuilt) {
     // Half the cores: each worker drives a Chromium whose page, database worker and compositor need their own.
     const workers = Math.max(2, Math.floor(os.availableParallelism() / 2));
-    jest(
+    await jest(
       `browser tests (Chromium, ${workers} workers)`,
       'jest.e2e.config.js',
       { TZ: 'UTC', TOVIRA_PHONE_BUNDLES: phoneOut },
