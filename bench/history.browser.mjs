@@ -259,15 +259,10 @@ async function main() {
       console.log(
         figureLine('Jump to the oldest row (the scroll bar dragged to the end), until it is painted', jumped),
       );
-    if (reached.length)
-      console.log(
-        figureLine(
-          `Steady scroll, ${SCROLL_STEP} px a frame, from the newest row until the oldest is painted`,
-          reached.map((scroll) => scroll.time),
-        ),
-      );
     const figures = scrolls.map((s) => frameFigures(s.frames, FRAME_BUDGET));
-    console.log(`Frame times of the steady scroll (main-thread work per frame drawn, ${SCROLL_ROUNDS} rounds):`);
+    console.log(
+      `Frame times of a steady scroll (${SCROLL_STEP} px a frame) from the newest row to the oldest (main-thread work per frame drawn, ${SCROLL_ROUNDS} rounds):`,
+    );
     console.log(
       `  ${figureLine(
         'median frame',

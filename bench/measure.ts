@@ -5,8 +5,21 @@ export async function sideBySide(
   rounds = 41,
   warmUp = 10,
 ): Promise<[number, number]> {
-  const { baseline, measured } = await pairedRounds(a, b, rounds, warmUp);
-  return [median(baseline), median(measured)];
+  const times: [number[], number[]] = [[], []];
+  for (let round = 0; round < warmUp + rounds; round++) {
+    for (const [index, job] of [a, b].entries()) {
+      const started = process.hrtime.bigint();
+      await job();
+      const elapsed = Number(process.hrtime.bigint() - started) / 1e6;
+      if (round >= warmUp) times[index].push(elapsed);
+    }
+  }
+  return [median(times[0]), median(times[1])];
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((x, y) => x - y);
+  return sorted[Math.floor(sorted.length / 2)];
 }
 
 /**
@@ -39,10 +52,6 @@ function quantile(values: number[], q: number): number {
   return sorted[below] + (sorted[Math.ceil(at)] - sorted[below]) * (at - below);
 }
 
-function median(values: number[]): number {
-  return quantile(values, 0.5);
-}
-
 export function report(
   name: string,
   baselineMs: number,
@@ -71,6 +80,6 @@ export function reportRounds(
   const spread = `IQR ${x(quantile(ratios, 0.25))}–${x(quantile(ratios, 0.75))}, range ${x(Math.min(...ratios))}–${x(Math.max(...ratios))}, ${ratios.length} rounds`;
   const goal = target === null ? '' : ` (target ≤ ${target}×)`;
   process.stdout.write(
-    `${name}: ${median(measured).toFixed(3)} ms, ${baselineName} ${median(baseline).toFixed(3)} ms, ratio ${x(median(ratios))} (${spread})${goal}\n`,
+    `${name}: ${quantile(measured, 0.5).toFixed(3)} ms, ${baselineName} ${quantile(baseline, 0.5).toFixed(3)} ms, ratio ${x(quantile(ratios, 0.5))} (${spread})${goal}\n`,
   );
 }
