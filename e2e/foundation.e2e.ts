@@ -3,7 +3,6 @@ import type { Browser, Page } from 'playwright-core';
 import { home as de } from '@/i18n/locales/de/home';
 import { home as en } from '@/i18n/locales/en/home';
 import { home as fr } from '@/i18n/locales/fr/home';
-
 import { MIGRATIONS } from '@/storage/migrations';
 
 import { ONBOARDED, stored } from './support/app';

@@ -1,13 +1,12 @@
-import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
-import { button, ONBOARDED, scheduledDates, SHOTS, stored } from './support/app';
+import { button, ONBOARDED, scheduledDates, stored } from './support/app';
 import { launchBrowser, newAppContext, openApp } from './support/browser';
+import { screenshot } from './support/shots';
 
 let browser: Browser;
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
@@ -36,7 +35,7 @@ describe.each(['light', 'dark'] as const)('Home, %s appearance', (colorScheme) =
     const page = await openApp(context);
     // Every screen and dialog photographed is also checked for accessibility.
     const shot = async (name: string) => {
-      await page.screenshot({ path: `${SHOTS}/home-${name}-${colorScheme}.png` });
+      await screenshot(page, `home-${name}-${colorScheme}.png`);
       await expectAccessible(page);
     };
 
@@ -70,14 +69,14 @@ describe.each(['light', 'dark'] as const)('Home, %s appearance', (colorScheme) =
     await button(page, 'PrEP taken!').click();
     const early = await dialog(page, 'New pill taken');
     await early
-      .getByText('It’s too early to take a new pill. Are you sure? It will advance the next takings.')
+      .getByText('It’s too early to take a new pill. Are you sure? It will bring your next doses forward.')
       .waitFor();
     await early.getByRole('button', { name: 'Yes, but earlier' }).click();
     await page.getByRole('heading', { name: 'At what time?' }).waitFor();
-    const last = page.getByRole('radio', { name: 'Today at 12:00', exact: true });
+    const last = page.getByRole('radio', { name: 'Today at 12:00 PM', exact: true });
     expect(await last.getAttribute('aria-checked')).toBe('true');
-    expect(await page.getByRole('radio', { name: 'Today at 10:00', exact: true }).count()).toBe(0);
-    await page.getByRole('radio', { name: 'Today at 10:30', exact: true }).click();
+    expect(await page.getByRole('radio', { name: 'Today at 10:00 AM', exact: true }).count()).toBe(0);
+    await page.getByRole('radio', { name: 'Today at 10:30 AM', exact: true }).click();
     expect(await page.getByText('At that time you had to take 2 pills', { exact: false }).count()).toBe(0);
     await shot('4-early-take');
     await button(page, 'Submit').click();
@@ -93,7 +92,11 @@ describe.each(['light', 'dark'] as const)('Home, %s appearance', (colorScheme) =
     await page.getByText("You're late! You had to take a pill before today at 12:30 PM.").waitFor();
     await button(page, 'PrEP taken!').click();
     const late = await dialog(page, 'New pill taken');
-    await late.getByText('You are two hours late.', { exact: false }).waitFor();
+    await late
+      .getByText('You are more than two hours late: a pill taken now no longer protects the sex you already had.', {
+        exact: false,
+      })
+      .waitFor();
     // 26 h 31 after the latest intake a new start of two pills is due.
     await late.getByRole('button', { name: 'I took 2 pills just now' }).waitFor();
     await late.getByRole('button', { name: 'I took pills earlier' }).waitFor();
@@ -104,7 +107,7 @@ describe.each(['light', 'dark'] as const)('Home, %s appearance', (colorScheme) =
     // Back-dating to 13:00 would be a new start: the dialog warns about two pills; cancelling records nothing.
     await button(page, 'PrEP taken!').click();
     await (await dialog(page, 'New pill taken')).getByRole('button', { name: 'I took pills earlier' }).click();
-    await page.getByRole('radio', { name: 'Today at 13:00', exact: true }).waitFor();
+    await page.getByRole('radio', { name: 'Today at 1:00 PM', exact: true }).waitFor();
     await page.getByText('⚠️ At that time you had to take 2 pills').waitFor();
     await shot('7-two-pills-warning');
     await button(page, 'Cancel').click();
@@ -130,7 +133,7 @@ test.each(['light', 'dark'] as const)('in June the status card wears the rainbow
   const page = await openApp(context);
   await page.getByTestId('rainbow-band').waitFor();
   await page.getByRole('heading', { name: 'STATUS', exact: true }).waitFor();
-  await page.screenshot({ path: `${SHOTS}/home-8-june-${colorScheme}.png` });
+  await screenshot(page, `home-8-june-${colorScheme}.png`);
   await context.close();
 });
 

@@ -1,16 +1,15 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
-import { button, heading, option, radio, scheduledDates, SHOTS, stored } from './support/app';
+import { button, heading, option, radio, scheduledDates, stored } from './support/app';
 import { launchBrowser, newAppContext, openApp } from './support/browser';
+import { screenshot } from './support/shots';
 
 // Wednesday 18 March 2026, 15:37 in the page's zone (UTC).
 const NOW = '2026-03-18T15:37:00.000Z';
 
 let browser: Browser;
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
@@ -22,7 +21,7 @@ describe.each(['light', 'dark'] as const)('first run, %s appearance', (colorSche
     const page = await openApp(context);
     // Every screen and dialog photographed is also checked for accessibility.
     const shot = async (name: string) => {
-      await page.screenshot({ path: `${SHOTS}/onboarding-${name}-${colorScheme}.png` });
+      await screenshot(page, `onboarding-${name}-${colorScheme}.png`);
       await expectAccessible(page);
     };
 
@@ -34,7 +33,7 @@ describe.each(['light', 'dark'] as const)('first run, %s appearance', (colorSche
     await button(page, 'I accept the risks').click();
 
     // Notifications are already allowed: straight to the scheme question.
-    await heading(page, 'Have you anal only intercourses, or were you born with male genitalia?').waitFor();
+    await heading(page, 'Do you only have anal sex, or were you born with male genitalia?').waitFor();
     await shot('3-gender');
     await button(page, 'Yes, I do\u00a0→').click();
 
@@ -170,10 +169,8 @@ test('without the permission, "Continue" asks the browser and the flow goes on w
   const page = await openApp(context);
   await button(page, 'Start\u00a0→').click();
   await button(page, 'I accept the risks').click();
-  await page
-    .getByText('Notifications are required to receive daily reminders to take a pill.', { exact: false })
-    .waitFor();
+  await page.getByText('Notifications are required to receive reminders to take a pill.', { exact: false }).waitFor();
   await button(page, 'Continue').click();
-  await heading(page, 'Have you anal only intercourses, or were you born with male genitalia?').waitFor();
+  await heading(page, 'Do you only have anal sex, or were you born with male genitalia?').waitFor();
   await context.close();
 });

@@ -17,7 +17,7 @@ type IconFontTools = {
   fontCodepoints: (font: Buffer) => Set<number>;
   readGlyphMap: () => Record<string, number>;
 };
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+
 const iconFont = require('../scripts/iconFont.cjs') as IconFontTools;
 
 type Reply = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
@@ -96,6 +96,22 @@ describe('the static server', () => {
   });
 });
 
+describe('the export', () => {
+  // src/app/ holds the app's start, not routes: app.json names Expo Router a root without routes.
+  test("holds no private-range address (the Android emulator's host is for Android only)", () => {
+    const scripts = path.join(__dirname, '..', 'dist', '_expo', 'static', 'js', 'web');
+    const holding = fs
+      .readdirSync(scripts)
+      .filter((name) => name.endsWith('.js') && fs.readFileSync(path.join(scripts, name), 'utf8').includes('10.0.2.2'));
+    expect(holding).toEqual([]);
+  });
+
+  test('does not take src/app for an Expo Router root', () => {
+    const log = fs.readFileSync(process.env.TOVIRA_BUILD_LOG!, 'utf8');
+    expect(log.split('\n').filter((line) => /root directory for Expo Router/.test(line))).toEqual([]);
+  });
+});
+
 describe('the main bundle', () => {
   test('comes in parts that the browser compiles whole, side by side, and that the service worker keeps', async () => {
     const { parts, codes } = await builtFiles();
@@ -157,7 +173,7 @@ describe('updates', () => {
     });
     return new Promise((resolve, reject) => {
       server!.stdout!.on('data', (chunk: Buffer) => {
-        const address = chunk.toString().match(/http:\/\/[\d.]+:\d+/)?.[0];
+        const address = chunk.toString().match(/http:\/\/[\w.-]+:\d+/)?.[0];
         if (address) resolve(address);
       });
       server!.on('exit', (code) => reject(new Error(`server ended with ${code}`)));

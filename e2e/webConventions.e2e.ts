@@ -79,11 +79,11 @@ describe('addresses, Back and titles', () => {
     const page = await openApp(context);
     await button(page, 'Start\u00a0→').click();
     await button(page, 'I accept the risks').click();
-    await heading(page, 'Have you anal only intercourses, or were you born with male genitalia?').waitFor();
+    await heading(page, 'Do you only have anal sex, or were you born with male genitalia?').waitFor();
     await button(page, 'Yes, I do\u00a0→').click();
     await heading(page, 'Did you take a PrEP pill in the last 10 days?').waitFor();
     await page.goBack();
-    await heading(page, 'Have you anal only intercourses, or were you born with male genitalia?').waitFor();
+    await heading(page, 'Do you only have anal sex, or were you born with male genitalia?').waitFor();
     await page.goBack();
     await page.getByText('Tracking and reminders for your PrEP').waitFor();
     expect(path(page)).toBe('/welcome');
@@ -133,19 +133,19 @@ describe('keyboard', () => {
       nodes.map((node) => [node.getAttribute('aria-label'), node.getAttribute('tabindex')]),
     );
     // Only the chosen quarter hour takes the Tab stop.
-    expect(all.filter(([, tabindex]) => tabindex === '0')).toEqual([['Today at 12:00', '0']]);
+    expect(all.filter(([, tabindex]) => tabindex === '0')).toEqual([['Today at 12:00 PM', '0']]);
 
-    await radio(page, 'Today at 12:00').focus();
+    await radio(page, 'Today at 12:00 PM').focus();
     await page.keyboard.press('ArrowUp');
-    expect(await checked()).toBe('Today at 11:45');
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Today at 11:45');
+    expect(await checked()).toBe('Today at 11:45 AM');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Today at 11:45 AM');
     await page.keyboard.press('Home');
     expect(await checked()).toBe(all[0][0]);
     await page.keyboard.press('End');
-    expect(await checked()).toBe('Today at 12:00');
+    expect(await checked()).toBe('Today at 12:00 PM');
     await page.keyboard.press('ArrowUp');
     await page.keyboard.press('ArrowDown');
-    expect(await checked()).toBe('Today at 12:00');
+    expect(await checked()).toBe('Today at 12:00 PM');
     // Tab leaves the group for the next control.
     await page.keyboard.press('Tab');
     expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).not.toBe('radio');

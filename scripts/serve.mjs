@@ -188,11 +188,21 @@ export function serve(port = Number(process.env.PORT ?? 8081), host = process.en
   });
 }
 
+/**
+ * The address to open the served build at. A loopback address is written "localhost": a browser's platform
+ * credentials (the app lock) belong to a domain name and are refused on an IP address, while the server still
+ * listens on the loopback address alone.
+ */
+export function browserAddress(server) {
+  const { port, address } = server.address();
+  if (/^127\./.test(address) || address === '::1') return `http://localhost:${port}`;
+  return `http://${address.includes(':') ? `[${address}]` : address}:${port}`;
+}
+
 if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
   // `--root <folder>` serves another build folder than dist/.
   const rootAt = process.argv.indexOf('--root');
   const root = rootAt > 0 ? path.resolve(process.argv[rootAt + 1]) : DIST;
   const server = await serve(undefined, undefined, root);
-  const { port, address } = server.address();
-  console.log(`Tovira is served on http://${address}:${port}`);
+  console.log(`Tovira is served on ${browserAddress(server)}`);
 }

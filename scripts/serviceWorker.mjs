@@ -1,11 +1,15 @@
 // Generates the service worker of a web build: it precaches the build (hashed files, the page, icons and the
 // manifest) so that the app starts without network once visited, and answers every address of the app with the page.
-// A new build installs in the background and takes over at once, so the next start runs it.
+// A new build installs in the background and takes over at once, so the next start runs it. Map tiles already seen
+// are kept in a cache of their own (tileCache.cjs).
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generateSW } from 'workbox-build';
+
+import tileCache from './tileCache.cjs';
 
 export const SERVICE_WORKER = 'sw.js';
 
@@ -26,8 +30,54 @@ function copyNotificationsPart(dist) {
   return name;
 }
 
+// Workbox bundles the worker in a folder it makes in the system's temporary folder (a 32-digit hex name holding
+// sw.js) and leaves it there: the folders that appeared during the run and hold only this build's worker (the page's
+// revision in its list of files) are removed after it; another build's, made meanwhile, is left alone.
+const WORKBOX_SCRATCH = /^[0-9a-f]{32}$/;
+
+function scratchFolders() {
+  const temp = fs.realpathSync(os.tmpdir());
+  return new Set(
+    fs
+      .readdirSync(temp)
+      .filter((name) => WORKBOX_SCRATCH.test(name))
+      .map((name) => path.join(temp, name)),
+  );
+}
+
+function removeScratch(before, dist) {
+  const written = path.join(dist, SERVICE_WORKER);
+  const page = fs.existsSync(written) && fs.readFileSync(written, 'utf8').match(/url:"index\.html",revision:"(\w+)"/);
+  if (!page) return;
+  for (const folder of scratchFolders()) {
+    if (before.has(folder)) continue;
+    const entries = fs.readdirSync(folder);
+    if (!entries.every((entry) => entry === SERVICE_WORKER || entry === `${SERVICE_WORKER}.map`)) continue;
+    const scratch = path.join(folder, SERVICE_WORKER);
+    if (fs.existsSync(scratch) && fs.readFileSync(scratch, 'utf8').includes(page[1]))
+      fs.rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+const APP_JSON = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'app.json');
+
+/** The map tiles' address of the build (app.json `expo.extra.mapTileUrl`). */
+function mapTileUrl() {
+  const extra = JSON.parse(fs.readFileSync(APP_JSON, 'utf8')).expo?.extra ?? {};
+  return extra.mapTileUrl ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+}
+
 export async function writeServiceWorker(dist) {
   const notificationsPart = copyNotificationsPart(dist);
+  const before = scratchFolders();
+  try {
+    return await generate(dist, notificationsPart);
+  } finally {
+    removeScratch(before, dist);
+  }
+}
+
+async function generate(dist, notificationsPart) {
   const { count, size, warnings } = await generateSW({
     importScripts: [notificationsPart],
     globDirectory: dist,
@@ -45,6 +95,8 @@ export async function writeServiceWorker(dist) {
     skipWaiting: true,
     clientsClaim: false,
     cleanupOutdatedCaches: true,
+    // Map tiles already seen, so that a map draws offline (see tileCache.cjs).
+    runtimeCaching: [tileCache.tileCacheRoute(mapTileUrl())],
   });
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
   return { count, size };

@@ -1,13 +1,15 @@
-// `npm test`: the type-check, the unit and component tests (in two time zones), the phone bundles (iOS and Android, so
-// that a phone implementation that no longer resolves fails here although no phone runs), then the browser tests
-// against the exported builds, on half the machine's cores (each test has its own browser profile and the servers
-// only read the builds). The two web builds and the phone bundles are made side by side from the start, while the
-// type-check and the unit tests run; a web build whose inputs did not change is kept (scripts/build-web.mjs).
-// Ends with one line counting them all: "N passed, N failed".
+// `npm test`: the code's own rules (type-check, ESLint, Prettier's check, the import boundaries: scripts/checks.mjs),
+// the unit and component tests (in two time zones), the phone bundles (iOS and Android, so that a phone implementation
+// that no longer resolves fails here although no phone runs), then the browser tests against the exported builds, on
+// half the machine's cores (each test has its own browser profile and the servers only read the builds). The two web
+// builds, the phone bundles and the code checks start side by side, while the unit tests run; a web build whose
+// inputs did not change is kept (scripts/build-web.mjs). Ends with one line counting them all: "N passed, N failed".
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import { CHECKS, runChecks } from './checks.mjs';
 
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1', EXPO_NO_TELEMETRY: '1' };
 const tally = { passed: 0, failed: 0 };
@@ -48,7 +50,15 @@ function background(label, command, args, logFolder) {
 }
 
 async function jest(label, config, extraEnv, extraArgs = []) {
-  const report = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-jest-')), 'report.json');
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-jest-'));
+  try {
+    await tallyJest(label, path.join(folder, 'report.json'), config, extraEnv, extraArgs);
+  } finally {
+    fs.rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+async function tallyJest(label, report, config, extraEnv, extraArgs) {
   const status = await run(
     label,
     'npx',
@@ -87,7 +97,9 @@ function settle({ label, status, log, took }) {
 // The phone bundles are kept until the browser tests have read them (what the browser build alone may hold).
 const phoneOut = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-phone-bundles-'));
 const logs = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-builds-'));
-console.log('=== web builds (ordinary and development) and phone bundles (iOS and Android): started side by side');
+console.log(
+  '=== web builds (ordinary and development), phone bundles (iOS and Android) and code checks: started side by side',
+);
 const builds = {
   web: Promise.all([
     background('web build (ordinary)', 'node', ['scripts/build-web.mjs', '--if-changed'], logs),
@@ -101,16 +113,21 @@ const builds = {
   ),
 };
 
-try {
-  const typecheck = await run('type-check', 'npx', ['tsc', '--noEmit']);
-  if (typecheck === 0) tally.passed += 1;
-  else {
-    tally.failed += 1;
-    failures.push('type-check');
-  }
+// The code checks too, their output kept until the unit tests are done.
+const checksOutput = [];
+const checksStarted = Date.now();
+const checks = runChecks(Object.keys(CHECKS), (line) => checksOutput.push(line));
 
+try {
   await jest('unit and component tests (TZ=UTC)', 'jest.config.js', { TZ: 'UTC' });
   await jest('unit and component tests (TZ=Europe/Paris)', 'jest.config.js', { TZ: 'Europe/Paris' });
+
+  const failedChecks = await checks;
+  console.log(`\n=== code checks (${Object.keys(CHECKS).join(', ')}): done in ${seconds(checksStarted)}`);
+  console.log(checksOutput.join('\n'));
+  tally.passed += Object.keys(CHECKS).length - failedChecks.length;
+  tally.failed += failedChecks.length;
+  for (const { name, summary } of failedChecks) failures.push(`${name}: ${summary}`);
 
   const webBuilt = (await builds.web).map(settle).every(Boolean);
   if (!webBuilt) failures.push('web build: see its output above');
@@ -135,7 +152,7 @@ try {
   }
 } finally {
   // Whatever happened, no build is left running behind the closing line.
-  await Promise.allSettled([builds.web, builds.phone]);
+  await Promise.allSettled([builds.web, builds.phone, checks]);
   fs.rmSync(phoneOut, { recursive: true, force: true });
   fs.rmSync(logs, { recursive: true, force: true });
 }

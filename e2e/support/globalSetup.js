@@ -25,6 +25,8 @@ module.exports = async function globalSetup() {
       .filter(([folder]) => !skip || !fs.existsSync(path.join(root, folder, 'index.html')))
       .map(([, args]) => build(root, ['--if-changed', ...args])),
   );
+  // What the export printed when it made the ordinary build, for the tests that read it (webBuild.e2e.ts).
+  process.env.TOVIRA_BUILD_LOG = path.join(root, 'dist', '.build.log');
   const { serve, DIST, DIST_DEV } = await import(path.join(root, 'scripts', 'serve.mjs'));
   const server = await serve(0, '127.0.0.1', DIST);
   const devServer = await serve(0, '127.0.0.1', DIST_DEV);

@@ -1,17 +1,25 @@
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import type { Redis } from 'ioredis';
 import { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 import type { Writable } from 'node:stream';
 
 import type { TransferConfig } from './config';
-import { EnvelopeError, envelopeData, type EnvelopeHead } from './envelope';
+import { EnvelopeError, envelopeStream, type EnvelopeHead } from './envelope';
+import { errorBody, frameworkErrors, registerErrorReplies } from './errors';
+import { hexCheckPool } from './hexCheck';
 import { isUploadId, newUploadId } from './ids';
+import { registerRateLimits, routeLimit, timeoutOptions } from './limits';
+import { serviceLogger } from './logging';
 import { OPEN_PAGE_CSS, OPEN_PAGE_HTML, openPageScript } from './openPage';
 import { registerPlaceLookUp } from './places';
-import type { UploadStore } from './store';
+import { StoreFullError, type UploadStore } from './store';
 
 export type ServiceOptions = {
   config: TransferConfig;
   store: UploadStore;
+  /** The Redis the store uses, if it does: the rate-limit counters are kept there too. */
+  redis?: Redis | null;
   /** The clock (fixed in tests). */
   now?: () => Date;
   /** Where the request log goes (standard output by default). */
@@ -27,7 +35,16 @@ const PAGE_SECURITY = {
 };
 
 function notFound(reply: FastifyReply) {
-  return reply.code(404).header('Cache-Control', 'no-store').send({ error: 'No such upload, or it has expired' });
+  return reply.code(404).header('Cache-Control', 'no-store').send(errorBody(404, 'No such upload, or it has expired'));
+}
+
+/** A refused body is not read: the connection closes after the reply. */
+function refuse(reply: FastifyReply, status: number, text: string) {
+  return reply
+    .code(status)
+    .header('Connection', 'close')
+    .header('Cache-Control', 'no-store')
+    .send(errorBody(status, text));
 }
 
 export type TransferService = FastifyInstance & {
@@ -39,20 +56,20 @@ export type TransferService = FastifyInstance & {
 export function createTransferService({
   config,
   store,
+  redis = null,
   now = () => new Date(),
   logStream,
 }: ServiceOptions): TransferService {
   const app = Fastify({
-    logger: {
-      level: 'info',
-      ...(logStream ? { stream: logStream } : {}),
-      // Only the path is logged: queries (place searches) stay out of the log.
-      serializers: {
-        req: (request) => ({ method: request.method, path: String(request.url).split('?')[0] }),
-      },
-    },
+    logger: serviceLogger([config.googleMapsApiKey], logStream),
     // Bodies are read as streams below, with their own limit.
     bodyLimit: config.maxBodyBytes,
+    trustProxy:
+      typeof config.trustProxy === 'number'
+        ? (_address: string, hop: number) => hop < (config.trustProxy as number)
+        : config.trustProxy,
+    frameworkErrors,
+    ...timeoutOptions(config),
   });
 
   const origins = new Set([new URL(config.webAppUrl).origin, ...config.extraOrigins]);
@@ -72,52 +89,65 @@ export function createTransferService({
   // Answered by the hook above; the route makes fastify accept the method.
   app.options('*', async () => undefined);
 
+  registerErrorReplies(app);
+  const hexChecks = hexCheckPool();
+  registerRateLimits(app, redis, config.redisPrefix);
+
   app.register(async (uploads) => {
     // The body is handed over as a stream, read and checked while it is written to the store.
     uploads.removeAllContentTypeParsers();
     uploads.addContentTypeParser('*', (_request, payload, done) => done(null, payload));
 
-    uploads.post('/backup', async (request, reply) => {
-      if (Number(request.headers['content-length'] ?? 0) > config.maxBodyBytes) {
-        reply.header('Connection', 'close');
-        return reply.code(413).send({ error: `Uploads are limited to ${config.maxBodyBytes} bytes` });
-      }
+    uploads.post('/backup', { config: routeLimit(config.rateLimits.uploads) }, async (request, reply) => {
+      const declared = Number(request.headers['content-length'] ?? 0);
+      if (declared > config.maxBodyBytes)
+        return refuse(reply, 413, `Uploads are limited to ${config.maxBodyBytes} bytes`);
       const id = newUploadId();
       const head: Partial<EnvelopeHead> = {};
       const body = (request.body ?? request.raw) as AsyncIterable<Buffer>;
       try {
-        const size = await store.writeBody(id, envelopeData(body, config.maxBodyBytes, head));
+        const data = envelopeStream(config.maxBodyBytes, head, hexChecks.checker());
+        // A failure of either side ends both; the store's write rejects with the first error.
+        pipeline(body, data).catch(() => undefined);
+        const size = await store.writeBody(id, data, declared);
         const expiration = new Date(now().getTime() + config.lifetimeMs).toISOString();
         await store.commit(id, { version: head.version!, date: head.date!, expiration, size });
         return reply.code(200).send({ file: id, expiration });
       } catch (error) {
         await store.discard(id);
         if (error instanceof EnvelopeError) {
-          if (error.status === 413) reply.header('Connection', 'close');
-          return reply.code(error.status).send({ error: error.message });
+          if (error.status === 413) return refuse(reply, 413, error.message);
+          return reply.code(error.status).send(errorBody(error.status, error.message));
         }
+        if (error instanceof StoreFullError) return refuse(reply, 507, 'The service is full: try again later');
         throw error;
       }
     });
   });
 
-  app.get<{ Params: { file: string } }>('/backup/:file', async (request, reply) => {
-    const { file } = request.params;
-    if (!isUploadId(file)) return notFound(reply);
-    const meta = await store.find(file);
-    if (!meta || meta.expiration <= now().toISOString()) return notFound(reply);
-    const prefix = Buffer.from(`{"version":${JSON.stringify(meta.version)},"data":"`);
-    const suffix = Buffer.from(`","date":${JSON.stringify(meta.date)}}`);
-    const body = store.readBody(file);
-    async function* envelope() {
-      yield prefix;
-      yield* body;
-      yield suffix;
-    }
-    reply.header('Content-Type', 'application/json');
-    reply.header('Content-Length', prefix.length + meta.size + suffix.length);
-    reply.header('Cache-Control', 'no-store');
-    return reply.send(Readable.from(envelope(), { objectMode: false }));
+  app.register(async (downloads) => {
+    downloads.get<{ Params: { file: string } }>(
+      '/backup/:file',
+      { config: routeLimit(config.rateLimits.downloads) },
+      async (request, reply) => {
+        const { file } = request.params;
+        if (!isUploadId(file)) return notFound(reply);
+        const meta = await store.find(file);
+        if (!meta || meta.expiration <= now().toISOString()) return notFound(reply);
+        const prefix = Buffer.from(`{"version":${JSON.stringify(meta.version)},"data":"`);
+        const suffix = Buffer.from(`","date":${JSON.stringify(meta.date)}}`);
+        const body = store.readBody(file);
+        async function* envelope() {
+          yield prefix;
+          yield* body;
+          yield suffix;
+        }
+        reply.header('Content-Type', 'application/json');
+        reply.header('Content-Length', prefix.length + meta.size + suffix.length);
+        reply.header('Cache-Control', 'no-store');
+        return reply.send(Readable.from(envelope(), { objectMode: false }));
+      },
+    );
   });
 
   const script = openPageScript({ appScheme: config.appScheme, webAppUrl: config.webAppUrl });
@@ -131,7 +161,7 @@ export function createTransferService({
     reply.headers(PAGE_SECURITY).type('text/css; charset=utf-8').send(OPEN_PAGE_CSS),
   );
 
-  registerPlaceLookUp(app, config);
+  app.register(async (lookUps) => registerPlaceLookUp(lookUps, config));
 
   const sweep = async () => {
     try {
@@ -146,6 +176,7 @@ export function createTransferService({
   app.addHook('onReady', sweep);
   app.addHook('onClose', async () => {
     clearInterval(timer);
+    await hexChecks.close();
     await store.close();
   });
   app.decorate('sweep', sweep);

@@ -2,6 +2,10 @@
  * Reads the upload envelope `{"version":2,"data":"<hex>","date":"<ISO>"}` as it streams in, handing on the
  * hex of `data` piece by piece (so a large body is never held whole), and refusing anything else.
  */
+import { Transform } from 'node:stream';
+
+import { inlineHexChecker, type HexChecker } from './hexCheck';
+
 export type EnvelopeHead = { version: number; date: string };
 
 export class EnvelopeError extends Error {
@@ -21,7 +25,6 @@ const OPEN = 0x7b;
 const CLOSE = 0x7d;
 const WHITE = new Set([0x20, 0x09, 0x0a, 0x0d]);
 const NUMBER_CHARS = /^[-+0-9.eE]$/;
-const NOT_HEX = /[^0-9a-f]/;
 const SHORT_TOKEN = 64;
 /** The ciphertext is a whole number of 16-byte blocks: 32 hex characters each. */
 const HEX_BLOCK = 32;
@@ -29,17 +32,27 @@ const HEX_BLOCK = 32;
 type Member = 'version' | 'data' | 'date';
 const MEMBERS: readonly string[] = ['version', 'data', 'date'];
 
+/** A 24-character ISO 8601 instant in UTC with milliseconds, naming a real moment. */
+export function isInstant(text: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/.test(text)) return false;
+  const time = Date.parse(text);
+  return !Number.isNaN(time) && new Date(time).toISOString() === text;
+}
+
 const malformed = (why: string) => new EnvelopeError(400, `Malformed envelope: ${why}`);
+const notHex = () => malformed('data is not lower-case hex');
 
 /**
- * Yields the hex text of `data` in pieces; once the generator is done, `head` holds `version` and `date`.
- * Throws an EnvelopeError (400 malformed, 413 too large) as soon as the body shows it.
+ * The envelope's reader, fed the body chunk by chunk: `feed` hands each piece of the hex text of `data` to
+ * `emit` and throws an EnvelopeError (400 malformed, 413 too large) as soon as the body shows it; `end` checks
+ * that the envelope was whole and its data all hex. Then `head` holds `version` and `date`.
  */
-export async function* envelopeData(
-  body: AsyncIterable<Buffer>,
+export function envelopeReader(
   limit: number,
   head: Partial<EnvelopeHead>,
-): AsyncGenerator<Buffer> {
+  emit: (piece: Buffer) => void,
+  hex: HexChecker = inlineHexChecker(),
+) {
   type State = 'start' | 'key' | 'keyText' | 'colon' | 'value' | 'number' | 'dateText' | 'hex' | 'after' | 'end';
   let state: State = 'start';
   let total = 0;
@@ -53,7 +66,7 @@ export async function* envelopeData(
     if (token.length > SHORT_TOKEN) throw malformed('member too long');
   };
 
-  for await (const chunk of body) {
+  const feed = (chunk: Buffer) => {
     total += chunk.length;
     if (total > limit) throw new EnvelopeError(413, 'Upload too large');
     let at = 0;
@@ -61,9 +74,12 @@ export async function* envelopeData(
       if (state === 'hex') {
         const close = chunk.indexOf(QUOTE, at);
         const piece = chunk.subarray(at, close === -1 ? chunk.length : close);
-        if (NOT_HEX.test(piece.toString('latin1'))) throw malformed('data is not lower-case hex');
-        hexLength += piece.length;
-        if (piece.length > 0) yield piece;
+        if (piece.length > 0) {
+          hex.add(piece);
+          if (hex.failed) throw notHex();
+          hexLength += piece.length;
+          emit(piece);
+        }
         if (close === -1) break;
         if (hexLength === 0 || hexLength % HEX_BLOCK !== 0) throw malformed('data is not whole cipher blocks');
         at = close + 1;
@@ -83,7 +99,7 @@ export async function* envelopeData(
           member = token as Member;
           state = 'colon';
         } else {
-          if (Number.isNaN(Date.parse(token))) throw malformed('date is not a date');
+          if (!isInstant(token)) throw malformed('date is not a 24-character ISO instant');
           head.date = token;
           state = 'after';
         }
@@ -136,7 +152,38 @@ export async function* envelopeData(
           throw malformed('text after the object');
       }
     }
-  }
-  if (state !== 'end') throw malformed('incomplete');
-  if (MEMBERS.some((name) => !seen.has(name))) throw malformed('a member is missing');
+  };
+
+  const end = async () => {
+    if (state !== 'end') throw malformed('incomplete');
+    if (MEMBERS.some((name) => !seen.has(name))) throw malformed('a member is missing');
+    if (!(await hex.settle())) throw notHex();
+  };
+
+  return { feed, end };
+}
+
+/** The envelope's reader as a stream: the body in, the hex text of `data` out. */
+export function envelopeStream(limit: number, head: Partial<EnvelopeHead>, hex?: HexChecker): Transform {
+  const checker = hex ?? inlineHexChecker();
+  const stream = new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      try {
+        reader.feed(chunk);
+        done();
+      } catch (error) {
+        done(error as Error);
+      }
+    },
+    flush(done) {
+      reader.end().then(() => done(), done);
+    },
+    destroy(error, done) {
+      checker.abandon();
+      done(error);
+    },
+  });
+  // Read by the stream's callbacks only, once it runs.
+  const reader = envelopeReader(limit, head, (piece) => stream.push(piece), checker);
+  return stream;
 }

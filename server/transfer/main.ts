@@ -1,16 +1,17 @@
 import { readConfig } from './config';
 import { createTransferService } from './app';
-import { diskStore } from './store';
+import { openStore } from './stores';
 
 async function main() {
   const config = readConfig();
-  const app = createTransferService({ config, store: diskStore(config.dataDir) });
+  const { store, redis } = await openStore(config);
+  const app = createTransferService({ config, store, redis });
   await app.listen({ host: config.host, port: config.port });
   for (const signal of ['SIGINT', 'SIGTERM'] as const)
     process.once(signal, () => void app.close().then(() => process.exit(0)));
 }
 
 main().catch((error) => {
-  console.error(error);
+  console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 });

@@ -1,8 +1,8 @@
 import { loadingLocale, setLTFormatIfNeeded } from '@/i18n';
-import { kvStore, loadIconFont, log, splash } from '@/platform';
+import { loadIconFont, log, splash } from '@/platform';
 import { checkSessionAndReminders } from '@/prep';
-import { incrementAppOpensCount, resumeFirstRunFinish } from '@/settings';
-import { applyMigrations, KEYS } from '@/storage';
+import { incrementAppOpensCount, planBackupRemindersAtStart, readFirstRun, resumeErase } from '@/settings';
+import { applyMigrations } from '@/storage';
 
 import { isLocalAuthEnabled } from './lock/isLocalAuthEnabled';
 import { prepare, type StartResult } from './startSequence';
@@ -14,14 +14,16 @@ keepingSplash.catch(() => undefined);
 
 /** The start sequence with the application's own steps; `decided` hears the lock and the first run early. */
 export async function startApp(decided: (result: StartResult) => void): Promise<StartResult> {
+  // An erase cut short is finished before the schema or the first run is read: the data show whole, or not at all.
+  const erased = resumeErase();
   const result = await prepare({
     keepSplash: () => keepingSplash,
     loadIconFont,
-    applyMigrations,
+    applyMigrations: () => erased.then(applyMigrations),
     loadingLocale,
     isLocalAuthEnabled,
     // A first-run finish cut short is completed (or forgotten) before the first run is decided.
-    readOnboarding: () => resumeFirstRunFinish().then(() => kvStore.getItem(KEYS.onboarding)),
+    readOnboarding: () => erased.then(readFirstRun),
     setLTFormatIfNeeded,
     incrementAppOpensCount,
     decided,
@@ -29,5 +31,7 @@ export async function startApp(decided: (result: StartResult) => void): Promise<
   });
   // Once migrated, before the first screen reads them: the session flag and the planned reminders are put right.
   await checkSessionAndReminders();
+  // Not waited for: the backup reminder concerns a month, not this start.
+  void planBackupRemindersAtStart().catch((error) => log.warn('The backup reminders were not planned', error));
   return result;
 }

@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { warnIfRemindersNotPlanned } from '@/prep';
+import { SafeAreaView } from '@/platform';
+import { moveIntake, warnIfRemindersNotPlanned } from '@/prep';
 import { useLastUpdate, type RootStackParamList } from '@/state';
 import { useColors } from '@/ui';
 
@@ -17,15 +17,16 @@ export function EarlyTakeModal({ route, navigation }: Props) {
   const colors = useColors();
   const { setLastUpdate } = useLastUpdate();
   const startSession = route.params.startSession === 'true';
+  const replace = route.params.replace;
 
   const onSelectTime = useCallback(
     async (instant: Date) => {
-      const outcome = await recordEarlyTake(instant, startSession);
+      const outcome = replace ? await moveIntake(replace, instant) : await recordEarlyTake(instant, startSession);
       setLastUpdate(new Date().toISOString());
       navigation.goBack();
       warnIfRemindersNotPlanned(outcome);
     },
-    [navigation, setLastUpdate, startSession],
+    [navigation, replace, setLastUpdate, startSession],
   );
 
   return (
@@ -34,6 +35,7 @@ export function EarlyTakeModal({ route, navigation }: Props) {
         <ModalEarlyTake
           startDate={new Date(route.params.startDate)}
           startSession={startSession}
+          correcting={Boolean(replace)}
           onHide={() => navigation.goBack()}
           onSelectTime={onSelectTime}
         />

@@ -1,12 +1,24 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { buildSettings, device } from '@/platform';
-import { BigTitle, PrimaryButton, RemindersCaveat, SafeRoot, ScrollViewSmallScreen, Text } from '@/ui';
+import {
+  BigTitle,
+  fontSizes,
+  PrimaryButton,
+  RemindersCaveat,
+  SafeRoot,
+  ScrollViewSmallScreen,
+  spacing,
+  Text,
+  useSingleRun,
+} from '@/ui';
 
 import { canRecordPill, randomIntercourseEmoji, startSessionLegend, startSessionTitle } from './decisions';
+import { CheckupLine } from './followUp/CheckupLine';
+import { SupplyLine } from './followUp/SupplyLine';
 import {
   recordPill,
   showProtectionExplanation,
@@ -15,9 +27,13 @@ import {
   type EarlyTakeParams,
   type HomeActionContext,
 } from './homeActions';
+import { futureIntake } from './futureDose';
+import { correctFutureDose, deleteFutureDose } from './futureDoseActions';
+import { FutureDoseCard } from './FutureDoseCard';
 import { NextPillCard } from './NextPillCard';
 import { StatusCard } from './StatusCard';
 import { useDeviceEffects } from './useDeviceEffects';
+import { useFollowClock } from './useFollowClock';
 import { useHomeStatus } from './useHomeStatus';
 import { WrappedButton } from './WrappedButton';
 
@@ -27,30 +43,21 @@ const SCROLL_OFFSET = 50;
 export function HomeScreen() {
   const navigation = useNavigation();
   const { status, reload } = useHomeStatus();
-  // Redraws every minute on a device, so that the next-dose card follows the clock.
-  useDeviceEffects();
+  // Redraws every minute on a device, so that the next-dose card follows the clock; the status follows with it.
+  const minute = useDeviceEffects();
+  useFollowClock(minute, reload);
   const [emoji] = useState(() => randomIntercourseEmoji());
 
   // A dose being recorded holds the actions until the status is read again.
-  const writing = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const { run: runWrite, running: busy, isRunning } = useSingleRun((write: () => Promise<void>) => write());
   const context = useMemo<HomeActionContext>(
     () => ({
       reload,
       openEarlyTake: (params: EarlyTakeParams) => navigation.navigate('EarlyTake', params),
-      claim: () => {
-        if (writing.current) return false;
-        writing.current = true;
-        setBusy(true);
-        return true;
-      },
-      release: () => {
-        writing.current = false;
-        setBusy(false);
-      },
-      busy: () => writing.current,
+      runAlone: (write) => void runWrite(write),
+      busy: isRunning,
     }),
-    [navigation, reload],
+    [navigation, reload, runWrite, isRunning],
   );
 
   if (!status) return <SafeRoot edges={['top']} />;
@@ -59,6 +66,7 @@ export function HomeScreen() {
   const info = device.info();
   const taking = status.takingStatus;
   const legend = startSessionLegend(status.nbPills);
+  const future = futureIntake(status.latestPillDate, now);
 
   return (
     <SafeRoot edges={['top']}>
@@ -71,6 +79,14 @@ export function HomeScreen() {
           <Text light style={styles.warning}>
             {translate('HomeScreen.warningAndroid')}
           </Text>
+        )}
+
+        {future && (
+          <FutureDoseCard
+            at={future}
+            onCorrect={() => void correctFutureDose(future, context)}
+            onDelete={() => deleteFutureDose(future, context)}
+          />
         )}
 
         <StatusCard
@@ -91,6 +107,9 @@ export function HomeScreen() {
           />
         )}
         {taking && <RemindersCaveat />}
+
+        <SupplyLine taking={taking} pillsToStart={status.nbPills} reloadKey={status} />
+        <CheckupLine now={now} reloadKey={status} />
 
         {buildSettings.INTERCOURSES && (
           <PrimaryButton
@@ -121,10 +140,10 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 24, gap: 16 },
+  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl, gap: spacing.lg },
   title: { paddingHorizontal: 0 },
-  warning: { fontSize: 14, lineHeight: 19 },
+  warning: { fontSize: fontSizes.footnote, lineHeight: 19 },
   button: { alignSelf: 'stretch' },
-  start: { gap: 10 },
-  legend: { fontSize: 13, lineHeight: 18, textAlign: 'center', paddingHorizontal: 12 },
+  start: { gap: spacing.smd },
+  legend: { fontSize: fontSizes.caption, lineHeight: 18, textAlign: 'center', paddingHorizontal: spacing.md },
 });

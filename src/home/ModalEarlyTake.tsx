@@ -4,20 +4,28 @@ import { StyleSheet, View } from 'react-native';
 import { translate } from '@/i18n';
 import { log, useEscapeKey, WheelPicker } from '@/platform';
 import { nbPillsToStart } from '@/prep';
-import { PrimaryButton, SecondaryButton, Text, useColors } from '@/ui';
+import { fontSizes, PrimaryButton, radii, SecondaryButton, spacing, Text, useColors } from '@/ui';
 
 import { earlyTakeChoices } from './earlyTakeChoices';
 
 type ModalEarlyTakeProps = {
   startDate: Date;
   startSession: boolean;
+  /** The time of an intake already recorded is chosen again: its pills stay as they are. */
+  correcting?: boolean;
   onHide: () => void;
   /** Records the dose; the dialog stays usable again when it fails. */
   onSelectTime: (instant: Date) => Promise<void>;
 };
 
 /** Asks at which quarter hour, between `startDate` and now, the dose was taken. */
-export function ModalEarlyTake({ startDate, startSession, onHide, onSelectTime }: ModalEarlyTakeProps) {
+export function ModalEarlyTake({
+  startDate,
+  startSession,
+  correcting = false,
+  onHide,
+  onSelectTime,
+}: ModalEarlyTakeProps) {
   const colors = useColors();
   // Fixed for the life of the dialog, even across a quarter hour.
   const [choices] = useState(() => earlyTakeChoices(startDate, new Date()));
@@ -54,17 +62,17 @@ export function ModalEarlyTake({ startDate, startSession, onHide, onSelectTime }
     <View style={styles.root}>
       <View style={[styles.grabber, { backgroundColor: colors.border }]} />
       <Text accessibilityRole="header" style={styles.title}>
-        {translate('ModalEarlyTake.title')}
+        {translate(correcting ? 'FutureDose.pickerTitle' : 'ModalEarlyTake.title')}
       </Text>
       <WheelPicker
         options={choices}
         selectedValue={selected}
         onValueChange={setSelected}
         colors={{ text: colors.text, accent: colors.tintColor, accentText: colors.tintText, separator: colors.border }}
-        accessibilityLabel={translate('ModalEarlyTake.title')}
+        accessibilityLabel={translate(correcting ? 'FutureDose.pickerTitle' : 'ModalEarlyTake.title')}
         style={styles.picker}
       />
-      {count === 2 && !startSession && (
+      {count === 2 && !startSession && !correcting && (
         <View style={[styles.warning, { backgroundColor: warningBackground(colors.danger) }]}>
           <Text style={[styles.warningText, { color: colors.dangerText }]}>
             {translate('ModalEarlyTake.twoPillsWarning')}
@@ -86,11 +94,11 @@ function warningBackground(hex: string): string {
 }
 
 const styles = StyleSheet.create({
-  root: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 16, gap: 18 },
+  root: { paddingHorizontal: spacing.xl, paddingTop: spacing.smd, paddingBottom: spacing.lg, gap: 18 },
   grabber: { alignSelf: 'center', width: 36, height: 5, borderRadius: 3 },
-  title: { fontSize: 22, lineHeight: 28, fontWeight: '700', textAlign: 'center', marginTop: 4 },
+  title: { fontSize: fontSizes.title2, lineHeight: 28, fontWeight: '700', textAlign: 'center', marginTop: spacing.xxs },
   picker: { alignSelf: 'stretch' },
-  warning: { borderRadius: 12, paddingHorizontal: 14, paddingVertical: 12 },
-  warningText: { fontSize: 15, lineHeight: 20, fontWeight: '600', textAlign: 'center' },
-  buttons: { gap: 6 },
+  warning: { borderRadius: radii.card, paddingHorizontal: spacing.mdl, paddingVertical: spacing.md },
+  warningText: { fontSize: fontSizes.subhead, lineHeight: 20, fontWeight: '600', textAlign: 'center' },
+  buttons: { gap: spacing.xs },
 });

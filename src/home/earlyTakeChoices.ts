@@ -4,10 +4,13 @@ export type EarlyTakeChoice = { value: string; label: string };
 
 const STEP_MS = 15 * 60_000;
 
-/** How a chosen instant reads: "Today at 09:00", "Yesterday at 23:45", "Monday at 10:15" (always 24-hour). */
+/**
+ * How a chosen instant reads: "Today at 9:00 AM", "Yesterday at 11:45 PM", "Monday at 10:15 AM", or with the 24-hour
+ * setting "Today at 09:00", as every time of the app.
+ */
 export function earlyTakeLabel(instant: Date, now: Date): string {
   const moment = dayjs(instant);
-  const time = moment.format('HH:mm');
+  const time = moment.format('LT');
   const today = dayjs(now);
   if (moment.isSame(today, 'day')) return `${translate('ModalEarlyTake.today')} ${time}`;
   if (moment.isSame(today.subtract(1, 'day'), 'day')) return `${translate('ModalEarlyTake.yesterday')} ${time}`;

@@ -6,3 +6,4 @@ export type { HomeStatus } from './status';
 export { recordPill, startSession, type HomeActionContext } from './homeActions';
 export { confirmTaken, takenConfirmation, takenFromReminder } from './reminderTaken';
 export type { TakenQuestion, TakenResult } from './reminderTaken';
+export const loadFollowUpScreens = () => import('./followUp/screens');

@@ -36,6 +36,10 @@ export function nextDoseSentence(next: Date, now: Date): string {
 
   const values = { start: windowStart.format('LT'), end: windowEnd.format('LT') };
   if (windowStart.isSame(current, 'day')) return translate('HomeScreen.nextPill.futureToday', values);
+  // Further than tomorrow only after a dose recorded while the device's clock was ahead: the day is named.
+  if (!windowStart.isSame(current.add(1, 'day'), 'day')) {
+    return translate('FutureDose.nextPill', { ...values, date: calendarInSentence(next, current) });
+  }
   if (windowStart.hour() <= 3 && current.hour() >= 18) return translate('HomeScreen.nextPill.futureTonight', values);
   return translate('HomeScreen.nextPill.futureTomorrow', values);
 }

@@ -42,7 +42,16 @@ dayjs.updateLocale('en', {
     sameElse: 'MMMM Do YYYY [at] LT',
   },
 });
+// A date followed by its time reads "jeudi 24 décembre 2026 à 22:00" in French.
 dayjs.updateLocale('fr', {
+  formats: {
+    LT: 'HH:mm',
+    LTS: 'HH:mm:ss',
+    L: 'DD/MM/YYYY',
+    LL: 'D MMMM YYYY',
+    LLL: 'D MMMM YYYY [à] HH:mm',
+    LLLL: 'dddd D MMMM YYYY [à] HH:mm',
+  },
   calendar: {
     sameDay: '[Aujourd’hui à] LT',
     nextDay: '[Demain à] LT',
@@ -95,6 +104,31 @@ export function calendarInSentence(instant: dayjs.ConfigType, reference: dayjs.C
 
 export function setDateLocale(code: LocaleCode): void {
   dayjs.locale(code);
+}
+
+/** The ways a screen writes a day: with its weekday, month name and year; the month abbreviated; without the year. */
+export type DayForm = 'long' | 'medium' | 'longWithoutYear';
+
+// German puts a comma after the weekday and a full stop after the day's number.
+const DAY_PATTERNS: Record<LocaleCode, Record<DayForm, string>> = {
+  en: { long: 'dddd DD MMMM YYYY', medium: 'dddd DD MMM YYYY', longWithoutYear: 'dddd DD MMMM' },
+  fr: { long: 'dddd DD MMMM YYYY', medium: 'dddd DD MMM YYYY', longWithoutYear: 'dddd DD MMMM' },
+  de: { long: 'dddd, D. MMMM YYYY', medium: 'ddd, D. MMM YYYY', longWithoutYear: 'dddd, D. MMMM' },
+};
+
+/** A day written in one of the screens' forms, in the current locale. */
+export function formatDay(instant: string | number | Date | dayjs.Dayjs, form: DayForm): string {
+  const code = (dayjs.locale() as LocaleCode) in DAY_PATTERNS ? (dayjs.locale() as LocaleCode) : 'en';
+  return dayjs(instant).format(DAY_PATTERNS[code][form]);
+}
+
+/**
+ * An hour of the day (0 to 23) as a figure names it: "9:00 PM", or "21:00" with the 24-hour setting, in English;
+ * "21h" in French and German.
+ */
+export function formatHourOfDay(hour: number): string {
+  if (dayjs.locale() !== 'en') return `${hour}h`;
+  return dayjs().hour(hour).minute(0).format('LT');
 }
 
 /** An instant (ISO text, Date or epoch milliseconds) written with a pattern, in the current locale. */

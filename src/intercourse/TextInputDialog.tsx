@@ -1,12 +1,14 @@
 import { Modal, StyleSheet, TextInput, View } from 'react-native';
 
-import { SecondaryButton, Text, useTheme } from '@/ui';
+import { fontSizes, radii, SecondaryButton, spacing, Text, useTheme } from '@/ui';
 
 import { useHintColor } from './Hint';
 
 type TextInputDialogProps = {
   visible: boolean;
   title: string;
+  /** A sentence under the title, when the dialog needs to say why it asks. */
+  message?: string;
   value: string;
   onChangeText(value: string): void;
   placeholder?: string;
@@ -22,6 +24,7 @@ type TextInputDialogProps = {
 export function TextInputDialog({
   visible,
   title,
+  message,
   value,
   onChangeText,
   placeholder,
@@ -49,6 +52,7 @@ export function TextInputDialog({
             <Text accessibilityRole="header" style={styles.title}>
               {title}
             </Text>
+            {message ? <Text style={[styles.message, { color: hintColor }]}>{message}</Text> : null}
             <TextInput
               autoFocus
               testID="text-input-dialog-input"
@@ -91,12 +95,25 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xxl,
   },
-  box: { width: 300, maxWidth: '100%', borderRadius: 14, overflow: 'hidden' },
-  body: { padding: 16, paddingTop: 20 },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginBottom: 12 },
-  input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8, fontSize: 16 },
+  box: { width: 300, maxWidth: '100%', borderRadius: radii.panel, overflow: 'hidden' },
+  body: { padding: spacing.lg, paddingTop: spacing.xl },
+  title: { fontSize: fontSizes.body, fontWeight: '600', textAlign: 'center', marginBottom: spacing.md },
+  message: {
+    fontSize: fontSizes.footnote,
+    lineHeight: 19,
+    textAlign: 'center',
+    marginTop: -4,
+    marginBottom: spacing.md,
+  },
+  input: {
+    borderWidth: 1,
+    borderRadius: radii.tag,
+    paddingHorizontal: spacing.smd,
+    paddingVertical: spacing.sm,
+    fontSize: fontSizes.callout,
+  },
   buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
   divider: { width: StyleSheet.hairlineWidth },
   button: { flex: 1 },

@@ -1,4 +1,4 @@
-import { formatDate } from '@/i18n';
+import { formatDate, formatDay, type TranslationKey } from '@/i18n';
 import type { Place, ProtectionStatus } from '@/journal';
 import { plainDecimal } from '@/journal';
 
@@ -7,7 +7,7 @@ import { wholeSpan } from './durations';
 const NBSP = '\u00a0';
 
 /** The catalog key of the risk warning, or null when none is due. */
-export function riskTextKey(hasRisk: boolean | null, status: ProtectionStatus): string | null {
+export function riskTextKey(hasRisk: boolean | null, status: ProtectionStatus): TranslationKey | null {
   if (hasRisk !== true || status === 'PROTECTED') return null;
   return status === 'WILL_BE_PROTECTED'
     ? 'IntercourseScreen.hasRisk.yesWillBeProtected'
@@ -20,12 +20,12 @@ export type SummaryLines =
 /** From 12 whole hours on, the start and end each with their day; below, one day and two times. */
 export function summaryLines(startDate: string, endDate: string): SummaryLines {
   if (wholeSpan(startDate, endDate).hours >= 12) {
-    const pattern = 'LT, dddd DD MMMM YYYY';
-    return { kind: 'long', start: formatDate(startDate, pattern), end: formatDate(endDate, pattern) };
+    const withTime = (instant: string) => `${formatDate(instant, 'LT')}, ${formatDay(instant, 'long')}`;
+    return { kind: 'long', start: withTime(startDate), end: withTime(endDate) };
   }
   return {
     kind: 'short',
-    date: formatDate(startDate, 'dddd DD MMMM YYYY'),
+    date: formatDay(startDate, 'long'),
     start: formatDate(startDate, 'LT'),
     end: formatDate(endDate, 'LT'),
   };

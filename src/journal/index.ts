@@ -32,6 +32,8 @@ export {
   getIntercoursesCount,
   getIntercoursesWithTag,
   getPartnerIntercourses,
+  findIntercourseAddedAfter,
+  getLatestIntercourseId,
 } from './intercourses/reads';
 export { getHistoryIntercourses } from './intercourses/history';
 export {
@@ -80,4 +82,5 @@ export { useCurrentLocation } from './locations/useCurrentLocation';
 
 // `getStats` is the intercourse figures; `getIntercourseStats` names the same for modules that also use the PrEP one.
 export { getStats, getStats as getIntercourseStats } from './stats/getStats';
+export { localParts, mostFrequent } from './stats/localTime';
 export { useFocusLoad } from './useFocusLoad';

@@ -8,11 +8,9 @@ import {
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { translate } from '@/i18n';
-import { useSingleRun } from '@/intercourse';
 import { insertPartner, type PartnerFields } from '@/journal';
-import { log } from '@/platform';
 import type { RootStackParamList } from '@/state';
-import { HeaderWithButtons, SafeRoot } from '@/ui';
+import { HeaderWithButtons, SafeRoot, showNotDone, spacing, useSingleRun } from '@/ui';
 
 import { PartnerForm } from './form/PartnerForm';
 import { usePartnerFormState } from './form/usePartnerFormState';
@@ -32,7 +30,7 @@ export function NewPartnerScreen() {
       const { id } = await insertPartner(form.fields as PartnerFields);
       returnToPreviousScreen(navigation, previousScreen, { newPartner: { id } });
     } catch (error) {
-      log.error('Saving the new partner failed', error);
+      void showNotDone('partnerSave', error);
     }
   });
 
@@ -54,4 +52,4 @@ export function NewPartnerScreen() {
   );
 }
 
-const styles = StyleSheet.create({ content: { paddingBottom: 32 } });
+const styles = StyleSheet.create({ content: { paddingBottom: spacing.huge } });

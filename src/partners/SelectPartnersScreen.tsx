@@ -1,16 +1,18 @@
 import {
+  useIsFocused,
   useNavigation,
   useRoute,
   type NavigationProp,
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { translate } from '@/i18n';
+import { useEscapeKey } from '@/platform';
 import type { RootStackParamList } from '@/state';
-import { HeaderWithButtons, SafeRoot, Text, useTheme } from '@/ui';
+import { fontSizes, HeaderWithButtons, SafeRoot, spacing, Text, useTheme } from '@/ui';
 
 import { PartnerRows } from './PartnerRows';
 import { returnToPreviousScreen } from './returnToPreviousScreen';
@@ -43,6 +45,13 @@ export function SelectPartnersScreen() {
     setSelection((before) => withSelected(before, newId));
   }, [newId, reload]);
 
+  // Escape leaves the selection as it was, as the system's back does; not while a screen above has the keys.
+  const focused = useIsFocused();
+  useEscapeKey(
+    useCallback(() => navigation.goBack(), [navigation]),
+    focused,
+  );
+
   const done = () =>
     returnToPreviousScreen(navigation, previousScreen, { selectedPartners: selectedInListOrder(partners, selection) });
 
@@ -70,6 +79,6 @@ export function SelectPartnersScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 32, gap: 16 },
-  subtitle: { textAlign: 'center', fontSize: 15 },
+  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.huge, gap: spacing.lg },
+  subtitle: { textAlign: 'center', fontSize: fontSizes.subhead },
 });

@@ -8,6 +8,8 @@ export {
   RESTART_WINDOW_MINUTES,
 } from './constants';
 export type { HistoryEvent, InstantInput, Intake, ProtectionStatus, TimelineStatus } from './types';
+export { settledStatus, timelineEventKind } from './rules/timeline';
+export type { TimelineEventKind } from './rules/timeline';
 
 export { getLatestPillDate, getNextPillDate, getPills, getPillsCount, insertIntakes } from './log/queries';
 export { nbPillsToStart } from './log/nbPillsToStart';
@@ -53,4 +55,40 @@ export const calendarFile = (...args: Parameters<typeof import('./notifications/
   import('./notifications/calendarFile').then((module) => module.calendarFile(...args));
 
 export { getStats } from './stats/getStats';
-export type { PrepStats } from './rules/prepStats';
+
+export {
+  isValidAmount,
+  MOST_PILLS,
+  PILLS_FOR_A_SESSION,
+  PILLS_IN_A_BOX,
+  pillsLeft,
+  pillsStillNeeded,
+  supplyWarning,
+} from './supply/rules';
+export type { SupplyStatement, SupplyWarning } from './supply/rules';
+export { addPillBox, getPillsLeft, getSupplyStatements, setPillCount, stopCountingPills } from './supply/store';
+
+export {
+  calendarDaysBetween,
+  CHECKUP_NOTICE_DAYS,
+  checkupDay,
+  checkupNotice,
+  checkupReminders,
+  threeMonthsAfter,
+} from './checkup/rules';
+export type { CheckupReminder, CheckupReminderKind } from './checkup/rules';
+export { getCheckups, getCheckupVisits } from './checkup/queries';
+export type { Checkups } from './checkup/queries';
+export { planCheckupReminders, scheduleCheckupReminders } from './checkup/reminders';
+export {
+  clearNextCheckup,
+  planNextCheckup,
+  recordCheckupVisit,
+  removeCheckupVisit,
+  replanIfCheckupRemindersPending,
+} from './checkup/store';
+
+export { PEP_LATEST_HOURS, PEP_USUAL_HOURS, pepReason, pepWindow } from './rules/pepWindow';
+export type { PepReason, PepWindow } from './rules/pepWindow';
+export type { PrepSession, PrepStats } from './rules/prepStats';
+export { getIntakeBefore, moveIntake } from './log/correct';

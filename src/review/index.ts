@@ -6,3 +6,7 @@ export { getHistoryDays, getRecentHistoryDays, groupHistoryDays, historySince } 
 export type { HistoryDay, HistoryIntercourseEvent } from './history/historyDays';
 
 export const loadReviewScreens = () => import('./screens');
+// The Stats calendar's days and their layout, for a printed report of a chosen period.
+export { loadCalendarDays } from './stats/calendar/loadCalendarDays';
+export { calendarGrid } from './stats/calendar/calendarGrid';
+export type { CalendarDay, CalendarPeriod, CalendarStatus } from './stats/calendar/calendarDays';

@@ -6,21 +6,18 @@ import { askDatabaseAddress, DATABASE_FILE_REPLACEABLE, fillDbWithFakeData, useL
 import { translate } from '@/i18n';
 import { buildSettings, log } from '@/platform';
 import { useLastUpdate } from '@/state';
-import { BigTitle, lightColors, Menu, SafeRoot, ScrollViewSmallScreen, type IconName } from '@/ui';
+import { BigTitle, type IconName, lightColors, Menu, SafeRoot, ScrollViewSmallScreen, spacing } from '@/ui';
 
 import { SettingsReminders } from './calendar/SettingsReminders';
+import { EraseProgress } from './EraseProgress';
+import { InstagramPicturesRow } from './InstagramPicturesRow';
 import { PrivacyInformation } from './PrivacyInformation';
 import { settingsGroups, type SettingsRowId } from './rows';
-import {
-  askCancelLastPill,
-  askContact,
-  askErase,
-  askLanguage,
-  openLink,
-  openStorePage,
-  shareApp,
-} from './settingsActions';
+import { askCancelLastPill, askContact, askLanguage, openLink, openStorePage, shareApp } from './settingsActions';
+import { SettingsFollowUp } from './SettingsFollowUp';
 import { SettingsSwitches } from './SettingsSwitches';
+import { useErase } from './useErase';
+import { SettingsYourData } from './yourData/SettingsYourData';
 import { useSettingsFacts } from './useSettingsFacts';
 
 /** Content taller than the window less this scrolls. */
@@ -77,6 +74,7 @@ export function SettingsScreen({ lockRow: LockRow }: SettingsScreenProps) {
   const { setLastUpdate } = useLastUpdate();
   const facts = useSettingsFacts();
   const launchScreenshots = useLaunchScreenshots();
+  const erase = useErase();
   const scroll = useRef<ScrollView>(null);
   // Pressing the tab while it is shown scrolls back to the top.
   useScrollToTop(scroll);
@@ -95,7 +93,7 @@ export function SettingsScreen({ lockRow: LockRow }: SettingsScreenProps) {
     userAgreement: () => openLink(translate('SettingsScreen.userAgreementUrl')),
     privacy: () => openLink(translate('SettingsScreen.privacyUrl')),
     dataExport: () => navigation.navigate('DataExport'),
-    deleteData: askErase,
+    deleteData: erase.ask,
     fillWithFakeData: () =>
       fillDbWithFakeData().then(
         () => setLastUpdate(new Date().toISOString()),
@@ -118,6 +116,9 @@ export function SettingsScreen({ lockRow: LockRow }: SettingsScreenProps) {
           if (group.id === 'auth') return LockRow ? <LockRow key={group.id} /> : null;
           if (group.id === 'switches')
             return [<SettingsSwitches key={group.id} rows={group.rows} />, <SettingsReminders key="reminders" />];
+          if (group.id === 'followUp') return <SettingsFollowUp key={group.id} />;
+          if (group.id === 'pictures') return <InstagramPicturesRow key={group.id} />;
+          if (group.id === 'yourData') return <SettingsYourData key={group.id} />;
           const rows = group.rows.filter((row) => ROWS[row]);
           if (rows.length === 0) return null;
           return (
@@ -141,8 +142,9 @@ export function SettingsScreen({ lockRow: LockRow }: SettingsScreenProps) {
         })}
         <PrivacyInformation />
       </ScrollViewSmallScreen>
+      <EraseProgress progress={erase.progress} />
     </SafeRoot>
   );
 }
 
-const styles = StyleSheet.create({ content: { paddingBottom: 40 } });
+const styles = StyleSheet.create({ content: { paddingBottom: spacing.giant } });

@@ -10,11 +10,12 @@ import {
   changeSwitch,
   readAnonymousHistory,
   readSwitches,
+  type SwitchChange,
   type SwitchName,
   type SwitchValues,
 } from './switches';
 
-const SWITCH_ROWS: Record<SwitchName, { icon: IconName; key: string }> = {
+const SWITCH_ROWS: Record<SwitchName, { icon: IconName; key: `SettingsScreen.settings.${SwitchName}` }> = {
   earlyNotification: { icon: 'notifications', key: 'SettingsScreen.settings.earlyNotification' },
   protectionStartsNotification: { icon: 'bed', key: 'SettingsScreen.settings.protectionStartsNotification' },
   discreetNotifications: { icon: 'eye-off', key: 'SettingsScreen.settings.discreetNotifications' },
@@ -27,6 +28,12 @@ const HISTORY_KEY = 'SettingsScreen.history.hidePartnersNames';
 function sayNotChanged(error: unknown) {
   log.warn('Settings: a switch could not be changed', error);
   dialogs.alert(translate('SettingsScreen.switchError.title'), translate('SettingsScreen.switchError.description'));
+}
+
+/** Says what became of a change whose reminders could not be planned. */
+function sayOutcome({ outcome }: SwitchChange) {
+  if (outcome === 'applied') return;
+  dialogs.alert(translate(`SwitchChange.${outcome}.title`), translate(`SwitchChange.${outcome}.description`));
 }
 
 /**
@@ -83,7 +90,12 @@ export function SettingsSwitches({ rows }: { rows: SettingsRowId[] }) {
             title={translate(`${key}.title`)}
             subtitle={translate(`${key}.subtitle`)}
             switched={values[name]}
-            onSwitch={(on) => changeSwitch(name, on).then(setValues, sayNotChanged)}
+            onSwitch={(on) =>
+              changeSwitch(name, on).then((change) => {
+                setValues(change.values);
+                sayOutcome(change);
+              }, sayNotChanged)
+            }
             noBorderBottom={last}
           />
         );

@@ -1,3 +1,17 @@
 export { askForReview, askForReviewIfRightTime, incrementAppOpensCount } from './reviewPrompt';
-export { GenderScreen, OnboardingScreen, PillsScreen, resumeFirstRunFinish, SwitchScreen } from './onboarding';
+export {
+  GenderScreen,
+  OnboardingScreen,
+  PillsScreen,
+  readFirstRun,
+  resumeFirstRunFinish,
+  SwitchScreen,
+} from './onboarding';
 export { SettingsScreen } from './LazySettingsScreen';
+export { resumeErase } from './erase';
+
+/** The backup, spreadsheet and report sheets: a bundle of their own, fetched the first time one of them shows. */
+export const loadYourDataScreens = () => import('./yourData/screens');
+/** Plans the monthly backup reminder for the data as they are (at start); its module is fetched then. */
+export const planBackupRemindersAtStart = () =>
+  import('./backup/backupReminder').then((module) => module.planBackupReminders());

@@ -14,7 +14,18 @@ export type SettingsFacts = {
 };
 
 export type SettingsGroupId =
-  'guides' | 'auth' | 'switches' | 'journal' | 'social' | 'misc' | 'legal' | 'data' | 'danger';
+  | 'guides'
+  | 'auth'
+  | 'switches'
+  | 'followUp'
+  | 'journal'
+  | 'pictures'
+  | 'social'
+  | 'misc'
+  | 'legal'
+  | 'data'
+  | 'yourData'
+  | 'danger';
 
 export type SettingsRowId =
   | 'frenchGuide'
@@ -26,8 +37,11 @@ export type SettingsRowId =
   | 'time24Format'
   | 'startWithOnePill'
   | 'hidePartnersNames'
+  | 'pillSupply'
+  | 'checkups'
   | 'partners'
   | 'intercoursesMap'
+  | 'instagramPictures'
   | 'instagram'
   | 'share'
   | 'review'
@@ -37,6 +51,11 @@ export type SettingsRowId =
   | 'userAgreement'
   | 'privacy'
   | 'dataExport'
+  | 'saveBackup'
+  | 'restoreBackup'
+  | 'spreadsheet'
+  | 'doctorReport'
+  | 'backupReminder'
   | 'deleteData'
   | 'fillWithFakeData'
   | 'launchScreenshots'
@@ -66,6 +85,8 @@ export function settingsGroups(facts: SettingsFacts): SettingsGroup[] {
         ...when<SettingsRowId>(facts.hasPartnerLinks, 'hidePartnersNames'),
       ],
     },
+    // The pills at hand and the check-ups.
+    { id: 'followUp', rows: ['pillSupply', 'checkups'] },
     {
       id: 'journal',
       rows: [
@@ -73,10 +94,13 @@ export function settingsGroups(facts: SettingsFacts): SettingsGroup[] {
         ...when<SettingsRowId>(facts.hasPlaces, 'intercoursesMap'),
       ],
     },
+    { id: 'pictures', rows: ['instagramPictures'] },
     { id: 'social', rows: ['instagram', 'share', ...when<SettingsRowId>(facts.canReview, 'review')] },
     { id: 'misc', rows: ['cancelLastPill', 'changeLocale', 'contact'] },
     { id: 'legal', rows: ['userAgreement', 'privacy'] },
     { id: 'data', rows: ['dataExport'] },
+    // The backup file, the spreadsheets and the doctor's report.
+    { id: 'yourData', rows: ['saveBackup', 'restoreBackup', 'spreadsheet', 'doctorReport', 'backupReminder'] },
     { id: 'danger', rows: ['deleteData', ...when(!facts.isDevice, ...DEVELOPER_ROWS)] },
   ];
   return groups.filter((group) => group.rows.length > 0);

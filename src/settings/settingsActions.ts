@@ -1,9 +1,9 @@
 import { clearSavedLocale, saveLocale, translate } from '@/i18n';
 import { device, dialogs, links, log, restart, share, storePage } from '@/platform';
-import { removeLastPill } from '@/prep';
+import { getLatestPillDate, removeLastPill } from '@/prep';
+import { showNotDone } from '@/ui';
 
 import { writeToSupport } from './contactMail';
-import { eraseAllData } from './erase';
 
 /** Runs an action from a row or a dialog; a failure is logged and leaves the screen as it was. */
 function run(what: string, action: () => Promise<unknown>): void {
@@ -13,26 +13,47 @@ function run(what: string, action: () => Promise<unknown>): void {
 /** Opens an outside address; one that cannot be opened shows nothing. */
 export const openLink = (url: string) => run(`opening ${url}`, () => links.open(url));
 
-export const shareApp = () => run('sharing the app', () => share.shareText(translate('SettingsScreen.shareMessage')));
+/** Shares the app's message; where there is no share sheet it goes to the clipboard, and the user is told so. */
+export const shareApp = () =>
+  run('sharing the app', async () => {
+    const outcome = await share.shareText(translate('SettingsScreen.shareMessage'));
+    if (outcome === 'copied') dialogs.alert(translate('ShareCopied.title'), translate('ShareCopied.message'));
+  });
 
 export const openStorePage = () => run('opening the store page', () => storePage.open());
 
-/** Removes the latest pill after a confirmation, raises the refresh signal and says it is done. */
+/**
+ * Removes the latest pill after a confirmation, raises the refresh signal and says it is done. A failure says what
+ * happened: the pill is still there, or it is gone but its reminders could not follow.
+ */
 export function askCancelLastPill(setLastUpdate: (instant: string) => void): void {
   const title = translate('SettingsScreen.cancel.title');
   dialogs.alert(title, translate('SettingsScreen.cancel.description'), [
     {
       text: translate('SettingsScreen.cancel.yes'),
       style: 'destructive',
-      onPress: () =>
-        run('removing the latest pill', async () => {
-          await removeLastPill();
-          setLastUpdate(new Date().toISOString());
-          dialogs.alert(title, translate('SettingsScreen.cancel.done'));
-        }),
+      onPress: () => void cancelLastPill(setLastUpdate, title),
     },
     { text: translate('SettingsScreen.cancel.no'), style: 'cancel' },
   ]);
+}
+
+const instantOf = (date: Date | null) => date?.getTime() ?? null;
+
+async function cancelLastPill(setLastUpdate: (instant: string) => void, title: string): Promise<void> {
+  let before: Date | null = null;
+  try {
+    before = await getLatestPillDate();
+    await removeLastPill();
+  } catch (error) {
+    const after = await getLatestPillDate().catch(() => before);
+    const deleted = before !== null && instantOf(after) !== instantOf(before);
+    if (deleted) setLastUpdate(new Date().toISOString());
+    void showNotDone(deleted ? 'cancelPillReminders' : 'cancelPill', error);
+    return;
+  }
+  setLastUpdate(new Date().toISOString());
+  dialogs.alert(title, translate('SettingsScreen.cancel.done'));
 }
 
 const LOCALE_CHOICES = ['fr', 'en', 'de'] as const;
@@ -40,10 +61,10 @@ const LOCALE_CHOICES = ['fr', 'en', 'de'] as const;
 /** The language dialog: the phone's settings or one forced language, applied by a restart. */
 export function askLanguage(): void {
   const choose = (apply: () => Promise<void>) => () =>
-    run('changing the language', async () => {
-      await apply();
-      await restart.restart();
-    });
+    void apply().then(
+      () => restart.restart(),
+      (error: unknown) => void showNotDone('language', error),
+    );
   dialogs.alert(translate('SettingsScreen.changeLocale.menu'), translate('SettingsScreen.changeLocale.description'), [
     { text: translate('SettingsScreen.changeLocale.options.auto'), onPress: choose(clearSavedLocale) },
     ...LOCALE_CHOICES.map((code) => ({
@@ -64,13 +85,10 @@ export function askContact(): void {
   ]);
 }
 
-export function askErase(): void {
+/** The erase dialog; confirming calls `erase`, which runs the erase and shows its progress. */
+export function askErase(erase: () => void): void {
   dialogs.alert(translate('SettingsScreen.deleteData.title'), translate('SettingsScreen.deleteData.description'), [
-    {
-      text: translate('SettingsScreen.deleteData.yes'),
-      style: 'destructive',
-      onPress: () => run('erasing all data', eraseAllData),
-    },
+    { text: translate('SettingsScreen.deleteData.yes'), style: 'destructive', onPress: erase },
     { text: translate('SettingsScreen.deleteData.cancel'), style: 'cancel' },
   ]);
 }

@@ -1,5 +1,5 @@
 import { setLTFormatIfNeeded } from '@/i18n';
-import { restart } from '@/platform';
+import { log, restart } from '@/platform';
 import { rescheduleNotifications } from '@/prep';
 import {
   DiscreetNotifications,
@@ -43,19 +43,52 @@ function checkSaved(read: boolean, wanted: boolean) {
 }
 
 /**
- * Writes a switch, runs its effect (the reminders re-planned for the new texts and instants; the 24-hour format
- * applied and the application restarted), and returns the switches as read again. Rejects when the write or the
- * effect failed: the caller keeps showing what it read before.
+ * How a change ended, with the switches as read again afterwards, so that the screen shows what is stored:
+ * - `applied`: stored, and its effect done;
+ * - `rolledBack`: the reminders could not be planned with the new value, so the old one is stored again and the
+ *   reminders are planned as they were;
+ * - `remindersLost`: the reminders could not be planned at all (neither with the new value nor back with the old
+ *   one); the switch shows the value stored.
  */
-export async function changeSwitch(name: SwitchName, value: boolean): Promise<SwitchValues> {
-  await SWITCHES[name].setIsEnabled(value);
+export type SwitchChange = { outcome: 'applied' | 'rolledBack' | 'remindersLost'; values: SwitchValues };
+
+/** Plans the reminders again for the current settings; false when it failed. */
+async function replanned(): Promise<boolean> {
+  try {
+    await rescheduleNotifications();
+    return true;
+  } catch (error) {
+    log.warn('Settings: the reminders could not be planned again', error);
+    return false;
+  }
+}
+
+/**
+ * Writes a switch and runs its effect (the reminders re-planned for the new texts and instants; the 24-hour format
+ * applied and the application restarted). Rejects when the value could not be written, which changes nothing. When
+ * the reminders cannot be planned with the new value, the old one is written back and planned again, so that the
+ * switch, the stored value and the planned reminders always agree; the outcome says which happened.
+ */
+export async function changeSwitch(name: SwitchName, value: boolean): Promise<SwitchChange> {
+  const toggle = SWITCHES[name];
   const effect = EFFECT[name];
-  if (effect === 'replan') await rescheduleNotifications();
+  const previous = await toggle.getIsEnabled();
+  await toggle.setIsEnabled(value);
+  if (effect === 'replan' && !(await replanned())) {
+    let outcome: SwitchChange['outcome'] = 'remindersLost';
+    try {
+      await toggle.setIsEnabled(previous);
+      if (await replanned()) outcome = 'rolledBack';
+    } catch (error) {
+      log.warn('Settings: the switch could not be set back', error);
+    }
+    return { outcome, values: await readSwitches() };
+  }
   if (effect === 'restart') await setLTFormatIfNeeded();
   const values = await readSwitches();
   checkSaved(values[name], value);
   if (effect === 'restart') await restart.restart();
-  return values;
+  return { outcome: 'applied', values };
 }
 
 /** The anonymous-history switch: on when partner names are hidden. */

@@ -5,7 +5,8 @@ export type RouteRecord = { id: number; [field: string]: unknown };
 
 export type TabParamList = {
   Home: undefined;
-  History: undefined;
+  /** `day`: a local day ("YYYY-MM-DD") to scroll to. */
+  History: { day?: string } | undefined;
   Stats: undefined;
   Settings: undefined;
 };
@@ -35,7 +36,8 @@ export type ReturnRoute = 'NewSexualIntercourse' | 'Intercourse' | 'SelectPartne
 
 export type RootStackParamList = {
   Main: NavigatorScreenParams<MainStackParamList> | undefined;
-  EarlyTake: { startDate: string; startSession?: 'true' };
+  /** `replace`: an intake recorded in the future, moved to the time chosen. */
+  EarlyTake: { startDate: string; startSession?: 'true'; replace?: string };
   NewSexualIntercourse: { selectedPartners?: RouteRecord[]; location?: RouteRecord | null } | undefined;
   SelectPartners: { previousScreen: ReturnRoute; partners?: RouteRecord[]; newPartner?: RouteRecord };
   SelectLocation: { previousScreen: ReturnRoute };
@@ -43,6 +45,12 @@ export type RootStackParamList = {
   Wrapped: undefined;
   DataExport: undefined;
   DataImport: { url: string; key: string; iv: string };
+  PillSupply: undefined;
+  Checkups: undefined;
+  SaveBackup: undefined;
+  RestoreBackup: undefined;
+  Spreadsheet: undefined;
+  DoctorReport: undefined;
 };
 
 declare global {

@@ -115,7 +115,9 @@ export function inTransaction<T>(work: (tx: SqlOperations) => Promise<T>): Promi
       await db.exec('COMMIT');
       return result;
     } catch (error) {
-      await db.exec('ROLLBACK');
+      // SQLite ends some failed transactions itself (a full disk, an I/O error): the rollback then has nothing to
+      // undo and fails in turn, while the failure to report is the first one.
+      await db.exec('ROLLBACK').catch((rollback: unknown) => log.warn('The rollback failed after', error, rollback));
       throw error;
     }
   });
@@ -142,6 +144,22 @@ export async function databaseOpenError(): Promise<unknown | null> {
   } catch (error) {
     return error;
   }
+}
+
+/**
+ * The database opened, but its tables are not those the application needs and could not be made so: from now on it
+ * is treated as a damaged file (the damaged-database screen; every statement fails). The connection is closed once
+ * the statements already under way have run, so that the file can be saved or moved aside. Resolves to the error.
+ */
+export async function setDatabaseDamaged(cause: unknown): Promise<Error> {
+  const error = damaged(cause);
+  const previous = dbAsync;
+  dbAsync = Promise.reject(error);
+  dbAsync.catch(() => undefined);
+  log.error('The database does not have the tables the application needs', cause);
+  await queueTail;
+  await previous.then((db) => db.close()).catch(() => undefined);
+  return error;
 }
 
 /** Closes the connection (a failed opening has none). */

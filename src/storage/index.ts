@@ -12,13 +12,15 @@ export {
   withConnection,
 } from './database';
 export type { SqlOperations } from './database';
-export { applyMigrations, dropDatabase } from './migrate';
+export { applyMigrations, dropDatabase, foundJournalWithoutVersion } from './migrate';
 export { damagedCopyName, saveDamagedDatabase, startWithNewDatabase } from './damagedDatabase';
 export { copyAndAnonymizeDatabase } from './anonymize';
 export { KEYS, leadingInteger } from './keys';
 export {
+  BackupReminder,
   DiscreetNotifications,
   EarlyNotification,
+  InstagramPictures,
   isTakingPills,
   ProtectionStartsNotification,
   readSwitch,
@@ -29,3 +31,4 @@ export {
 export type { Toggle } from './toggles';
 export { BUILT_IN_TAG_KEYS } from './migrations';
 export { compareStored, execSqlAndGetPacked, storedOrder, unpackList } from './packedRows';
+export { failedForLackOfSpace, isStorageFull } from './storageFull';

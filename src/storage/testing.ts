@@ -6,7 +6,7 @@ import fs from 'node:fs';
 
 import { sqliteTesting } from '@/platform/sqlite/impl.node';
 
-import { closeDatabase, DB_NAME, reopenDatabase } from './database';
+import { closeDatabase, DB_NAME, execRawSql, execSqlAndGetFirst, reopenDatabase } from './database';
 import { applyMigrations } from './migrate';
 
 /**
@@ -35,4 +35,13 @@ export async function reopenWithFile(change: (bytes: Uint8Array) => Uint8Array):
     () => null,
     (error: unknown) => error,
   );
+}
+
+/**
+ * For tests: the database file may grow by `pages` pages at most from now on (until it is opened again), as on a
+ * device whose storage is full; SQLite then fails a write with SQLITE_FULL and ends its transaction itself.
+ */
+export async function fillDeviceStorage(pages = 0): Promise<void> {
+  const { page_count: used } = (await execSqlAndGetFirst<{ page_count: number }>('PRAGMA page_count'))!;
+  await execRawSql(`PRAGMA max_page_count = ${used + pages};`);
 }

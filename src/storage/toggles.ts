@@ -39,6 +39,9 @@ export const StartWithOnePill = toggle(KEYS.startWithOnePill, false);
 export const DiscreetNotifications = toggle(KEYS.discreet, false, (on) => launcherIcon.show(on ? '1' : '0'));
 export const Time24Format = toggle(KEYS.time24Format, false);
 export const ShowPartnersNames = toggle(KEYS.showPartnersNames, true);
+// Off until the user agrees: fetching a picture tells Instagram the device's address and the profile looked at.
+export const InstagramPictures = toggle(KEYS.instagramPictures, false);
+export const BackupReminder = toggle(KEYS.backupReminder, true);
 
 export async function isTakingPills(): Promise<boolean> {
   return (await kvStore.getItem(KEYS.takingPills)) === '1';

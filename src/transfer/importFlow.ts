@@ -39,6 +39,6 @@ export async function importBackup(name: string): Promise<void> {
   try {
     await mergeDatabase(name);
   } catch (failure) {
-    throw new Error(translate('DataImportScreen.error.merge', { error: messageOf(failure) }));
+    throw new Error(translate('DataImportScreen.error.merge', { error: messageOf(failure) }), { cause: failure });
   }
 }

@@ -2,9 +2,10 @@ import { log, type SqlValue } from '@/platform';
 import { inTransaction, type SqlOperations } from '@/storage';
 
 import { deleteCopy, readRows, withCheckedCopy, type CopyRows } from './copyDatabase';
+import { mergeFollowUp, readFollowUp, type FollowUpCopy } from './mergeFollowUp';
 
 type Ids = Map<number, number>;
-type Copy = { [table in Parameters<typeof readRows>[1]]: CopyRows<table>[] };
+type Copy = { [table in Parameters<typeof readRows>[1]]: CopyRows<table>[] } & { followUp: FollowUpCopy };
 
 /** Rows per multi-row insert (well under SQLite's limit of bound parameters). */
 const BATCH_ROWS = 200;
@@ -158,6 +159,7 @@ async function readCopy(name: string): Promise<Copy> {
     IntercoursesPartners: await readRows(copy, 'IntercoursesPartners'),
     IntercourseTags: await readRows(copy, 'IntercourseTags'),
     IntercoursesTags: await readRows(copy, 'IntercoursesTags'),
+    followUp: await readFollowUp(copy),
   }));
 }
 
@@ -173,6 +175,7 @@ export async function mergeDatabase(name: string, now: Date = new Date()): Promi
     const placeIds = (await optionalStep(tx, 'places', () => mergePlaces(tx, copy.Locations))) ?? new Map();
     const intercourseIds = await mergeIntercourses(tx, copy, partnerIds, placeIds);
     await optionalStep(tx, 'tags', () => mergeTags(tx, copy, intercourseIds));
+    await mergeFollowUp(tx, copy.followUp);
   });
   // The merge has been committed: a copy left behind is only a file to clean later, never a failed merge.
   await deleteCopy(name).catch((error) => log.warn('Import: the downloaded copy could not be deleted', error));

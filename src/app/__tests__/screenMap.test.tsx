@@ -58,7 +58,8 @@ describe('screen map', () => {
     expect(screen.queryByText('Import a backup')).toBeNull();
     await act(async () => linksTesting.receive(IMPORT_LINK));
     expect(await screen.findAllByText('Import a backup')).not.toHaveLength(0);
-  });
+    // The import screen's code is loaded on first use: seconds on a busy machine.
+  }, 20_000);
 
   const tap = (actionId: string) =>
     act(async () => notificationsTesting.respond({ actionId, notificationId: 'n1', title: 'PrEP', body: null }));

@@ -5,7 +5,8 @@ export const LOCK_ENABLED = 'enabled';
 
 /**
  * Whether the start must show the lock screen: the flag is on and the device can check its owner. Removing the
- * device's enrolment makes the flag ineffective without removing it. A failing platform call never locks.
+ * device's enrolment (in a browser, the lock's passkey id) makes the flag ineffective without removing it. A failing
+ * platform call never locks.
  */
 export async function isLocalAuthEnabled(): Promise<boolean> {
   try {

@@ -1,22 +1,16 @@
+import { translate } from '@/i18n';
 import type { AuthenticationKind } from '@/platform';
-
-const FACE = 'votre joli visage 🙃';
 
 /** The finger of the lock text: now and then a smirk instead. */
 export function drawFingerEmoji(random: () => number = Math.random): string {
   return random() < 0.1 ? '😏' : '👆';
 }
 
-/** The lock screen's text, in French whatever the language: it names the one check the device offers. */
+/** The lock screen's text in the app's language: it names the one check the device offers, else both. */
 export function lockText(kinds: readonly AuthenticationKind[], finger: string): string {
   const only = kinds.length === 1 ? kinds[0] : null;
-  const method =
-    only === 'fingerprint'
-      ? `votre doigt ${finger}`
-      : only === 'facialRecognition'
-        ? FACE
-        : `votre doigt ${finger} ou ${FACE}`;
-  return `Utilisez ${method} pour déverrouiller Tovira.`;
+  const method = only === 'fingerprint' ? 'finger' : only === 'facialRecognition' ? 'face' : 'fingerOrFace';
+  return translate(`LockScreen.${method}`, { finger });
 }
 
 /**

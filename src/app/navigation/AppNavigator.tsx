@@ -6,8 +6,12 @@ import { MODALS } from './modals';
 import type { RootStackParamList } from '@/state';
 import { preloadScreens, screens } from './screens';
 import { useIncomingLinks } from './useIncomingLinks';
+import { withFocusReturn } from './withFocusReturn';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Made once: a screen component must keep its identity from one render to the next.
+const MODAL_SCREENS = Object.fromEntries(MODALS.map((name) => [name, withFocusReturn(screens[name])]));
 
 // The screens that load on first use are fetched this long after the first screen, once its own work is done.
 const PRELOAD_DELAY_MS = 2000;
@@ -33,7 +37,7 @@ export function AppNavigator() {
         <Stack.Screen
           key={name}
           name={name}
-          component={screens[name]}
+          component={MODAL_SCREENS[name]}
           options={name === 'Wrapped' ? WRAPPED_OPTIONS : { presentation: 'modal' }}
         />
       ))}

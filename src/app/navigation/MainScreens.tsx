@@ -2,10 +2,11 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 
 import { useScreenshots } from '@/devtools';
-import { translate } from '@/i18n';
+import { translate, type TranslationKey } from '@/i18n';
 import { useColors } from '@/ui';
 
 import { useUser, type MainStackParamList } from '@/state';
+import { APP_NAME } from './documentTitle';
 import { MainTabNavigator, TABS } from './MainTabNavigator';
 import { screens } from './screens';
 import { useNotificationTap } from './useNotificationTap';
@@ -35,14 +36,15 @@ export function mainRoutesFor(authenticated: boolean, onboarded: boolean): MainR
 type Options = (props: { route: RouteProp<MainStackParamList, MainRoute> }) => NativeStackNavigationOptions;
 
 const titled =
-  (key: string): Options =>
+  (key: TranslationKey): Options =>
   () => ({ title: translate(key) });
 const titleParam =
   (param: 'partnerName' | 'title'): Options =>
   ({ route }) => ({ title: String((route.params as Record<string, unknown> | undefined)?.[param] ?? '') });
 
-// The lock screen keeps the default header titled with its route name; the first-run screens have none.
+// The lock screen is titled with the app's name; the first-run screens have no header.
 const ROUTE_OPTIONS: Partial<Record<MainRoute, Options>> = {
+  Auth: () => ({ title: APP_NAME }),
   // Titled by the tab shown, which names the back button of the screens pushed above ("Summary, back").
   Tabs: ({ route }) => {
     const shown = getFocusedRouteNameFromRoute(route) ?? 'Home';
@@ -67,7 +69,7 @@ export function MainScreens() {
   return (
     <Stack.Navigator
       screenOptions={
-        authenticated && onboarded
+        onboarded || !authenticated
           ? {
               headerStyle: { backgroundColor: colors.screenBackground },
               headerShadowVisible: false,

@@ -1,12 +1,11 @@
-import { translate } from '@/i18n';
+import { translate, type TranslationKey } from '@/i18n';
 
 /** The catalog key of the title of each screen that has no header title of its own. */
-const TITLE_KEYS: Record<string, string> = {
+const TITLE_KEYS: Record<string, TranslationKey> = {
   Home: 'Tabs.home',
   History: 'Tabs.history',
   Stats: 'Tabs.stats',
   Settings: 'Tabs.settings',
-  Auth: 'Tabs.home',
   Onboarding: 'Onboarding.IntroScreen.subtitle',
   OnboardingGender: 'Onboarding.GenderScreen.title',
   OnboardingSwitch: 'Onboarding.SwitchScreen.title',
@@ -22,6 +21,10 @@ const TITLE_KEYS: Record<string, string> = {
   NewPartner: 'NewPartner.title',
   DataExport: 'DataExportScreen.title',
   DataImport: 'DataImportScreen.title',
+  SaveBackup: 'YourData.save.title',
+  RestoreBackup: 'YourData.restore.title',
+  Spreadsheet: 'YourData.spreadsheet.title',
+  DoctorReport: 'YourData.report.title',
 };
 
 export const APP_NAME = 'Tovira';

@@ -8,4 +8,10 @@ export const MODALS = [
   'Wrapped',
   'DataExport',
   'DataImport',
+  'PillSupply',
+  'Checkups',
+  'SaveBackup',
+  'RestoreBackup',
+  'Spreadsheet',
+  'DoctorReport',
 ] as const;

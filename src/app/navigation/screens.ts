@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { EarlyTakeModal, HomeScreen } from '@/home';
+import { EarlyTakeModal, HomeScreen, loadFollowUpScreens as followUp } from '@/home';
 import { log } from '@/platform';
-import { GenderScreen, OnboardingScreen, PillsScreen, SwitchScreen } from '@/settings';
+import { GenderScreen, loadYourDataScreens as yourData, OnboardingScreen, PillsScreen, SwitchScreen } from '@/settings';
 
 import { AuthScreen, SettingsTab } from '../lock';
 import { lazyScreen, type LazyScreen } from '@/ui';
@@ -13,6 +13,8 @@ import {
 } from './screenModules';
 
 /** The component of every route. */
+// Each screen takes its own route's props, which the navigators hand it: no one props type fits them all.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const screens: Record<string, ComponentType<any>> = {
   // tabs
   Home: HomeScreen,
@@ -42,6 +44,12 @@ export const screens: Record<string, ComponentType<any>> = {
   Wrapped: lazyScreen(review, (m) => m.WrappedScreen),
   DataExport: lazyScreen(transfer, (m) => m.DataExportScreen),
   DataImport: lazyScreen(transfer, (m) => m.DataImportScreen),
+  PillSupply: lazyScreen(followUp, (m) => m.PillSupplyScreen),
+  Checkups: lazyScreen(followUp, (m) => m.CheckupScreen),
+  SaveBackup: lazyScreen(yourData, (m) => m.SaveBackupScreen),
+  RestoreBackup: lazyScreen(yourData, (m) => m.RestoreBackupScreen),
+  Spreadsheet: lazyScreen(yourData, (m) => m.SpreadsheetScreen),
+  DoctorReport: lazyScreen(yourData, (m) => m.DoctorReportScreen),
 };
 
 /**

@@ -111,7 +111,8 @@ test.each([
   await meanwhile();
   await answer(title, button);
   await waitFor(async () => expect(await pills()).toHaveLength(before + 1));
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  // The answer's write holds Home's buttons until the status is read again: free again, the work has ended.
+  await waitFor(() => expect(screen.queryAllByRole('button', { disabled: true })).toEqual([]));
   expect(await pills()).toHaveLength(before + 1);
 });
 
@@ -134,7 +135,9 @@ test('2 h 30 late, 26 h 30 after the latest intake: the late dialog records a ne
 
   await userEvent.setup().press(screen.getByRole('button', { name: 'PrEP taken!' }));
   await waitFor(() => expect(dialogsTesting.current()?.title).toBe('New pill taken'));
-  expect(dialogsTesting.current()?.message).toMatch(/^You are two hours late\./);
+  expect(dialogsTesting.current()?.message).toMatch(
+    /^You are more than two hours late: a pill taken now no longer protects the sex you already had\./,
+  );
   expect(dialogsTesting.current()?.buttons.map((button) => button.text)).toEqual([
     'I took 2 pills just now',
     'I took pills earlier',

@@ -13,7 +13,7 @@ afterAll(() => speak('en-US'));
 
 describe('early-take choices', () => {
   test('"Yes, but earlier" after an intake yesterday 10:20, now 09:05: yesterday 11:30 to today 09:00', async () => {
-    await speak('en-US');
+    await speak('en-US', '1');
     const now = at(13, 9, 5);
     const choices = earlyTakeChoices(new Date(earlyTakeStartForPill(at(12, 10, 20), now)), now);
     expect(choices[0]).toEqual({ value: at(12, 11, 30).toISOString(), label: 'Yesterday at 11:30' });
@@ -23,8 +23,8 @@ describe('early-take choices', () => {
     expect(choices.find((choice) => choice.label === 'Today at 00:00')?.value).toBe(at(13, 0).toISOString());
   });
 
-  test('a session started earlier on Wednesday 12:10: Monday 10:15 to today 12:00, always 24-hour', async () => {
-    await speak('en-US', '0');
+  test('a session started earlier on Wednesday 12:10: Monday 10:15 to today 12:00, in the 24-hour setting', async () => {
+    await speak('en-US', '1');
     const now = at(13, 12, 10);
     const choices = earlyTakeChoices(new Date(earlyTakeStartForSession(now)), now);
     const labels = choices.map((choice) => choice.label);
@@ -50,14 +50,26 @@ describe('early-take choices', () => {
     expect([choices[0].label, tuesday?.label, choices[choices.length - 1].label]).toEqual(expected);
   });
 
+  test.each([
+    ['0', ['Monday at 10:15 AM', 'Yesterday at 1:30 PM', 'Yesterday at 12:00 AM', 'Today at 12:00 PM']],
+    ['1', ['Monday at 10:15', 'Yesterday at 13:30', 'Yesterday at 00:00', 'Today at 12:00']],
+  ])('in English the labels follow the 24-hour setting (%s)', async (time24, expected) => {
+    await speak('en-US', time24);
+    const now = at(13, 12, 10);
+    const labels = earlyTakeChoices(at(11, 10, 10), now).map((choice) => choice.label);
+    expect(labels[0]).toBe(expected[0]);
+    expect(labels).toEqual(expect.arrayContaining(expected));
+    expect(labels.at(-1)).toBe(expected[3]);
+  });
+
   test('a start on a whole quarter hour is itself offered; now on a quarter hour is not', async () => {
-    await speak('en-US');
+    await speak('en-US', '1');
     const choices = earlyTakeChoices(at(13, 8, 15), at(13, 9));
     expect(choices.map((choice) => choice.label)).toEqual(['Today at 08:15', 'Today at 08:30', 'Today at 08:45']);
   });
 
   test('the night the clocks go forward: quarter hours of elapsed time, no hour repeated', async () => {
-    await speak('en-US');
+    await speak('en-US', '1');
     const choices = earlyTakeChoices(new Date(2024, 2, 31, 0, 40), new Date(2024, 2, 31, 4, 5));
     const labels = choices.map((choice) => choice.label);
     expect(new Set(labels).size).toBe(labels.length);

@@ -1,6 +1,6 @@
 import { kvStore } from '@/platform';
 
-import { dayjs, formatDate, setLTFormatIfNeeded } from '..';
+import { dayjs, formatDate, formatDay, setLTFormatIfNeeded } from '..';
 import { settleLocaleForTest } from '../testing';
 
 // Local wall-clock times, so that the expectations hold in every time zone.
@@ -16,8 +16,8 @@ describe('named formats', () => {
     ['en-US', '0', '2:05 PM', 'Tuesday, March 5th 2024 2:05 PM', 'March 5th 2024 2:05 PM'],
     ['en-US', '2', '2:05 PM', 'Tuesday, March 5th 2024 2:05 PM', 'March 5th 2024 2:05 PM'],
     ['en-US', '1', '14:05', 'Tuesday, March 5th 2024 14:05', 'March 5th 2024 14:05'],
-    ['fr-FR', '1', '14:05', 'mardi 5 mars 2024 14:05', '5 mars 2024 14:05'],
-    ['fr-FR', '0', '14:05', 'mardi 5 mars 2024 14:05', '5 mars 2024 14:05'],
+    ['fr-FR', '1', '14:05', 'mardi 5 mars 2024 à 14:05', '5 mars 2024 à 14:05'],
+    ['fr-FR', '0', '14:05', 'mardi 5 mars 2024 à 14:05', '5 mars 2024 à 14:05'],
     ['de-DE', '0', '14:05', 'Dienstag, 5. März 2024 14:05', '5. März 2024 14:05'],
   ])('%s with time24Format %p: LT %p, LLLL %p', async (deviceLocale, time24Format, lt, llll, lll) => {
     await settle(deviceLocale, time24Format);
@@ -42,6 +42,20 @@ describe('named formats', () => {
     expect(formatDate(tuesday, 'ddd DD MMM')).toBe('Di. 05 März');
     await settle('en-US');
     expect(formatDate(tuesday, 'LT, dddd DD MMMM YYYY [at] Do')).toBe('2:05 PM, Tuesday 05 March 2024 at 5th');
+  });
+});
+
+describe('days as the screens write them', () => {
+  const christmas = new Date(2026, 11, 25, 22, 0);
+  test.each([
+    ['en-US', 'Friday 25 December 2026', 'Friday 25 Dec 2026', 'Friday 25 December'],
+    ['fr-FR', 'vendredi 25 décembre 2026', 'vendredi 25 déc. 2026', 'vendredi 25 décembre'],
+    ['de-DE', 'Freitag, 25. Dezember 2026', 'Fr., 25. Dez. 2026', 'Freitag, 25. Dezember'],
+  ])('%s: %p, %p, %p', async (deviceLocale, long, medium, withoutYear) => {
+    await settle(deviceLocale);
+    expect(formatDay(christmas, 'long')).toBe(long);
+    expect(formatDay(christmas, 'medium')).toBe(medium);
+    expect(formatDay(christmas, 'longWithoutYear')).toBe(withoutYear);
   });
 });
 

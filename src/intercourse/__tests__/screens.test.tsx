@@ -384,7 +384,7 @@ describe('the intercourse screen', () => {
     expect(button('<i>Zoé</i> 🦄')).toBeTruthy();
     expect(screen.getByText('<script>x</script> שלום 🌈')).toBeTruthy();
     expect(screen.getByText("This intercourse hasn't been protected by PrEP.")).toBeTruthy();
-    expect(screen.getByText(/don’t hesitate to see a doctor/)).toBeTruthy();
+    expect(screen.getByText(/Post-exposure treatment \(PEP\) can still prevent HIV/)).toBeTruthy();
   });
 
   test('a second after the intercourse is shown, the review prompt is asked when the time is right; not before', async () => {

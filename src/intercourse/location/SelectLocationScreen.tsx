@@ -1,17 +1,19 @@
-import type { RouteProp } from '@react-navigation/native';
+import { useIsFocused, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { translate } from '@/i18n';
-import { MapView } from '@/platform';
+import { translate, type TranslationKey } from '@/i18n';
+import { MapView, useEscapeKey } from '@/platform';
 import type { RootStackParamList } from '@/state';
-import { Button, Icon, List, SafeRoot, Text, useTheme } from '@/ui';
+import { ACCENT, Button, fontSizes, Icon, List, radii, SafeRoot, spacing, Text, useTheme } from '@/ui';
 
 import { OPENING_REGION } from './centring';
 import { CUSTOM_MARKER_ID, pickerMarkers, suggestionOfMarker } from './pickerMarkers';
 import { PlacesList } from './PlacesList';
 import { SearchInput } from './SearchInput';
-import { useLocationPicker } from './useLocationPicker';
+import { TypedNameRow } from './TypedNameRow';
+import { useLocationPicker, type PickerFailure } from './useLocationPicker';
+import { TextInputDialog } from '../TextInputDialog';
 
 type Props = { route: RouteProp<RootStackParamList, 'SelectLocation'> };
 
@@ -20,6 +22,8 @@ const MAP_HEIGHT = 200;
 export function SelectLocationScreen({ route }: Props) {
   const { colors } = useTheme();
   const picker = useLocationPicker(route.params?.previousScreen ?? 'NewSexualIntercourse');
+  // Escape closes the picker as Cancel does; while the naming dialog is up, Escape is the dialog's.
+  useEscapeKey(picker.cancel, useIsFocused() && picker.naming === null);
   const customTitle = translate('SelectLocationScreen.marker.title');
   const markers = useMemo(
     () =>
@@ -55,6 +59,15 @@ export function SelectLocationScreen({ route }: Props) {
           placeholder={translate('SelectLocationScreen.search.label')}
           accessibilityLabel={translate('SelectLocationScreen.search.label')}
         />
+        {picker.searchFailure ? (
+          <Text light accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.searchFailure}>
+            {translate(
+              picker.searchFailure === 'offline'
+                ? 'SelectLocationOffline.searchOffline'
+                : 'SelectLocationOffline.searchFailed',
+            )}
+          </Text>
+        ) : null}
       </View>
 
       <ScrollView style={styles.list} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.listContent}>
@@ -81,6 +94,9 @@ export function SelectLocationScreen({ route }: Props) {
               ) : null}
             </View>
           </Pressable>
+          {picker.typedName !== null && (
+            <TypedNameRow name={picker.typedName} disabled={picker.busy} onPress={picker.chooseTyped} />
+          )}
           <PlacesList places={listed} onSelect={picker.chooseListed} disabled={picker.busy} />
         </List.Container>
       </ScrollView>
@@ -89,13 +105,14 @@ export function SelectLocationScreen({ route }: Props) {
         <View style={styles.failure}>
           <Icon name="alert-circle" size={18} color={colors.danger} />
           <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.failureText}>
-            {translate(`SelectLocationScreen.failure.${picker.failure}`)}
+            {translate(FAILURE_TEXT[picker.failure])}
           </Text>
         </View>
       ) : null}
 
       <View style={styles.mapPanel} onTouchStart={() => Keyboard.dismiss()}>
         <MapView
+          markerColor={ACCENT}
           ref={picker.map}
           initialRegion={OPENING_REGION}
           markers={markers}
@@ -116,7 +133,12 @@ export function SelectLocationScreen({ route }: Props) {
       </Text>
 
       <View style={styles.buttons}>
-        <Button title={translate('SelectLocationScreen.save')} loading={picker.busy} disabled={picker.busy} />
+        <Button
+          title={translate('SelectLocationScreen.save')}
+          loading={picker.busy}
+          disabled={picker.busy || !picker.canSave}
+          onPress={picker.save}
+        />
         <Button type="secondary" title={translate('SelectLocationScreen.cancel')} onPress={picker.cancel} />
         <Button
           type="secondary"
@@ -126,31 +148,50 @@ export function SelectLocationScreen({ route }: Props) {
           onPress={picker.chooseNone}
         />
       </View>
+      <TextInputDialog
+        visible={picker.naming !== null}
+        title={translate('SelectLocationOffline.nameTitle')}
+        message={translate('SelectLocationOffline.unnamed')}
+        value={picker.nameText}
+        onChangeText={picker.setNameText}
+        placeholder={translate('SelectLocationOffline.pinnedPlace')}
+        cancelText={translate('SelectLocationOffline.nameCancel')}
+        confirmText={translate('SelectLocationOffline.nameSave')}
+        onCancel={picker.cancelName}
+        onConfirm={picker.confirmName}
+      />
     </SafeRoot>
   );
 }
 
+const FAILURE_TEXT: Record<NonNullable<PickerFailure>, TranslationKey> = {
+  lookup: 'SelectLocationScreen.failure.lookup',
+  position: 'SelectLocationScreen.failure.position',
+  unnamed: 'SelectLocationOffline.unnamed',
+};
+
 const styles = StyleSheet.create({
-  root: { paddingHorizontal: 16 },
-  search: { paddingTop: 16, paddingBottom: 8 },
+  root: { paddingHorizontal: spacing.lg },
+  search: { paddingTop: spacing.lg, paddingBottom: spacing.sm },
   list: { flex: 1 },
-  listContent: { paddingBottom: 8 },
+  listContent: { paddingBottom: spacing.sm },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.md,
     minHeight: 48,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.smd,
   },
   rowIcon: { width: 20 },
   pressed: { opacity: 0.6 },
   texts: { flex: 1 },
-  address: { fontSize: 14, marginTop: 2 },
-  failure: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
-  failureText: { flex: 1, fontSize: 14 },
-  mapPanel: { height: MAP_HEIGHT, borderRadius: 12, overflow: 'hidden', marginTop: 8 },
+  address: { fontSize: fontSizes.footnote, marginTop: spacing.hairline },
+  searchFailure: { fontSize: fontSizes.footnote, paddingTop: spacing.sm },
+  failure: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xs },
+  failureText: { flex: 1, fontSize: fontSizes.footnote },
+  mapPanel: { height: MAP_HEIGHT, borderRadius: radii.card, overflow: 'hidden', marginTop: spacing.sm },
   map: { flex: 1 },
-  legend: { fontSize: 13, textAlign: 'center', marginTop: 6 },
-  buttons: { paddingVertical: 8, gap: 2 },
+  legend: { fontSize: fontSizes.caption, textAlign: 'center', marginTop: spacing.xs },
+  buttons: { paddingVertical: spacing.sm, gap: spacing.hairline },
 });

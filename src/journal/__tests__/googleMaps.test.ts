@@ -1,5 +1,6 @@
 import { logTesting } from '@/platform/log/impl.node';
 import { buildSettings } from '@/platform';
+import { networkTesting } from '@/platform/network/impl.node';
 
 import {
   convertGoogleMapsPlaceToPlace,
@@ -7,11 +8,13 @@ import {
   getLocationFromGoogleMapsPlaceId,
   getLocationReverseGeocoding,
   isCancellation,
+  lookupFailure,
+  LOOKUP_TIMEOUT_MS,
 } from '../locations/googleMaps';
 
-import { closedPortUrl, startFakeServer, useNodeFetch, type Reply } from './fakeServer';
+import { closedPortUrl, startFakeServer, keepRealFetch, type Reply } from './fakeServer';
 
-useNodeFetch();
+keepRealFetch();
 
 let reply: (path: string) => Reply = () => ({ body: '{}' });
 let server: Awaited<ReturnType<typeof startFakeServer>>;
@@ -87,10 +90,16 @@ describe('place search', () => {
   });
 
   test('a cancelled search fails as a cancellation, without a log line', async () => {
-    reply = () => ({ hang: true });
+    let arrived!: () => void;
+    const received = new Promise<void>((resolve) => (arrived = resolve));
+    reply = () => {
+      arrived();
+      return { hang: true };
+    };
     const controller = new AbortController();
     const search = getGoogleMapsPlaces({ query: 'abc', signal: controller.signal });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Cancelled while the server holds the request.
+    await received;
     controller.abort();
     const error = await search.catch((failure) => failure);
     expect(isCancellation(error)).toBe(true);
@@ -161,4 +170,59 @@ test('a network failure (nothing listening) fails every request and is logged', 
   } finally {
     buildSettings.googleMapsApiUrl = `${server.url}/maps/api`;
   }
+});
+
+describe('why a look-up failed', () => {
+  afterEach(() => networkTesting.setOffline(false));
+  const failureOf = (request: Promise<unknown>) =>
+    request.then(
+      () => 'succeeded',
+      (error) => lookupFailure(error),
+    );
+
+  test.each([
+    ['an HTTP 500', (): Reply => ({ status: 500, body: 'Internal Server Error' })],
+    [
+      'an HTML page',
+      (): Reply => ({ headers: { 'content-type': 'text/html' }, body: '<html><body>Login</body></html>' }),
+    ],
+    ['no predictions', () => json({ status: 'UNKNOWN_ERROR' })],
+  ])('%s: the search failed', async (_, answer) => {
+    reply = answer;
+    await expect(failureOf(getGoogleMapsPlaces({ query: 'abc' }))).resolves.toBe('failed');
+  });
+
+  test('offline, no request leaves the device, and each look-up says offline', async () => {
+    networkTesting.setOffline(true);
+    await expect(failureOf(getGoogleMapsPlaces({ query: 'abc' }))).resolves.toBe('offline');
+    await expect(failureOf(getLocationFromGoogleMapsPlaceId('x'))).resolves.toBe('offline');
+    await expect(failureOf(getLocationReverseGeocoding({ latitude: 1, longitude: 2 }))).resolves.toBe('offline');
+    expect(server.received).toEqual([]);
+  });
+
+  test('a connection cut before the reply says failed', async () => {
+    buildSettings.googleMapsApiUrl = await closedPortUrl();
+    try {
+      await expect(failureOf(getGoogleMapsPlaces({ query: 'abc' }))).resolves.toBe('failed');
+    } finally {
+      buildSettings.googleMapsApiUrl = `${server.url}/maps/api`;
+    }
+  });
+
+  test('a server that never answers: each look-up fails after the timeout, not a cancellation', async () => {
+    reply = () => ({ hang: true });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const lookups = [
+        failureOf(getGoogleMapsPlaces({ query: 'abc' })),
+        failureOf(getLocationFromGoogleMapsPlaceId('x')),
+        failureOf(getLocationReverseGeocoding({ latitude: 1, longitude: 2 })),
+      ];
+      while (server.received.length < 3) await new Promise((resolve) => setImmediate(resolve));
+      jest.advanceTimersByTime(LOOKUP_TIMEOUT_MS);
+      await expect(Promise.all(lookups)).resolves.toEqual(['failed', 'failed', 'failed']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

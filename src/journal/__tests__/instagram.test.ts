@@ -1,5 +1,9 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { kvStore } from '@/platform';
 import { logTesting } from '@/platform/log/impl.node';
-import { execSql } from '@/storage';
+import { execSql, InstagramPictures } from '@/storage';
 import { resetTestDatabase } from '@/storage/testing';
 
 import {
@@ -11,9 +15,9 @@ import {
 } from '@/journal';
 import { setInstagramWebUrl } from '@/journal/testing';
 
-import { closedPortUrl, startFakeServer, useNodeFetch, type Reply } from './fakeServer';
+import { closedPortUrl, startFakeServer, keepRealFetch, type Reply } from './fakeServer';
 
-useNodeFetch();
+keepRealFetch();
 
 const BIG_PICTURE = Buffer.alloc(1200, 7);
 const SMALL_PICTURE = Buffer.from('tiny');
@@ -38,6 +42,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   await resetTestDatabase();
+  await InstagramPictures.setIsEnabled(true);
   server.received.splice(0);
   picture = BIG_PICTURE;
   pictureReply = null;
@@ -83,6 +88,46 @@ describe('reading the picture address', () => {
     await expect(getInstagramProfilePictureBase64('max')).resolves.toBeUndefined();
   });
 
+  test.each([
+    ['declared', true],
+    ['not declared (chunked)', false],
+  ])('a picture larger than the cap, its length %s, is read no further than the cap', async (_, declared) => {
+    // An image that would go on for 64 MB; the server counts what it could hand over before the client stopped.
+    const TOTAL = 64 * 1024 * 1024;
+    const chunk = Buffer.alloc(64 * 1024, 9);
+    let written = 0;
+    let closed: () => void = () => undefined;
+    const stopped = new Promise<void>((resolve) => (closed = resolve));
+    const endless = http.createServer((_request, response) => {
+      response.writeHead(200, {
+        'content-type': 'image/jpeg',
+        ...(declared ? { 'content-length': String(TOTAL) } : {}),
+      });
+      response.on('close', closed);
+      const pump = () => {
+        while (written < TOTAL && !response.destroyed) {
+          written += chunk.length;
+          if (!response.write(chunk)) return void response.once('drain', pump);
+        }
+        response.end();
+      };
+      pump();
+    });
+    await new Promise<void>((resolve) => endless.listen(0, '127.0.0.1', resolve));
+    const { port } = endless.address() as AddressInfo;
+    pictureReply = null;
+    page = () => ({ headers: { 'content-type': 'text/html' }, body: previewPage(`http://127.0.0.1:${port}/p.jpg`) });
+    try {
+      await expect(getInstagramProfilePictureBase64('max')).resolves.toBeUndefined();
+      await stopped;
+    } finally {
+      endless.closeAllConnections();
+      await new Promise<void>((resolve) => endless.close(() => resolve()));
+    }
+    // The cap (2 MB) and what the sockets' buffers hold, far from the whole.
+    expect(written).toBeLessThan(16 * 1024 * 1024);
+  });
+
   test('an image type with parameters keeps the type alone', async () => {
     pictureReply = { headers: { 'content-type': 'image/png; charset=binary' }, body: Buffer.from([1, 2, 3]) };
     await expect(getInstagramProfilePictureBase64('max')).resolves.toBe('data:image/png;base64,AQID');
@@ -120,6 +165,18 @@ describe('refreshing a partner picture', () => {
       pictureBase64: `data:image/jpeg;base64,${BIG_PICTURE.toString('base64')}`,
       pictureUpdateDate: NOW.toISOString(),
     });
+  });
+
+  test.each([
+    ['never asked', null],
+    ['refused', false],
+  ])('without the user’s agreement (%s) nothing is sent or written', async (_, agreed) => {
+    if (agreed === null) await kvStore.removeItem('@partners:settings:instagramPictures');
+    else await InstagramPictures.setIsEnabled(agreed);
+    const id = await partnerWith({});
+    await expect(addOrUpdatePartnerPicture(id, { now: NOW })).resolves.toBeUndefined();
+    expect(server.received).toEqual([]);
+    expect((await getPartner(id))?.pictureUpdateDate).toBeNull();
   });
 
   test('a partner without Instagram name: nothing is sent or written', async () => {

@@ -40,10 +40,12 @@ describe('summary rows', () => {
   });
 
   test.each([
-    [['adam', 'Zoé'], 'Zoé', 'adam', 2],
+    [['adam', 'Zoé'], 'adam', 'Zoé', 2],
+    [['Zoé', 'émile', 'Anna'], 'Anna', 'Zoé', 3],
+    [['Partner 10', 'Partner 9'], 'Partner 9', 'Partner 10', 2],
     [['Carl', 'Anna', 'Ben'], 'Anna', 'Carl', 3],
     [['solo'], 'solo', 'solo', 1],
-  ])('partners %j give %s and %s (byte order), count %i', async (names, partner1, partner2, count) => {
+  ])('partners %j give %s and %s (in name order), count %i', async (names, partner1, partner2, count) => {
     const partnersIds = [];
     for (const name of names) partnersIds.push(await partner(name));
     await intercourse({ partnersIds });

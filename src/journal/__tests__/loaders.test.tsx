@@ -18,11 +18,11 @@ import {
   usePartnersCount,
 } from '@/journal';
 
-import { startFakeServer, useNodeFetch } from './fakeServer';
+import { startFakeServer, keepRealFetch } from './fakeServer';
 import { intercourse, partner } from './fixtures';
 import { renderScreenHook } from './screenHook';
 
-useNodeFetch();
+keepRealFetch();
 
 let server: Awaited<ReturnType<typeof startFakeServer>>;
 const savedUrl = buildSettings.googleMapsApiUrl;
@@ -73,9 +73,25 @@ test('useIntercourse keeps its last value when a reload fails, and no longer sho
   const id = await intercourse();
   const hook = await renderScreenHook(({ id: shown }: { id: number }) => useIntercourse(shown), { id });
   await waitFor(() => expect(hook.result.current.intercourse?.id).toBe(id));
+  // The partners can no longer be read: the load fails (the intercourse itself is still there).
+  await execSql('ALTER TABLE IntercoursesPartners RENAME TO IntercoursesPartnersAside');
+  await act(() => hook.result.current.refetch());
+  expect(hook.result.current).toMatchObject({ intercourse: { id, location: null }, loading: false, missing: false });
+  await hook.unmount();
+});
+
+test('useIntercourse says when the intercourse is not stored: never was, or deleted since it was shown', async () => {
+  const id = await intercourse();
+  const never = await renderScreenHook(({ id: shown }: { id: number }) => useIntercourse(shown), { id: id + 100 });
+  await waitFor(() => expect(never.result.current.missing).toBe(true));
+  expect(never.result.current.intercourse).toBeUndefined();
+  await never.unmount();
+  const hook = await renderScreenHook(({ id: shown }: { id: number }) => useIntercourse(shown), { id });
+  await waitFor(() => expect(hook.result.current.intercourse?.id).toBe(id));
+  expect(hook.result.current.missing).toBe(false);
   await deleteIntercourse(id);
   await act(() => hook.result.current.refetch());
-  expect(hook.result.current).toMatchObject({ intercourse: { id, location: null }, loading: false });
+  expect(hook.result.current).toMatchObject({ intercourse: undefined, missing: true, loading: false });
   await hook.unmount();
 });
 

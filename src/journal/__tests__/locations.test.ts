@@ -64,6 +64,19 @@ describe('storing a place', () => {
     expect(await insertOrRetrieveLocation(place({ googleMapsPlaceId: null, label: 'Corner Shop' }))).toBe(first);
   });
 
+  test('points named by hand are one place per point: two "Pinned place" far apart are two rows', async () => {
+    const pinned = (latitude: number, longitude: number) =>
+      place({ label: 'Pinned place', address: null, googleMapsPlaceId: null, latitude, longitude });
+    const here = await insertOrRetrieveLocation(pinned(52.52, 13.405));
+    const there = await insertOrRetrieveLocation(pinned(48.8566, 2.3522));
+    expect(there).not.toBe(here);
+    expect(await insertOrRetrieveLocation(pinned(52.52, 13.405))).toBe(here);
+    expect(await getLocation(there!)).toMatchObject({ latitude: 48.8566, longitude: 2.3522 });
+    // A name typed without a point finds the first place of that name.
+    const typed = { label: 'Pinned place', address: null, latitude: null, longitude: null, googleMapsPlaceId: null };
+    expect(await insertOrRetrieveLocation(typed)).toBe(here);
+  });
+
   test('a search result without coordinates is stored with NULL coordinates', async () => {
     const id = await insertOrRetrieveLocation({ label: 'x', address: 'y', googleMapsPlaceId: 'g-x' });
     expect(await getLocation(id!)).toMatchObject({ latitude: null, longitude: null });

@@ -1,3 +1,4 @@
+import { settleLocaleForTest } from '@/i18n/testing';
 import { execSql, execSqlAndGetFirst } from '@/storage';
 import { resetTestDatabase } from '@/storage/testing';
 
@@ -56,9 +57,20 @@ describe('partners store', () => {
     });
   });
 
-  test('partners come by name in byte order: capitals before small letters', async () => {
-    for (const name of ['bob', 'Zoé', 'Adam', 'émile']) await partner(name);
-    expect((await getPartners()).map((p) => p.name)).toEqual(['Adam', 'Zoé', 'bob', 'émile']);
+  test.each([
+    ['en-US', ['bob', 'Zoé', 'Adam', 'émile', 'anna', 'Émile'], ['Adam', 'anna', 'bob', 'émile', 'Émile', 'Zoé']],
+    [
+      'en-US',
+      ['Partner 10', 'Partner 2', 'Partner 1', 'partner 3'],
+      ['Partner 1', 'Partner 2', 'partner 3', 'Partner 10'],
+    ],
+    ['fr-FR', ['Zoé', 'élodie', 'Eve', 'Ève', 'eve'], ['élodie', 'eve', 'Eve', 'Ève', 'Zoé']],
+    ['de-DE', ['Özil', 'Otto', 'Zora', 'Anna'], ['Anna', 'Otto', 'Özil', 'Zora']],
+  ])('in %s partners come by name as people expect: %j', async (locale, names, ordered) => {
+    await settleLocaleForTest(locale);
+    for (const name of names) await partner(name);
+    expect((await getPartners()).map((p) => p.name)).toEqual(ordered);
+    await settleLocaleForTest('en-US');
   });
 
   test.each([

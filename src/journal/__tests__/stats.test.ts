@@ -2,8 +2,10 @@ import { resetTestDatabase } from '@/storage/testing';
 
 import { getStats } from '@/journal';
 
-import { localShiftHours } from '../stats/localShift';
 import { intercourse, partner } from './fixtures';
+
+// The zones the tests run in; elsewhere the zone-dependent expectations are left out.
+const ZONE = process.env.TZ === 'Europe/Paris' || process.env.TZ === 'UTC' ? process.env.TZ : null;
 
 beforeEach(() => resetTestDatabase());
 
@@ -39,10 +41,13 @@ test('months without intercourses are not averaged: January and June give 1', as
   expect((await getStats()).avgIntercoursesByMonth).toBe(1);
 });
 
-test('months are UTC months', async () => {
-  await at('2024-03-31T23:30:00.000Z');
-  await at('2024-04-01T00:30:00.000Z');
-  expect((await getStats()).avgIntercoursesByMonth).toBe(1);
+test('months are local months: 23:30 UTC on 31 March is already April in Paris', async () => {
+  const [a, b] = [await partner('A'), await partner('B')];
+  await at('2024-03-31T23:30:00.000Z', [a]);
+  await at('2024-04-01T00:30:00.000Z', [b]);
+  const stats = await getStats();
+  if (ZONE === 'Europe/Paris') expect(stats).toMatchObject({ avgIntercoursesByMonth: 2, avgPartnersByMonth: 2 });
+  if (ZONE === 'UTC') expect(stats).toMatchObject({ avgIntercoursesByMonth: 1, avgPartnersByMonth: 1 });
 });
 
 describe('the period', () => {
@@ -72,62 +77,46 @@ describe('the period', () => {
   });
 });
 
-describe('local shift', () => {
-  const zone = (offsetMinutesEast: number) => ({ getTimezoneOffset: () => -offsetMinutesEast }) as Date;
-
+describe('weekday and hour in local time', () => {
+  // Each start read with the offset in force on its own date, across both clock changes of 2024 in Paris.
   test.each([
-    [0, 0],
-    [120, 2],
-    [330, 5],
-    [345, 6],
-    [-210, -4],
-    [-150, -3],
-    [-570, -10],
-    [60 * 14, 14],
-  ])('an offset of %i minutes shifts by %i hours', (minutes, hours) => {
-    expect(localShiftHours(zone(minutes))).toBe(hours);
-  });
-
-  // Friday 2024-07-05 23:30 UTC, with the offset in force in January and in July.
-  const START = '2024-07-05T23:30:00.000Z';
-  const WINTER = new Date('2024-01-15T12:00:00.000Z');
-  const SUMMER = new Date('2024-07-15T12:00:00.000Z');
-  const KNOWN: Record<string, { winter: [string, string]; summer: [string, string] }> = {
-    UTC: { winter: ['5', '23'], summer: ['5', '23'] },
-    'Europe/Paris': { winter: ['6', '0'], summer: ['6', '1'] },
-    'Asia/Kolkata': { winter: ['6', '4'], summer: ['6', '4'] },
-    'America/St_Johns': { winter: ['5', '19'], summer: ['5', '20'] },
-  };
-
-  test.each([
-    ['winter', WINTER],
-    ['summer', SUMMER],
-  ] as const)('weekday and hour follow the whole-hour offset in force now (%s)', async (season, now) => {
-    await at(START);
-    const stats = await getStats(undefined, now);
-    const shifted = new Date(new Date(START).getTime() + localShiftHours(now) * 3_600_000);
-    expect(stats.busiestWeekday).toEqual({ weekday: String(shifted.getUTCDay()), nb: 1 });
-    expect(stats.busiestHour).toEqual({ hour: String(shifted.getUTCHours()), nb: 1 });
-    const known = KNOWN[process.env.TZ ?? ''];
-    if (known) {
-      expect([stats.busiestWeekday?.weekday, stats.busiestHour?.hour]).toEqual(known[season]);
+    // start (UTC), Paris weekday and hour, UTC weekday and hour
+    ['2024-07-07T22:10:00.000Z', [1, 0], [0, 22]], // a summer Monday 00:10 in Paris
+    ['2024-01-07T23:10:00.000Z', [1, 0], [0, 23]], // a winter Monday 00:10 in Paris
+    ['2024-03-31T00:30:00.000Z', [0, 1], [0, 0]], // before the clocks go forward
+    ['2024-03-31T01:30:00.000Z', [0, 3], [0, 1]], // after
+    ['2024-10-27T00:30:00.000Z', [0, 2], [0, 0]], // the first 02:30 of the night the clocks go back
+    ['2024-10-27T01:30:00.000Z', [0, 2], [0, 1]], // the second one
+  ] as const)('a start at %s', async (start, paris, utc) => {
+    await at(start);
+    const { busiestWeekday, busiestHour } = await getStats();
+    expect(busiestWeekday?.nb).toBe(1);
+    expect(busiestHour?.nb).toBe(1);
+    const expected = ZONE === 'Europe/Paris' ? paris : ZONE === 'UTC' ? utc : null;
+    if (expected) {
+      expect([busiestWeekday?.weekday, busiestHour?.hour]).toEqual([String(expected[0]), String(expected[1])]);
     }
   });
 
-  test('the offset of today is used for every date, whatever its season', async () => {
-    await at('2024-01-05T23:30:00.000Z');
-    await at('2024-07-05T23:30:00.000Z');
-    const stats = await getStats(undefined, SUMMER);
-    expect(stats.busiestHour?.nb).toBe(2);
-    if (process.env.TZ === 'Europe/Paris') expect(stats.busiestHour).toEqual({ hour: '1', nb: 2 });
+  test('a summer and a winter Monday at 00:10 count together, whatever the season of today', async () => {
+    await at('2024-07-07T22:10:00.000Z');
+    await at('2024-01-07T23:10:00.000Z');
+    await at('2024-02-14T12:00:00.000Z');
+    const stats = await getStats();
+    if (ZONE === 'Europe/Paris') {
+      expect(stats.busiestWeekday).toEqual({ weekday: '1', nb: 2 });
+      expect(stats.busiestHour).toEqual({ hour: '0', nb: 2 });
+    }
+    if (ZONE === 'UTC') expect(stats.busiestWeekday).toEqual({ weekday: '0', nb: 2 });
   });
 
   test('the busiest weekday and hour are those with most starts', async () => {
     await at('2024-07-06T10:00:00.000Z');
     await at('2024-07-13T10:30:00.000Z');
     await at('2024-07-10T18:00:00.000Z');
-    const stats = await getStats(undefined, SUMMER);
+    const stats = await getStats();
     expect(stats.busiestWeekday?.nb).toBe(2);
     expect(stats.busiestHour?.nb).toBe(2);
+    expect(stats.busiestWeekday?.weekday).toBe('6');
   });
 });

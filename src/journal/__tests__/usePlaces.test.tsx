@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { buildSettings } from '@/platform';
 import { logTesting } from '@/platform/log/impl.node';
+import { networkTesting } from '@/platform/network/impl.node';
 
 import { usePlaces } from '@/journal';
 
@@ -62,7 +63,7 @@ test('fewer than 3 characters send nothing and empty the list', async () => {
   await type(rerender, 'ab');
   await advance(1000);
   expect(calls).toEqual([]);
-  expect(result.current).toEqual({ places: [], loading: false });
+  expect(result.current).toEqual({ places: [], loading: false, failure: null });
 });
 
 test('typing abc then abcd within 300 ms sends one search, for abcd', async () => {
@@ -108,7 +109,7 @@ test('a reply whose predictions hold junk stops loading like a failed search', a
   await type(rerender, 'abc');
   await advance(300);
   await act(async () => calls[0].answer({ predictions: [null, 42] }));
-  expect(result.current).toEqual({ loading: false, places: [] });
+  expect(result.current).toEqual({ loading: false, places: [], failure: 'failed' });
 });
 
 test('a failed search is logged, stops loading and keeps the previous places', async () => {
@@ -119,6 +120,76 @@ test('a failed search is logged, stops loading and keeps the previous places', a
   await type(rerender, 'abcd');
   await advance(300);
   await act(async () => calls[1].answer({ status: 'INVALID_REQUEST' }));
-  expect(result.current).toMatchObject({ loading: false, places: [{ label: 'Kept' }] });
+  expect(result.current).toMatchObject({ loading: false, places: [{ label: 'Kept' }], failure: 'failed' });
   expect(logTesting.lines().some((line) => line.level === 'error')).toBe(true);
+});
+
+describe('a search that cannot be made says why', () => {
+  afterEach(() => networkTesting.setOffline(false));
+
+  test('offline: nothing is sent and the failure says offline; back online, the next search clears it', async () => {
+    networkTesting.setOffline(true);
+    const { result, rerender } = await render();
+    await type(rerender, 'abc');
+    await advance(300);
+    expect(calls).toEqual([]);
+    expect(result.current).toEqual({ loading: false, places: [], failure: 'offline' });
+    networkTesting.setOffline(false);
+    await type(rerender, 'abcd');
+    await advance(300);
+    await act(async () => calls[0].answer({ predictions: [prediction('Bar')] }));
+    expect(result.current).toMatchObject({ loading: false, places: [{ label: 'Bar' }], failure: null });
+  });
+
+  test.each([
+    ['an HTTP 500', () => ({ ok: false, status: 500, json: async () => ({}) })],
+    [
+      'an HTML page',
+      () => ({
+        ok: true,
+        status: 200,
+        json: async () => {
+          throw new SyntaxError("Unexpected token '<'");
+        },
+      }),
+    ],
+  ])('%s says the search failed, not an empty list', async (_, reply) => {
+    globalThis.fetch = (async () => reply() as unknown as Response) as typeof fetch;
+    const { result, rerender } = await render();
+    await type(rerender, 'abc');
+    await advance(300);
+    await act(async () => undefined);
+    expect(result.current).toEqual({ loading: false, places: [], failure: 'failed' });
+  });
+
+  test('a reply cut off while online says failed; the same while the device is offline says offline', async () => {
+    const { result, rerender } = await render();
+    globalThis.fetch = (async () => {
+      throw new TypeError('Failed to fetch');
+    }) as typeof fetch;
+    await type(rerender, 'abc');
+    await advance(300);
+    await act(async () => undefined);
+    expect(result.current.failure).toBe('failed');
+    globalThis.fetch = (async () => {
+      networkTesting.setOffline(true);
+      throw new TypeError('Failed to fetch');
+    }) as typeof fetch;
+    await type(rerender, 'abcd');
+    await advance(300);
+    await act(async () => undefined);
+    expect(result.current.failure).toBe('offline');
+  });
+
+  test('no reply within ten seconds: the search fails and its request is cancelled', async () => {
+    const { result, rerender } = await render();
+    await type(rerender, 'abc');
+    await advance(300);
+    expect(calls).toHaveLength(1);
+    await advance(9_999);
+    expect(result.current.loading).toBe(true);
+    await advance(1);
+    expect(calls[0].signal?.aborted).toBe(true);
+    expect(result.current).toEqual({ loading: false, places: [], failure: 'failed' });
+  });
 });

@@ -1,3 +1,4 @@
+import { compareNames } from '@/i18n';
 import { execSqlAndGetFirst, storedOrder, unpackList } from '@/storage';
 
 import { toIso } from '../db';
@@ -19,7 +20,7 @@ type Packed = Record<'ids' | 'starts' | 'ends' | 'intercourseIds' | 'partnerIds'
 
 type Names = { partner1: string | null; partner2: string | null; partnersCount: number };
 
-/** Per intercourse: the first and last of its partners' names in byte order, and how many partners it has. */
+/** Per intercourse: the first and last of its partners' names in the app's name order, and how many partners. */
 function namesByIntercourse(packed: Packed): Map<number, Names> {
   const namedIds = unpackList<number>(packed.namedIds);
   const partnerNames = unpackList<string | null>(packed.names);
@@ -28,7 +29,6 @@ function namesByIntercourse(packed: Packed): Map<number, Names> {
 
   const intercourseIds = unpackList<number>(packed.intercourseIds);
   const partnerIds = unpackList<number>(packed.partnerIds);
-  const compareNames = storedOrder(packed.names);
   const names = new Map<number, Names>();
   for (let index = 0; index < intercourseIds.length; index++) {
     // A link to a partner that no longer exists counts for nothing.
@@ -60,8 +60,8 @@ function startOrder(ids: number[], starts: string[], packedStarts: string): numb
 }
 
 /**
- * The intercourses that start at or after `from`, each with its partner names (the first and last in byte order,
- * capitals before small letters) and count, in start order; ties at the same start in the order of creation.
+ * The intercourses that start at or after `from`, each with its partner names (the first and last in the app's name
+ * order: "anna" among the A, "Partner 2" before "Partner 10") and count, in start order; ties at the same start in the order of creation.
  */
 export async function intercourseSummariesFrom(from: Instant, order: 'ASC' | 'DESC'): Promise<IntercourseSummary[]> {
   const since = toIso(from);

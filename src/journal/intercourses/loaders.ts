@@ -6,7 +6,7 @@ import { getLocation } from '../locations/store';
 import { getIntercoursePartners } from '../partners/store';
 import type { Intercourse, IntercourseDetails, IntercourseTag } from '../types';
 import { useFocusLoad } from '../useFocusLoad';
-import { getIntercourse, getIntercoursesAtLocation, getIntercoursesWithTag } from './reads';
+import { getIntercourse, getIntercoursesAtLocation, getIntercoursesWithTag, isNotStored } from './reads';
 import { getIntercourseTags, toDisplayTag } from './tags';
 
 async function loadDisplayTags(): Promise<IntercourseTag[]> {
@@ -48,24 +48,30 @@ export async function loadIntercourseDetails(id: number): Promise<IntercourseDet
 }
 
 /**
- * The detail screen's intercourse: nothing until the first load ends; `loading` while a load runs. A failed load
- * keeps the previous value.
+ * The detail screen's intercourse: nothing until the first load ends; `loading` while a load runs; `missing` once a
+ * load finds no such intercourse. A failed load keeps the previous value.
  */
 export function useIntercourse(id: number): {
   intercourse: IntercourseDetails | undefined;
   loading: boolean;
+  missing: boolean;
   refetch: () => Promise<void>;
 } {
   const [intercourse, setIntercourse] = useState<IntercourseDetails>();
   const [loading, setLoading] = useState(false);
+  const [missing, setMissing] = useState(false);
   const load = useCallback(() => {
     setLoading(true);
-    return loadIntercourseDetails(id);
+    return loadIntercourseDetails(id).catch((error: unknown) => {
+      if (isNotStored(error)) return null;
+      throw error;
+    });
   }, [id]);
-  const apply = useCallback((value: IntercourseDetails) => {
-    setIntercourse(value);
+  const apply = useCallback((value: IntercourseDetails | null) => {
+    setMissing(value === null);
+    setIntercourse(value ?? undefined);
     setLoading(false);
   }, []);
   const refetch = useFocusLoad(load, apply, [id], () => setLoading(false));
-  return { intercourse, loading, refetch };
+  return { intercourse, loading, missing, refetch };
 }

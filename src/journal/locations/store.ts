@@ -11,7 +11,7 @@ export async function getLocation(id: number): Promise<StoredLocation | undefine
 
 /**
  * The id of the stored row for a place: the first row with its Google place id; for a place without a Google place
- * id, the first with its label; else a new row. A found row is reused as it is. Null for no place. (A second shop of
+ * id, the first with its label (and its coordinates, when it has some); else a new row. A found row is reused as it is. Null for no place. (A second shop of
  * the same name, with a Google place id of its own, is a place of its own.)
  */
 export async function insertOrRetrieveLocation(
@@ -26,9 +26,14 @@ export async function insertOrRetrieveLocation(
     );
     if (byPlaceId) return byPlaceId.id;
   } else if (place.label != null) {
+    // A point named by the user ("Pinned place", "Home") is the same place only at the same point; a name typed
+    // without a point is the first place of that name.
+    const pinned = place.latitude != null && place.longitude != null;
     const byLabel = await db.execSqlAndGetFirst<{ id: number }>(
-      'SELECT id FROM Locations WHERE label = ? ORDER BY id LIMIT 1',
-      [place.label],
+      pinned
+        ? 'SELECT id FROM Locations WHERE label = ? AND latitude = ? AND longitude = ? ORDER BY id LIMIT 1'
+        : 'SELECT id FROM Locations WHERE label = ? ORDER BY id LIMIT 1',
+      pinned ? [place.label, place.latitude!, place.longitude!] : [place.label],
     );
     if (byLabel) return byLabel.id;
   }

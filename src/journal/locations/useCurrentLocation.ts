@@ -12,6 +12,8 @@ type CurrentLocation = {
   getCurrentLocation: () => Promise<Place | undefined>;
   /** The attempt started when the screen opened. */
   retrievingLocationPromise: Promise<Place | undefined>;
+  /** The latest coordinates the device gave, even when no place could be found at them (offline). */
+  latestPosition: () => Coordinates | null;
 };
 
 function deferred<T>() {
@@ -28,6 +30,7 @@ export function useCurrentLocation(): CurrentLocation {
   const [place, setPlace] = useState<Place | null>(null);
   const [opening] = useState(() => deferred<Place | undefined>());
   const started = useRef(false);
+  const latest = useRef<Coordinates | null>(null);
 
   const getCurrentLocation = useCallback(async (): Promise<Place | undefined> => {
     try {
@@ -35,6 +38,7 @@ export function useCurrentLocation(): CurrentLocation {
       const position = await devicePosition.getLastKnownPosition();
       if (!position) return undefined;
       setLocation(position);
+      latest.current = position;
       const found = await getLocationReverseGeocoding(position);
       setPlace(found);
       return found;
@@ -50,5 +54,6 @@ export function useCurrentLocation(): CurrentLocation {
     getCurrentLocation().then(opening.resolve);
   }, [getCurrentLocation, opening]);
 
-  return { location, place, getCurrentLocation, retrievingLocationPromise: opening.promise };
+  const latestPosition = useCallback(() => latest.current, []);
+  return { location, place, getCurrentLocation, retrievingLocationPromise: opening.promise, latestPosition };
 }

@@ -1,21 +1,29 @@
 import { useEffect, useRef, useState } from 'react';
 
 import type { Place } from '../types';
-import { convertGoogleMapsPlaceToPlace, getGoogleMapsPlaces, isCancellation } from './googleMaps';
+import {
+  convertGoogleMapsPlaceToPlace,
+  getGoogleMapsPlaces,
+  isCancellation,
+  lookupFailure,
+  type LookupFailure,
+} from './googleMaps';
 
 const MIN_QUERY_LENGTH = 3;
 const DEBOUNCE_MS = 300;
 
 /**
  * Google place search as the user types: sent 300 ms after the last change of `query` (3 characters or more),
- * near `location` as it was at that change. Each change cancels the pending search.
+ * near `location` as it was at that change. Each change cancels the pending search. A search that fails keeps the
+ * places shown and says why in `failure` (offline, or failed), until a search succeeds or the text gets too short.
  */
 export function usePlaces(
   query: string,
   location: { latitude: number; longitude: number } | null | undefined,
-): { places: Place[]; loading: boolean } {
+): { places: Place[]; loading: boolean; failure: LookupFailure | null } {
   const [places, setPlaces] = useState<Place[]>([]);
   const [loading, setLoading] = useState(false);
+  const [failure, setFailure] = useState<LookupFailure | null>(null);
   const locationRef = useRef(location);
   locationRef.current = location;
 
@@ -23,6 +31,7 @@ export function usePlaces(
     if ([...query].length < MIN_QUERY_LENGTH) {
       setPlaces([]);
       setLoading(false);
+      setFailure(null);
       return undefined;
     }
     setLoading(true);
@@ -33,11 +42,13 @@ export function usePlaces(
         (predictions) => {
           if (controller.signal.aborted) return;
           setPlaces(predictions.map(convertGoogleMapsPlaceToPlace));
+          setFailure(null);
           setLoading(false);
         },
         (error) => {
           // Failures are logged by the client; a cancelled search leaves everything to the next one.
           if (isCancellation(error) || controller.signal.aborted) return;
+          setFailure(lookupFailure(error));
           setLoading(false);
         },
       );
@@ -48,5 +59,5 @@ export function usePlaces(
     };
   }, [query]);
 
-  return { places, loading };
+  return { places, loading, failure };
 }

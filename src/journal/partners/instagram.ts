@@ -42,6 +42,38 @@ export const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
 const IMAGE_TYPE = /^image\/[a-z0-9.+-]+$/i;
 
 /**
+ * The body's bytes, or null as soon as they pass `limit`: the reading stops there, whatever the reply declared (a
+ * reply without a length is read no further than the limit). Without a readable stream (some phone platforms) the
+ * body is read whole and then measured.
+ */
+async function bytesWithin(response: Response, limit: number): Promise<Uint8Array | null> {
+  const reader = response.body?.getReader();
+  if (!reader) {
+    const whole = new Uint8Array(await response.arrayBuffer());
+    return whole.length > limit ? null : whole;
+  }
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.length;
+    if (size > limit) {
+      await reader.cancel().catch(() => undefined);
+      return null;
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
+}
+
+/**
  * The profile picture as a data URL, or nothing when the page gives no picture address, or the reply is not a
  * success, not an image, or larger than `MAX_PICTURE_BYTES`.
  */
@@ -55,7 +87,7 @@ export async function getInstagramProfilePictureBase64(userName: string): Promis
     await response.body?.cancel().catch(() => undefined);
     return undefined;
   }
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  if (bytes.length > MAX_PICTURE_BYTES) return undefined;
+  const bytes = await bytesWithin(response, MAX_PICTURE_BYTES);
+  if (!bytes) return undefined;
   return `data:${type};base64,${bytesToBase64(bytes)}`;
 }

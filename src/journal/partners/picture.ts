@@ -1,5 +1,6 @@
 import { dayjs } from '@/i18n';
 import { log } from '@/platform';
+import { InstagramPictures } from '@/storage';
 
 import { sharedDb } from '../db';
 import { getInstagramProfilePictureBase64 } from './instagram';
@@ -20,13 +21,15 @@ function isDue(updateDate: string | null, hasPicture: boolean, now: Date, random
 }
 
 /**
- * Fetches the partner's Instagram picture when a new attempt is due and stores it when it is new. True when a new
- * picture was stored; nothing otherwise (failures are logged, the stored picture stays).
+ * Fetches the partner's Instagram picture when the user agreed to such fetches and a new attempt is due, and stores
+ * it when it is new. True when a new picture was stored; nothing otherwise (failures are logged, the stored picture
+ * stays). Without the user's agreement nothing is sent.
  */
 export async function addOrUpdatePartnerPicture(
   id: number,
   { now = new Date(), random = Math.random }: Options = {},
 ): Promise<true | undefined> {
+  if (!(await InstagramPictures.getIsEnabled())) return undefined;
   const partner = await getPartner(id);
   if (!partner || !partner.idInstagram) return undefined;
   if (!isDue(partner.pictureUpdateDate, Boolean(partner.pictureBase64), now, random)) return undefined;

@@ -1,3 +1,5 @@
+import { sortByName } from '@/i18n';
+
 import { sharedDb } from '../db';
 import type { Partner, PartnerFields } from '../types';
 import { parseInstagramId } from './parseInstagramId';
@@ -52,21 +54,23 @@ export async function deletePartner(id: number): Promise<void> {
   await sharedDb.execSql('DELETE FROM Partners WHERE id = ?', [id]);
 }
 
-/** Every partner by name in byte order (capitals before small letters). */
-export function getPartners(): Promise<Partner[]> {
-  return sharedDb.execSqlAndGetAll<Partner>(`SELECT ${COLUMNS} FROM Partners p ORDER BY p.name`);
+/** Every partner by name, in the order of the app's language (numbers in order, "anna" among the A). */
+export async function getPartners(): Promise<Partner[]> {
+  return sortByName(await sharedDb.execSqlAndGetAll<Partner>(`SELECT ${COLUMNS} FROM Partners p`));
 }
 
 export function getPartner(id: number): Promise<Partner | undefined> {
   return sharedDb.execSqlAndGetFirst<Partner>(`SELECT ${COLUMNS} FROM Partners p WHERE p.id = ?`, [id]);
 }
 
-export function getIntercoursePartners(intercourseId: number): Promise<Partner[]> {
-  return sharedDb.execSqlAndGetAll<Partner>(
+/** The partners of an intercourse, by name as in `getPartners`. */
+export async function getIntercoursePartners(intercourseId: number): Promise<Partner[]> {
+  const rows = await sharedDb.execSqlAndGetAll<Partner>(
     `SELECT ${COLUMNS} FROM Partners p
      WHERE p.id IN (SELECT partnerId FROM IntercoursesPartners WHERE intercourseId = ?)`,
     [intercourseId],
   );
+  return sortByName(rows);
 }
 
 /** The number of partner links over all intercourses (not the number of partners). */

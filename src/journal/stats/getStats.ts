@@ -1,58 +1,59 @@
 import { sharedDb, toIso } from '../db';
 import type { Instant, IntercourseStats } from '../types';
-import { localShiftHours } from './localShift';
+import { average, localParts, mostFrequent } from './localTime';
 
 const EPOCH = '2000-01-01T00:00:00.000Z';
 
 // Compared to the second in UTC, so that a start in the same second as the bound counts.
 const IN_PERIOD = 'datetime(i.startDate) >= datetime(?)';
 
-const LINKS_IN_PERIOD = `FROM IntercoursesPartners ip JOIN Intercourses i ON i.id = ip.intercourseId WHERE ${IN_PERIOD}`;
-
-type Count = { value: number | null };
+type Start = { id: number; startDate: string };
+type Link = { intercourseId: number; partnerId: number };
 
 /**
- * Figures about the intercourses that start at or after `from` (all since 2000 when absent). Weekday and hour are
- * read in local time by the whole-hour offset in force at `now`.
+ * Figures about the intercourses that start at or after `from` (all since 2000 when absent). Months, weekdays and
+ * hours are those of each start's own local time, with the offset in force on its date.
  */
-export async function getStats(from?: Instant | null, now: Date = new Date()): Promise<IntercourseStats> {
+export async function getStats(from?: Instant | null): Promise<IntercourseStats> {
   const bound = from == null ? EPOCH : toIso(from);
-  const shift = localShiftHours(now);
-  const modifier = `${shift >= 0 ? '+' : ''}${shift} hours`;
-  const first = async (sql: string, params: (string | number)[] = [bound]) =>
-    (await sharedDb.execSqlAndGetFirst<Count>(sql, params))?.value ?? null;
-
-  const nbIntercourses = await first(`SELECT COUNT(*) AS value FROM Intercourses i WHERE ${IN_PERIOD}`);
-  const nbPartners = await first(`SELECT COUNT(DISTINCT ip.partnerId) AS value ${LINKS_IN_PERIOD}`);
-  const avgPartners = await first(
-    `SELECT AVG(n) AS value FROM (SELECT COUNT(DISTINCT ip.partnerId) AS n ${LINKS_IN_PERIOD} GROUP BY i.id)`,
+  const starts = await sharedDb.execSqlAndGetAll<Start>(
+    `SELECT i.id, i.startDate FROM Intercourses i WHERE ${IN_PERIOD}`,
+    [bound],
   );
-  const avgPartnersByMonth = await first(
-    `SELECT AVG(n) AS value FROM (
-       SELECT COUNT(DISTINCT ip.partnerId) AS n ${LINKS_IN_PERIOD} GROUP BY strftime('%Y-%m', i.startDate))`,
-  );
-  const avgIntercoursesByMonth = await first(
-    `SELECT AVG(n) AS value FROM (
-       SELECT COUNT(*) AS n FROM Intercourses i WHERE ${IN_PERIOD} GROUP BY strftime('%Y-%m', i.startDate))`,
-  );
-  const busiestWeekday = await sharedDb.execSqlAndGetFirst<{ weekday: string; nb: number }>(
-    `SELECT strftime('%w', i.startDate, ?) AS weekday, COUNT(*) AS nb
-     FROM Intercourses i WHERE ${IN_PERIOD} GROUP BY weekday ORDER BY nb DESC LIMIT 1`,
-    [modifier, bound],
-  );
-  const busiestHour = await sharedDb.execSqlAndGetFirst<{ hour: string; nb: number }>(
-    `SELECT CAST(CAST(strftime('%H', i.startDate, ?) AS INTEGER) AS TEXT) AS hour, COUNT(*) AS nb
-     FROM Intercourses i WHERE ${IN_PERIOD} GROUP BY hour ORDER BY nb DESC LIMIT 1`,
-    [modifier, bound],
+  const links = await sharedDb.execSqlAndGetAll<Link>(
+    `SELECT ip.intercourseId, ip.partnerId
+     FROM IntercoursesPartners ip JOIN Intercourses i ON i.id = ip.intercourseId WHERE ${IN_PERIOD}`,
+    [bound],
   );
 
+  const parts = new Map(starts.map((start) => [start.id, localParts(start.startDate)]));
+  const monthOf = (id: number) => {
+    const { year, month } = parts.get(id)!;
+    return `${year}-${month}`;
+  };
+
+  const partnersOf = new Map<number, Set<number>>();
+  const partnersByMonth = new Map<string, Set<number>>();
+  for (const { intercourseId, partnerId } of links) {
+    if (!parts.has(intercourseId)) continue;
+    if (!partnersOf.has(intercourseId)) partnersOf.set(intercourseId, new Set());
+    partnersOf.get(intercourseId)!.add(partnerId);
+    const month = monthOf(intercourseId);
+    if (!partnersByMonth.has(month)) partnersByMonth.set(month, new Set());
+    partnersByMonth.get(month)!.add(partnerId);
+  }
+  const intercoursesByMonth = new Map<string, number>();
+  for (const { id } of starts) intercoursesByMonth.set(monthOf(id), (intercoursesByMonth.get(monthOf(id)) ?? 0) + 1);
+
+  const weekday = mostFrequent([...parts.values()].map((part) => part.weekday));
+  const hour = mostFrequent([...parts.values()].map((part) => part.hour));
   return {
-    nbIntercourses: nbIntercourses ?? 0,
-    nbPartners: nbPartners ?? 0,
-    avgPartners,
-    avgPartnersByMonth,
-    avgIntercoursesByMonth,
-    busiestWeekday: busiestWeekday ?? null,
-    busiestHour: busiestHour ?? null,
+    nbIntercourses: starts.length,
+    nbPartners: new Set(links.filter((link) => parts.has(link.intercourseId)).map((link) => link.partnerId)).size,
+    avgPartners: average([...partnersOf.values()].map((partners) => partners.size)),
+    avgPartnersByMonth: average([...partnersByMonth.values()].map((partners) => partners.size)),
+    avgIntercoursesByMonth: average([...intercoursesByMonth.values()]),
+    busiestWeekday: weekday && { weekday: String(weekday.value), nb: weekday.nb },
+    busiestHour: hour && { hour: String(hour.value), nb: hour.nb },
   };
 }

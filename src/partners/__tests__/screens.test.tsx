@@ -216,7 +216,11 @@ describe('the partner screen', () => {
     await act(async () => actionSheetTesting.press('Text message'));
     await user().press(screen.getByRole('button', { name: '06 12 34 56 78' }));
     await act(async () => actionSheetTesting.press('WhatsApp'));
-    expect(linksTesting.opened().slice(-3)).toEqual(['tel:06 12 34 56 78', 'sms:+41 79 1', 'https://wa.me/1612345678']);
+    expect(linksTesting.opened().slice(-3)).toEqual([
+      'tel:06 12 34 56 78',
+      'sms:+41 79 1',
+      'https://wa.me/33612345678',
+    ]);
   });
 
   test('a contact that cannot be read leaves out its numbers only', async () => {

@@ -21,8 +21,20 @@ describe('the WhatsApp number', () => {
     // Neither national nor marked international: digits alone.
     ['4915123456789', 'FR', '4915123456789'],
     ['447911 123456', 'DE', '447911123456'],
-    // A national-looking number the region's plan does not know: the trunk zero gives way to the calling code.
-    ['0123', 'DE', '49123'],
+    // A national number that is not one of the device's region follows the French rule.
+    ['06 12 34 56 78', 'US', '33612345678'],
+    ['06 12 34 56 78', 'GB', '33612345678'],
+    ['06 12 34 56 78', 'CA', '33612345678'],
+    ['0123', 'DE', '33123'],
+    ['0123', null, '33123'],
+    // A valid national number of the region keeps that region's code.
+    ['(020) 7946 0958', 'GB', '442079460958'],
+    ['011 33 6 12 34 56 78', 'US', '33612345678'],
+    // The international prefix 00 and a calling code, in every region.
+    ['00 33 6 12 34 56 78', 'US', '33612345678'],
+    ['00 33 6 12 34 56 78', 'GB', '33612345678'],
+    ['00 44 20 7946 0958', 'US', '442079460958'],
+    ['0049 151 23456789', null, '4915123456789'],
     ['', 'FR', ''],
   ] as const)('%j with region %s gives %s', (number, region, digits) => {
     expect(whatsAppDigits(number, region)).toBe(digits);

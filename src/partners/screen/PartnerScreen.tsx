@@ -9,11 +9,21 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
-import { useSingleRun } from '@/intercourse';
-import { addOrUpdatePartnerPicture, deletePartner, updatePartner, type PartnerFields } from '@/journal';
+import { deletePartner, updatePartner, type PartnerFields } from '@/journal';
 import { dialogs, log } from '@/platform';
 import type { MainStackParamList } from '@/state';
-import { Button, IntercoursesList, Text, useTheme } from '@/ui';
+import {
+  Button,
+  fontSizes,
+  IntercoursesList,
+  leaveMissing,
+  MissingRecord,
+  showNotDone,
+  spacing,
+  Text,
+  useSingleRun,
+  useTheme,
+} from '@/ui';
 
 import { PartnerForm } from '../form/PartnerForm';
 import { usePartnerFormState } from '../form/usePartnerFormState';
@@ -21,29 +31,25 @@ import { PartnerContactCard } from './PartnerContactCard';
 import { PartnerTitleCard } from './PartnerTitleCard';
 import { useContactNumbers } from './useContactNumbers';
 import { usePartner } from './usePartner';
+import { usePictureRefresh } from './usePictureRefresh';
 
 export function PartnerScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { params } = useRoute<RouteProp<MainStackParamList, 'Partner'>>();
   const id = params.id;
-  const { partner, refetch } = usePartner(id);
+  const { partner, missing, refetch } = usePartner(id);
   const [editing, setEditing] = useState(false);
   const form = usePartnerFormState(partner);
   const contactNumbers = useContactNumbers(partner?.contactId);
   const secondary = useTheme().colors.secondaryText;
 
-  // Each load, and each change of mode, may bring a fresh public picture; the store decides whether one is due.
+  // Opened by its address, the screen has no name in its parameters: its title comes from the record.
+  const titleName = partner?.name;
   useEffect(() => {
-    if (!partner) return;
-    let current = true;
-    addOrUpdatePartnerPicture(id).then(
-      (stored) => current && stored === true && void refetch(),
-      (error) => log.warn('Refreshing the partner picture failed', error),
-    );
-    return () => {
-      current = false;
-    };
-  }, [partner, editing, id, refetch]);
+    if (!params.partnerName && titleName) navigation.setOptions({ title: titleName });
+  }, [navigation, params.partnerName, titleName]);
+
+  usePictureRefresh(partner, editing, refetch);
 
   const save = useSingleRun(async () => {
     if (!form.isValid) return;
@@ -52,7 +58,7 @@ export function PartnerScreen() {
       await refetch();
       setEditing(false);
     } catch (error) {
-      log.error('Saving the partner failed', error);
+      void showNotDone('partnerSave', error);
     }
   });
 
@@ -65,7 +71,16 @@ export function PartnerScreen() {
     }
   });
 
-  if (!partner) return null;
+  if (!partner) {
+    if (!missing) return null;
+    return (
+      <MissingRecord
+        message={translate('MissingRecord.partner')}
+        backTitle={translate('MissingRecord.back')}
+        onBack={() => leaveMissing(navigation)}
+      />
+    );
+  }
   const busy = save.running || remove.running;
 
   const confirmDelete = () =>
@@ -115,9 +130,9 @@ export function PartnerScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 16, paddingBottom: 32 },
-  editContent: { paddingTop: 16, paddingBottom: 32, gap: 16 },
-  buttons: { paddingHorizontal: 16, gap: 8 },
-  section: { gap: 6 },
-  legend: { fontSize: 13, letterSpacing: 0.3, marginLeft: 16 },
+  content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.huge },
+  editContent: { paddingTop: spacing.lg, paddingBottom: spacing.huge, gap: spacing.lg },
+  buttons: { paddingHorizontal: spacing.lg, gap: spacing.sm },
+  section: { gap: spacing.xs },
+  legend: { fontSize: fontSizes.caption, letterSpacing: 0.3, marginLeft: spacing.lg },
 });

@@ -5,7 +5,7 @@ import {
   type CountryCode,
 } from 'libphonenumber-js/min';
 
-/** The region whose calling code a national number gets when the device's region is unknown. */
+/** The region whose rule a national number follows when the device's region does not know it. */
 export const DEFAULT_REGION: CountryCode = 'FR';
 
 /**
@@ -26,18 +26,20 @@ export function regionOfLocale(tag: string): CountryCode | null {
 
 /**
  * The digits of WhatsApp's click-to-chat address for a number as the user stored it: an international number
- * ("+41 …", or "00 41 …" where 00 dials abroad) keeps its own calling code; a national one ("06 12 …",
- * "079 …") takes the calling code of `region` (France when unknown); any other number is used as written.
+ * ("+41 …", or "00 41 …" with the international prefix 00, whatever the device's region) keeps its own calling
+ * code; a national one ("06 12 …", "079 …") takes the calling code of the device's `region` when it is a valid number
+ * there, and otherwise follows the French rule (its trunk zero gives way to 33); any other number is used as written.
  */
 export function whatsAppDigits(number: string, region: CountryCode | null): string {
   const digits = number.replace(/[^0-9]/g, '');
   if (number.trim().startsWith('+')) return digits;
+  if (digits.startsWith('00') && parsePhoneNumberFromString(`+${digits.slice(2)}`)) return digits.slice(2);
   if (!digits.startsWith('0')) return digits;
-  const country = region ?? DEFAULT_REGION;
-  const parsed = parsePhoneNumberFromString(number, country);
-  if (parsed?.isValid()) return `${parsed.countryCallingCode}${parsed.nationalNumber}`;
-  // A number the region's plan does not know: its trunk zero gives way to the calling code.
-  return `${getCountryCallingCode(country)}${digits.slice(1)}`;
+  if (region) {
+    const parsed = parsePhoneNumberFromString(number, region);
+    if (parsed?.isValid()) return `${parsed.countryCallingCode}${parsed.nationalNumber}`;
+  }
+  return `${getCountryCallingCode(DEFAULT_REGION)}${digits.slice(1)}`;
 }
 
 export function whatsAppUrl(number: string, region: CountryCode | null): string {

@@ -11,6 +11,8 @@ const KINDS: Record<number, AuthenticationKind> = {
 export const biometrics: BiometricsPort = {
   hasHardware: () => LocalAuthentication.hasHardwareAsync(),
   isEnrolled: () => LocalAuthentication.isEnrolledAsync(),
+  canPrepareLock: async () =>
+    (await LocalAuthentication.hasHardwareAsync()) && (await LocalAuthentication.isEnrolledAsync()),
   supportedKinds: async () =>
     (await LocalAuthentication.supportedAuthenticationTypesAsync()).map((type) => KINDS[type] ?? 'deviceCheck'),
   authenticate: async () => {

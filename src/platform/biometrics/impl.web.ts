@@ -39,14 +39,50 @@ const userVerified = (authenticatorData: ArrayBuffer) =>
 
 const refused = (error: string): AuthenticationResult => ({ success: false, error });
 
+const storedCredential = () => kvStore.getItem(LOCK_CREDENTIAL_KEY);
+
+/**
+ * Creates the lock's credential, with the user verified by the device's own check, and keeps its id. A credential
+ * given in `exclude` that the authenticator still holds makes it refuse with InvalidStateError.
+ */
+async function createCredential(exclude: string | null): Promise<void> {
+  const credential = (await navigator.credentials.create({
+    publicKey: {
+      challenge: random(32),
+      rp: { name: 'Tovira' },
+      user: { id: random(16), name: 'Tovira', displayName: 'Tovira' },
+      pubKeyCredParams: [
+        { type: 'public-key', alg: -7 },
+        { type: 'public-key', alg: -257 },
+      ],
+      excludeCredentials: exclude
+        ? [{ type: 'public-key', id: new Uint8Array(fromBase64Url(exclude)), transports: ['internal'] }]
+        : [],
+      authenticatorSelection: {
+        authenticatorAttachment: 'platform',
+        userVerification: 'required',
+        residentKey: 'discouraged',
+      },
+      attestation: 'none',
+      timeout: TIMEOUT_MS,
+    },
+  })) as PublicKeyCredential | null;
+  if (!credential) throw new Error('The browser created no credential');
+  const response = credential.response as AuthenticatorAttestationResponse;
+  if (!userVerified(response.getAuthenticatorData())) throw new Error('The user was not verified');
+  await kvStore.setItem(LOCK_CREDENTIAL_KEY, toBase64Url(credential.rawId));
+}
+
 export const biometrics: BiometricsPort = {
   hasHardware: hasPlatformAuthenticator,
-  isEnrolled: hasPlatformAuthenticator,
+  // Without the lock's credential no check can succeed: the lock counts as not set up.
+  isEnrolled: async () => (await hasPlatformAuthenticator()) && Boolean(await storedCredential()),
+  canPrepareLock: hasPlatformAuthenticator,
   // A browser does not tell which check its authenticator makes.
   supportedKinds: async () => ((await hasPlatformAuthenticator()) ? ['deviceCheck'] : []),
 
   authenticate: async () => {
-    const id = await kvStore.getItem(LOCK_CREDENTIAL_KEY);
+    const id = await storedCredential();
     if (!id) return refused('not_enrolled');
     let assertion: PublicKeyCredential | null;
     try {
@@ -59,7 +95,8 @@ export const biometrics: BiometricsPort = {
         },
       })) as PublicKeyCredential | null;
     } catch (error) {
-      // NotAllowedError: cancelled, timed out, or the check failed.
+      // NotAllowedError: cancelled, timed out, the check failed, or the credential is gone (the browser does not
+      // tell which, so that a page cannot learn which credentials exist).
       return refused((error as Error)?.name ?? 'unknown');
     }
     if (!assertion || toBase64Url(assertion.rawId) !== id) return refused('unknown_credential');
@@ -67,28 +104,19 @@ export const biometrics: BiometricsPort = {
     return userVerified(response.authenticatorData) ? { success: true } : refused('not_verified');
   },
 
-  prepareLock: async () => {
-    const credential = (await navigator.credentials.create({
-      publicKey: {
-        challenge: random(32),
-        rp: { name: 'Tovira' },
-        user: { id: random(16), name: 'Tovira', displayName: 'Tovira' },
-        pubKeyCredParams: [
-          { type: 'public-key', alg: -7 },
-          { type: 'public-key', alg: -257 },
-        ],
-        authenticatorSelection: {
-          authenticatorAttachment: 'platform',
-          userVerification: 'required',
-          residentKey: 'discouraged',
-        },
-        attestation: 'none',
-        timeout: TIMEOUT_MS,
-      },
-    })) as PublicKeyCredential | null;
-    if (!credential) throw new Error('The browser created no credential');
-    await kvStore.setItem(LOCK_CREDENTIAL_KEY, toBase64Url(credential.rawId));
-  },
+  prepareLock: () => createCredential(null),
 
   forgetLock: () => kvStore.removeItem(LOCK_CREDENTIAL_KEY),
+
+  // A passkey deleted from the browser leaves its id here and every request refused. A new one made with the user
+  // verified proves what a request would: the owner passed this device's check.
+  renewLock: async () => {
+    try {
+      await createCredential(await storedCredential());
+      return { success: true };
+    } catch (error) {
+      const name = (error as Error)?.name;
+      return refused(name === 'InvalidStateError' ? 'credential_present' : (name ?? 'unknown'));
+    }
+  },
 };

@@ -1,2 +1,3 @@
 export { biometrics } from './impl';
+export { NOTHING_TO_CHECK } from './types';
 export type { AuthenticationKind, AuthenticationResult, BiometricsPort } from './types';

@@ -7,6 +7,7 @@ export const DateTimePicker: DateTimePickerComponent = ({
   mode,
   value,
   maximumDate,
+  minimumDate,
   is24Hour,
   onChange,
   onClose,
@@ -17,6 +18,7 @@ export const DateTimePicker: DateTimePickerComponent = ({
     mode={mode}
     value={value}
     maximumDate={maximumDate}
+    minimumDate={minimumDate}
     is24Hour={is24Hour}
     accentColor={colors.accent}
     themeVariant={colors.dark ? 'dark' : 'light'}

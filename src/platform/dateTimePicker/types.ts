@@ -14,6 +14,8 @@ export type DateTimePickerProps = {
   value: Date;
   /** The latest day that can be chosen (date mode). */
   maximumDate?: Date;
+  /** The earliest day that can be chosen (date mode). */
+  minimumDate?: Date;
   is24Hour?: boolean;
   /** A value chosen by the user. */
   onChange(value: Date): void;

@@ -18,8 +18,14 @@ export function withTime(day: Date, hours: number, minutes: number): Date {
 export const inputDate = (value: Date) => dayjs(value).format('YYYY-MM-DD');
 export const inputTime = (value: Date) => dayjs(value).format('HH:mm');
 
-/** The value typed or picked in a browser input, or null while it is incomplete or past the latest day. */
-export function parseInput(mode: 'date' | 'time', text: string, current: Date, maximumDate?: Date): Date | null {
+/** The value typed or picked in a browser input, or null while it is incomplete or outside the days allowed. */
+export function parseInput(
+  mode: 'date' | 'time',
+  text: string,
+  current: Date,
+  maximumDate?: Date,
+  minimumDate?: Date,
+): Date | null {
   if (mode === 'date') {
     const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
     if (!match) return null;
@@ -27,6 +33,7 @@ export function parseInput(mode: 'date' | 'time', text: string, current: Date, m
     if (year < 1900) return null;
     const day = new Date(year, Number(match[2]) - 1, Number(match[3]));
     if (maximumDate && dayjs(day).isAfter(maximumDate, 'day')) return null;
+    if (minimumDate && dayjs(day).isBefore(minimumDate, 'day')) return null;
     return withDay(current, day);
   }
   const match = /^(\d{2}):(\d{2})/.exec(text);

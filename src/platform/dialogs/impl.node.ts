@@ -27,4 +27,7 @@ export const dialogsTesting = {
 };
 
 /** A phone has no Escape key (its back button is the navigation's): nothing to listen to. */
-export function useEscapeKey(_onEscape: () => void): void {}
+export function useEscapeKey(_onEscape: () => void, _enabled = true): void {}
+
+/** A phone's screen reader and keyboard follow the navigation's own focus: nothing to return. */
+export function useFocusReturn(): void {}

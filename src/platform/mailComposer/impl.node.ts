@@ -8,6 +8,7 @@ export const mailComposer: MailComposerPort = {
     if (failure) throw failure;
     drafts.push(draft);
   },
+  confirmsOpening: true,
 };
 
 export const mailComposerTesting = {
@@ -15,8 +16,13 @@ export const mailComposerTesting = {
   failWith: (error: Error | null) => {
     failure = error;
   },
+  /** As a browser, whose `mailto:` link may open nothing. */
+  actAsBrowser: (browser: boolean) => {
+    mailComposer.confirmsOpening = !browser;
+  },
   reset: () => {
     drafts.length = 0;
     failure = null;
+    mailComposer.confirmsOpening = true;
   },
 };

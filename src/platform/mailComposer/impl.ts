@@ -7,4 +7,5 @@ export const mailComposer: MailComposerPort = {
     if (!(await MailComposer.isAvailableAsync())) throw new Error('No mail account is set up on this phone');
     await MailComposer.composeAsync({ recipients, subject, body, attachments });
   },
+  confirmsOpening: true,
 };

@@ -35,4 +35,5 @@ export const mailComposer: MailComposerPort = {
     for (const uri of attachments) await offerDownload(uri);
     follow(mailtoAddress(recipients, subject, body));
   },
+  confirmsOpening: false,
 };

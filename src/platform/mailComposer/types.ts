@@ -9,4 +9,9 @@ export type MailDraft = {
 export type MailComposerPort = {
   /** Opens the platform's mail composer with the draft; the user sends it from there. Rejects when it cannot open. */
   compose(draft: MailDraft): Promise<void>;
+  /**
+   * Whether `compose` knows that a composer opened: a phone does; a browser hands a `mailto:` address to whatever
+   * handles it, and nothing visible happens where no mail program does.
+   */
+  confirmsOpening: boolean;
 };

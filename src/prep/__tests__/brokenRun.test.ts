@@ -75,7 +75,9 @@ test.each<[string, [number, Date][], Date, string, string, Sex[]]>([
   await kvStore.setItem(KEYS.takingPills, '1');
   expect(await getProtectionText(now)).toBe(sentence);
   expect(await getProtectionHelperText(now)).toContain(explanation);
-  expect(await getProtectionHelperText(now)).toContain('If you took a risk, see a doctor as soon as possible.');
+  expect(await getProtectionHelperText(now)).toContain(
+    'If you took a risk, see a doctor or an emergency service as soon as possible: post-exposure treatment (PEP)',
+  );
   expect(await isSessionInterrupted(now)).toBe(true);
   for (const [start, end, status] of sex)
     expect([start, await getEventProtectionStatus(start, end, now)]).toEqual([start, status]);
@@ -94,8 +96,8 @@ test('up to 26 h 2 min after the latest pill the run goes on; one millisecond la
 });
 
 test.each([
-  ['fr', 'ne sont pas protégés par la PrEP', 'consultez un médecin'],
-  ['de', 'ist nicht durch PrEP geschützt', 'Ärztin oder einem Arzt'],
+  ['fr', 'ne sont pas protégés par la PrEP', 'consultez au plus vite un médecin ou un service d’urgences'],
+  ['de', 'ist nicht durch PrEP geschützt', 'Ärztin, einem Arzt oder in eine Notaufnahme'],
 ])('in %s the broken run is said in that language', async (code, sentence, helper) => {
   await speak(code as 'fr' | 'de');
   await logIntakes([[2, day(1, 10)]]);

@@ -194,13 +194,14 @@ describe('removeLastPill', () => {
 });
 
 describe('rescheduleNotifications', () => {
-  test('without a session it cancels nothing and schedules nothing', async () => {
+  // The check-up reminders follow the switches too (their discreet wording), session or not.
+  test('without a session it schedules no dose reminder', async () => {
     fixClock(day(1, 10));
     await takePill(2, day(1, 10));
-    const calls = notificationsTesting.calls().length;
     await EarlyNotification.setIsEnabled(false);
     await rescheduleNotifications();
-    expect(notificationsTesting.calls().slice(calls)).toEqual([]);
+    expect(notificationsTesting.scheduled()).toEqual([]);
+    expect(await getPillsCount()).toBe(2);
   });
 
   test('with a session it renews the series with the switches now in force', async () => {

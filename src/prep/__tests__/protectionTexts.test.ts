@@ -40,7 +40,7 @@ test.each<[string, [number, Date][], boolean, Date, string | null, string | null
     true,
     day(1, 12),
     "If you keep taking pills, the sex you've had since Monday, January 8th 2024 12:00 PM will be protected by PrEP.",
-    'The PrEP session is currently incomplete. Three doses spaced out by 24h are needed for PrEP to work.\nAfter the three doses, your sexual intercourses between Monday, January 8th 2024 12:00 PM and the second pill will be protected by PrEP.\n\nIf you have sex after, just keep taking PrEP.',
+    'The PrEP session is currently incomplete. Three doses spaced out by 24h are needed for PrEP to work.\nAfter the three doses, your sexual intercourses between Monday, January 8th 2024 12:00 PM and the second dose will be protected by PrEP.\n\nIf you have sex after, just keep taking PrEP.',
   ],
   [
     'a new chain after an older complete one: its end is not after the new start',
@@ -71,7 +71,7 @@ test.each<[string, [number, Date][], boolean, Date, string | null, string | null
 test.each([
   [
     'fr',
-    'Les rapports que vous avez eus avant le mardi 9 janvier 2024 10:00 sont protégés par la PrEP. Continuez à prendre vos comprimés si vous avez eu un rapport après cette date.',
+    'Les rapports que vous avez eus avant le mardi 9 janvier 2024 à 10:00 sont protégés par la PrEP. Continuez à prendre vos comprimés si vous avez eu un rapport après cette date.',
     'Vos rapports sexuels seront protégés par la PrEP à partir de *12:00*.',
   ],
   [

@@ -20,6 +20,11 @@ test('two sessions around a lone intake, asked on Thursday noon', async () => {
   expect(stats).toEqual({
     nbPills: 10,
     nbSessions: 2,
+    // Monday to Thursday 10:00, then Monday 10:00 to Wednesday 09:30; the lone Saturday intake is no session.
+    sessions: [
+      { first: day(1, 10).getTime(), last: day(4, 10).getTime(), intakes: 4 },
+      { first: day(8, 10).getTime(), last: day(10, 9, 30).getTime(), intakes: 3 },
+    ],
     nbOutsideSessions: 1,
     longestSession: 3,
     averageSession: (3 + 47.5 / 24) / 2,

@@ -1,6 +1,7 @@
 import { kvStore, log } from '@/platform';
 import { inTransaction, isTakingPills, KEYS } from '@/storage';
 
+import { scheduleCheckupReminders } from '../checkup/reminders';
 import { cancelAllNotifications, dismissDoseReminders, scheduleNotifications } from '../notifications/reminders';
 import { toIso } from '../time';
 import type { InstantInput } from '../types';
@@ -90,8 +91,14 @@ export async function removeLastPill(): Promise<void> {
   await scheduleNotifications(await reminderDueTime());
 }
 
-/** Renews the reminders while a session runs (after a notification switch changed); does nothing otherwise. */
+/**
+ * Renews what is planned with the switches now in force (after a notification switch changed): the dose reminders
+ * while a session runs, and the check-up reminders always, which are planned even when the dose series fails.
+ */
 export async function rescheduleNotifications(): Promise<void> {
-  if (!(await isTakingPills())) return;
-  await scheduleNotifications(await getNextPillDate());
+  try {
+    if (await isTakingPills()) await scheduleNotifications(await getNextPillDate());
+  } finally {
+    await scheduleCheckupReminders();
+  }
 }

@@ -10,6 +10,14 @@ import { getDateEndProtection, getDateStartProtection } from './protection';
 const long = (instant: Date) => dayjs(instant).format('LLLL');
 const timeOfDay = (instant: Date) => dayjs(instant).format('LT');
 
+/**
+ * When a protection still to come starts: its time of day when that is today, else its date too (a dose recorded while
+ * the device's clock was ahead, or a start after midnight).
+ */
+function startOfProtection(start: Date, now: InstantInput): string {
+  return dayjs(start).isSame(dayjs(toDate(now)), 'day') ? timeOfDay(start) : long(start);
+}
+
 async function readProtection(now: InstantInput): Promise<ProtectionCase | null> {
   const end = await getDateEndProtection();
   const taking = await isTakingPills();
@@ -32,7 +40,7 @@ export async function getProtectionText(now: InstantInput = new Date()): Promise
     case 'current':
       return translate(`prep.protection.${protection.which}`, { date: long(protection.end) });
     case 'future':
-      return translate('prep.protection.future', { date: timeOfDay(protection.start) });
+      return translate('prep.protection.future', { date: startOfProtection(protection.start, now) });
     case 'willBe':
       return translate('prep.protection.willBe', { date: long(protection.start) });
     case 'brokenUntil':

@@ -3,11 +3,16 @@ import dayjs from 'dayjs';
 import { DAY_MS, HOUR_MS, msOf } from '../time';
 import type { Intake } from '../types';
 
+/** One session of the figures: its first and last intake (epoch milliseconds) and how many intakes it holds. */
+export type PrepSession = { first: number; last: number; intakes: number };
+
 export type PrepStats =
   | { nbPills: 0 }
   | {
       nbPills: number;
       nbSessions: number;
+      /** the sessions counted in `nbSessions`, oldest first; each one's length is `(last - first) / DAY_MS` */
+      sessions: PrepSession[];
       nbOutsideSessions: number;
       /** days, with fraction */
       longestSession: number;
@@ -38,6 +43,7 @@ export function prepStats(oldestFirst: Intake[], nowMs: number): PrepStats {
   let longestNoSession = 0;
   let longestGap = 0;
   let lastSessionEnd: number | null = null;
+  const sessions: PrepSession[] = [];
 
   const close = (first: number, last: number, count: number) => {
     if (count < MIN_SESSION_INTAKES) {
@@ -45,6 +51,7 @@ export function prepStats(oldestFirst: Intake[], nowMs: number): PrepStats {
       return;
     }
     nbSessions += 1;
+    sessions.push({ first, last, intakes: count });
     const length = (last - first) / DAY_MS;
     totalSessions += length;
     longestSession = Math.max(longestSession, length);
@@ -74,6 +81,7 @@ export function prepStats(oldestFirst: Intake[], nowMs: number): PrepStats {
   return {
     nbPills,
     nbSessions,
+    sessions,
     nbOutsideSessions,
     longestSession,
     averageSession: totalSessions / nbSessions,

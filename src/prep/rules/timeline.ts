@@ -117,3 +117,33 @@ function inMinuteOrder(minute: number[], split: number): number[] {
   }
   return order;
 }
+
+export type TimelineEventKind = 'intake' | 'protectionStart' | 'intercourse';
+
+/**
+ * What an event of `timelineEvents` stands for. An intake that begins protection comes as two events, the intake
+ * ("unprotected" before and after) and then its protection start, so only a protection start leaves "unprotected".
+ */
+export function timelineEventKind(event: HistoryEvent<unknown>): TimelineEventKind {
+  if (event.intercourse !== undefined) return 'intercourse';
+  return event.beforeStatus === 'unprotected' && event.afterStatus !== 'unprotected' ? 'protectionStart' : 'intake';
+}
+
+const keep = (status: TimelineStatus) => status;
+const over = (status: TimelineStatus): TimelineStatus => (status === 'willBeProtected' ? 'unprotected' : status);
+
+/**
+ * The timeline's statuses as they stand at `nowMs`. Only the newest chain can be "willBeProtected" (every older one
+ * is followed by an intake that completes or breaks it); once its latest intake is a dose gap old, any next intake
+ * starts a new chain, so that time was not protected and can no longer be: it reads "unprotected".
+ */
+export function settledStatus(
+  events: HistoryEvent<unknown>[],
+  nowMs: number,
+): (status: TimelineStatus) => TimelineStatus {
+  for (let index = events.length - 1; index >= 0; index--) {
+    if (timelineEventKind(events[index]) !== 'intake') continue;
+    return nowMs - events[index].date >= DOSE_GAP_LIMIT_MINUTES * MINUTE_MS ? over : keep;
+  }
+  return over;
+}

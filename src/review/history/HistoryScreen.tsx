@@ -5,14 +5,16 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 import { translate } from '@/i18n';
 import { useLocationsCount, usePartnersCount } from '@/journal';
 import { windowSize } from '@/platform';
-import { BigTitle, Icon, SafeRoot, useColors, type IconName } from '@/ui';
+import { BigTitle, Icon, type IconName, SafeRoot, spacing, useColors } from '@/ui';
 
 import type { HistoryDay } from './historyDays';
+import { EmptyHistory } from './EmptyHistory';
 import { Legend } from './Legend';
 import { withoutPartnerNames } from './partnerLine';
 import { rowLayouts, rowsToFill } from './rowLayout';
 import { TimelineRow, type TimelineNavigation } from './TimelineRow';
 import { useHistoryDays } from './useHistoryDays';
+import { useScrollToDay } from './useScrollToDay';
 import { useShowPartnersNames } from './useShowPartnersNames';
 
 const keyOf = (day: HistoryDay) => day.date.toISOString();
@@ -36,7 +38,7 @@ function HeaderIcon({ icon, label, onPress }: { icon: IconName; label: string; o
 export function HistoryScreen() {
   const navigation = useNavigation();
   const { showPartnersNames, loadShowPartnersNames } = useShowPartnersNames();
-  const days = useHistoryDays(loadShowPartnersNames);
+  const { days, loaded } = useHistoryDays(loadShowPartnersNames);
   const partnersCount = usePartnersCount();
   const locationsCount = useLocationsCount();
 
@@ -52,6 +54,7 @@ export function HistoryScreen() {
   const list = useRef<FlatList<HistoryDay>>(null);
   // Pressing the tab again scrolls back to the start of the list: the newest day.
   useScrollToTop(list);
+  useScrollToDay(list, shown);
 
   const rowNavigation = useMemo<TimelineNavigation>(
     () => ({ navigate: (route, params) => navigation.navigate('Main', { screen: route, params }) }),
@@ -82,7 +85,8 @@ export function HistoryScreen() {
         )}
       </BigTitle>
       <Legend />
-      <View style={styles.list}>
+      {loaded && days.length === 0 ? <EmptyHistory /> : null}
+      <View style={[styles.list, loaded && days.length === 0 && styles.hidden]}>
         <FlatList
           ref={list}
           testID="history-list"
@@ -94,6 +98,8 @@ export function HistoryScreen() {
           initialNumToRender={firstRows}
           maxToRenderPerBatch={10}
           windowSize={7}
+          // Laid out from the bottom, a timeline shorter than the screen would leave a blank above it: its content
+          // fills the list, the rows at its top.
           contentContainerStyle={styles.content}
         />
       </View>
@@ -103,7 +109,8 @@ export function HistoryScreen() {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  content: { paddingVertical: 8 },
+  content: { paddingVertical: spacing.sm, flexGrow: 1, justifyContent: 'flex-end' },
+  hidden: { display: 'none' },
   headerIcon: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
 });

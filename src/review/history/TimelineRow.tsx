@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatDate } from '@/i18n';
 import type { TimelineStatus } from '@/prep';
-import { Icon, Text, useColors } from '@/ui';
+import { fontSizes, Icon, spacing, Text, useColors } from '@/ui';
 
+import { dayHeaderText } from './dayHeader';
 import type { HistoryDay, HistoryIntercourseEvent } from './historyDays';
 import { partnerLine } from './partnerLine';
 import { DAY_HEADER_HEIGHT, eventHeight } from './rowLayout';
@@ -14,8 +15,9 @@ export type TimelineNavigation = { navigate(route: 'Intercourse', params: { id: 
 
 type TimelineRowProps = HistoryDay & { navigation: TimelineNavigation };
 
-// Wide enough for the longest short day name ("sam. 07 mars", "Mi. 09 Dez.") after the screen's margin.
-const LEFT_WIDTH = 136;
+// Wide enough for the longest time of day ("12:00 PM") after the screen's margin; the day headers are written beside
+// the line, where a day of another year has room for its year and the events' texts for their longest words.
+const LEFT_WIDTH = 92;
 const TRACK_WIDTH = 16;
 const LINE_WIDTH = 4;
 const DOT = 10;
@@ -30,14 +32,14 @@ function DayHeader({ date, startStatus }: { date: Date; startStatus: TimelineSta
   return (
     <View style={[styles.line, { height: DAY_HEADER_HEIGHT }]}>
       <View style={styles.left}>
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.day}>
-          {formatDate(date, 'ddd DD MMM')}
-        </Text>
         <Icon name="arrow-down" size={14} color={colors[startStatus]} style={styles.arrow} />
         <View style={styles.track}>
           <Segment status={startStatus} height={DAY_HEADER_HEIGHT} testID="timeline-day" />
         </View>
       </View>
+      <Text accessibilityRole="header" numberOfLines={1} style={styles.day}>
+        {dayHeaderText(date, new Date())}
+      </Text>
     </View>
   );
 }
@@ -45,7 +47,8 @@ function DayHeader({ date, startStatus }: { date: Date; startStatus: TimelineSta
 function EventLine({ event, navigation }: { event: HistoryIntercourseEvent; navigation: TimelineNavigation }) {
   const colors = useColors();
   const height = eventHeight(event);
-  const time = formatDate(event.date, 'LT');
+  // A check-up has a day, not a time.
+  const time = event.checkup ? '' : formatDate(event.date, 'LT');
   const partners = event.intercourse ? partnerLine(event.intercourse) : null;
   const intercourse = event.intercourse;
   return (
@@ -99,18 +102,18 @@ export const TimelineRow = memo(function TimelineRow({ date, startStatus, events
 });
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
+  line: { flexDirection: 'row', alignItems: 'center', paddingRight: spacing.lg },
   left: {
     width: LEFT_WIDTH,
-    paddingLeft: 8,
+    paddingLeft: spacing.sm,
     height: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
   },
-  day: { flexShrink: 1, fontWeight: '700', fontSize: 14, textAlign: 'right' },
-  arrow: { marginLeft: 2 },
-  time: { flexShrink: 1, fontSize: 13, textAlign: 'right', marginRight: 4 },
+  day: { flex: 1, fontWeight: '700', fontSize: fontSizes.footnote, marginLeft: spacing.smd },
+  arrow: { marginRight: spacing.hairline },
+  time: { flexShrink: 1, fontSize: fontSizes.caption, textAlign: 'right', marginRight: spacing.xxs },
   track: { width: TRACK_WIDTH, height: '100%', alignItems: 'center' },
   segment: { width: LINE_WIDTH },
   disc: {
@@ -122,8 +125,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
-  connector: { width: 12, height: 1, marginRight: 6 },
+  connector: { width: 12, height: 1, marginRight: spacing.xs },
   text: { flex: 1, justifyContent: 'center', minHeight: 30 },
-  partners: { fontSize: 13 },
+  partners: { fontSize: fontSizes.caption },
   pressed: { opacity: 0.5 },
 });

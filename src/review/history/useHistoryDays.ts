@@ -10,8 +10,10 @@ import { getHistoryDays, getRecentHistoryDays, type HistoryDay } from './history
  * come first and the whole window right after; later loads keep the rows shown until the new ones are ready, so
  * that a list scrolled into the past does not shrink under the user. Only the latest load hands its result over.
  */
-export function useHistoryDays(beforeLoad: () => Promise<unknown>): HistoryDay[] {
+export function useHistoryDays(beforeLoad: () => Promise<unknown>): { days: HistoryDay[]; loaded: boolean } {
   const [days, setDays] = useState<HistoryDay[]>([]);
+  // Whether the whole window has been read once: only then does an empty list mean an empty history.
+  const [loaded, setLoaded] = useState(false);
   const shown = useRef(0);
   shown.current = days.length;
   const latest = useRef(0);
@@ -31,12 +33,14 @@ export function useHistoryDays(beforeLoad: () => Promise<unknown>): HistoryDay[]
             setDays(recent);
           }
           const all = await getHistoryDays();
-          if (current()) setDays(all);
+          if (!current()) return;
+          setDays(all);
+          setLoaded(true);
         } catch (error) {
           log.error('Loading failed', error);
         }
       })();
     }, []),
   );
-  return days;
+  return { days, loaded };
 }

@@ -1,17 +1,18 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { fontSizes, spacing } from '@/ui';
 
-// The same words in every language.
-const LABEL = 'Partager la story';
+import { translate } from '@/i18n';
 
 export function ShareButton({ onPress }: { onPress: () => void }) {
+  const label = translate('RecapShare.label');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={LABEL}
+      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Text style={styles.text}>{LABEL}</Text>
+      <Text style={styles.text}>{label}</Text>
     </Pressable>
   );
 }
@@ -21,9 +22,9 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     borderRadius: 22,
     paddingHorizontal: 22,
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     backgroundColor: 'rgba(255, 255, 255, 0.85)',
   },
-  text: { color: 'black', fontSize: 16, fontWeight: '600' },
+  text: { color: 'black', fontSize: fontSizes.callout, fontWeight: '600' },
   pressed: { opacity: 0.7 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useLocale } from '@/i18n';
+import { spacing } from '@/ui';
 
 import type { PopularName } from '../wrapped';
 import { STEP_COLOURS, type Step } from './steps';
@@ -17,7 +18,7 @@ import {
   type RecapTexts,
 } from './texts';
 
-/** The current language's card texts: French for French, English for every other language. */
+/** The current language's card texts: French for French, German for German, English for every other language. */
 export const useRecapTexts = (): RecapTexts => useLocale(RECAP_TEXTS);
 
 function Main({ line }: { line: Line }) {
@@ -173,7 +174,7 @@ export function StatBye({ year }: { year: number }) {
 }
 
 const styles = StyleSheet.create({
-  names: { gap: 10 },
-  nameRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
+  names: { gap: spacing.smd },
+  nameRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: spacing.md },
   left: { flex: 1, textAlign: 'left' },
 });

@@ -1,12 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '@/i18n';
-import { log, shareFile, useEscapeKey, viewCapture } from '@/platform';
+import { log, SafeAreaView, shareFile, useEscapeKey, viewCapture } from '@/platform';
+import { ShowPartnersNames } from '@/storage';
+import { spacing } from '@/ui';
 
 import { getWrappedStats, WRAPPED_YEAR, type WrappedStats } from '../wrapped';
+import { CloseButton } from './CloseButton';
 import { ShareButton } from './ShareButton';
 import {
   StatBye,
@@ -22,7 +24,7 @@ import {
   StatPartnersCount,
   StatPillsCount,
 } from './StatCards';
-import { buildSteps, type Step } from './steps';
+import { buildSteps, STEP_COLOURS, type Step } from './steps';
 import { TopNavIndicator } from './TopNavIndicator';
 
 function StepCard({ step, stats }: { step: Step; stats: WrappedStats }) {
@@ -64,11 +66,11 @@ export function WrappedScreen() {
 
   useEffect(() => {
     let open = true;
-    getWrappedStats()
-      .then((figures) => {
+    Promise.all([getWrappedStats(), ShowPartnersNames.getIsEnabled()])
+      .then(([figures, showNames]) => {
         if (!open) return;
         setStats(figures);
-        setSteps(buildSteps(figures));
+        setSteps(buildSteps(figures, { hideNames: !showNames }));
       })
       .catch((error) => log.error('Could not read the recap figures', error));
     return () => {
@@ -78,9 +80,13 @@ export function WrappedScreen() {
 
   const last = active >= steps.length - 1;
   const previous = () => setActive((index) => Math.max(0, index - 1));
-  const next = () => (last ? navigation.goBack() : setActive((index) => index + 1));
-  const close = useCallback(() => navigation.goBack(), [navigation]);
-  useEscapeKey(close);
+  // Opened alone (by its address), the recap closes onto the main screens.
+  const close = useCallback(
+    () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Main')),
+    [navigation],
+  );
+  const next = () => (last ? close() : setActive((index) => index + 1));
+  useEscapeKey(close, useIsFocused());
 
   const share = async () => {
     try {
@@ -100,6 +106,7 @@ export function WrappedScreen() {
       )}
       <SafeAreaView style={StyleSheet.absoluteFill} pointerEvents="box-none">
         {steps.length > 0 && <TopNavIndicator count={steps.length} active={active} />}
+        <CloseButton onPress={close} />
         <View style={styles.zones}>
           <Pressable
             accessibilityRole="button"
@@ -125,8 +132,8 @@ export function WrappedScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FF7F7F' },
+  root: { flex: 1, backgroundColor: STEP_COLOURS.HOME[1] },
   zones: { flex: 1, flexDirection: 'row' },
   zone: { flex: 1 },
-  share: { paddingBottom: 24, paddingTop: 8 },
+  share: { paddingBottom: spacing.xxl, paddingTop: spacing.sm },
 });

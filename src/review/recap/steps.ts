@@ -31,23 +31,33 @@ const SHOWN_WHEN: [Step, (stats: WrappedStats) => boolean][] = [
   ['MOST_POPULARS_NAMES', (stats) => stats.mostPopularNames.length > 0],
 ];
 
-/** The cards of a recap: the opening one, each card whose figure is there, the closing one. */
-export function buildSteps(stats: WrappedStats): Step[] {
-  return ['HOME', ...SHOWN_WHEN.filter(([, shown]) => shown(stats)).map(([step]) => step), 'BYE'];
+/**
+ * The cards of a recap: the opening one, each card whose figure is there, the closing one. With partners' names
+ * hidden ("Anonymous history"), the favourite-names card is left out, so that no card, nor its shared picture,
+ * shows a name.
+ */
+export function buildSteps(stats: WrappedStats, { hideNames = false }: { hideNames?: boolean } = {}): Step[] {
+  const shown = SHOWN_WHEN.filter(
+    ([step, isShown]) => isShown(stats) && !(hideNames && step === 'MOST_POPULARS_NAMES'),
+  );
+  return ['HOME', ...shown.map(([step]) => step), 'BYE'];
 }
 
-/** Card colours, light to deep red from the first kind to the last. */
+/**
+ * Card colours, from a raspberry pink on the first kind to a deep red on the last. White words read on every point
+ * of every gradient at 4.5:1 or more (the lighter stop of each pair is the one that counts).
+ */
 export const STEP_COLOURS: Record<Step, readonly [string, string]> = {
-  HOME: ['#FFD1D1', '#FF7F7F'],
-  PILLS_COUNT: ['#FFC2C2', '#FF6666'],
-  INTERCOURSES_COUNT: ['#FFB4B4', '#FF5050'],
-  PARTNERS_COUNT: ['#FFA5A5', '#FF4040'],
-  INTERCOURSES_TOTAL_DURATION: ['#FF9797', '#FF3333'],
-  INTERCOURSES_AVG_DURATION: ['#FF8888', '#FF2929'],
-  LONGEST_INTERCOURSE: ['#FF7A7A', '#FF2020'],
-  INTERCOURSES_BUSIEST_MONTH: ['#FF6B6B', '#FF1818'],
-  INTERCOURSES_BUSIEST_WEEKDAY: ['#FF5D5D', '#FF1010'],
-  INTERCOURSES_BUSIEST_HOUR: ['#FF4E4E', '#FF0000'],
-  MOST_POPULARS_NAMES: ['#FF4040', '#FF0000'],
-  BYE: ['#FF3333', '#FF0000'],
+  HOME: ['#DE1B63', '#A81541'],
+  PILLS_COUNT: ['#DC1A5B', '#A5133A'],
+  INTERCOURSES_COUNT: ['#DB1854', '#A21234'],
+  PARTNERS_COUNT: ['#D9164C', '#9F102E'],
+  INTERCOURSES_TOTAL_DURATION: ['#D81545', '#9D0F28'],
+  INTERCOURSES_AVG_DURATION: ['#D7133D', '#9A0E23'],
+  LONGEST_INTERCOURSE: ['#D41236', '#970D1D'],
+  INTERCOURSES_BUSIEST_MONTH: ['#D3102E', '#940B17'],
+  INTERCOURSES_BUSIEST_WEEKDAY: ['#D00F27', '#900A12'],
+  INTERCOURSES_BUSIEST_HOUR: ['#CE0D20', '#8D090D'],
+  MOST_POPULARS_NAMES: ['#CC0C18', '#890808'],
+  BYE: ['#CA0B11', '#860B07'],
 };

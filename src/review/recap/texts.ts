@@ -1,46 +1,18 @@
-/** A piece of a card's line: plain text, or a figure drawn in the line's bold style. */
-export type Part = string | { bold: string };
-export type Line = Part[];
+import { formatHourOfDay } from '@/i18n';
 
-export const bold = (text: string | number): Part => ({ bold: String(text) });
+import { bold, NBSP, WOMAN_TIPPING_HAND, type Line, type RecapTexts } from './textParts';
+import { de } from './textsGerman';
 
-const NBSP = '\u00a0';
-const WOMAN_TIPPING_HAND = '💁\u200d♀\uFE0F';
+export { bold, type Line, type Part, type RecapTexts } from './textParts';
+
 const PILL_PRICE_USD = 65.66;
 const RANK_EMOJI = ['🔥', '🍆', '🥵', '😈', '🍑'];
 
-/** The texts and text builders of every card, in one language. */
-export type RecapTexts = {
-  numberLocale: string;
-  months: string[];
-  weekdays: string[];
-  home(year: number): Line;
-  pillsCount(count: string): Line;
-  pillsCost(amount: string): Line;
-  intercoursesCount(count: number): Line;
-  intercoursesPerDay(perDay: number): Line;
-  intercoursesInterval(days: number): Line;
-  partnersCount(year: number, count: number): Line;
-  wiseYear(relatively: boolean): Line;
-  manyPartners(straightPeople: number): Line;
-  totalDuration(minutes: string): Line;
-  totalDurationComment: Line;
-  avgDuration(minutes: string): Line;
-  avgDurationComments: [number, string][];
-  avgDurationOtherwise: string;
-  longest(minutes: string, hot: boolean): Line;
-  longestComments: [number, string][];
-  longestOtherwise: string;
-  busiestMonth(month: string): Line;
-  busiestMonthComment(nb: number): Line;
-  busiestWeekday(day: string): Line;
-  busiestWeekdayComment(nb: number, day: string): Line;
-  busiestHour(hour: string): Line;
-  busiestHourComment(nb: number): Line;
-  popularNames: Line;
-  bye(year: number): Line;
-  byeComment: Line;
-};
+/** Whether a figure as written ("1", "1.5", "1,5") takes the singular: exactly 1 in English, below 2 in French. */
+const singularEn = (figure: string | number) => Number(String(figure).replace(/,/g, '')) === 1;
+const singularFr = (figure: string | number) => Number(String(figure).replace(/\s/g, '').replace(',', '.')) < 2;
+const en_ = (figure: string | number, one: string, other: string) => (singularEn(figure) ? one : other);
+const fr_ = (figure: string | number, one: string, other: string) => (singularFr(figure) ? one : other);
 
 export const en: RecapTexts = {
   numberLocale: 'en-US',
@@ -60,23 +32,45 @@ export const en: RecapTexts = {
   ],
   weekdays: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
   home: (year) => [bold(year), `${NBSP}is coming to an end… Ready to see the recap${NBSP}😏${NBSP}?`],
-  pillsCount: (count) => ['You took ', bold(count), `${NBSP}PrEP pills this year`],
+  pillsCount: (count) => ['You took ', bold(count), `${NBSP}PrEP ${en_(count, 'pill', 'pills')} this year`],
   pillsCost: (amount) => ['Without the generic, it could cost', ' ', bold(amount), '💸 #universalhealthcare'],
-  intercoursesCount: (count) => ['You had ', bold(count), `${NBSP}intercourses`],
-  intercoursesPerDay: (perDay) => ['That’s ', bold(perDay), `${NBSP}intercourses per day 🤯`],
-  intercoursesInterval: (days) => ['That means an intercourse every ', bold(days), `${NBSP}days ${WOMAN_TIPPING_HAND}`],
-  partnersCount: (year, count) => ['In ', String(year), ' you had ', bold(count), `${NBSP}different partners`],
+  intercoursesCount: (count) => ['You had ', bold(count), `${NBSP}${en_(count, 'intercourse', 'intercourses')}`],
+  intercoursesPerDay: (perDay) => [
+    'That’s ',
+    bold(perDay),
+    `${NBSP}${en_(perDay, 'intercourse', 'intercourses')} per day 🤯`,
+  ],
+  intercoursesInterval: (days) =>
+    days === 1
+      ? ['That means an intercourse ', bold('every day'), ` ${WOMAN_TIPPING_HAND}`]
+      : ['That means an intercourse every ', bold(days), `${NBSP}days ${WOMAN_TIPPING_HAND}`],
+  partnersCount: (year, count) => [
+    'In ',
+    String(year),
+    ' you had ',
+    bold(count),
+    `${NBSP}${en_(count, 'partner', 'different partners')}`,
+  ],
   wiseYear: (relatively) => [`A ${relatively ? 'relatively ' : ''}wise year, bravo 😌.`],
   manyPartners: (people) => [
     'That’s about as many as ',
     String(people),
     ' straight people in their whole life. Is it positive or negative, we don’t judge 😇',
   ],
-  totalDuration: (minutes) => ['This year you spent ', bold(minutes), `${NBSP}minutes in bed`],
+  totalDuration: (minutes) => [
+    'This year you spent ',
+    bold(minutes),
+    `${NBSP}${en_(minutes, 'minute', 'minutes')} in bed`,
+  ],
   totalDurationComment: [
     'Or in the shower, in a car, at the pool, in the toilets of a club… We don’t want to know everything 😝',
   ],
-  avgDuration: (minutes) => ['Having sex with you means on average', ' ', bold(minutes), `${NBSP}minutes of pleasure`],
+  avgDuration: (minutes) => [
+    'Having sex with you means on average',
+    ' ',
+    bold(minutes),
+    `${NBSP}${en_(minutes, 'minute', 'minutes')} of pleasure`,
+  ],
   avgDurationComments: [
     [31, 'About one episode of Friends 🤓'],
     [50, 'About two episodes of The Office 🤓'],
@@ -87,7 +81,11 @@ export const en: RecapTexts = {
     [210, 'About the duration of Oppenheimer 😶.'],
   ],
   avgDurationOtherwise: 'Too bad we don’t collect Tovira data because it must be a record 😱',
-  longest: (minutes, hot) => ['Your longest intercourse: ', bold(minutes), `${NBSP}minutes ${hot ? '🥵' : ''}`],
+  longest: (minutes, hot) => [
+    'Your longest intercourse: ',
+    bold(minutes),
+    `${NBSP}${en_(minutes, 'minute', 'minutes')} ${hot ? '🥵' : ''}`,
+  ],
   longestComments: [
     [40, 'You are someone constant.'],
     [130, 'It fits in a Paris — London Eurostar trip. Or does it?'],
@@ -95,11 +93,14 @@ export const en: RecapTexts = {
   ],
   longestOtherwise: 'Impressive, but take care of yourself 😘',
   busiestMonth: (month) => ['Your busiest month: ', bold(month)],
-  busiestMonthComment: (nb) => ['You had sex ', bold(nb), ` times this month${NBSP}😈.`],
+  busiestMonthComment: (nb) => ['You had sex ', bold(nb), ` ${en_(nb, 'time', 'times')} this month${NBSP}😈.`],
   busiestWeekday: (day) => ['Your busiest weekday: ', bold(day)],
-  busiestWeekdayComment: (nb, day) => [bold(`${nb}${NBSP}intercourses`), ` in total on ${day}.`],
-  busiestHour: (hour) => ['You’re the hottest at ', bold(`${hour}h`), ' 🔥'],
-  busiestHourComment: (nb) => ['With ', bold(`${nb}${NBSP}intercourses`), ' in total.'],
+  busiestWeekdayComment: (nb, day) => [
+    bold(`${nb}${NBSP}${en_(nb, 'intercourse', 'intercourses')}`),
+    ` in total on ${day}.`,
+  ],
+  busiestHour: (hour) => ['You’re the hottest at ', bold(formatHourOfDay(Number(hour))), ' 🔥'],
+  busiestHourComment: (nb) => ['With ', bold(`${nb}${NBSP}${en_(nb, 'intercourse', 'intercourses')}`), ' in total.'],
   popularNames: ['And finally, here are your favorite names:'],
   bye: (year) => ['That was your recap of ', bold(year), '. See you next year!'],
   byeComment: [
@@ -124,28 +125,46 @@ export const fr: RecapTexts = {
     'décembre',
   ],
   weekdays: ['dimanche', 'lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi'],
-  home: (year) => [bold(year), `${NBSP}touche à sa fin… Prêt.e à voir le récap${NBSP}😏${NBSP}?`],
-  pillsCount: (count) => ['Vous avez pris ', bold(count), `${NBSP}comprimés de${NBSP}PrEP cette année`],
-  pillsCost: (amount) => ['Aux États-Unis, cela aurait coûté jusqu’à', ' ', bold(amount), ' ', '💸 #mercilasécu'],
-  intercoursesCount: (count) => ['Vous avez eu ', bold(count), `${NBSP}rapports`],
-  intercoursesPerDay: (perDay) => ['Cela fait ', bold(perDay), `${NBSP}baises par jour 🤯`],
-  intercoursesInterval: (days) => [
-    'Ça veut dire que vous couchez tous les ',
-    bold(days),
-    `${NBSP}jours ${WOMAN_TIPPING_HAND}`,
+  home: (year) => [bold(year), `${NBSP}touche à sa fin… Prêt·e à voir le récap${NBSP}😏${NBSP}?`],
+  pillsCount: (count) => [
+    'Vous avez pris ',
+    bold(count),
+    `${NBSP}${fr_(count, 'comprimé', 'comprimés')} de${NBSP}PrEP cette année`,
   ],
-  partnersCount: (year, count) => ['En ', String(year), ' vous avez eu ', bold(count), `${NBSP}partenaires différents`],
+  pillsCost: (amount) => ['Aux États-Unis, cela aurait coûté jusqu’à', ' ', bold(amount), ' ', '💸 #mercilasécu'],
+  intercoursesCount: (count) => ['Vous avez eu ', bold(count), `${NBSP}${fr_(count, 'rapport', 'rapports')}`],
+  intercoursesPerDay: (perDay) => ['Cela fait ', bold(perDay), `${NBSP}${fr_(perDay, 'baise', 'baises')} par jour 🤯`],
+  intercoursesInterval: (days) =>
+    days === 1
+      ? ['Ça veut dire que vous couchez ', bold('tous les jours'), ` ${WOMAN_TIPPING_HAND}`]
+      : ['Ça veut dire que vous couchez tous les ', bold(days), `${NBSP}jours ${WOMAN_TIPPING_HAND}`],
+  partnersCount: (year, count) => [
+    'En ',
+    String(year),
+    ' vous avez eu ',
+    bold(count),
+    `${NBSP}${fr_(count, 'partenaire', 'partenaires différents')}`,
+  ],
   wiseYear: (relatively) => [`Une année ${relatively ? '(relativement) ' : ''}sage, bravo 😌.`],
   manyPartners: (people) => [
     'C’est à peu près comme ',
     String(people),
     ' hétéros dans toute leur vie. Est-ce positif ou négatif, on ne juge pas 😇',
   ],
-  totalDuration: (minutes) => ['Cette année vous avez passé ', bold(minutes), `${NBSP}minutes au lit`],
-  totalDurationComment: [
-    'Ou sous la douche, dans une voiture, à la piscine, dans les toilettes d’une boite… On ne veut pas tout savoir 😝',
+  totalDuration: (minutes) => [
+    'Cette année vous avez passé ',
+    bold(minutes),
+    `${NBSP}${fr_(minutes, 'minute', 'minutes')} au lit`,
   ],
-  avgDuration: (minutes) => ['Baiser avec vous c’est en moyenne', ' ', bold(minutes), `${NBSP}minutes de plaisir`],
+  totalDurationComment: [
+    'Ou sous la douche, dans une voiture, à la piscine, dans les toilettes d’une boîte… On ne veut pas tout savoir 😝',
+  ],
+  avgDuration: (minutes) => [
+    'Baiser avec vous c’est en moyenne',
+    ' ',
+    bold(minutes),
+    `${NBSP}${fr_(minutes, 'minute', 'minutes')} de plaisir`,
+  ],
   avgDurationComments: [
     [31, 'Soit environ le temps d’un épisode de Friends 🤓'],
     [50, `Soit environ deux épisodes de The${NBSP}Office 🤓`],
@@ -159,7 +178,7 @@ export const fr: RecapTexts = {
   longest: (minutes, hot) => [
     `Votre rapport le plus long${NBSP}: `,
     bold(minutes),
-    `${NBSP}minutes ${hot ? '🥵' : ''}`,
+    `${NBSP}${fr_(minutes, 'minute', 'minutes')} ${hot ? '🥵' : ''}`,
   ],
   longestComments: [
     [40, 'Vous êtes quelqu’un de constant.'],
@@ -176,22 +195,22 @@ export const fr: RecapTexts = {
   busiestWeekday: (day) => [`Votre jour le plus actif${NBSP}: `, bold(day)],
   busiestWeekdayComment: (nb, day) => [
     `Enfin on dit actif mais on ne présume de rien${NBSP}! `,
-    bold(`${nb}${NBSP}rapports`),
+    bold(`${nb}${NBSP}${fr_(nb, 'rapport', 'rapports')}`),
     ' en tout cas le',
     ' ',
     day,
     ' 😏',
   ],
   busiestHour: (hour) => ['C’est à ', bold(`${hour}h`), ' que vous avez le plus chaud 🔥'],
-  busiestHourComment: (nb) => ['Avec ', bold(`${nb}${NBSP}rapports`), ' en tout.'],
+  busiestHourComment: (nb) => ['Avec ', bold(`${nb}${NBSP}${fr_(nb, 'rapport', 'rapports')}`), ' en tout.'],
   popularNames: [`Et enfin, voici vos prénoms préférés${NBSP}:`],
   bye: (year) => ['C’était votre récap de l’année ', bold(year), `. À l’année prochaine${NBSP}!`],
   byeComment: [
-    `Merci beaucoup pour votre soutien 🙏 N’oubliez-pas que le sexe n’est pas une compétition, et que vous êtes parfait.e tel.le que vous êtes${NBSP}! ❤\uFE0F`,
+    `Merci beaucoup pour votre soutien 🙏 N’oubliez pas que le sexe n’est pas une compétition, et que vous êtes parfait·e tel·le que vous êtes${NBSP}! ❤\uFE0F`,
   ],
 };
 
-export const RECAP_TEXTS = { en, fr };
+export const RECAP_TEXTS = { en, fr, de };
 
 /** Minutes in the language's number format: digit grouping, at most three decimals. */
 export const formatMinutes = (texts: RecapTexts, minutes: number) =>

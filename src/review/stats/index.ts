@@ -1,5 +1,15 @@
-export { StatsScreen, periodSince } from './StatsScreen';
-export type { StatsPeriod } from './StatsScreen';
+export { StatsScreen } from './StatsScreen';
+export { calendarPeriod, periodSince } from './period';
+export type { StatsPeriod } from './period';
+export { calendarDays } from './calendar/calendarDays';
+export type { CalendarDay, CalendarPeriod, CalendarStatus } from './calendar/calendarDays';
+export { calendarGrid } from './calendar/calendarGrid';
+export { dayDescription } from './calendar/dayDescription';
+export { loadCalendarDays } from './calendar/loadCalendarDays';
+export { StatsCalendar } from './calendar/StatsCalendar';
+export { CalendarLegend } from './calendar/CalendarLegend';
+export { sessionBars } from './sessions/sessionBars';
+export { SessionsChart } from './sessions/SessionsChart';
 export { CardStats } from './CardStats';
 export { NotEnoughData } from './NotEnoughData';
 export { Gradient, titleColours } from './gradient';

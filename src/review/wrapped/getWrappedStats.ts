@@ -1,3 +1,5 @@
+import { sortByName } from '@/i18n';
+import { localParts, mostFrequent } from '@/journal';
 import { execSqlAndGetAll, execSqlAndGetFirst } from '@/storage';
 
 import { mostPopularNames } from './popularNames';
@@ -10,15 +12,16 @@ const DURATION_MS = 'ROUND((julianday(i.endDate) - julianday(i.startDate)) * 864
 const MINUTE_MS = 60_000;
 
 /**
- * The recap figures of `year`. `now` gives the time-zone offset that turns the busiest UTC hour into a local hour.
+ * The recap figures of `year`, a year of local time: its bounds, and the months, weekdays and hours of the busiest
+ * figures, are those of each instant's own local time.
  */
-export async function getWrappedStats(year: number = WRAPPED_YEAR, now: Date = new Date()): Promise<WrappedStats> {
+export async function getWrappedStats(year: number = WRAPPED_YEAR): Promise<WrappedStats> {
   const { lower, upper } = yearBounds(year);
   const bounds = [lower, upper];
 
-  // Plain text comparison: a pill at exactly 00:00:00.000 on 1 January sorts before the lower bound.
+  // Instant texts compare as the instants do.
   const pills = await execSqlAndGetFirst<{ total: number | null }>(
-    'SELECT SUM(nb) AS total FROM Pills WHERE datetime >= ? AND datetime <= ?',
+    'SELECT SUM(nb) AS total FROM Pills WHERE datetime >= ? AND datetime < ?',
     bounds,
   );
   const count = await execSqlAndGetFirst<{ n: number }>(
@@ -39,22 +42,21 @@ export async function getWrappedStats(year: number = WRAPPED_YEAR, now: Date = n
     `SELECT i.*, ${DURATION_MS} AS durationMs FROM Intercourses i WHERE ${IN_YEAR} ORDER BY durationMs DESC LIMIT 1`,
     bounds,
   );
-  const busiest = (part: string) =>
-    execSqlAndGetFirst<{ nb: number; value: string }>(
-      `SELECT COUNT(*) AS nb, strftime('${part}', i.startDate) AS value
-       FROM Intercourses i WHERE ${IN_YEAR} GROUP BY value ORDER BY nb DESC LIMIT 1`,
-      bounds,
-    );
-  const month = await busiest('%m');
-  const weekday = await busiest('%w');
-  const hour = await busiest('%H');
+  const starts = await execSqlAndGetAll<{ startDate: string }>(
+    `SELECT i.startDate FROM Intercourses i WHERE ${IN_YEAR}`,
+    bounds,
+  );
+  const parts = starts.map((start) => localParts(start.startDate));
+  const month = mostFrequent(parts.map((part) => part.month));
+  const weekday = mostFrequent(parts.map((part) => String(part.weekday)));
+  const hour = mostFrequent(parts.map((part) => String(part.hour)));
   const names = await execSqlAndGetAll<{ name: string | null; nb: number }>(
     `SELECT p.name AS name, COUNT(*) AS nb
      FROM IntercoursesPartners ip
      JOIN Partners p ON p.id = ip.partnerId
      JOIN Intercourses i ON i.id = ip.intercourseId
      WHERE ${IN_YEAR}
-     GROUP BY p.name ORDER BY p.name`,
+     GROUP BY p.name`,
     bounds,
   );
 
@@ -72,16 +74,7 @@ export async function getWrappedStats(year: number = WRAPPED_YEAR, now: Date = n
   }
   if (month) stats.intercoursesBusiestMonth = { nb: month.nb, month: month.value };
   if (weekday) stats.intercoursesBusiestWeekday = { nb: weekday.nb, weekday: weekday.value };
-  if (hour) stats.intercoursesBusiestHour = { nb: hour.nb, hour: String(localHour(Number(hour.value), now)) };
-  return { ...stats, mostPopularNames: mostPopularNames(names) };
-}
-
-/**
- * A UTC hour in local time with today's offset, rounded to whole hours (halves upward): +5:30 adds 5, -3:30
- * takes 4 away.
- */
-function localHour(utcHour: number, now: Date): number {
-  // getTimezoneOffset is UTC minus local time: negative east of Greenwich.
-  const shift = Math.round(now.getTimezoneOffset() / 60);
-  return (((utcHour - shift) % 24) + 24) % 24;
+  if (hour) stats.intercoursesBusiestHour = { nb: hour.nb, hour: hour.value };
+  // The rows in the app's name order, which decides the name shown for a key (the last one read).
+  return { ...stats, mostPopularNames: mostPopularNames(sortByName(names)) };
 }

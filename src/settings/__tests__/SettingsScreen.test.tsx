@@ -13,6 +13,7 @@ import { linksTesting } from '@/platform/links/impl.node';
 import { mailComposerTesting } from '@/platform/mailComposer/impl.node';
 import { notificationsTesting } from '@/platform/notifications/impl.node';
 import { restartTesting } from '@/platform/restart/impl.node';
+import { shareTesting } from '@/platform/share/impl.node';
 import { startPrepSession, takePill } from '@/prep';
 import { UpdateContext } from '@/state';
 import { execSqlAndGetAll, execSqlAndGetFirst } from '@/storage';
@@ -54,6 +55,7 @@ beforeEach(async () => {
   dialogsTesting.clear();
   mailComposerTesting.reset();
   clipboardTesting.reset();
+  shareTesting.reset();
   deviceTesting.setInfo({ isDevice: true, brand: 'Apple', model: 'iPhone 15', osName: 'iOS', osVersion: '18.2' });
   signals = [];
 });
@@ -112,6 +114,35 @@ describe('a switch that cannot be changed', () => {
       kvStoreTesting.failWith(null);
     }
     expect(screen.getByRole('switch', { name: 'Resume with one pill' })).not.toBeChecked();
+  });
+
+  test('a reminder switch whose reminders cannot be planned shows what is stored and says the reminders are gone', async () => {
+    await startPrepSession(2, new Date());
+    const before = notificationsTesting.scheduled();
+    await showSettings();
+    notificationsTesting.failScheduling({ successes: 0, error: new Error('scheduler gone') });
+    try {
+      await act(async () =>
+        fireEvent(screen.getByRole('switch', { name: 'Discreet notifications' }), 'valueChange', true),
+      );
+      await waitFor(() => expect(dialogsTesting.current()?.title).toBe('Reminders not planned'));
+    } finally {
+      notificationsTesting.failScheduling(null);
+    }
+    expect(dialogsTesting.current()?.message).toContain('The switch shows the setting as it is saved');
+    expect(screen.getByRole('switch', { name: 'Discreet notifications' })).not.toBeChecked();
+    expect(await kvStore.getItem('@notifications:settings:discreet')).toBe('0');
+    // What the scheduler kept is the series planned with the setting the switch shows.
+    expect(notificationsTesting.scheduled()).toEqual(before);
+  });
+
+  test('the Instagram pictures switch is off until the user agrees, and writes the answer', async () => {
+    await showSettings();
+    const row = await screen.findByRole('switch', { name: 'Profile pictures from Instagram' });
+    expect(row).not.toBeChecked();
+    await act(async () => fireEvent(row, 'valueChange', true));
+    await waitFor(() => expect(screen.getByRole('switch', { name: 'Profile pictures from Instagram' })).toBeChecked());
+    expect(await kvStore.getItem('@partners:settings:instagramPictures')).toBe('1');
   });
 
   test('a working change shows the stored value', async () => {
@@ -291,6 +322,47 @@ describe('contact', () => {
     expect(dialogsTesting.current()?.message).toContain('support@tovira.app');
     expect(clipboardTesting.content()).toBe('\n\n\n  ------\n  Device: Apple iPhone 15 (iOS 18.2)\n  ');
   });
+
+  test('where opening the mail cannot be confirmed (a browser), copying the message is offered', async () => {
+    mailComposerTesting.actAsBrowser(true);
+    await showSettings();
+    await press('Contact');
+    await answer('Contact', 'No');
+    await waitFor(() =>
+      expect(dialogsTesting.current()?.buttons.map((b) => b.text)).toEqual(['Copy the message', 'Close']),
+    );
+    expect(mailComposerTesting.drafts()).toHaveLength(1);
+    expect(dialogsTesting.current()?.message).toContain('support@tovira.app');
+    expect(clipboardTesting.content()).toBeNull();
+    await act(async () => dialogsTesting.press('Copy the message'));
+    await waitFor(() => expect(dialogsTesting.current()?.title).toBe('Copied'));
+    expect(clipboardTesting.content()).toBe('\n\n\n  ------\n  Device: Apple iPhone 15 (iOS 18.2)\n  ');
+  });
+
+  test('a phone that opened its composer asks nothing more', async () => {
+    await showSettings();
+    await press('Contact');
+    await answer('Contact', 'No');
+    await waitFor(() => expect(mailComposerTesting.drafts()).toHaveLength(1));
+    expect(dialogsTesting.current()).toBeUndefined();
+  });
+});
+
+describe('sharing the app', () => {
+  test.each([
+    ['a share sheet', 'shared', undefined],
+    ['a closed share sheet', 'dismissed', undefined],
+    ['no share sheet: the message went to the clipboard', 'copied', 'Copied'],
+  ] as const)('%s', async (_, outcome, title) => {
+    shareTesting.answerWith(outcome);
+    await showSettings();
+    await press('Share Tovira');
+    await waitFor(() => expect(shareTesting.shared()).toHaveLength(1));
+    if (title) {
+      await waitFor(() => expect(dialogsTesting.current()?.title).toBe(title));
+      expect(dialogsTesting.current()?.message).toContain('clipboard');
+    } else expect(dialogsTesting.current()).toBeUndefined();
+  });
 });
 
 describe('developer rows', () => {
@@ -304,7 +376,7 @@ describe('developer rows', () => {
   ])('a device (%s) ends the red block with %j', async (isDevice, rows) => {
     deviceTesting.setInfo({ isDevice });
     await showSettings();
-    expect(titles().slice(-rows.length - 1)).toEqual(['Transfer Tovira data', ...rows]);
+    expect(titles().slice(-rows.length - 1)).toEqual(['Report for my doctor', ...rows]);
   });
 
   test('on an emulator, filling with fake data adds it, then raises the refresh signal', async () => {

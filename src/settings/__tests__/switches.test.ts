@@ -43,7 +43,8 @@ describe('turning a switch writes it, applies it and reads them all again', () =
   ])('%s', async (name, key, value, stored) => {
     await startPrepSession(2, NOW);
     const before = notificationsTesting.scheduled();
-    const values = await changeSwitch(name, value);
+    const { outcome, values } = await changeSwitch(name, value);
+    expect(outcome).toBe('applied');
     expect(values).toEqual({ ...DEFAULTS, [name]: value });
     expect(await kvStore.getItem(key)).toBe(stored);
     const after = notificationsTesting.scheduled();
@@ -76,7 +77,7 @@ describe('turning a switch writes it, applies it and reads them all again', () =
 
   test('the 24-hour switch applies the format and restarts the application', async () => {
     const restarts = restartTesting.count();
-    expect((await changeSwitch('time24Format', true)).time24Format).toBe(true);
+    expect((await changeSwitch('time24Format', true)).values.time24Format).toBe(true);
     expect(await kvStore.getItem('@settings:time24Format')).toBe('1');
     expect(restartTesting.count()).toBe(restarts + 1);
   });
@@ -101,12 +102,7 @@ describe('a change that fails', () => {
     expect(await readSwitches()).toEqual(DEFAULTS);
   });
 
-  test('a failing re-plan rejects and the 24-hour switch does not restart on a lost write', async () => {
-    await startPrepSession(2, NOW);
-    notificationsTesting.failScheduling({ successes: 0, error: new Error('scheduler gone') });
-    await expect(changeSwitch('earlyNotification', false)).rejects.toThrow('scheduler gone');
-    notificationsTesting.failScheduling(null);
-
+  test('the 24-hour switch does not restart on a lost write', async () => {
     const restarts = restartTesting.count();
     const setItem = kvStore.setItem;
     kvStore.setItem = async () => {
@@ -118,5 +114,73 @@ describe('a change that fails', () => {
       kvStore.setItem = setItem;
     }
     expect(restartTesting.count()).toBe(restarts);
+  });
+});
+
+describe('a reminder switch whose re-plan fails: switch, stored value and reminders agree', () => {
+  const dates = () => notificationsTesting.scheduled().map((entry) => entry.date.toISOString());
+
+  test.each<[SwitchName, boolean, string]>([
+    ['earlyNotification', false, '@notifications:settings:earlyAlert'],
+    ['protectionStartsNotification', false, '@notifications:settings:protectionStarts'],
+    ['discreetNotifications', true, '@notifications:settings:discreet'],
+  ])('%s: planned as before with the old value when only the new one fails', async (name, value, key) => {
+    await startPrepSession(2, NOW);
+    const before = notificationsTesting.scheduled().map(({ date, content }) => ({ date, content }));
+    const stored = await kvStore.getItem(key);
+    // The scheduler refuses the first reminder it is given, then works again.
+    let refused = false;
+    notificationsTesting.beforeEachSchedule(() => {
+      if (refused) return;
+      refused = true;
+      throw new Error('scheduler busy');
+    });
+    try {
+      const change = await changeSwitch(name, value);
+      expect(change).toEqual({ outcome: 'rolledBack', values: DEFAULTS });
+    } finally {
+      notificationsTesting.beforeEachSchedule(null);
+    }
+    expect(await kvStore.getItem(key)).toBe(stored === null ? (value ? '0' : '1') : stored);
+    expect(await readSwitches()).toEqual(DEFAULTS);
+    expect(notificationsTesting.scheduled().map(({ date, content }) => ({ date, content }))).toEqual(before);
+  });
+
+  test('when no reminder can be planned at all, the switch shows the value stored and says the reminders are gone', async () => {
+    await startPrepSession(2, NOW);
+    const before = dates();
+    expect(before.length).toBeGreaterThan(0);
+    notificationsTesting.failScheduling({ successes: 0, error: new Error('scheduler gone') });
+    try {
+      const change = await changeSwitch('earlyNotification', false);
+      expect(change.outcome).toBe('remindersLost');
+      // The old value is back in the store, and the screen is handed what is stored.
+      expect(change.values).toEqual(await readSwitches());
+      expect(change.values.earlyNotification).toBe(true);
+    } finally {
+      notificationsTesting.failScheduling(null);
+    }
+    // What the scheduler kept is the series planned with the value the switch shows.
+    expect(dates()).toEqual(before);
+  });
+
+  test('when the old value cannot be written back either, the new one is what the switch shows', async () => {
+    await startPrepSession(2, NOW);
+    notificationsTesting.failScheduling({ successes: 0, error: new Error('scheduler gone') });
+    const setItem = kvStore.setItem;
+    let writes = 0;
+    kvStore.setItem = async (key, value) => {
+      writes += 1;
+      if (writes > 1) throw new Error('quota');
+      return setItem(key, value);
+    };
+    try {
+      const change = await changeSwitch('discreetNotifications', true);
+      expect(change).toEqual({ outcome: 'remindersLost', values: { ...DEFAULTS, discreetNotifications: true } });
+    } finally {
+      kvStore.setItem = setItem;
+      notificationsTesting.failScheduling(null);
+    }
+    expect(await kvStore.getItem('@notifications:settings:discreet')).toBe('1');
   });
 });

@@ -1,4 +1,4 @@
-import { dayjs } from '@/i18n';
+import { dayjs, formatDate, formatDay, type TranslationKey } from '@/i18n';
 
 /** One dose entered in the first run: `nb` pills taken at `at`. */
 export type DoseEntry = { at: Date; nb: 1 | 2 };
@@ -63,14 +63,14 @@ export function removeDose(entries: readonly DoseEntry[], index: number): DoseEn
 }
 
 export function dayLabel(day: Date): string {
-  return dayjs(day).format('dddd DD MMMM');
+  return formatDay(day, 'longWithoutYear');
 }
 
 export function doseLabel(entry: DoseEntry): string {
-  return `${dayjs(entry.at).format('dddd DD MMMM – HH:mm')} ${'💊'.repeat(entry.nb)}`;
+  return `${formatDay(entry.at, 'longWithoutYear')} – ${formatDate(entry.at, 'HH:mm')} ${'💊'.repeat(entry.nb)}`;
 }
 
-export function pillsTitleKey(mode: PillsMode, entryCount: number): string {
+export function pillsTitleKey(mode: PillsMode, entryCount: number): TranslationKey {
   if (mode === 'LIST_PILLS') return 'Onboarding.PillsScreen.title.pills';
   return entryCount === 0 ? 'Onboarding.PillsScreen.title.firstPill' : 'Onboarding.PillsScreen.title.newPill';
 }

@@ -3,3 +3,4 @@ export { GenderScreen } from './GenderScreen';
 export { SwitchScreen } from './SwitchScreen';
 export { PillsScreen } from './PillsScreen';
 export { resumeFirstRunFinish } from './finish';
+export { readFirstRun } from './firstRun';

@@ -23,6 +23,20 @@ const tables = async () =>
 const columns = async (table: string) =>
   (await execSqlAndGetAll<Column>(`PRAGMA table_info(${table})`)).map((column) => column.name);
 
+/** Every table the migrations make, in SQLite's order of names. */
+const ALL_TABLES = [
+  'Checkups',
+  'IntercourseTags',
+  'Intercourses',
+  'IntercoursesPartners',
+  'IntercoursesTags',
+  'Locations',
+  'Partners',
+  'PillSupply',
+  'Pills',
+  'PrepSession',
+];
+
 /** A database brought to version `version` by the migrations themselves, as an older app would have left it. */
 async function databaseAtVersion(version: number) {
   await resetTestDatabase({ migrate: false });
@@ -68,7 +82,7 @@ describe('the migrations of a start, in one batch', () => {
     } finally {
       exec.mockRestore();
     }
-    expect(await tables()).toHaveLength(8);
+    expect(await tables()).toHaveLength(ALL_TABLES.length);
   });
 });
 
@@ -76,16 +90,7 @@ describe('applyMigrations', () => {
   test('a new installation gets every table, the nine built-in tags and the latest version', async () => {
     await resetTestDatabase({ migrate: false });
     await applyMigrations();
-    expect(await tables()).toEqual([
-      'IntercourseTags',
-      'Intercourses',
-      'IntercoursesPartners',
-      'IntercoursesTags',
-      'Locations',
-      'Partners',
-      'Pills',
-      'PrepSession',
-    ]);
+    expect(await tables()).toEqual(ALL_TABLES);
     expect(await columns('Intercourses')).toEqual(['id', 'notes', 'startDate', 'endDate', 'hasRisk', 'locationId']);
     expect(await columns('Partners')).toContain('pictureUpdateDate');
     const tags = await execSqlAndGetAll<{ id: number; key: string; text: string }>(
@@ -136,21 +141,26 @@ describe('applyMigrations', () => {
     expect(await execSqlAndGetFirst('PRAGMA foreign_keys')).toEqual({ foreign_keys: 1 });
   });
 
-  test('stored version "5" skips migration 5 even when its column is missing', async () => {
+  test('stored version "5" over a database without the column of migration 5 adds it', async () => {
     await databaseAtVersion(4);
     await kvStore.setItem(KEYS.dbVersion, '5');
     await applyMigrations();
-    expect(await columns('Intercourses')).not.toContain('hasRisk');
+    expect(await columns('Intercourses')).toContain('hasRisk');
     expect(await columns('Intercourses')).toContain('locationId');
+    expect(await kvStore.getItem(KEYS.dbVersion)).toBe(String(MIGRATIONS.length));
   });
 
-  test.each(['abc', 'v7', 'NaN'])('a version "%s" that is not a number runs nothing and stays', async (stored) => {
-    await databaseAtVersion(3);
-    await kvStore.setItem(KEYS.dbVersion, stored);
-    await applyMigrations();
-    expect(await tables()).not.toContain('IntercoursesPartners');
-    expect(await kvStore.getItem(KEYS.dbVersion)).toBe(stored);
-  });
+  test.each(['abc', 'v7', 'NaN'])(
+    'a version "%s" that is not a number: the schema tells what ran, the rest runs',
+    async (stored) => {
+      await databaseAtVersion(3);
+      await kvStore.setItem(KEYS.dbVersion, stored);
+      await applyMigrations();
+      expect(await tables()).toContain('IntercoursesPartners');
+      expect(await columns('Intercourses')).toContain('locationId');
+      expect(await kvStore.getItem(KEYS.dbVersion)).toBe(String(MIGRATIONS.length));
+    },
+  );
 
   test.each(['7', '3', 'abc', ''])(
     'a file without any table starts from version 0 whatever the stored version %j',
@@ -158,7 +168,7 @@ describe('applyMigrations', () => {
       await resetTestDatabase({ migrate: false });
       await kvStore.setItem(KEYS.dbVersion, stored);
       await applyMigrations();
-      expect(await tables()).toHaveLength(8);
+      expect(await tables()).toHaveLength(ALL_TABLES.length);
       expect(await execSqlAndGetFirst('SELECT COUNT(*) AS n FROM IntercourseTags')).toEqual({ n: 9 });
       expect(await kvStore.getItem(KEYS.dbVersion)).toBe(String(MIGRATIONS.length));
     },
@@ -175,25 +185,31 @@ describe('applyMigrations', () => {
     expect(logTesting.texts()).toContain(`Database version: ${version}`);
   });
 
-  test('migration 5 over an existing IntercourseTags adds hasRisk, stops, inserts no tag and moves on', async () => {
+  test('migration 5 over an existing IntercourseTags adds hasRisk and the links, and keeps that table as it is', async () => {
     await databaseAtVersion(4);
     await execRawSql('CREATE TABLE IntercourseTags (id INTEGER PRIMARY KEY, key TEXT, text TEXT);');
+    await execRawSql("INSERT INTO IntercourseTags (key, text) VALUES (NULL, 'mine');");
     await applyMigrations();
     expect(await columns('Intercourses')).toContain('hasRisk');
-    expect(await tables()).not.toContain('IntercoursesTags');
-    expect(await execSqlAndGetFirst('SELECT COUNT(*) AS n FROM IntercourseTags')).toEqual({ n: 0 });
-    expect(logTesting.texts().some((text) => text.startsWith('Fail to run migration 5'))).toBe(true);
+    expect(await tables()).toContain('IntercoursesTags');
+    expect(await execSqlAndGetAll('SELECT key, text FROM IntercourseTags')).toEqual([{ key: null, text: 'mine' }]);
+    expect(logTesting.texts().some((text) => text.startsWith('Fail to run migration'))).toBe(false);
     expect(await kvStore.getItem(KEYS.dbVersion)).toBe(String(MIGRATIONS.length));
   });
 
-  test('migration 8 adds only indexes, and its down removes them', async () => {
+  test('migrations 8 and 9 add only indexes, and their downs remove them', async () => {
     await databaseAtVersion(7);
+    // The tables of migration 8's time; later migrations add tables of their own.
+    const OF_ITS_TIME =
+      "tbl_name IN ('Pills', 'Partners', 'Intercourses', 'IntercoursesPartners', 'IntercourseTags', 'IntercoursesTags', 'Locations')";
     const schema = () =>
-      execSqlAndGetAll("SELECT type, name, sql FROM sqlite_master WHERE type <> 'index' ORDER BY name");
+      execSqlAndGetAll(
+        `SELECT type, name, sql FROM sqlite_master WHERE type <> 'index' AND ${OF_ITS_TIME} ORDER BY name`,
+      );
     const indexes = async () =>
       (
         await execSqlAndGetAll<{ name: string }>(
-          "SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name",
+          `SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL AND ${OF_ITS_TIME} ORDER BY name`,
         )
       ).map((row) => row.name);
     const before = await schema();
@@ -201,14 +217,24 @@ describe('applyMigrations', () => {
     expect(await indexes()).toEqual([
       'IntercoursesByStartDate',
       'IntercoursesPartnersByIntercourse',
+      'IntercoursesTagsByIntercourse',
       'PillsByDatetime',
     ]);
-    // The later migrations add their own tables; migration 8 changes none.
-    expect((await schema()).filter((row) => (row as { name: string }).name !== 'PrepSession')).toEqual(before);
-    // Cut off before its version was written, it runs again at the next start without harm.
-    await expect(MIGRATIONS[7].up(execRawSql)).resolves.toBeUndefined();
-    await MIGRATIONS[7].down(execRawSql);
+    // The later migrations add tables of their own; migrations 8 and 9 change none.
+    const later = ['PrepSession', 'PillSupply', 'Checkups'];
+    expect((await schema()).filter((row) => !later.includes((row as { name: string }).name))).toEqual(before);
+    // Cut off before their version was written, they run again at the next start without harm.
+    for (const migration of MIGRATIONS.slice(7, 9)) await expect(migration.up(execRawSql)).resolves.toBeUndefined();
+    for (const migration of MIGRATIONS.slice(7, 9)) await migration.down(execRawSql);
     expect(await indexes()).toEqual([]);
+  });
+
+  test('deleting an intercourse finds its tag links by index, not by reading them all', async () => {
+    await resetTestDatabase();
+    const plan = await execSqlAndGetAll<{ detail: string }>(
+      'EXPLAIN QUERY PLAN DELETE FROM IntercoursesTags WHERE intercourseId = 1',
+    );
+    expect(plan.map((step) => step.detail).join('; ')).toMatch(/USING (COVERING )?INDEX IntercoursesTagsByIntercourse/);
   });
 
   test('deleting an intercourse, a partner or a tag removes its links', async () => {
@@ -230,18 +256,45 @@ describe('applyMigrations', () => {
 });
 
 describe('dropDatabase', () => {
-  test('drops every table and the version, logging a table that never existed', async () => {
+  test('drops every table, those of later migrations included, and the version', async () => {
     await databaseAtVersion(6);
-    await dropDatabase();
+    await execRawSql(
+      'CREATE TABLE Supplies (id INTEGER PRIMARY KEY, count INTEGER); INSERT INTO Supplies (count) VALUES (30);',
+    );
+    const progress: [number, number][] = [];
+    await dropDatabase((done, total) => progress.push([done, total]));
     expect(await tables()).toEqual([]);
     expect(await kvStore.getItem(KEYS.dbVersion)).toBeNull();
-    expect(
-      logTesting
-        .lines()
-        .filter((line) => line.level === 'error')
-        .map((line) => line.text),
-    ).toEqual([expect.stringContaining('Locations'), expect.stringContaining('PrepSession')]);
+    expect(progress).toEqual([0, 1, 2, 3, 4, 5, 6, 7].map((done) => [done, 7]));
+    expect(logTesting.lines().filter((line) => line.level === 'error')).toEqual([]);
     await applyMigrations();
-    expect(await tables()).toHaveLength(8);
+    expect(await tables()).toHaveLength(ALL_TABLES.length);
   });
+
+  test.each([0, 1, 4, 7])(
+    'stopped after %i of its tables, it leaves every table and row as they were',
+    async (step) => {
+      await resetTestDatabase();
+      await execRawSql(`
+      INSERT INTO Pills VALUES (2, '2024-01-01T20:00:00.000Z');
+      INSERT INTO Partners (id, name) VALUES (1, 'A');
+      INSERT INTO Intercourses (id, startDate) VALUES (10, '2024-01-01T20:00:00.000Z');
+      INSERT INTO IntercoursesPartners VALUES (10, 1);
+      INSERT INTO IntercoursesTags VALUES (10, 1);
+    `);
+      const before = await snapshot();
+      const rows = async () => ({
+        pills: await execSqlAndGetAll('SELECT * FROM Pills'),
+        links: await execSqlAndGetAll('SELECT * FROM IntercoursesPartners'),
+        tags: await execSqlAndGetAll('SELECT * FROM IntercoursesTags'),
+      });
+      const rowsBefore = await rows();
+      const stop = (done: number) => {
+        if (done === step) throw new Error('killed');
+      };
+      await expect(dropDatabase(stop)).rejects.toThrow('killed');
+      expect(await snapshot()).toEqual(before);
+      expect(await rows()).toEqual(rowsBefore);
+    },
+  );
 });

@@ -6,7 +6,9 @@ import { m05AddRiskAndTags } from './m05AddRiskAndTags';
 import { m06AddPartnerPicture } from './m06AddPartnerPicture';
 import { m07AddLocations } from './m07AddLocations';
 import { m08AddHistoryIndexes } from './m08AddHistoryIndexes';
+import { m09AddTagLinksIndex } from './m09AddTagLinksIndex';
 import { m10AddPrepSession } from './m10AddPrepSession';
+import { m11AddSupplyAndCheckups } from './m11AddSupplyAndCheckups';
 import type { Migration } from './types';
 
 /** In order: migration n is at index n - 1. */
@@ -19,8 +21,9 @@ export const MIGRATIONS: Migration[] = [
   m06AddPartnerPicture,
   m07AddLocations,
   m08AddHistoryIndexes,
-  // m09 is another change's (the tag links' index); the numbers are put in order when both have landed.
+  m09AddTagLinksIndex,
   m10AddPrepSession,
+  m11AddSupplyAndCheckups,
 ];
 
 export { BUILT_IN_TAG_KEYS } from './m05AddRiskAndTags';

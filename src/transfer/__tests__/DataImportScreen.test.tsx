@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { startFakeServer, useNodeFetch } from '@/journal/__tests__/fakeServer';
+import { startFakeServer, keepRealFetch } from '@/journal/__tests__/fakeServer';
 import { dialogsTesting } from '@/platform/dialogs/impl.node';
 import { execRawSql, execSqlAndGetAll } from '@/storage';
 import { resetTestDatabase } from '@/storage/testing';
@@ -13,7 +13,7 @@ import { encryptAndTransferDatabase } from '..';
 import { DataImportScreen } from '../DataImportScreen';
 import { liveContent, startTransferService, type RunningService } from './support';
 
-useNodeFetch();
+keepRealFetch();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const MainStub = () => <Text>Main screens</Text>;
@@ -57,7 +57,7 @@ test('a failed merge shows its error with Import and Retry again, and changes no
   const before = await liveContent();
   const user = userEvent.setup();
   await render(<Harness params={params} />);
-  await screen.findByText(/It contains 1 PrEP doses, 1 partners and 1 intercourses/);
+  await screen.findByText(/It contains 1 PrEP dose, 1 partner and 1 intercourse/);
 
   await user.press(screen.getByRole('button', { name: 'Import data' }));
   await screen.findByText(

@@ -1,14 +1,14 @@
 import type { AuthenticationResult } from '@/platform';
 
-import { FIRST_PAUSE_MS, keepAsking, LONGEST_PAUSE_MS, nextPause } from '../keepAsking';
+import { FIRST_PAUSE_MS, keepAsking, LONGEST_PAUSE_MS, nextPause, type AskingState } from '../keepAsking';
 
 describe('pacing the renewed requests', () => {
   test.each([
-    ['a refusal the user took time to give is asked again at once', 0, 5000, 0],
+    ['a refusal the user took time to give waits for the user', 0, 5000, null],
     ['a first immediate refusal waits a little', 0, 10, FIRST_PAUSE_MS],
     ['each further one waits twice as long', 500, 10, 1000],
     ['never more than a few seconds', LONGEST_PAUSE_MS, 10, LONGEST_PAUSE_MS],
-    ['a slow refusal after fast ones starts over', 2000, 1500, 0],
+    ['a slow refusal after fast ones waits for the user', 2000, 1500, null],
   ])('%s', (_, previous, answeredAfter, pause) => {
     expect(nextPause(previous, answeredAfter)).toBe(pause);
   });
@@ -25,9 +25,9 @@ describe('asking until a success', () => {
       return { success: false, error: 'lockout' };
     };
     const onSuccess = jest.fn();
-    const stop = keepAsking({ authenticate, onSuccess });
+    const asking = keepAsking({ authenticate, onSuccess });
     await jest.advanceTimersByTimeAsync(20_000);
-    stop();
+    asking.stop();
     const pauses = requestedAt.slice(1).map((at, index) => at - requestedAt[index]);
     expect(pauses.slice(0, 6)).toEqual([250, 500, 1000, 2000, 4000, 4000]);
     expect(Math.max(...pauses)).toBe(LONGEST_PAUSE_MS);
@@ -35,32 +35,72 @@ describe('asking until a success', () => {
     expect(onSuccess).not.toHaveBeenCalled();
   });
 
-  test('a prompt the user answered wrongly is shown again at once; the first success ends it', async () => {
+  test('a prompt the user answered is not put back at once: "ask now" asks again; the first success ends it', async () => {
     const answers: AuthenticationResult[] = [
       { success: false, error: 'authentication_failed' },
       { success: false, error: 'user_cancel' },
       { success: true },
     ];
-    const requestedAt: number[] = [];
+    let requests = 0;
     const authenticate = () =>
       new Promise<AuthenticationResult>((resolve) => {
-        requestedAt.push(Date.now());
+        requests += 1;
         // The user looks at the prompt for three seconds.
         setTimeout(() => resolve(answers.shift()!), 3000);
       });
+    const states: AskingState[] = [];
     const onSuccess = jest.fn();
-    keepAsking({ authenticate, onSuccess });
+    const asking = keepAsking({ authenticate, onSuccess, onState: (state) => states.push(state) });
     await jest.advanceTimersByTimeAsync(20_000);
-    // Each new prompt follows the answer at once (within the next turn of the event loop).
-    const gaps = requestedAt.slice(1).map((at, index) => at - requestedAt[index]);
-    expect(gaps).toHaveLength(2);
-    for (const gap of gaps) expect(gap).toBeLessThan(3010);
+    expect(requests).toBe(1);
+    expect(states).toEqual(['asking', 'waiting']);
+    asking.askNow();
+    // A second press while the prompt is out asks nothing more.
+    asking.askNow();
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(requests).toBe(2);
+    asking.askNow();
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(requests).toBe(3);
     expect(onSuccess).toHaveBeenCalledTimes(1);
+    asking.askNow();
+    expect(requests).toBe(3);
+  });
+
+  test.each(['not_enrolled', 'not_available', 'passcode_not_set'])(
+    'a device with nothing to check its owner with (%s) lets the app in',
+    async (error) => {
+      const onSuccess = jest.fn();
+      const onRefusal = jest.fn();
+      keepAsking({ authenticate: async () => ({ success: false, error }), onSuccess, onRefusal });
+      await jest.advanceTimersByTimeAsync(10);
+      expect(onSuccess).toHaveBeenCalledTimes(1);
+      expect(onRefusal).not.toHaveBeenCalled();
+    },
+  );
+
+  test('holding drops the paced request until "ask now"', async () => {
+    let requests = 0;
+    const asking = keepAsking({
+      authenticate: async () => {
+        requests += 1;
+        return { success: false, error: 'lockout' };
+      },
+      onSuccess: () => undefined,
+    });
+    await jest.advanceTimersByTimeAsync(10);
+    await asking.hold();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(requests).toBe(1);
+    asking.askNow();
+    await jest.advanceTimersByTimeAsync(10);
+    expect(requests).toBe(2);
+    asking.stop();
   });
 
   test('a failing platform call counts as a refusal; stopping ends the asking', async () => {
     let requests = 0;
-    const stop = keepAsking({
+    const asking = keepAsking({
       authenticate: async () => {
         requests += 1;
         throw new Error('busy');
@@ -69,7 +109,7 @@ describe('asking until a success', () => {
     });
     await jest.advanceTimersByTimeAsync(1000);
     const before = requests;
-    stop();
+    asking.stop();
     await jest.advanceTimersByTimeAsync(10_000);
     expect(requests).toBe(before);
     expect(before).toBeGreaterThan(1);

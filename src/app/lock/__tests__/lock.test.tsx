@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { settleLocaleForTest } from '@/i18n/testing';
-import { kvStore, type AuthenticationKind } from '@/platform';
+import { biometrics, kvStore, type AuthenticationKind, type AuthenticationResult } from '@/platform';
 import { biometricsTesting } from '@/platform/biometrics/impl.node';
 import { dialogsTesting } from '@/platform/dialogs/impl.node';
 import { kvStoreTesting } from '@/platform/kvStore/impl.node';
@@ -74,16 +74,47 @@ describe('switching the lock', () => {
 });
 
 describe('the lock text', () => {
-  const both = 'Utilisez votre doigt 👆 ou votre joli visage 🙃 pour déverrouiller Tovira.';
-  test.each<[string, AuthenticationKind[], string]>([
-    ['fingerprint only', ['fingerprint'], 'Utilisez votre doigt 👆 pour déverrouiller Tovira.'],
-    ['face only', ['facialRecognition'], 'Utilisez votre joli visage 🙃 pour déverrouiller Tovira.'],
-    ['no answer yet', [], both],
-    ['face and fingerprint', ['fingerprint', 'facialRecognition'], both],
-    ['iris only', ['iris'], both],
-    ['a check of unknown kind', ['deviceCheck'], both],
-  ])('%s', (_, kinds, text) => {
-    expect(lockText(kinds, '👆')).toBe(text);
+  const CASES: [string, AuthenticationKind[], Record<'en-US' | 'fr-FR' | 'de-DE', string>][] = [
+    [
+      'fingerprint only',
+      ['fingerprint'],
+      {
+        'en-US': 'Use your finger 👆 to unlock Tovira.',
+        'fr-FR': 'Utilisez votre doigt 👆 pour déverrouiller Tovira.',
+        'de-DE': 'Entsperre Tovira mit deinem Finger 👆.',
+      },
+    ],
+    [
+      'face only',
+      ['facialRecognition'],
+      {
+        'en-US': 'Use your pretty face 🙃 to unlock Tovira.',
+        'fr-FR': 'Utilisez votre joli visage 🙃 pour déverrouiller Tovira.',
+        'de-DE': 'Entsperre Tovira mit deinem hübschen Gesicht 🙃.',
+      },
+    ],
+    ...(
+      [
+        ['no answer yet', []],
+        ['face and fingerprint', ['fingerprint', 'facialRecognition']],
+        ['iris only', ['iris']],
+        ['a check of unknown kind', ['deviceCheck']],
+      ] as [string, AuthenticationKind[]][]
+    ).map(([name, kinds]): [string, AuthenticationKind[], Record<'en-US' | 'fr-FR' | 'de-DE', string>] => [
+      name,
+      kinds,
+      {
+        'en-US': 'Use your finger 👆 or your pretty face 🙃 to unlock Tovira.',
+        'fr-FR': 'Utilisez votre doigt 👆 ou votre joli visage 🙃 pour déverrouiller Tovira.',
+        'de-DE': 'Entsperre Tovira mit deinem Finger 👆 oder deinem hübschen Gesicht 🙃.',
+      },
+    ]),
+  ];
+  test.each(CASES)('%s, in each language', async (_, kinds, texts) => {
+    for (const [locale, text] of Object.entries(texts)) {
+      await settleLocaleForTest(locale);
+      expect(lockText(kinds, '👆')).toBe(text);
+    }
   });
 
   test('the finger is a smirk one time in ten', () => {
@@ -113,25 +144,127 @@ function renderLocked(setAuthenticated = jest.fn()) {
 }
 
 describe('the lock screen', () => {
-  test.each(['en-US', 'de-DE', 'fr-FR'])('speaks French in an app set to %s', async (deviceLocale) => {
+  test.each([
+    ['en-US', 'Use your pretty face 🙃 to unlock Tovira.', 'Unlock'],
+    ['de-DE', 'Entsperre Tovira mit deinem hübschen Gesicht 🙃.', 'Entsperren'],
+    ['fr-FR', 'Utilisez votre joli visage 🙃 pour déverrouiller Tovira.', 'Déverrouiller'],
+  ])('speaks the language of an app set to %s', async (deviceLocale, text, unlock) => {
     await settleLocaleForTest(deviceLocale);
     biometricsTesting.setDevice({ kinds: ['facialRecognition'] });
     biometricsTesting.answerWith({ success: false, error: 'user_cancel' });
     const view = await renderLocked();
-    expect(await screen.findByText('Utilisez votre joli visage 🙃 pour déverrouiller Tovira.')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(await screen.findByRole('button', { name: unlock })).toBeTruthy();
     view.unmount();
   });
 
-  test('asks again after each refusal and lets the app in at the first success', async () => {
-    biometricsTesting.answerWith(
+  test('after a refusal the user gave it waits for "Unlock", which asks again; the first success lets the app in', async () => {
+    // Each answer comes a second after its request, as from a user who looked at the prompt.
+    let clock = Date.now();
+    const now = jest.spyOn(Date, 'now').mockImplementation(() => clock);
+    const answers: AuthenticationResult[] = [
       { success: false, error: 'user_cancel' },
       { success: false, error: 'authentication_failed' },
       { success: true },
-    );
+    ];
+    const authenticate = jest.spyOn(biometrics, 'authenticate').mockImplementation(async () => {
+      clock += 1100;
+      return answers.shift()!;
+    });
     const setAuthenticated = jest.fn();
     const view = await renderLocked(setAuthenticated);
-    await waitFor(() => expect(setAuthenticated).toHaveBeenCalledWith(true), { timeout: 3000 });
-    expect(biometricsTesting.requests()).toBe(3);
+    const unlock = () => screen.getByRole('button', { name: 'Unlock' });
+    try {
+      await waitFor(() => expect(unlock()).not.toBeDisabled());
+      // Nothing more is asked until the user says so.
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      expect(authenticate).toHaveBeenCalledTimes(1);
+      await act(async () => fireEvent.press(unlock()));
+      await waitFor(() => expect(authenticate).toHaveBeenCalledTimes(2));
+      await waitFor(() => expect(unlock()).not.toBeDisabled());
+      expect(setAuthenticated).not.toHaveBeenCalled();
+      await act(async () => fireEvent.press(unlock()));
+      await waitFor(() => expect(setAuthenticated).toHaveBeenCalledWith(true));
+      expect(authenticate).toHaveBeenCalledTimes(3);
+    } finally {
+      authenticate.mockRestore();
+      now.mockRestore();
+      view.unmount();
+    }
+  });
+
+  test.each(['not_enrolled', 'not_available', 'passcode_not_set'])(
+    'a device with nothing to check the owner with (%s) lets the app in',
+    async (error) => {
+      biometricsTesting.answerWith({ success: false, error });
+      const setAuthenticated = jest.fn();
+      const view = await renderLocked(setAuthenticated);
+      await waitFor(() => expect(setAuthenticated).toHaveBeenCalledWith(true));
+      expect(biometricsTesting.requests()).toBe(1);
+      view.unmount();
+    },
+  );
+
+  test.each([
+    ['a phone offers no new passkey', false],
+    ['a browser offers a new passkey after a refusal', true],
+  ])('%s', async (_, renewable) => {
+    biometricsTesting.setDevice({ renewable });
+    biometricsTesting.answerWith({ success: false, error: 'NotAllowedError' });
+    const view = await renderLocked();
+    await screen.findByRole('button', { name: 'Unlock' });
+    await waitFor(() => expect(biometricsTesting.requests()).toBeGreaterThan(0));
+    if (renewable) expect(await screen.findByRole('button', { name: 'Make a new passkey' })).toBeTruthy();
+    else expect(screen.queryByRole('button', { name: 'Make a new passkey' })).toBeNull();
+    view.unmount();
+  });
+
+  test.each<
+    [
+      string,
+      Partial<Parameters<typeof biometricsTesting.setDevice>[0]>,
+      AuthenticationResult | null,
+      boolean,
+      string | null,
+    ]
+  >([
+    [
+      'the passkey gone: a new one made with the owner checked lets the app in',
+      { credentialPresent: false },
+      null,
+      true,
+      null,
+    ],
+    [
+      'the passkey still there: nothing is made and the screen says to unlock',
+      { credentialPresent: true },
+      null,
+      false,
+      'This browser still has Tovira’s passkey: press “Unlock” and use your device’s lock.',
+    ],
+    [
+      'the owner not checked: still locked',
+      { credentialPresent: false },
+      { success: false, error: 'NotAllowedError' },
+      false,
+      null,
+    ],
+  ])('%s', async (_, device, answer, opens, notice) => {
+    biometricsTesting.setDevice({ renewable: true, ...device });
+    biometricsTesting.renewWith(answer);
+    biometricsTesting.answerWith({ success: false, error: 'NotAllowedError' });
+    const setAuthenticated = jest.fn();
+    const view = await renderLocked(setAuthenticated);
+    const renew = await screen.findByRole('button', { name: 'Make a new passkey' });
+    await waitFor(() => expect(renew).not.toBeDisabled());
+    await act(async () => fireEvent.press(renew));
+    await waitFor(() => expect(biometricsTesting.renewals()).toBe(1));
+    if (opens) await waitFor(() => expect(setAuthenticated).toHaveBeenCalledWith(true));
+    else {
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Make a new passkey' })).not.toBeDisabled());
+      expect(setAuthenticated).not.toHaveBeenCalled();
+    }
+    if (notice) expect(screen.getByText(notice)).toBeTruthy();
     view.unmount();
   });
 });

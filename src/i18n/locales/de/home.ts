@@ -73,7 +73,7 @@ export const home: typeof en = {
         yesEarlier: 'Ich habe die Tabletten schon früher genommen',
         no: 'Abbrechen',
         message:
-          'Du bist zwei Stunden zu spät. Falls du ein Risiko eingegangen bist, geh so schnell wie möglich zu einer Ärztin oder einem Arzt: Eine PrEP-Tablette jetzt schützt dich nicht.',
+          'Du bist mehr als zwei Stunden zu spät: Eine Tablette jetzt schützt den Sex davor nicht mehr. Falls du ein Risiko eingegangen bist, geh so schnell wie möglich zu einer Ärztin, einem Arzt oder in eine Notaufnahme: Eine PEP (Post-Expositions-Prophylaxe) kann eine HIV-Infektion noch verhindern, wenn sie innerhalb von 48 Stunden beginnt (spätestens nach 72 Stunden).',
       },
       early: 'Es ist zu früh für eine neue Tablette. Bist du sicher? Dadurch rücken die nächsten Einnahmen nach vorne.',
       confirm: 'Bestätigst du, dass du gerade eine neue Tablette genommen hast?',

@@ -6,7 +6,7 @@ export const intercourse: typeof en = {
       TOP: 'Aktiv',
       BOTTOM: 'Passiv',
       ORAL_GIVER: 'Ich habe geblasen',
-      ORAL_RECEIVER: 'Mir wurde einer geblasen',
+      ORAL_RECEIVER: 'Blowjob bekommen',
       FIST_GIVER: 'Ich habe gefistet',
       FIST_RECEIVER: 'Ich wurde gefistet',
       ALCOHOL: 'Alkohol',
@@ -69,7 +69,7 @@ export const intercourse: typeof en = {
       yesWillBeProtected:
         'Du hast angegeben, dass dieser Sexkontakt riskant war: Nimm deine PrEP weiter, damit er geschützt wird!',
       noProtection:
-        'Du hast angegeben, dass dieser Sexkontakt riskant war: Geh ruhig zu einer Ärztin oder einem Arzt, wenn du glaubst, deine PrEP falsch genommen zu haben!',
+        'Du hast angegeben, dass dieser Sexkontakt riskant war, und die PrEP hat ihn nicht geschützt. Geh so schnell wie möglich zu einer Ärztin oder einem Arzt oder in eine Notaufnahme: Eine PEP (Post-Expositions-Prophylaxe) kann eine HIV-Infektion noch verhindern, muss aber möglichst innerhalb von 48 Stunden beginnen, spätestens nach 72 Stunden.',
     },
     summary: {
       title: 'Zusammenfassung',

@@ -22,7 +22,7 @@ export const onboarding: typeof en = {
       notifications: {
         title: 'Benachrichtigungen',
         description:
-          'Benachrichtigungen sind nötig, damit du tägliche Erinnerungen an deine Tablette bekommst. Sie werden nur dafür verwendet.',
+          'Benachrichtigungen sind nötig, damit du Erinnerungen an deine Tablette bekommst. Sie werden nur dafür verwendet.',
         accept: 'Weiter',
         cancel: 'Abbrechen',
       },

@@ -44,7 +44,7 @@ export const partners: typeof en = {
   },
   SelectPartners: {
     title: 'Partner',
-    subtitle: 'Wähle die Partner aus, mit denen du bei diesem Sexkontakt Sex hattest.',
+    subtitle: 'Wähle die Partner dieses Sexkontakts aus.',
     done: 'Fertig',
   },
 };

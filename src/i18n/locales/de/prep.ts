@@ -37,7 +37,7 @@ export const prep: typeof en = {
       willBe: 'Wenn du weiter Tabletten nimmst, wird der Sex, den du seit %{date} hattest, durch PrEP geschützt sein.',
       brokenUntil:
         'Dein Sex war bis *%{date}* durch PrEP geschützt. Sex danach ist nicht geschützt: Deine letzte Tablette ist zu lange her.',
-      broken: 'Der Sex seit *%{date}* ist nicht durch PrEP geschützt: Die Einnahmen haben zu früh aufgehört.',
+      broken: 'Der Sex seit *%{date}* ist nicht durch PrEP geschützt: Du hast die Einnahme zu früh beendet.',
     },
     helper: {
       past: 'Deine letzte PrEP-Phase hat deinen Sex bis %{date} geschützt.',
@@ -46,11 +46,11 @@ export const prep: typeof en = {
       future:
         'Der Schutz durch PrEP beginnt erst zwei Stunden nach der ersten Tablette. Damit Sex durch PrEP geschützt ist, musst du 24 bis 2 Stunden vorher eine Tablette genommen haben.',
       willBe:
-        'Die PrEP-Phase ist noch unvollständig. Damit PrEP wirkt, sind drei Einnahmen im Abstand von 24 Stunden nötig.\nNach den drei Einnahmen wird dein Sex zwischen %{date} und der zweiten Tablette durch PrEP geschützt sein.\n\nWenn du danach Sex hast, nimm einfach weiter PrEP.',
+        'Die PrEP-Phase ist noch unvollständig. Damit PrEP wirkt, sind drei Einnahmen im Abstand von 24 Stunden nötig.\nNach den drei Einnahmen wird dein Sex zwischen %{date} und der zweiten Einnahme durch PrEP geschützt sein.\n\nWenn du danach Sex hast, nimm einfach weiter PrEP.',
       brokenUntil:
-        'Deine Tabletten haben deinen Sex bis %{date} geschützt. Deine letzte Tablette ist mehr als 26 Stunden her: Sex nach diesem Zeitpunkt ist nicht geschützt, und eine Tablette jetzt schützt ihn nicht mehr.\n\nWenn du ein Risiko eingegangen bist, geh so schnell wie möglich zu einer Ärztin oder einem Arzt. Um wieder geschützt zu sein, starte eine neue PrEP-Phase und nimm die ersten Tabletten mindestens zwei Stunden vor dem Sex.',
+        'Deine Tabletten haben deinen Sex bis %{date} geschützt. Deine letzte Tablette ist mehr als 26 Stunden her: Sex nach diesem Zeitpunkt ist nicht geschützt, und eine Tablette jetzt schützt ihn nicht mehr.\n\nFalls du ein Risiko eingegangen bist, geh so schnell wie möglich zu einer Ärztin, einem Arzt oder in eine Notaufnahme: Eine PEP (Post-Expositions-Prophylaxe) kann eine HIV-Infektion noch verhindern, wenn sie innerhalb von 48 Stunden beginnt (spätestens nach 72 Stunden). Um wieder geschützt zu sein, starte eine neue PrEP-Phase und nimm die ersten Tabletten mindestens zwei Stunden vor dem Sex.',
       broken:
-        'Deine letzte Tablette ist mehr als 26 Stunden her, bevor PrEP dich schützen konnte: Der Sex seit %{date} ist nicht geschützt, und eine Tablette jetzt schützt ihn nicht mehr.\n\nWenn du ein Risiko eingegangen bist, geh so schnell wie möglich zu einer Ärztin oder einem Arzt. Um wieder geschützt zu sein, starte eine neue PrEP-Phase und nimm die ersten Tabletten mindestens zwei Stunden vor dem Sex.',
+        'Deine letzte Tablette liegt mehr als 26 Stunden zurück, bevor die PrEP Schutz aufbauen konnte: Der Sex seit %{date} ist nicht geschützt, und eine Tablette jetzt schützt ihn nicht mehr.\n\nFalls du ein Risiko eingegangen bist, geh so schnell wie möglich zu einer Ärztin, einem Arzt oder in eine Notaufnahme: Eine PEP (Post-Expositions-Prophylaxe) kann eine HIV-Infektion noch verhindern, wenn sie innerhalb von 48 Stunden beginnt (spätestens nach 72 Stunden). Um wieder geschützt zu sein, starte eine neue PrEP-Phase und nimm die ersten Tabletten mindestens zwei Stunden vor dem Sex.',
     },
   },
 };

@@ -41,7 +41,7 @@ export const review: typeof en = {
       avgPartnersByMonth: 'Partner pro Monat (Durchschnitt)',
       busiestWeekday: 'Aktivster Tag',
       busiestHour: 'Aktivste Uhrzeit',
-      withIntercourses: 'insgesamt %{count} %{intercourses}',
+      withIntercourses: 'mit insgesamt %{count} %{intercourses}',
       disclaimer:
         'Sex ist kein Wettbewerb; nur zur Info: Eine Person in Großbritannien hat im Schnitt 9,8 Sexualpartner im Leben 😉',
       weekday0: 'Sonntag',

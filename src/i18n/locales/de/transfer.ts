@@ -26,7 +26,7 @@ export const transfer: typeof en = {
       network: 'der Übertragungsdienst ist nicht erreichbar; prüfe deine Internetverbindung',
       status: 'der Übertragungsdienst hat das Hochladen abgelehnt (Status %{status})',
       reply: 'der Übertragungsdienst hat nicht angegeben, wo die Sicherung liegt',
-      tooLarge: 'deine Daten sind größer, als der Übertragungsdienst annimmt',
+      tooLarge: 'deine Daten sind größer, als der Übertragungsdienst zulässt',
     },
     qrCode: 'QR-Code des Übertragungslinks',
     cancel: 'Abbrechen',
@@ -37,7 +37,7 @@ export const transfer: typeof en = {
     title: 'Sicherung importieren',
     loadingDownload: 'Wird heruntergeladen…',
     description:
-      'Die Sicherung wurde gefunden und entschlüsselt. Sie enthält %{nbPills} PrEP-Einnahmen, %{nbPartners} Partner und %{nbIntercourses} Sexkontakte.\n\nTippe auf die Schaltfläche unten, um diese Daten zu importieren!',
+      'Die Sicherung wurde gefunden und entschlüsselt. Sie enthält %{pills}, %{partners} und %{intercourses}.\n\nTippe auf die Schaltfläche unten, um diese Daten zu importieren!',
     cta: 'Daten importieren',
     cancel: 'Abbrechen',
     success: 'Die Daten wurden erfolgreich importiert!',
@@ -56,7 +56,7 @@ export const transfer: typeof en = {
       decryption: 'Fehler beim Entschlüsseln der Daten. Prüfe, ob der Link korrekt ist.',
       invalidLink: 'Dieser Import-Link ist ungültig. Öffne den ganzen Link noch einmal so, wie er gesendet wurde.',
       invalidReply: 'Der Übertragungsdienst hat eine unlesbare Antwort gesendet. Versuche es später noch einmal.',
-      tooLarge: 'Diese Sicherung ist größer, als der Übertragungsdienst annimmt, und kann nicht importiert werden.',
+      tooLarge: 'Diese Sicherung ist größer, als der Übertragungsdienst zulässt, und kann nicht importiert werden.',
       merge:
         'Fehler beim Importieren der Daten: %{error}. Versuche es erneut. Wenn der Fehler bleibt, wende dich mit einem Screenshot dieser Meldung an den Support.',
     },

@@ -71,9 +71,9 @@ export const home = {
         yesEarlier: 'I took pills earlier',
         no: 'Cancel',
         message:
-          "You are two hours late. If you took a risk, you should see a doctor as soon as possible: taking a PrEP pill now won't protect you.",
+          'You are more than two hours late: a pill taken now no longer protects the sex you already had. If you took a risk, see a doctor or an emergency service as soon as possible: post-exposure treatment (PEP) can still prevent HIV if it starts within 48 hours (72 hours at the very latest).',
       },
-      early: 'It’s too early to take a new pill. Are you sure? It will advance the next takings.',
+      early: 'It’s too early to take a new pill. Are you sure? It will bring your next doses forward.',
       confirm: 'Do you confirm you just took a new pill?',
     },
   },

@@ -57,7 +57,7 @@ export const intercourse = {
     time: 'Time: %{start} → %{end}',
     delete: {
       title: 'Delete this intercourse',
-      description: 'Are you sure to delete this intercourse?',
+      description: 'Are you sure you want to delete this intercourse?',
       cancel: 'No, cancel',
       confirm: 'Yes, delete it',
       label: 'Delete',
@@ -66,7 +66,7 @@ export const intercourse = {
       title: 'Risks',
       yesWillBeProtected: 'You indicated that this intercourse had risks: continue to take your PrEP to protect it!',
       noProtection:
-        'You indicated that this intercourse had risks: don’t hesitate to see a doctor if you think you took your PrEP wrong!',
+        'You indicated that this intercourse had risks, and PrEP did not protect it. Post-exposure treatment (PEP) can still prevent HIV: a doctor or an emergency service gives it, and it must start as soon as possible, within 48 hours in most countries’ guidance and 72 hours at the very latest.',
     },
     summary: {
       title: 'Summary',
@@ -111,7 +111,7 @@ export const intercourse = {
     places: {
       current: 'Use current location',
       noPermission:
-        'You must allow Tovira to access to your location to save the current place. As always, your data stay on your device.',
+        'You must allow Tovira to access your location to save the current place. As always, your data stay on your device.',
     },
     marker: {
       title: 'Select this location\u00a0→',

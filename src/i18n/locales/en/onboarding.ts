@@ -13,14 +13,14 @@ export const onboarding = {
       disclaimer: {
         title: 'Disclaimer',
         description:
-          'The app comes with no guarantee. It might contain bugs. By going on, you acknowledge that you are the only one responsible of your medication.',
+          'The app comes with no guarantee. It might contain bugs. By going on, you acknowledge that you are the only one responsible for your medication.',
         accept: 'I accept the risks',
         cancel: 'Cancel',
       },
       notifications: {
         title: 'Notifications',
         description:
-          'Notifications are required to receive daily reminders to take a pill. They are only used for this purpose.',
+          'Notifications are required to receive reminders to take a pill. They are only used for this purpose.',
         accept: 'Continue',
         cancel: 'Cancel',
       },
@@ -32,7 +32,7 @@ export const onboarding = {
       no: "I don't think so",
     },
     GenderScreen: {
-      title: 'Have you anal only intercourses, or were you born with male genitalia?',
+      title: 'Do you only have anal sex, or were you born with male genitalia?',
       subtitle:
         'For now, Tovira only supports the dosing schedule prescribed to cisgender men, trans women, or people who only have anal intercourses. Receptive vaginal intercourses are not supported yet by Tovira.',
       yes: 'Yes, I do\u00a0→',

@@ -19,7 +19,7 @@ export const partners = {
     picture: 'Profile picture',
     delete: {
       title: 'Delete this partner',
-      description: 'Are you sure to delete this partner?',
+      description: 'Are you sure you want to delete this partner?',
       cancel: 'No, cancel',
       confirm: 'Yes, delete it',
       label: 'Delete',

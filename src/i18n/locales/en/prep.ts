@@ -41,11 +41,11 @@ export const prep = {
       future:
         "It's only two hours after the first pill that PrEP protection starts. For a sexual intercourse to be protected by PrEP, you must have taken a pill 24h to 2h before it.",
       willBe:
-        'The PrEP session is currently incomplete. Three doses spaced out by 24h are needed for PrEP to work.\nAfter the three doses, your sexual intercourses between %{date} and the second pill will be protected by PrEP.\n\nIf you have sex after, just keep taking PrEP.',
+        'The PrEP session is currently incomplete. Three doses spaced out by 24h are needed for PrEP to work.\nAfter the three doses, your sexual intercourses between %{date} and the second dose will be protected by PrEP.\n\nIf you have sex after, just keep taking PrEP.',
       brokenUntil:
-        "Your pills protected your sexual intercourses until %{date}. Your last pill was more than 26 hours ago, so sex after that date is not protected, and a pill now won't protect it.\n\nIf you took a risk, see a doctor as soon as possible. To be protected again, start a new PrEP session and take its first pills at least two hours before sex.",
+        "Your pills protected your sexual intercourses until %{date}. Your last pill was more than 26 hours ago, so sex after that date is not protected, and a pill now won't protect it.\n\nIf you took a risk, see a doctor or an emergency service as soon as possible: post-exposure treatment (PEP) can still prevent HIV if it starts within 48 hours (72 hours at the very latest). To be protected again, start a new PrEP session and take its first pills at least two hours before sex.",
       broken:
-        "Your last pill was more than 26 hours ago, before PrEP could protect you: the sex you've had since %{date} is not protected, and a pill now won't protect it.\n\nIf you took a risk, see a doctor as soon as possible. To be protected again, start a new PrEP session and take its first pills at least two hours before sex.",
+        "Your last pill was more than 26 hours ago, before PrEP could protect you: the sex you've had since %{date} is not protected, and a pill now won't protect it.\n\nIf you took a risk, see a doctor or an emergency service as soon as possible: post-exposure treatment (PEP) can still prevent HIV if it starts within 48 hours (72 hours at the very latest). To be protected again, start a new PrEP session and take its first pills at least two hours before sex.",
     },
   },
 };

@@ -26,7 +26,7 @@ export const review = {
       longestWithoutPrep: 'Longest time period without PrEP',
       longestBetweenSessions: 'Longest time period between two sessions',
       pillsCountOutsideSession: 'Number of pills outside a session',
-      averagePillsPerMonth: 'Average number of pill per month',
+      averagePillsPerMonth: 'Average number of pills per month',
     },
     intercourses: {
       title: 'Sexual intercourses',
@@ -41,7 +41,7 @@ export const review = {
       busiestHour: 'Busiest hour',
       withIntercourses: 'with %{count} %{intercourses} in total',
       disclaimer:
-        'Sex is no competition; for information, a person in the UK has in average 9.8 sexual partners in their life 😉',
+        'Sex is no competition; for information, a person in the UK has on average 9.8 sexual partners in their life 😉',
       weekday0: 'Sunday',
       weekday1: 'Monday',
       weekday2: 'Tuesday',

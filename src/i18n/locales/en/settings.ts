@@ -16,7 +16,7 @@ export const settings = {
     contact: {
       title: 'Contact',
       description:
-        'Do you wanna join a copy of your anonymized app data to the message? If you report a bug it may help for its fix.',
+        'Would you like to attach a copy of your anonymized app data to the message? If you report a bug it may help for its fix.',
       yes: 'Yes, send my data',
       no: 'No',
       cancel: 'Cancel',
@@ -94,8 +94,8 @@ export const settings = {
     userAgreement: 'User agreement',
     userAgreementUrl: `${websiteUrl}/en/terms`,
     privacyThanks: {
-      data: '📱 All Tovira data are stored on your phone, and never sent to internet.',
-      tracking: '🕵\ufe0f No tracking nor analytics are used in the app, to ensure the highest security.',
+      data: '📱 All Tovira data are stored on your phone, and never sent over the internet.',
+      tracking: '🕵\ufe0f No tracking or analytics are used in the app, to ensure the highest security.',
       security: '🔒 Tovira is the only app with this level of privacy and security.',
     },
     dataExport: 'Transfer Tovira data',

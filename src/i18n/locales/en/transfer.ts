@@ -8,7 +8,7 @@ export const transfer = {
     success: {
       title: 'Tovira',
       intro:
-        'On your new phone, install Tovira then scan this QRCode to transfer your data. You can also take a screenshot to do it later, or also send the link contained in this QRCode by email or SMS.',
+        'On your new phone, install Tovira then scan this QR code to transfer your data. You can also take a screenshot to do it later, or also send the link contained in this QR code by email or SMS.',
       expiration: 'Transfer to do before %{date}',
       copy: 'Copy the link',
       copied: {
@@ -17,7 +17,7 @@ export const transfer = {
       },
       share: 'Send the link',
       outro:
-        'Be very careful, the QRCode or the link gives full access to your data! This includes your PrEP doses and your partners! Do not share it with anyone.',
+        'Be very careful, the QR code or the link gives full access to your data! This includes your PrEP doses and your partners! Do not share it with anyone.',
     },
     failure: {
       network: 'the transfer service could not be reached; check your internet connection',
@@ -34,7 +34,7 @@ export const transfer = {
     title: 'Import a backup',
     loadingDownload: 'Downloading…',
     description:
-      'The backup has been found and decrypted. It contains %{nbPills} PrEP doses, %{nbPartners} partners and %{nbIntercourses} intercourses.\n\nTap the button below to import these data!',
+      'The backup has been found and decrypted. It contains %{pills}, %{partners} and %{intercourses}.\n\nTap the button below to import these data!',
     cta: 'Import data',
     cancel: 'Cancel',
     success: 'Data has been imported successfully!',

@@ -74,7 +74,7 @@ export const home: typeof en = {
         yesEarlier: 'J’ai pris des comprimés plus tôt',
         no: 'Annuler',
         message:
-          'Vous avez deux heures de retard. Si vous avez pris un risque, consultez un médecin au plus vite\u00a0: prendre un comprimé de PrEP maintenant ne vous protégera pas.',
+          'Vous avez plus de deux heures de retard\u00a0: un comprimé pris maintenant ne protège plus les rapports passés. Si vous avez pris un risque, consultez au plus vite un médecin ou un service d’urgences\u00a0: un traitement post-exposition (TPE) peut encore éviter le VIH s’il commence dans les 48 heures (72 heures au plus tard).',
       },
       early:
         'Il est trop tôt pour prendre un nouveau comprimé. Voulez-vous vraiment continuer\u00a0? Cela avancera les prochaines prises.',

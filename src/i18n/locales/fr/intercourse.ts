@@ -69,7 +69,7 @@ export const intercourse: typeof en = {
       yesWillBeProtected:
         'Vous avez indiqué que ce rapport comportait des risques\u00a0: continuez à prendre votre PrEP pour le protéger\u00a0!',
       noProtection:
-        'Vous avez indiqué que ce rapport comportait des risques\u00a0: n’hésitez pas à consulter un médecin si vous pensez avoir mal pris votre PrEP\u00a0!',
+        'Vous avez indiqué que ce rapport comportait des risques, et la PrEP ne l’a pas protégé. Consultez rapidement un médecin ou un service d’urgences\u00a0: un traitement post-exposition (TPE) peut encore éviter le VIH, mais il doit commencer au plus vite, dans les 48 heures selon la plupart des recommandations, 72 heures au plus tard.',
     },
     summary: {
       title: 'Résumé',

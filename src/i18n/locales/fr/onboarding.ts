@@ -23,7 +23,7 @@ export const onboarding: typeof en = {
       notifications: {
         title: 'Notifications',
         description:
-          'Les notifications sont nécessaires pour recevoir les rappels quotidiens de prise. Elles ne servent qu’à cela.',
+          'Les notifications sont nécessaires pour recevoir les rappels de prise. Elles ne servent qu’à cela.',
         accept: 'Continuer',
         cancel: 'Annuler',
       },

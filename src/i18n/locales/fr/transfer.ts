@@ -37,7 +37,7 @@ export const transfer: typeof en = {
     title: 'Importer une sauvegarde',
     loadingDownload: 'Téléchargement…',
     description:
-      'La sauvegarde a été trouvée et déchiffrée. Elle contient %{nbPills} prises de PrEP, %{nbPartners} partenaires et %{nbIntercourses} rapports.\n\nAppuyez sur le bouton ci-dessous pour importer ces données\u00a0!',
+      'La sauvegarde a été trouvée et déchiffrée. Elle contient %{pills}, %{partners} et %{intercourses}.\n\nAppuyez sur le bouton ci-dessous pour importer ces données\u00a0!',
     cta: 'Importer les données',
     cancel: 'Annuler',
     success: 'Les données ont bien été importées\u00a0!',

@@ -1,11 +1,11 @@
 import { buildSettings } from '@/platform';
 import { getLocationsCount } from '@/journal';
 import { resetTestDatabase } from '@/storage/testing';
-import { closedPortUrl, startFakeServer, useNodeFetch, type Reply } from '@/journal/__tests__/fakeServer';
+import { closedPortUrl, startFakeServer, keepRealFetch, type Reply } from '@/journal/__tests__/fakeServer';
 
-import { resolveChoice } from '../choice';
+import { givenName, resolveChoice } from '../choice';
 
-useNodeFetch();
+keepRealFetch();
 
 type Answers = { details?: unknown; geocode?: unknown };
 let answers: Answers = {};
@@ -141,5 +141,50 @@ describe('answers that give no place fail the choice and store nothing', () => {
     } finally {
       buildSettings.googleMapsApiUrl = `${server.url}/maps/api`;
     }
+  });
+});
+
+describe('places given without a look-up', () => {
+  test('a point named by hand keeps its coordinates and name, without a request', async () => {
+    await expect(
+      resolveChoice({ kind: 'namedPoint', point: { latitude: 52.52, longitude: 13.405 }, name: 'By the lake' }),
+    ).resolves.toEqual({
+      label: 'By the lake',
+      address: null,
+      latitude: 52.52,
+      longitude: 13.405,
+      googleMapsPlaceId: null,
+    });
+    await expect(resolveChoice({ kind: 'typed', name: 'At Alex’s' })).resolves.toEqual({
+      label: 'At Alex’s',
+      address: null,
+      latitude: null,
+      longitude: null,
+      googleMapsPlaceId: null,
+    });
+    expect(server.received).toEqual([]);
+  });
+
+  test('a stored suggestion chosen in the list goes back as stored when its details fail; a search result does not', async () => {
+    answers.details = { httpStatus: 500 };
+    const stored = {
+      id: 3,
+      label: 'Berghain',
+      address: 'Berlin',
+      latitude: 52.5,
+      longitude: 13.4,
+      googleMapsPlaceId: 'g-1',
+    };
+    await expect(resolveChoice({ kind: 'listed', place: stored })).resolves.toBe(stored);
+    await expect(resolveChoice({ kind: 'listed', place: searchResult })).rejects.toThrow();
+  });
+
+  test.each([
+    ['  Home  ', 'Home'],
+    ['', null],
+    ['   ', null],
+    ['x'.repeat(600), 'x'.repeat(500)],
+  ])('the name %p is kept as %p', (typed, kept) => {
+    expect(givenName(typed)).toBe(kept);
   });
 });

@@ -20,6 +20,14 @@ describe("the browser inputs' values", () => {
     expect(parseInput(mode, text, current, today)).toEqual(expected);
   });
 
+  test.each([
+    ['a day before the earliest one is refused', '2026-06-09', null],
+    ['the earliest day is allowed', '2026-06-10', local(2026, 6, 10, 22, 15)],
+    ['a day after it too, with no latest day', '2027-01-20', local(2027, 1, 20, 22, 15)],
+  ] as const)('%s', (_, text, expected) => {
+    expect(parseInput('date', text, current, undefined, today)).toEqual(expected);
+  });
+
   test('the day of a date is moved as a calendar day, across the spring clock change too', () => {
     expect(withDay(local(2026, 3, 28, 2, 30), local(2026, 3, 29))).toEqual(local(2026, 3, 29, 2, 30));
   });

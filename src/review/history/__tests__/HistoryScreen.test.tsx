@@ -71,9 +71,15 @@ beforeEach(async () => {
   await resetTestDatabase();
 });
 
-test('an empty log: the title and the legend, no rows, no people or map icon', async () => {
+test('an empty log: the title and the legend, no rows, no people or map icon, and what will appear there', async () => {
   await showHistory();
   expect(screen.getByText('History')).toBeTruthy();
+  await screen.findByText('Nothing here yet');
+  expect(
+    screen.getByText(
+      'Every pill you take and every intercourse you add will appear here, day by day, on a line coloured by your protection.',
+    ),
+  ).toBeTruthy();
   expect(screen.queryByText('🙈 Sex intercourse')).toBeNull();
   expect(screen.queryByLabelText('Partners')).toBeNull();
   expect(screen.queryByLabelText('Intercourses map')).toBeNull();

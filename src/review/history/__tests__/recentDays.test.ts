@@ -55,6 +55,10 @@ test.each([
   ['a session running through the start of the stretch', [0]],
   ['a first dose an hour before it, its protection beginning inside', [1]],
   ['a new session a day before it after a break', [20, 1]],
+  // Both of the last two intakes within the protection delay before the stretch.
+  ['two intakes within two hours before its midnight', [1.5, 0.5]],
+  ['two intakes within two hours, the first exactly two hours before', [2, 0.25]],
+  ['three intakes within two hours', [1.9, 1, 0.1]],
 ])('%s: the same rows as the whole timeline', async (_, offsetsHours) => {
   const now = new Date(2024, 4, 2, 10);
   const start = new Date(2024, 4, 2 - 60);
@@ -82,7 +86,28 @@ test.each([
   expect(recent).toEqual(all.slice(all.length - recent.length));
 });
 
-test('with fewer than two intakes before the stretch, the log is read from the start of the window', async () => {
+test('two intakes just before the stretch inside a session: no protection start is made up, the colour holds', async () => {
+  const now = new Date(2024, 4, 2, 10);
+  const start = new Date(2024, 4, 2 - 60);
+  // Daily intakes up to the evening before the stretch, then two within its last two hours, then daily again.
+  const log: number[] = [];
+  for (let d = 90; d >= 1; d--) log.push(start.getTime() - d * 24 * HOUR + 21 * HOUR);
+  log.push(start.getTime() - 1.5 * HOUR, start.getTime() - 0.5 * HOUR);
+  for (let d = 1; start.getTime() + d * 24 * HOUR < now.getTime(); d++)
+    log.push(start.getTime() + d * 24 * HOUR - HOUR);
+  for (const [index, t] of log.entries()) {
+    await execSql('INSERT INTO Pills (nb, datetime) VALUES (?, ?)', [index === 0 ? 2 : 1, new Date(t).toISOString()]);
+  }
+  const recent = await getRecentHistoryDays(now);
+  const first = recent[0];
+  expect(first.date).toEqual(start);
+  expect(first.startStatus).toBe('protected');
+  expect(first.events.map((event) => event.legend)).not.toContain('🔒\ufe0f Protection begins');
+  const all = await getHistoryDays(now);
+  expect(recent).toEqual(all.slice(all.length - recent.length));
+});
+
+test('a single intake before the stretch gives the rows and starting colour of the whole timeline', async () => {
   const now = new Date(2024, 4, 2, 10);
   await execSql('INSERT INTO Pills (nb, datetime) VALUES (?, ?)', [
     2,

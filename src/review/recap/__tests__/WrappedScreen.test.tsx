@@ -4,7 +4,8 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { settleLocaleForTest } from '@/i18n/testing';
-import { insertIntercourse } from '@/journal';
+import { insertIntercourse, insertPartner } from '@/journal';
+import { kvStore } from '@/platform';
 import { shareFileTesting } from '@/platform/shareFile/impl.node';
 import { viewCaptureTesting } from '@/platform/viewCapture/impl.node';
 import { resetTestDatabase } from '@/storage/testing';
@@ -49,9 +50,17 @@ beforeEach(async () => {
   }
 });
 
+afterEach(() => jest.useRealTimers());
+
+/** A user whose presses take no real time: the press's own duration runs on jest's clock. */
+function quickUser() {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  return userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTime(ms) });
+}
+
 test('the left half does nothing on the first card; the right half steps on and closes the recap on the last card', async () => {
   await openRecap();
-  const user = userEvent.setup();
+  const user = quickUser();
   await user.press(screen.getByLabelText('Previous card'));
   expect(screen.getByText(String(WRAPPED_YEAR))).toBeTruthy();
   // No pill and no partner: the intercourse cards only, from the count to the busiest hour, then the closing card.
@@ -62,23 +71,66 @@ test('the left half does nothing on the first card; the right half steps on and 
   await screen.findByText(String(WRAPPED_YEAR));
   for (let step = 0; step < 8; step++) await user.press(screen.getByLabelText('Next card'));
   await screen.findByText('Thank you so much for your support', { exact: false });
-  await user.press(screen.getByLabelText('Close the recap'));
+  // The right half of the last card (the close button at the top right is named alike).
+  await user.press(screen.getAllByLabelText('Close the recap').at(-1)!);
   await screen.findByText('open the recap');
   expect(screen.queryByLabelText('Close the recap')).toBeNull();
-  // A dozen presses of a real duration each: a busy machine needs more than the default five seconds.
-}, 15_000);
+});
+
+test('the close button closes the recap from any card', async () => {
+  await openRecap();
+  const user = quickUser();
+  await user.press(screen.getByTestId('recap-close'));
+  await screen.findByText('open the recap');
+});
 
 test('sharing captures the card and hands its picture to the share sheet; a failed capture shows nothing', async () => {
   await openRecap();
-  const user = userEvent.setup();
-  await user.press(screen.getByLabelText('Partager la story'));
+  const user = quickUser();
+  await user.press(screen.getByLabelText('Share the story'));
   expect(viewCaptureTesting.captured()).toHaveLength(1);
   expect(shareFileTesting.shared()).toEqual([
     { uri: 'file:///tmp/capture-1.png', mimeType: 'image/png', fileName: `tovira-${WRAPPED_YEAR}.png` },
   ]);
 
   viewCaptureTesting.failWith(new Error('no surface'));
-  await user.press(screen.getByLabelText('Partager la story'));
+  await user.press(screen.getByLabelText('Share the story'));
   expect(shareFileTesting.shared()).toHaveLength(1);
   expect(screen.getByText(String(WRAPPED_YEAR))).toBeTruthy();
+});
+
+test.each([
+  ['en-US', 'Share the story'],
+  ['fr-FR', 'Partager la story'],
+  ['de-DE', 'Als Story teilen'],
+])('the share button speaks the language of an app set to %s', async (locale, label) => {
+  await settleLocaleForTest(locale);
+  await openRecap();
+  expect(screen.getByRole('button', { name: label })).toBeTruthy();
+});
+
+test.each([
+  ['shown', '1', true],
+  ['hidden (anonymous history)', '0', false],
+])('partners’ names %s: the cards and what they share name them or not', async (_, stored, named) => {
+  const { id } = await insertPartner({ name: 'Alexandrine' });
+  const start = new Date(Date.UTC(WRAPPED_YEAR, 4, 1, 20));
+  await insertIntercourse({
+    startDate: start,
+    endDate: new Date(start.getTime() + 30 * 60_000),
+    notes: null,
+    partnersIds: [id],
+  });
+  await kvStore.setItem('@history:settings:showPartnersNames', stored);
+  await openRecap();
+  const user = quickUser();
+  let seen = false;
+  // Card after card, the last one included (it has no "Next card").
+  for (;;) {
+    if (screen.queryByText('Alexandrine')) seen = true;
+    const next = screen.queryByLabelText('Next card');
+    if (!next) break;
+    await user.press(next);
+  }
+  expect(seen).toBe(named);
 });

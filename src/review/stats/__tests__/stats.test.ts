@@ -9,6 +9,7 @@ import { statRound } from '../rounding';
 const prep = (over: Partial<Extract<PrepStats, { nbSessions: number }>> = {}): PrepStats => ({
   nbPills: 30,
   nbSessions: 3,
+  sessions: [],
   nbOutsideSessions: 2,
   longestSession: 9.2,
   averageSession: 4.5,
@@ -119,13 +120,13 @@ describe('the cards drawn', () => {
       ['Longest time period without PrEP', 40, 'days'],
       ['Longest time period between two sessions', 40, 'days'],
       ['Number of pills outside a session', 2, 'pills'],
-      ['Average number of pill per month', 8, 'pills'],
+      ['Average number of pills per month', 8, 'pills'],
       ['Number of intercourses', 12, 'intercourses'],
       ['Average number of intercourses per month', 2.96, 'intercourses'],
       ['Number of partners', 4, 'partners'],
       ['Average number of partners per intercourse', 1.3, 'partners'],
       ['Average number of partners per month', 2.04, 'partners'],
-      ['Busiest hour', '22h', 'with 1 intercourse in total'],
+      ['Busiest hour', '10:00 PM', 'with 1 intercourse in total'],
       ['Busiest day', 'Saturday', 'with 5 intercourses in total'],
     ]);
   });
@@ -139,6 +140,20 @@ describe('the cards drawn', () => {
       expect(cardOf(statSections(prep({ averageSession }), NONE).prep, 'prep.averageSession')).toEqual([value, unit]);
     },
   );
+
+  test.each([
+    [0.5, 0.5, 'pills'], // 3 pills over six months
+    [0.04, 0, 'pills'],
+    [0.96, 1, 'pill'],
+    [1, 1, 'pill'],
+    [1.4, 1, 'pill'],
+    [7.5, 8, 'pills'],
+  ])('%f pills a month show %f %s', (averagePerMonth, value, unit) => {
+    expect(cardOf(statSections(prep({ averagePerMonth }), NONE).prep, 'prep.averagePillsPerMonth')).toEqual([
+      value,
+      unit,
+    ]);
+  });
 
   test.each([
     [3.0, 3],

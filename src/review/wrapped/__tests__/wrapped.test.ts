@@ -4,6 +4,9 @@ import { resetTestDatabase } from '@/storage/testing';
 import { formatNameKey, getHasWrapped, getWrappedStats } from '../..';
 import { wrappedYearAt } from '..';
 
+// The zones the tests run in; elsewhere the zone-dependent expectations are left out.
+const ZONE = process.env.TZ === 'Europe/Paris' || process.env.TZ === 'UTC' ? process.env.TZ : null;
+
 let nextId = 1;
 let partnerIds = new Map<string, number>();
 beforeEach(async () => {
@@ -53,27 +56,38 @@ describe('which year and when', () => {
     expect(await getHasWrapped(now, 2024)).toBe(offered);
   });
 
-  test('the year is counted on stored UTC starts, to the second', async () => {
-    // 00:30 on 1 January one hour east of Greenwich is still the earlier year.
-    await intercourse('2023-12-31T23:30:00.000Z');
-    await intercourse('2024-12-31T23:59:59.700Z');
-    await intercourse('2025-01-01T00:00:00.000Z');
+  test('the year is a year of local time, to the second, in every zone', async () => {
+    await intercourse(new Date(2023, 11, 31, 23, 59, 59, 700).toISOString());
+    await intercourse(new Date(2024, 0, 1, 0, 30).toISOString());
+    await intercourse(new Date(2024, 11, 31, 23, 59, 59, 700).toISOString());
+    await intercourse(new Date(2025, 0, 1, 0, 0).toISOString());
     expect((await getWrappedStats(2023)).intercoursesCount).toBe(1);
-    expect((await getWrappedStats(2024)).intercoursesCount).toBe(1);
+    expect((await getWrappedStats(2024)).intercoursesCount).toBe(2);
+    expect((await getWrappedStats(2025)).intercoursesCount).toBe(1);
+  });
+
+  test('00:30 on 1 January in Paris (23:30 UTC the day before) is in the new year’s recap there', async () => {
+    await times(5, () => intercourse('2023-12-31T23:30:00.000Z'));
+    if (ZONE === 'Europe/Paris') {
+      expect((await getWrappedStats(2024)).intercoursesCount).toBe(5);
+      expect(await getHasWrapped(new Date(2025, 0, 10), 2024)).toBe(true);
+      expect(await getHasWrapped(new Date(2024, 0, 10), 2023)).toBe(false);
+    }
+    if (ZONE === 'UTC') expect((await getWrappedStats(2023)).intercoursesCount).toBe(5);
   });
 });
 
 describe('figures', () => {
-  test('pills are counted by plain text comparison of the bounds', async () => {
+  test('pills are counted within the local year, its first instant in, the next year’s out', async () => {
     for (const [nb, datetime] of [
-      [2, '2024-01-01T00:00:00.000Z'],
-      [1, '2024-01-01T00:00:01.000Z'],
-      [1, '2024-12-31T23:59:59.999Z'],
-      [2, '2025-01-01T00:00:00.000Z'],
+      [2, new Date(2023, 11, 31, 23, 59, 59, 999)],
+      [2, new Date(2024, 0, 1, 0, 0, 0, 0)],
+      [1, new Date(2024, 11, 31, 23, 59, 59, 999)],
+      [2, new Date(2025, 0, 1, 0, 0, 0, 0)],
     ] as const) {
-      await execSql('INSERT INTO Pills (nb, datetime) VALUES (?, ?)', [nb, datetime]);
+      await execSql('INSERT INTO Pills (nb, datetime) VALUES (?, ?)', [nb, datetime.toISOString()]);
     }
-    expect((await getWrappedStats(2024)).pillsCount).toBe(2);
+    expect((await getWrappedStats(2024)).pillsCount).toBe(3);
     expect((await getWrappedStats(2022)).pillsCount).toBeNull();
   });
 
@@ -91,7 +105,7 @@ describe('figures', () => {
   test('durations in whole minutes rounded up, the longest with its columns, keys in order', async () => {
     await intercourse('2024-05-04T10:00:00.000Z', 20, ['Sam']);
     const longest = await intercourse('2024-05-11T10:00:00.000Z', 25, ['Alex', 'Sam']);
-    const stats = await getWrappedStats(2024, new Date(2024, 0, 15));
+    const stats = await getWrappedStats(2024);
     expect(Object.keys(stats)).toEqual([
       'pillsCount',
       'intercoursesCount',
@@ -115,16 +129,24 @@ describe('figures', () => {
     });
   });
 
-  test('the busiest hour is grouped in UTC and shifted by the offset of the time of the call', async () => {
+  test('the busiest month, weekday and hour are those of each start’s local time, on its own date', async () => {
+    // Paris: Sunday 5 May 01:10 and Monday 6 May 01:40 (summer time), Saturday 1 June 00:30, a winter 01:20.
     await intercourse('2024-05-04T23:10:00.000Z');
     await intercourse('2024-05-05T23:40:00.000Z');
-    await intercourse('2024-05-06T09:00:00.000Z');
-    const withOffset = (minutes: number) => Object.assign(new Date(2024, 6, 1), { getTimezoneOffset: () => minutes });
-    const hourAt = async (offset: number) => (await getWrappedStats(2024, withOffset(offset))).intercoursesBusiestHour;
-    expect(await hourAt(0)).toEqual({ nb: 2, hour: '23' });
-    expect(await hourAt(-120)).toEqual({ nb: 2, hour: '1' });
-    expect(await hourAt(-330)).toEqual({ nb: 2, hour: '4' }); // +5:30 adds 5
-    expect(await hourAt(210)).toEqual({ nb: 2, hour: '19' }); // -3:30 takes 4 away
+    await intercourse('2024-05-31T22:30:00.000Z');
+    await intercourse('2024-06-01T09:00:00.000Z');
+    await intercourse('2024-06-15T12:00:00.000Z');
+    await intercourse('2024-12-08T00:20:00.000Z');
+    const stats = await getWrappedStats(2024);
+    if (ZONE === 'Europe/Paris') {
+      expect(stats.intercoursesBusiestHour).toEqual({ nb: 3, hour: '1' });
+      expect(stats.intercoursesBusiestMonth).toEqual({ nb: 3, month: '06' });
+      expect(stats.intercoursesBusiestWeekday).toEqual({ nb: 3, weekday: '6' });
+    }
+    if (ZONE === 'UTC') {
+      expect(stats.intercoursesBusiestHour).toEqual({ nb: 2, hour: '23' });
+      expect(stats.intercoursesBusiestMonth).toEqual({ nb: 3, month: '05' });
+    }
   });
 });
 
@@ -138,7 +160,7 @@ describe('most popular first names', () => {
 
   test('names without a letter a to z, and names beginning with a blank, share the empty key', async () => {
     await intercourse('2024-02-01T20:00:00.000Z', 30, ['Дмитрий', '😀', ' Paul']);
-    expect((await getWrappedStats(2024)).mostPopularNames).toEqual([{ name: '😀', nb: 3 }]);
+    expect((await getWrappedStats(2024)).mostPopularNames).toEqual([{ name: 'Дмитрий', nb: 3 }]);
   });
 
   test('only the five most frequent, equal totals in the order first met', async () => {

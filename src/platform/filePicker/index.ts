@@ -1,0 +1,2 @@
+export { filePicker } from './impl';
+export type { FilePickerPort, PickedFile } from './types';

@@ -1,0 +1,5 @@
+import type { NetworkPort } from './types';
+
+export const network: NetworkPort = {
+  isOffline: () => typeof navigator !== 'undefined' && navigator.onLine === false,
+};

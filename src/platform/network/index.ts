@@ -1,0 +1,2 @@
+export { network } from './impl';
+export type { NetworkPort } from './types';

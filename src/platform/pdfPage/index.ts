@@ -1,0 +1,2 @@
+export { pdfPage } from './impl';
+export type { PageBlock, PageCell, PdfPagePort } from './types';

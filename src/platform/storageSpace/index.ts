@@ -1,0 +1,2 @@
+export { storageSpace } from './impl';
+export type { StorageSpacePort } from './types';
