@@ -49,9 +49,13 @@ function run(command, args, env) {
   return { status: result.status ?? 1, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
 }
 
-/** `run` without blocking: the checks go side by side, and beside whatever else the caller runs. */
-function runAside(command, args, env) {
-  const child = spawn(command, args, { cwd: ROOT, env: { ...process.env, ...env } });
+/**
+ * `run` without blocking: the checks go side by side, and beside whatever else the caller runs (`niceness` above 0
+ * leaves the processor to it first).
+ */
+function runAside(command, args, { niceness = 0 } = {}) {
+  const [file, argv] = niceness > 0 ? ['nice', ['-n', String(niceness), command, ...args]] : [command, args];
+  const child = spawn(file, argv, { cwd: ROOT, env: process.env });
   const chunks = [];
   child.stdout.on('data', (chunk) => chunks.push(chunk));
   child.stderr.on('data', (chunk) => chunks.push(chunk));
@@ -110,7 +114,7 @@ function boundaryReport({ status, output }) {
 export const CHECKS = {
   types: {
     label: 'type-check (tsc: types, catalog keys, icon names)',
-    run: () => runAside('npx', ['tsc', '--noEmit', '--pretty', 'false']),
+    run: (options) => runAside('npx', ['tsc', '--noEmit', '--pretty', 'false'], options),
     summary: (output) => {
       const count = (output.match(/error TS\d+/g) ?? []).length;
       return count ? `${count} type error(s)` : '';
@@ -118,12 +122,12 @@ export const CHECKS = {
   },
   lint: {
     label: 'lint (ESLint)',
-    run: () => runAside('npx', ['eslint', '--max-warnings=0', '.']),
+    run: (options) => runAside('npx', ['eslint', '--max-warnings=0', '.'], options),
     summary: lintSummary,
   },
   format: {
     label: 'format (Prettier)',
-    run: () => runAside('npx', ['prettier', '--check', ...FORMATTED]),
+    run: (options) => runAside('npx', ['prettier', '--check', ...FORMATTED], options),
     summary: (output) => {
       const files = output.split('\n').filter((line) => line.startsWith('[warn] ') && !line.includes('Code style'));
       return files.length ? `${files.length} file(s) not formatted: run \`npm run format\` (Prettier --write)` : '';
@@ -131,9 +135,13 @@ export const CHECKS = {
   },
   boundaries: {
     label: 'boundaries (dependency-cruiser: layers, doors, native modules, cycles)',
-    run: async () =>
+    run: async (options) =>
       boundaryReport(
-        await runAside('npx', ['depcruise', 'src', 'index.ts', '--config', '.dependency-cruiser.cjs', '-T', 'json']),
+        await runAside(
+          'npx',
+          ['depcruise', 'src', 'index.ts', '--config', '.dependency-cruiser.cjs', '-T', 'json'],
+          options,
+        ),
       ),
     summary: (output) => {
       const rules = [...new Set([...output.matchAll(/^✖ ([\w-]+)/gm)].map((m) => m[1]))];
@@ -144,12 +152,12 @@ export const CHECKS = {
 
 /**
  * Runs the named checks side by side and prints each one's output whole, in the order named; resolves with those that
- * failed (name and summary).
+ * failed (name and summary). `options.niceness`: run them at that lower priority.
  */
-export async function runChecks(names = Object.keys(CHECKS), print = console.log) {
+export async function runChecks(names = Object.keys(CHECKS), print = console.log, options = {}) {
   const results = names.map((name) => {
     const since = Date.now();
-    return CHECKS[name].run().then((result) => ({ ...result, took: Date.now() - since }));
+    return CHECKS[name].run(options).then((result) => ({ ...result, took: Date.now() - since }));
   });
   const failed = [];
   for (const [index, name] of names.entries()) {

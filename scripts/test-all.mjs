@@ -16,6 +16,9 @@ const tally = { passed: 0, failed: 0 };
 const failures = [];
 const started = Date.now();
 const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(0)} s`;
+// The builds and the checks run at a lower priority than the unit tests beside them: they take the processor the
+// tests leave, instead of slowing them past their time limits.
+const NICENESS = 10;
 
 /** A command in the foreground, its output shown as it comes. Awaited, so that the builds' ends are seen meanwhile. */
 async function run(label, command, args, extraEnv = {}) {
@@ -38,7 +41,7 @@ function background(label, command, args, logFolder) {
   const log = path.join(logFolder, `${label.replace(/\W+/g, '-')}.log`);
   const out = fs.openSync(log, 'w');
   const since = Date.now();
-  const child = spawn(command, args, { stdio: ['ignore', out, out], env });
+  const child = spawn('nice', ['-n', String(NICENESS), command, ...args], { stdio: ['ignore', out, out], env });
   return new Promise((resolve) => {
     const done = (status) => {
       fs.closeSync(out);
@@ -116,7 +119,7 @@ const builds = {
 // The code checks too, their output kept until the unit tests are done.
 const checksOutput = [];
 const checksStarted = Date.now();
-const checks = runChecks(Object.keys(CHECKS), (line) => checksOutput.push(line));
+const checks = runChecks(Object.keys(CHECKS), (line) => checksOutput.push(line), { niceness: NICENESS });
 
 try {
   await jest('unit and component tests (TZ=UTC)', 'jest.config.js', { TZ: 'UTC' });
