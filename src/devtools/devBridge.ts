@@ -1,5 +1,6 @@
 import * as journal from '@/journal';
 import * as prep from '@/prep';
+import * as review from '@/review';
 import * as storage from '@/storage';
 import { loadTransfer } from '@/transfer';
 
@@ -12,6 +13,8 @@ export type DevBridge = {
   journal: typeof journal;
   /** The transfer's operations (a bundle of their own, fetched on the first call). */
   transfer: typeof loadTransfer;
+  /** History's and the recap's reads (the screens themselves load on first use). */
+  review: typeof review;
   /** Opens a route as a screen would (`navigate(name, params)`). */
   navigate: (name: string, params?: object) => void;
   /** Closes the shown screen, as the system back would. */
@@ -38,5 +41,5 @@ export function installDevBridge() {
     const route = devNavigation.getCurrentRoute();
     return route ? { name: route.name, params: route.params } : undefined;
   };
-  globalThis.__toviraDev = { storage, prep, journal, transfer: loadTransfer, navigate, goBack, currentRoute };
+  globalThis.__toviraDev = { storage, prep, journal, review, transfer: loadTransfer, navigate, goBack, currentRoute };
 }
