@@ -73,7 +73,10 @@ export async function startService({
     redisPrefix: redisPrefix ?? `test-${process.pid}-${++services}:`,
     ...overrides,
   };
-  const { store, redis } = await openStore(config);
+  const { store, redis } = await openStore(config).catch((failure: unknown) => {
+    if (!sharedDir) fs.rmSync(dataDir, { recursive: true, force: true });
+    throw failure;
+  });
   const app = createTransferService({
     config,
     store: wrapStore(store),
