@@ -146,11 +146,12 @@ export async function launchProfile(
 
 /**
  * Reloads as a user would. A reload that meets a navigation of the page's own (the app going back a screen
- * changes the address) is reported aborted by the browser although the page loads all the same.
+ * changes the address), or one asked while the page's previous document is still being replaced, is reported
+ * aborted or detached by the browser although the page loads all the same.
  */
 export async function reloadPage(page: Page) {
   await page.reload().catch((error: Error) => {
-    if (!/ERR_ABORTED|frame was detached/.test(error.message)) throw error;
+    if (!/ERR_ABORTED|frame was detached|Not attached to an active page/.test(error.message)) throw error;
   });
   await waitForStart(page);
 }
