@@ -1,6 +1,6 @@
 import { loadingLocale, setLTFormatIfNeeded } from '@/i18n';
 import { loadIconFont, log, splash } from '@/platform';
-import { checkSessionAndReminders } from '@/prep';
+import { checkRemindersAtStart, repairSessionAtStart } from '@/prep';
 import { incrementAppOpensCount, planBackupRemindersAtStart, readFirstRun, resumeErase } from '@/settings';
 import { applyMigrations } from '@/storage';
 
@@ -10,6 +10,9 @@ import { prepare, type StartResult } from './startSequence';
 // Asked as soon as this module loads, before the first frame is drawn: otherwise the platform hides the splash with
 // that frame, and an empty screen would show while the application prepares itself.
 const keepingSplash = splash.keep();
+
+const REMINDERS_CHECK_DELAY_MS = 1_000;
+const BACKUP_REMINDERS_DELAY_MS = 5_000;
 keepingSplash.catch(() => undefined);
 
 /** The start sequence with the application's own steps; `decided` hears the lock and the first run early. */
@@ -29,9 +32,13 @@ export async function startApp(decided: (result: StartResult) => void): Promise<
     decided,
     warn: (...parts) => log.warn(...parts),
   });
-  // Once migrated, before the first screen reads them: the session flag and the planned reminders are put right.
-  await checkSessionAndReminders();
-  // Not waited for: the backup reminder concerns a month, not this start.
-  void planBackupRemindersAtStart().catch((error) => log.warn('The backup reminders were not planned', error));
+  // Once migrated, before the first screen reads it: the session flag is put right. The planned reminders are
+  // compared once the first screen has read what it shows: no screen reads them.
+  await repairSessionAtStart();
+  setTimeout(() => void checkRemindersAtStart(), REMINDERS_CHECK_DELAY_MS);
+  // Once the first screen has settled: the backup reminder concerns a month, not this start.
+  setTimeout(() => {
+    planBackupRemindersAtStart().catch((error) => log.warn('The backup reminders were not planned', error));
+  }, BACKUP_REMINDERS_DELAY_MS);
   return result;
 }

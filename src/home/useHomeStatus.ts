@@ -39,8 +39,12 @@ export function useHomeStatus(): { status: HomeStatus | null; reload: () => Prom
       void reload();
     }, [reload]),
   );
-  // Compared as text: the same instant given again is the same signal.
+  // Compared as text: the same instant given again is the same signal. The signal as Home found it is no change:
+  // gaining focus loads the status then, and a second load at once would only be thrown away.
+  const seenUpdate = useRef(lastUpdate);
   useEffect(() => {
+    if (seenUpdate.current === lastUpdate) return;
+    seenUpdate.current = lastUpdate;
     void reload();
   }, [lastUpdate, reload]);
 

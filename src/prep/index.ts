@@ -24,7 +24,7 @@ export {
 } from './log/session';
 export type { DoseOutcome } from './log/session';
 export { markSession, repairSessionFlag } from './log/sessionMark';
-export { checkSessionAndReminders } from './log/atStart';
+export { checkRemindersAtStart, checkSessionAndReminders, repairSessionAtStart } from './log/atStart';
 export { warnIfRemindersNotPlanned } from './notifications/warning';
 
 export {

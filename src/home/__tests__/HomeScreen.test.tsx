@@ -9,7 +9,7 @@ import { dialogsTesting } from '@/platform/dialogs/impl.node';
 import { notificationsTesting } from '@/platform/notifications/impl.node';
 import { startPrepSession, takePill } from '@/prep';
 import { kvStore } from '@/platform';
-import { execSqlAndGetAll } from '@/storage';
+import { execSqlAndGetAll, withConnection } from '@/storage';
 import { resetTestDatabase } from '@/storage/testing';
 
 import { EarlyTakeModal } from '../EarlyTakeModal';
@@ -113,6 +113,18 @@ test.each([
   await waitFor(async () => expect(await pills()).toHaveLength(before + 1));
   await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(await pills()).toHaveLength(before + 1);
+});
+
+test('Home reads its status once when it appears', async () => {
+  await startPrepSession(2, new Date(Date.now() - 3 * HOUR));
+  // The statements that read the pill log (in December and January the recap's offer is read beside).
+  const reads = await withConnection(async (db) => {
+    const spies = (['run', 'all', 'first', 'exec'] as const).map((method) => jest.spyOn(db, method));
+    return () => spies.flatMap((spy) => spy.mock.calls).filter(([sql]) => sql.includes('Pills')).length;
+  });
+  await showHome();
+  expect(await screen.findByText('Currently taking PrEP.')).toBeTruthy();
+  expect(reads()).toBe(1);
 });
 
 test('a change of the refresh signal reloads Home while it keeps focus', async () => {
