@@ -23,7 +23,7 @@ export async function repairSessionAtStart(): Promise<void> {
  */
 export async function checkRemindersAtStart(now: Date = new Date()): Promise<void> {
   try {
-    await checkDoseReminders(await reminderDueTime(), now);
+    await checkDoseReminders(() => reminderDueTime(), now);
   } catch (error) {
     log.warn('The planned reminders could not be checked', error);
   } finally {
