@@ -1,3 +1,5 @@
+const { createHash } = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -7,7 +9,12 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 // The development build inlines another value of EXPO_PUBLIC_TOVIRA_DEV_BUILD: give it a cache of its own, so that
 // neither build ever reuses the other's transformed modules.
-config.cacheVersion = `tovira-${process.env.EXPO_PUBLIC_TOVIRA_DEV_BUILD === '1' ? 'dev' : 'ordinary'}`;
+// The cache also keeps what the transform embedded from app.json (expo.extra): a changed app.json starts a new one.
+const appJsonHash = createHash('sha256')
+  .update(fs.readFileSync(path.join(__dirname, 'app.json')))
+  .digest('hex')
+  .slice(0, 12);
+config.cacheVersion = `tovira-${process.env.EXPO_PUBLIC_TOVIRA_DEV_BUILD === '1' ? 'dev' : 'ordinary'}-${appJsonHash}`;
 module.exports = config;
 // In the browser, a module is evaluated when its exports are first used rather than all at once when the bundle
 // loads: the first screen draws sooner. Imports made for their side effects alone still run in order. The phone
@@ -19,9 +26,21 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...transformOptions, transform: { ...transformOptions.transform, inlineRequires: true } };
 };
 
-// In the browser, react-native-web's Animated makes its list components on first use (scripts/metro).
+// In the browser, react-native-web's Animated makes its list components on first use (scripts/metro). The file
+// replaced is react-native-web's own (pinned exactly in package.json); scripts/__tests__/animatedWithLazyLists.test.ts
+// compares the two modules' exports. A react-native-web without that file stops the build here rather than
+// shipping the eager Animated unnoticed.
 const ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
 const ANIMATED_WITH_LAZY_LISTS = path.join(__dirname, 'scripts', 'metro', 'animatedWithLazyLists.js');
+try {
+  require.resolve(ANIMATED.split(path.sep).join('/'), { paths: [__dirname] });
+} catch (error) {
+  throw new Error(
+    `metro.config.js replaces react-native-web's ${ANIMATED}, which this react-native-web no longer has: ` +
+      'update scripts/metro/animatedWithLazyLists.js for its new Animated module and the path here.',
+    { cause: error },
+  );
+}
 
 // expo-sqlite reaches Expo's development-tools client only in development (behind `__DEV__`); an exported build
 // would still carry its code: there it resolves to an empty module.

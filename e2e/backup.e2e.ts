@@ -10,8 +10,9 @@ import { home as frHome } from '@/i18n/locales/fr/home';
 
 import { JOURNAL } from '../src/settings/yourData/__tests__/journal';
 import { expectAccessible } from './support/a11y';
-import { ONBOARDED, SHOTS, stored } from './support/app';
+import { ONBOARDED, stored } from './support/app';
 import { launchBrowser, newAppContext, openDevApp, waitForStart } from './support/browser';
+import { screenshot } from './support/shots';
 
 const NOW = '2026-04-02T10:00:00.000Z';
 const PASSPHRASE = 'Zoé’s summer 2026';
@@ -27,7 +28,6 @@ let folder: string;
 beforeAll(async () => {
   browser = await launchBrowser();
   folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-e2e-backup-'));
-  fs.mkdirSync(SHOTS, { recursive: true });
 });
 
 afterAll(async () => {
@@ -159,7 +159,7 @@ describe('a backup in the browser', () => {
 
     await openBackup(page, file, 'not the passphrase');
     await page.getByText(P.passphrase, { exact: true }).waitFor();
-    await page.screenshot({ path: `${SHOTS}/backup-wrong-passphrase.png` });
+    await screenshot(page, `backup-wrong-passphrase.png`);
     await expectAccessible(page);
     await page.getByRole('button', { name: enYourData.YourData.restore.cancel, exact: true }).click();
 
@@ -229,7 +229,7 @@ describe('a backup in the browser', () => {
     await page.getByRole('button', { name: Y.rows.save, exact: true }).focus();
     await page.keyboard.press('Enter');
     await page.getByLabel(Y.save.passphrase, { exact: true }).waitFor();
-    await page.screenshot({ path: `${SHOTS}/backup-save-fr-dark.png` });
+    await screenshot(page, `backup-save-fr-dark.png`);
     await page.keyboard.type(PASSPHRASE);
     await page.keyboard.press('Tab');
     await page.keyboard.type(PASSPHRASE);
@@ -237,7 +237,7 @@ describe('a backup in the browser', () => {
     await page.keyboard.press('Enter');
     await download;
     await page.getByText(Y.save.done, { exact: true }).waitFor();
-    await page.screenshot({ path: `${SHOTS}/backup-saved-fr-dark.png` });
+    await screenshot(page, `backup-saved-fr-dark.png`);
     await expectAccessible(page);
     await context.close();
   });

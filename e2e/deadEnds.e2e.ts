@@ -1,10 +1,10 @@
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
-import { button, ONBOARDED, SHOTS, stored, waitForStored } from './support/app';
+import { button, ONBOARDED, stored, waitForStored } from './support/app';
 import {
   DEV_BASE_URL,
   launchBrowser,
@@ -15,10 +15,10 @@ import {
   waitForStart,
 } from './support/browser';
 import { currentRoute } from './support/places';
+import { screenshot } from './support/shots';
 
 let browser: Browser;
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
@@ -86,7 +86,7 @@ describe('screens opened by their address', () => {
     await openAt(page, path);
     await page.getByRole('alert').getByText(message).waitFor();
     await expectAccessible(page);
-    await page.screenshot({ path: `${SHOTS}/dead-end-missing${path.replace(/\//g, '-')}.png` });
+    await screenshot(page, `dead-end-missing${path.replace(/\//g, '-')}.png`);
     await button(page, 'Back').click();
     await onTabs(page);
   });
@@ -147,7 +147,7 @@ describe('a reload during "Add an intercourse"', () => {
     const { context, page } = await startDraft();
     await reloadPage(page);
     await addScreen(page);
-    await page.screenshot({ path: `${SHOTS}/dead-end-draft-restored.png` });
+    await screenshot(page, `dead-end-draft-restored.png`);
     await button(page, 'Cancel').click();
     await onTabs(page);
     await waitForStored(page, DRAFT, (value) => value === null);
@@ -267,7 +267,7 @@ test('a missing intercourse in German, dark: said and led back in the user’s l
     .getByText('Dieser Sexkontakt ist nicht in deinem Tagebuch. Vielleicht wurde er gelöscht.')
     .waitFor();
   await expectAccessible(page);
-  await page.screenshot({ path: `${SHOTS}/dead-end-missing-de-DE-dark.png` });
+  await screenshot(page, `dead-end-missing-de-DE-dark.png`);
   await button(page, 'Zurück').click();
   await onTabs(page);
   await context.close();

@@ -8,9 +8,8 @@ import type { Browser, Page } from 'playwright-core';
 import { button, heading, ONBOARDED } from './support/app';
 import { DEV_BASE_URL, launchBrowser, newAppContext, openApp, openDevApp } from './support/browser';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { runScreenshots } = require('../server/screenshots/run');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+
 const { startScreenshotServer } = require('../server/screenshots/server');
 
 const NAMES = [

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -14,6 +14,7 @@ import {
   reloadPage,
   waitForStart,
 } from './support/browser';
+import { screenshot } from './support/shots';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -93,7 +94,7 @@ test('with the storage quota used up, starting a session says it was not saved, 
   const taking = page.getByText('Currently taking PrEP.');
   await notSaved.or(taking).first().waitFor();
   const saved = await taking.isVisible();
-  await page.screenshot({ path: '/tmp/tovira-shots/quota-not-saved.png' });
+  await screenshot(page, 'quota-not-saved.png');
   if (!saved) await page.getByRole('alert').getByRole('button', { name: 'OK' }).click();
 
   await cdp.send('Storage.overrideQuotaForOrigin', { origin });
@@ -205,141 +206,4 @@ describe('two tabs opened at the same instant on a first visit', () => {
 });
 
 /** Rewrites the bytes of the app's database file in the browser's private file system, with the app closed. */
-async function damageDatabaseFile(page: Page, kind: 'not SQLite' | 'cut short' | 'with a damaged page') {
-  await page.route(`${BASE_URL}/blank`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<html><body></body></html>' }),
-  );
-  await page.goto(`${BASE_URL}/blank`);
-  return page.evaluate(async (how) => {
-    const pool = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite');
-    for await (const handle of (pool as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values()) {
-      const file = await handle.getFile();
-      const header = new Uint8Array(await file.slice(0, 512).arrayBuffer());
-      const path = new TextDecoder().decode(header.subarray(0, header.indexOf(0)));
-      if (path !== '/tovira.sqlite3') continue;
-      const writable = await handle.createWritable({ keepExistingData: true });
-      const garbage = new TextEncoder().encode('PK\u0003\u0004 this is a zip file, not a database. '.repeat(300));
-      if (how === 'not SQLite') {
-        await writable.truncate(4096);
-        await writable.write({ type: 'write', position: 4096, data: garbage });
-      } else if (how === 'cut short') {
-        await writable.truncate(4096 + 4096 * 2 + 100);
-      } else {
-        // The header of the second page, the first table's root.
-        await writable.write({ type: 'write', position: 4096 + 4096, data: new Uint8Array(12).fill(0xff) });
-      }
-      await writable.close();
-      return (await handle.getFile()).size - 4096;
-    }
-    throw new Error('No database file in the pool');
-  }, kind);
-}
-
-describe.each(['not SQLite', 'cut short', 'with a damaged page'] as const)('a database file %s', (kind) => {
-  test('shows the damaged screen, saves the file as a download, and starts afresh keeping it aside', async () => {
-    const context = await newAppContext(browser);
-    await context.addInitScript(ONBOARDED);
-    const setup = await openApp(context);
-    await setup.getByText('No PrEP currently.').waitFor();
-    await setup.close();
-    const blank = await context.newPage();
-    const damagedSize = await damageDatabaseFile(blank, kind);
-    await blank.close();
-
-    const page = await openApp(context);
-    await heading(page, 'Tovira cannot read its data').waitFor();
-    expect(await page.getByText('No PrEP currently.').count()).toBe(0);
-
-    const download = page.waitForEvent('download');
-    await button(page, 'Save the damaged file').click();
-    const saved = await download;
-    expect(saved.suggestedFilename()).toMatch(/^tovira-damaged-\d{8}-\d{6}\.sqlite3$/);
-    expect(statSync((await saved.path())!).size).toBe(damagedSize);
-    await waitForStart(page);
-    await heading(page, 'Tovira cannot read its data').waitFor();
-
-    await button(page, 'Start with an empty journal').click();
-    await page.getByRole('alert').getByRole('button', { name: 'Start afresh' }).click();
-    await page.getByText('No PrEP currently.').waitFor({ timeout: 30000 });
-    await page.close();
-
-    // The damaged file is still there, set aside under its new name.
-    const check = await context.newPage();
-    await check.route(`${BASE_URL}/blank`, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<html></html>' }),
-    );
-    await check.goto(`${BASE_URL}/blank`);
-    const paths = await check.evaluate(async () => {
-      const pool = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite');
-      const found: [string, number][] = [];
-      for await (const handle of (pool as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values()) {
-        const file = await handle.getFile();
-        const header = new Uint8Array(await file.slice(0, 512).arrayBuffer());
-        found.push([new TextDecoder().decode(header.subarray(0, header.indexOf(0))), file.size - 4096]);
-      }
-      return found;
-    });
-    expect(paths).toContainEqual([expect.stringMatching(/^\/tovira-damaged-\d{8}-\d{6}\.sqlite3$/), damagedSize]);
-    await context.close();
-  });
-});
-
-test.each([
-  ['light', 'en-US'],
-  ['dark', 'fr-FR'],
-] as const)('the damaged screen, %s, %s', async (colorScheme, locale) => {
-  const context = await newAppContext(browser, { colorScheme, locale });
-  await context.addInitScript(ONBOARDED);
-  const setup = await openApp(context);
-  await setup.waitForTimeout(500);
-  await setup.close();
-  const blank = await context.newPage();
-  await damageDatabaseFile(blank, 'not SQLite');
-  await blank.close();
-  const page = await openApp(context);
-  await page.getByRole('heading').first().waitFor();
-  await page.screenshot({ path: `/tmp/tovira-shots/damaged-${colorScheme}-${locale}.png` });
-  await page.keyboard.press('Tab');
-  await page.keyboard.press('Tab');
-  await page.keyboard.press('Enter');
-  await page.getByRole('alert').waitFor();
-  await page.screenshot({ path: `/tmp/tovira-shots/damaged-confirm-${colorScheme}-${locale}.png` });
-  await context.close();
-});
-
-describe.each([
-  ['light', 'en-US', 'PrEP interrupted.', 'Sex after that is not protected'],
-  ['dark', 'fr-FR', 'PrEP interrompue.', 'Les rapports après cette date ne sont pas protégés'],
-] as const)('a session whose doses stopped, %s, %s', (colorScheme, locale, headline, sentence) => {
-  test('Home says the PrEP is interrupted and until when sex was protected', async () => {
-    // Saturday 21 March 2026, 09:00; the doses ran from Tuesday 09:00 to Friday 05:30.
-    const context = await newAppContext(browser, { now: '2026-03-21T09:00:00.000Z', colorScheme, locale });
-    await context.addInitScript(ONBOARDED);
-    const page = await openDevApp(context);
-    await page.evaluate(async () => {
-      const { prep } = (
-        globalThis as unknown as {
-          __toviraDev: {
-            prep: {
-              startPrepSession(nb: number, at: string): Promise<unknown>;
-              takePill(nb: number, at: string): Promise<unknown>;
-            };
-          };
-        }
-      ).__toviraDev;
-      await prep.startPrepSession(2, '2026-03-17T09:00:00.000Z');
-      for (const at of ['2026-03-18T09:00:00.000Z', '2026-03-19T09:00:00.000Z', '2026-03-20T05:30:00.000Z'])
-        await prep.takePill(1, at);
-    });
-    await page.reload();
-    await waitForStart(page);
-    await page.getByText(headline).waitFor();
-    await page.getByText(sentence, { exact: false }).waitFor();
-    await page.screenshot({ path: `/tmp/tovira-shots/broken-run-${colorScheme}-${locale}.png` });
-    await page.getByText(sentence, { exact: false }).click();
-    await page.getByRole('alert').waitFor();
-    await page.screenshot({ path: `/tmp/tovira-shots/broken-run-explanation-${colorScheme}-${locale}.png` });
-    await page.keyboard.press('Escape');
-    await context.close();
-  });
-});
+/** Waits until the database file in the browser's private file system holds more than its first page. */

@@ -1,12 +1,11 @@
-import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 
-import { button, ONBOARDED, SHOTS } from './support/app';
+import { button, framesDrawn, ONBOARDED } from './support/app';
 import { launchBrowser, newAppContext, openApp, openDevApp } from './support/browser';
+import { screenshot } from './support/shots';
 
 let browser: Browser;
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
@@ -43,7 +42,7 @@ describe.each(['light', 'dark'] as const)('web dialogs, %s', (colorScheme) => {
     await dialog.waitFor();
     expect(await focusedName(page)).toBe('I did it just now 👌');
     expect(await isInert(page, 'Start a PrEP session 💊💊')).toBe(true);
-    await page.screenshot({ path: `${SHOTS}/dialog-focus-${colorScheme}.png` });
+    await screenshot(page, `dialog-focus-${colorScheme}.png`);
 
     // Three buttons: Tab goes round them and never leaves the dialog.
     const seen: string[] = [];
@@ -80,12 +79,12 @@ test('Enter pressed three times on "Start a PrEP session" opens one dialog and s
   const taking = page.getByText('Currently taking PrEP.');
   for (let answered = 0; answered < 4; answered++) {
     await justNow.or(taking).first().waitFor();
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     if (!(await justNow.isVisible())) break;
     await justNow.click();
   }
   await taking.waitFor();
-  await page.waitForTimeout(500);
+  await framesDrawn(page);
   expect(await pillCount(page)).toBe(2);
   await context.close();
 });

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -14,13 +14,10 @@ import {
   openDevApp,
   waitForStart,
 } from './support/browser';
-
-// Each run's own temporary folder (TMPDIR), outside the repository.
-const SHOTS = join(tmpdir(), 'shots');
+import { screenshot } from './support/shots';
 
 let browser: Browser;
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
@@ -184,7 +181,7 @@ describe.each([
     await page.getByRole('alert').getByRole('button').first().click();
     await page.getByRole('progressbar', { name: title.replace('…', '') }).waitFor();
     await page.getByText(title).waitFor();
-    await page.screenshot({ path: `${SHOTS}/erase-progress-${colorScheme}-${locale}.png` });
+    await screenshot(page, `erase-progress-${colorScheme}-${locale}.png`);
     await expectAccessible(page);
     const firstRun = locale === 'fr-FR' ? 'Suivi et rappels pour votre PrEP' : 'Tracking and reminders for your PrEP';
     await page.getByText(firstRun).first().waitFor({ timeout: 30000 });
@@ -211,7 +208,7 @@ describe('an erase on a full storage', () => {
     const alert = page.getByRole('alert');
     await alert.getByRole('heading', { name: 'Nothing was erased', exact: true }).waitFor();
     await alert.getByText(/This device's storage is full: free some space, then try again\.$/).waitFor();
-    await page.screenshot({ path: `${SHOTS}/erase-storage-full.png` });
+    await screenshot(page, `erase-storage-full.png`);
     await alert.getByRole('button').first().click();
 
     await cdp.send('Storage.overrideQuotaForOrigin', { origin });

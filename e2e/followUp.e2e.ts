@@ -1,13 +1,12 @@
-import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
-import { button, heading, ONBOARDED, SHOTS, waitForStored } from './support/app';
+import { button, heading, ONBOARDED, waitForStored } from './support/app';
 import { launchBrowser, newAppContext, openApp } from './support/browser';
+import { screenshot } from './support/shots';
 
 let browser: Browser;
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
@@ -57,7 +56,7 @@ describe.each(['light', 'dark'] as const)('%s appearance', (colorScheme) => {
   test('set the count, take pills, see the warnings, add a box', async () => {
     const { context, page } = await open(colorScheme);
     const shot = async (name: string) => {
-      await page.screenshot({ path: `${SHOTS}/follow-up-supply-${name}-${colorScheme}.png` });
+      await screenshot(page, `follow-up-supply-${name}-${colorScheme}.png`);
       await expectAccessible(page);
     };
     // Never counted: Home says nothing about pills.
@@ -119,7 +118,7 @@ describe.each(['light', 'dark'] as const)('%s appearance', (colorScheme) => {
 test('record a check-up, plan the next one, find it on Home, in the reminders and in History', async () => {
   const { context, page } = await open();
   const shot = async (name: string) => {
-    await page.screenshot({ path: `${SHOTS}/follow-up-checkup-${name}.png` });
+    await screenshot(page, `follow-up-checkup-${name}.png`);
     await expectAccessible(page);
   };
   expect(await page.getByTestId('checkup-line').count()).toBe(0);
@@ -180,7 +179,7 @@ test('after an unprotected intercourse: the time for PEP, counting down', async 
     .getByTestId('pep-countdown')
     .getByText('Time left in the 48-hour window: 47\u00a0h\u00a000\u00a0min')
     .waitFor();
-  await page.screenshot({ path: `${SHOTS}/follow-up-pep-1.png` });
+  await screenshot(page, `follow-up-pep-1.png`);
   await expectAccessible(page);
   await page.clock.fastForward('00:01:00');
   await page

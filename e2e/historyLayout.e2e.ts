@@ -1,13 +1,12 @@
-import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
-import { ONBOARDED, SHOTS } from './support/app';
+import { ONBOARDED } from './support/app';
 import { launchBrowser, newAppContext, openDevApp, reloadPage } from './support/browser';
+import { screenshot } from './support/shots';
 
 let browser: Browser;
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
@@ -59,7 +58,7 @@ describe.each([
     await openHistory(page, tab);
     await page.getByRole('heading', { name: emptyTitle }).waitFor();
     await expectAccessible(page);
-    await page.screenshot({ path: `${SHOTS}/history-empty-${locale}-${colorScheme}.png` });
+    await screenshot(page, `history-empty-${locale}-${colorScheme}.png`);
     await context.close();
   });
 
@@ -94,7 +93,7 @@ describe.each([
     );
     expect(cut).toEqual([]);
     await expectAccessible(page);
-    await page.screenshot({ path: `${SHOTS}/history-short-${locale}-${colorScheme}.png` });
+    await screenshot(page, `history-short-${locale}-${colorScheme}.png`);
     await context.close();
   });
 });

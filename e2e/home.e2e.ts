@@ -1,13 +1,12 @@
-import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
-import { button, ONBOARDED, scheduledDates, SHOTS, stored } from './support/app';
+import { button, ONBOARDED, scheduledDates, stored } from './support/app';
 import { launchBrowser, newAppContext, openApp } from './support/browser';
+import { screenshot } from './support/shots';
 
 let browser: Browser;
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
@@ -36,7 +35,7 @@ describe.each(['light', 'dark'] as const)('Home, %s appearance', (colorScheme) =
     const page = await openApp(context);
     // Every screen and dialog photographed is also checked for accessibility.
     const shot = async (name: string) => {
-      await page.screenshot({ path: `${SHOTS}/home-${name}-${colorScheme}.png` });
+      await screenshot(page, `home-${name}-${colorScheme}.png`);
       await expectAccessible(page);
     };
 
@@ -134,7 +133,7 @@ test.each(['light', 'dark'] as const)('in June the status card wears the rainbow
   const page = await openApp(context);
   await page.getByTestId('rainbow-band').waitFor();
   await page.getByRole('heading', { name: 'STATUS', exact: true }).waitFor();
-  await page.screenshot({ path: `${SHOTS}/home-8-june-${colorScheme}.png` });
+  await screenshot(page, `home-8-june-${colorScheme}.png`);
   await context.close();
 });
 

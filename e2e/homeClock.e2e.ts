@@ -1,18 +1,12 @@
-import { mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { button, ONBOARDED } from './support/app';
 import { launchBrowser, newAppContext, openApp, reloadPage } from './support/browser';
-
-// Each run's own temporary folder (TMPDIR), outside the repository.
-const SHOTS = join(tmpdir(), 'shots');
+import { screenshot } from './support/shots';
 
 let browser: Browser;
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
@@ -116,7 +110,7 @@ describe.each([
       await card.waitFor();
       const date = locale === 'fr-FR' ? 'jeudi 19 mars 2026' : 'Thursday, March 19th 2026';
       await page.getByText(new RegExp(date)).first().waitFor();
-      await page.screenshot({ path: `${SHOTS}/future-dose-${colorScheme}-${locale}.png` });
+      await screenshot(page, `future-dose-${colorScheme}-${locale}.png`);
       await expectAccessible(page);
 
       // With the keyboard alone: Tab to the correction, Enter; in the quarter hours (the latest, 09:45, is chosen)
@@ -124,7 +118,7 @@ describe.each([
       await tabTo(page, { label: correct });
       await page.keyboard.press('Enter');
       await page.getByRole('heading', { name: picker }).waitFor();
-      await page.screenshot({ path: `${SHOTS}/future-dose-picker-${colorScheme}-${locale}.png` });
+      await screenshot(page, `future-dose-picker-${colorScheme}-${locale}.png`);
       await expectAccessible(page);
       await tabTo(page, { role: 'radio' });
       await page.keyboard.press('ArrowUp');

@@ -1,15 +1,14 @@
-import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
-import { button, ONBOARDED, SHOTS } from './support/app';
+import { button, ONBOARDED } from './support/app';
 import { launchBrowser, newAppContext, openDevApp } from './support/browser';
 import { answerLookups } from './support/places';
+import { screenshot } from './support/shots';
 
 let browser: Browser;
 let context: BrowserContext;
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
@@ -198,8 +197,9 @@ describe('the links between screens', () => {
     await button(page, 'Intercourses map').click();
     await expectScreen(page, 'IntercoursesMap');
     await page.getByRole('region', { name: 'Map of your places' }).waitFor();
-    await page.waitForTimeout(1000);
-    await page.screenshot({ path: `${SHOTS}/integration-map.png` });
+    // Drawn where it was sent (the page asks for reduced motion: no move to wait for).
+    await page.waitForFunction(() => Boolean(document.querySelector<HTMLElement>('[data-region]')?.dataset.region));
+    await screenshot(page, `integration-map.png`);
     await button(page, 'Berghain').click();
     await expectScreen(page, 'IntercoursesWithLocation', { location: { id: log.placeId } });
     const rows = page.getByRole('button', { name: /2026/ });
@@ -215,7 +215,7 @@ describe('the links between screens', () => {
     const { page } = await openWithLog();
     await tab(page, 'Settings').click();
     await expectScreen(page, 'Settings');
-    await page.screenshot({ path: `${SHOTS}/integration-settings.png` });
+    await screenshot(page, `integration-settings.png`);
 
     await button(page, 'Partners').click();
     await expectScreen(page, 'Partners');

@@ -1,15 +1,14 @@
-import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 
 import { intercourse as de } from '../src/i18n/locales/de/intercourse';
 import { intercourse as fr } from '../src/i18n/locales/fr/intercourse';
 
-import { button, heading, ONBOARDED, SHOTS } from './support/app';
+import { button, heading, ONBOARDED } from './support/app';
 import { launchBrowser, newAppContext, openDevApp } from './support/browser';
+import { screenshot } from './support/shots';
 
 let browser: Browser;
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
@@ -53,7 +52,7 @@ async function openWithTwoPills(colorScheme: 'light' | 'dark' = 'light', locale 
 
 test('record an intercourse from Home, read it, edit it, rename and delete its tag, delete it', async () => {
   const { context, page } = await openWithTwoPills();
-  const shot = (name: string) => page.screenshot({ path: `${SHOTS}/intercourse-${name}.png` });
+  const shot = (name: string) => screenshot(page, `intercourse-${name}.png`);
 
   await page.getByRole('button', { name: /^Add an intercourse/ }).click();
   await heading(page, 'Add a sexual intercourse').waitFor();
@@ -188,7 +187,7 @@ describe.each([
     await dialog.getByRole('button', { name: form.newTag.add, exact: true }).click();
     await dialog.waitFor({ state: 'hidden' });
     await page.getByRole('checkbox', { name: 'Été 🌞', checked: true }).waitFor();
-    await page.screenshot({ path: `${SHOTS}/intercourse-new-${locale}-dark.png`, fullPage: true });
+    await screenshot(page, `intercourse-new-${locale}-dark.png`, { fullPage: true });
     await button(page, texts.NewSexualIntercourse.add).click();
 
     await heading(page, detail.summary.title).waitFor();
@@ -196,7 +195,7 @@ describe.each([
     await page.getByText(detail.date.replace('%{date}', day), { exact: true }).waitFor();
     await button(page, texts.SexualIntercourse.tags.ALCOHOL).waitFor();
     await button(page, 'Été 🌞').waitFor();
-    await page.screenshot({ path: `${SHOTS}/intercourse-detail-${locale}-dark.png`, fullPage: true });
+    await screenshot(page, `intercourse-detail-${locale}-dark.png`, { fullPage: true });
 
     await button(page, detail.edit).click();
     await button(page, detail.delete.label).click();
@@ -248,7 +247,7 @@ test('the place card: the marker and its callout drawn without tiles (offline), 
   await page.locator('.leaflet-marker-icon').waitFor();
   await page.locator('.leaflet-popup-content', { hasText: 'Le Bar & Co' }).waitFor();
   await page.getByText('OpenStreetMap').waitFor();
-  await page.screenshot({ path: `${SHOTS}/intercourse-place-card.png` });
+  await screenshot(page, `intercourse-place-card.png`);
 
   await card.click();
   const sheet = page.getByRole('alert');
@@ -258,7 +257,7 @@ test('the place card: the marker and its callout drawn without tiles (offline), 
     'Open in Citymapper',
     'Cancel',
   ]);
-  await page.screenshot({ path: `${SHOTS}/intercourse-place-sheet.png` });
+  await screenshot(page, `intercourse-place-sheet.png`);
   await button(page, 'Open in Google Maps').click();
   await card.click();
   await button(page, 'Open in Citymapper').click();

@@ -1,8 +1,9 @@
 import type { Browser } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
-import { ONBOARDED, SHOTS } from './support/app';
+import { ONBOARDED } from './support/app';
 import { launchBrowser, newAppContext, openApp } from './support/browser';
+import { screenshot } from './support/shots';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -26,7 +27,7 @@ describe.each([
     await page.getByRole('tab', { name: tab }).click();
     await page.getByText(message).waitFor({ timeout: 10_000 });
     await expectAccessible(page);
-    await page.screenshot({ path: `${SHOTS}/lazy-screen-failed-${locale}-${colorScheme}.png` });
+    await screenshot(page, `lazy-screen-failed-${locale}-${colorScheme}.png`);
 
     offline = false;
     // With the keyboard: Tab reaches the button, Enter presses it.

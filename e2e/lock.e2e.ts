@@ -1,9 +1,9 @@
-import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
-import { button, ONBOARDED, SHOTS, stored, waitForStored } from './support/app';
+import { button, framesDrawn, ONBOARDED, stored, waitForStored } from './support/app';
 import { BASE_URL, launchBrowser, newAppContext, waitForStart } from './support/browser';
+import { screenshot } from './support/shots';
 
 const LOCK_ROW = "Protect the app with your device's lock";
 // The finger is now and then a smirk, drawn at each start.
@@ -27,7 +27,6 @@ async function openApp(context: BrowserContext, path = '/'): Promise<Page> {
 
 let browser: Browser;
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
@@ -111,7 +110,7 @@ async function lockedApp(context: BrowserContext, shot?: string) {
   await waitForStored(page, '@app:localauth', (value) => value === 'enabled');
   await page.getByRole('switch', { name: LOCK_ROW, checked: true }).waitFor();
   expect(await stored(page, CREDENTIAL_KEY)).toMatch(/^[\w-]{16,}$/);
-  if (shot) await page.screenshot({ path: `${SHOTS}/${shot}.png` });
+  if (shot) await screenshot(page, `${shot}.png`);
   await authenticator.setVerified(false);
   return { page, ...authenticator };
 }
@@ -130,7 +129,7 @@ describe.each(['light', 'dark'] as const)('the lock in the browser, %s appearanc
     await expect(page.title()).resolves.toBe('Tovira');
     await button(page, 'Unlock').waitFor();
     await expectAccessible(page);
-    await page.screenshot({ path: `${SHOTS}/lock-en-${colorScheme}.png` });
+    await screenshot(page, `lock-en-${colorScheme}.png`);
 
     // Refused checks are asked again, at a growing pace, while the lock screen stays.
     await until(() => lines.filter((line) => line.includes('Authentication refused')).length >= 3);
@@ -160,7 +159,7 @@ test.each([
   await page.getByText(LOCK_TEXTS[locale]).waitFor();
   await button(page, unlock).waitFor();
   expect(await page.getByRole('heading', { name: 'Tovira' }).count()).toBe(1);
-  await page.screenshot({ path: `${SHOTS}/lock-${locale}-light.png` });
+  await screenshot(page, `lock-${locale}-light.png`);
   await context.close();
 });
 
@@ -241,7 +240,9 @@ test('an import link that arrives before unlocking opens nothing', async () => {
   await page.getByText(LOCK_TEXT).waitFor();
   await setVerified(true);
   await page.getByRole('tab', { name: 'Summary' }).first().waitFor({ timeout: 10000 });
-  await page.waitForTimeout(500);
+  // The navigation has settled on Summary (its address written in place of the link's), and drawn since.
+  await page.waitForURL((address) => !address.pathname.startsWith('/import'));
+  await framesDrawn(page);
   expect(await page.getByText('Import a backup').count()).toBe(0);
   await context.close();
 });

@@ -1,18 +1,12 @@
-import { mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { button, ONBOARDED } from './support/app';
 import { BASE_URL, launchBrowser, newAppContext, openApp } from './support/browser';
-
-// Each run's own temporary folder (TMPDIR), outside the repository.
-const SHOTS = join(tmpdir(), 'shots');
+import { screenshot } from './support/shots';
 
 let browser: Browser;
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
@@ -40,7 +34,7 @@ describe.each([
     const alert = page.getByRole('alert');
     await alert.getByRole('heading', { name: title, exact: true }).waitFor();
     await alert.getByText(new RegExp(full)).waitFor();
-    await page.screenshot({ path: `${SHOTS}/add-not-added-${colorScheme}-${locale}.png` });
+    await screenshot(page, `add-not-added-${colorScheme}-${locale}.png`);
     await expectAccessible(page);
     await page.keyboard.press('Enter');
     await alert.waitFor({ state: 'detached' });

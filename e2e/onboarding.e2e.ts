@@ -1,16 +1,15 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
-import { button, heading, option, radio, scheduledDates, SHOTS, stored } from './support/app';
+import { button, heading, option, radio, scheduledDates, stored } from './support/app';
 import { launchBrowser, newAppContext, openApp } from './support/browser';
+import { screenshot } from './support/shots';
 
 // Wednesday 18 March 2026, 15:37 in the page's zone (UTC).
 const NOW = '2026-03-18T15:37:00.000Z';
 
 let browser: Browser;
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
@@ -22,7 +21,7 @@ describe.each(['light', 'dark'] as const)('first run, %s appearance', (colorSche
     const page = await openApp(context);
     // Every screen and dialog photographed is also checked for accessibility.
     const shot = async (name: string) => {
-      await page.screenshot({ path: `${SHOTS}/onboarding-${name}-${colorScheme}.png` });
+      await screenshot(page, `onboarding-${name}-${colorScheme}.png`);
       await expectAccessible(page);
     };
 

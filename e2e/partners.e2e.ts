@@ -1,16 +1,14 @@
-import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 
 import { ONBOARDED, button } from './support/app';
 import { launchBrowser, newAppContext, openDevApp, reloadPage, type AppOptions } from './support/browser';
+import { screenshot } from './support/shots';
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
-
-const SHOTS = '/tmp/tovira-shots/partners';
 
 /** Outside addresses the app opens are recorded instead of leaving the page. */
 const RECORD_OPENED = () => {
@@ -23,7 +21,6 @@ const RECORD_OPENED = () => {
 };
 
 async function openJournal(options: AppOptions = {}, ...initScripts: string[]): Promise<Page> {
-  mkdirSync(SHOTS, { recursive: true });
   const context = await newAppContext(browser, options);
   // Home asks about notifications when they are off; these tests are about partners.
   await context.grantPermissions(['notifications']);
@@ -92,14 +89,14 @@ describe('choosing the partners of an intercourse', () => {
     await checkbox(page, 'Bob').waitFor();
     await expect(checkbox(page, 'zoe').isChecked()).resolves.toBe(true);
     await expect(checkbox(page, 'Bob').isChecked()).resolves.toBe(false);
-    await page.screenshot({ path: `${SHOTS}/select-light-en.png` });
+    await screenshot(page, `partners/select-light-en.png`);
 
     await button(page, 'New partner').click();
     const ok = button(page, 'OK');
     await expect(ok.isDisabled()).resolves.toBe(true);
     await page.getByLabel('Name', { exact: true }).fill('Anna');
     await page.getByLabel('Instagram', { exact: true }).fill('https://www.instagram.com/Anna.Photo/');
-    await page.screenshot({ path: `${SHOTS}/new-partner-light-en.png` });
+    await screenshot(page, `partners/new-partner-light-en.png`);
     await ok.click();
 
     await checkbox(page, 'Anna').waitFor();
@@ -193,7 +190,7 @@ describe('the partner directory and the partner screen', () => {
       'Wednesday, December 2nd 2026 8:00 PM',
       'Tuesday, December 1st 2026 8:00 PM',
     ]);
-    await page.screenshot({ path: `${SHOTS}/partner-light-en.png`, fullPage: true });
+    await screenshot(page, `partners/partner-light-en.png`, { fullPage: true });
 
     await button(page, '06 12 34 56 78').click();
     await button(page, 'WhatsApp').click();
@@ -249,7 +246,7 @@ describe('the partner directory and the partner screen', () => {
     // Nothing runs past the window's width.
     const widest = await page.evaluate(() => Math.max(document.documentElement.scrollWidth, document.body.scrollWidth));
     expect(widest).toBeLessThanOrEqual(390);
-    await page.screenshot({ path: `${SHOTS}/partner-long-light-en.png` });
+    await screenshot(page, `partners/partner-long-light-en.png`);
 
     await button(page, 'Edit').click();
     await button(page, 'Delete').click();
@@ -426,7 +423,7 @@ describe.each([
 ] as const)('the partner screens, %s, %s', (colorScheme, locale) => {
   test('screenshots of every screen and dialog', async () => {
     const page = await openJournal({ colorScheme, locale, now: '2026-12-20T10:00:00.000Z' });
-    const shot = (name: string) => page.screenshot({ path: `${SHOTS}/${name}-${colorScheme}-${locale}.png` });
+    const shot = (name: string) => screenshot(page, `partners/${name}-${colorScheme}-${locale}.png`);
     await seed(page, [
       {
         name: 'Anna',
@@ -457,24 +454,28 @@ describe.each([
     await page.getByText('Met at the lake').waitFor();
     await shot('partner');
     await button(page, '06 12 34 56 78').click();
-    await page.waitForTimeout(300);
+    const cancel = button(page, { 'en-US': 'Cancel', 'de-DE': 'Abbrechen', 'fr-FR': 'Annuler' }[locale]);
+    await cancel.waitFor();
     await shot('phone-actions');
-    await button(page, { 'en-US': 'Cancel', 'de-DE': 'Abbrechen', 'fr-FR': 'Annuler' }[locale]).click();
+    await cancel.click();
     const edit = { 'en-US': 'Edit', 'de-DE': 'Bearbeiten', 'fr-FR': 'Modifier' }[locale];
     const remove = { 'en-US': 'Delete', 'de-DE': 'Löschen', 'fr-FR': 'Supprimer' }[locale];
     await button(page, edit).click();
     await shot('partner-edit');
     await button(page, remove).click();
-    await page.waitForTimeout(300);
+    const keep = button(page, { 'en-US': 'No, cancel', 'de-DE': 'Nein, abbrechen', 'fr-FR': 'Non, annuler' }[locale]);
+    await keep.waitFor();
     await shot('partner-delete');
-    await button(page, { 'en-US': 'No, cancel', 'de-DE': 'Nein, abbrechen', 'fr-FR': 'Non, annuler' }[locale]).click();
+    await keep.click();
 
     await navigate(page, 'SelectPartners', { previousScreen: 'NewSexualIntercourse', partners: [{ id: 1 }] });
     await checkbox(page, 'zoe').waitFor();
     await shot('select');
     const newPartner = { 'en-US': 'New partner', 'de-DE': 'Neuer Partner', 'fr-FR': 'Nouveau partenaire' }[locale];
     await button(page, newPartner).click();
-    await page.waitForTimeout(300);
+    await page.waitForFunction(
+      () => window.location.pathname.endsWith('/new-partner') && document.querySelector('input'),
+    );
     await shot('new-partner');
     await page.context().close();
   });

@@ -1,13 +1,12 @@
-import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { button, ONBOARDED, SHOTS } from './support/app';
+import { button, framesDrawn, ONBOARDED } from './support/app';
 import { launchBrowser, newAppContext, openDevApp } from './support/browser';
 import { answerLookups, currentRoute, HERE, navigate, seedIntercourses, type LookupLog } from './support/places';
+import { screenshot } from './support/shots';
 
 let browser: Browser;
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
@@ -49,10 +48,15 @@ async function tabTo(page: Page, name: string) {
   throw new Error(`"${name}" was never focused`);
 }
 
-/** Waits until the map's opening moves (centring, half a second) are over. */
-async function mapSettled(page: Page) {
-  await page.waitForTimeout(700);
-  await page.waitForFunction(() => !document.querySelector('.leaflet-zoom-anim, .leaflet-pan-anim'));
+/** Waits until the map has been centred on `centre` (the page asks for reduced motion: the move is instant). */
+async function mapSettled(page: Page, centre: { latitude: number; longitude: number } = HERE) {
+  await page.waitForFunction(({ latitude, longitude }) => {
+    const shown = document.querySelector<HTMLElement>('[data-region]')?.dataset.region;
+    if (!shown) return false;
+    const region = JSON.parse(shown) as { latitude: number; longitude: number };
+    const near = Math.abs(region.latitude - latitude) < 1e-4 && Math.abs(region.longitude - longitude) < 1e-4;
+    return near && !document.querySelector('.leaflet-zoom-anim, .leaflet-pan-anim');
+  }, centre);
 }
 
 /** The rows' texts, without the icon glyph and with the locale's narrow spaces as plain ones. */
@@ -83,7 +87,7 @@ describe('the place picker', () => {
   test('a place found by search goes back with its Google name, address and coordinates', async () => {
     const page = await openDevApp(context);
     const id = await openPicker(page);
-    await page.screenshot({ path: `${SHOTS}/places-picker-open.png` });
+    await screenshot(page, `places-picker-open.png`);
     await page.keyboard.type('Bergh');
     await button(page, 'Berghain, Am Wriezener Bahnhof, Berlin, Germany').click();
     expect(await returnedLocation(page, id)).toEqual({
@@ -125,11 +129,11 @@ describe('the place picker', () => {
     // Held on after the point's callout has opened: releasing the button does not close it.
     const callout = page.getByText('Select this location\u00a0→');
     await callout.waitFor();
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     await page.mouse.up();
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     await callout.waitFor();
-    await page.screenshot({ path: `${SHOTS}/places-picker-point.png` });
+    await screenshot(page, `places-picker-point.png`);
     await callout.click();
     expect(await returnedLocation(page, id)).toEqual({
       label: null,
@@ -189,9 +193,13 @@ describe('the place picker without a position', () => {
     await button(page, 'Berghain, Am Wriezener Bahnhof, 10243 Berlin, Germany').waitFor();
     expect(await button(page, 'Home, Kastanienallee 7, Berlin').count()).toBe(0);
     const home = page.getByRole('button', { name: 'Home', exact: true });
-    await mapSettled(page);
+    // No position: centred on the places, Berghain counted once as a place.
+    await mapSettled(page, {
+      latitude: (BERGHAIN.latitude + HOME.latitude) / 2,
+      longitude: (BERGHAIN.longitude + HOME.longitude) / 2,
+    });
     await home.click();
-    await page.screenshot({ path: `${SHOTS}/places-picker-suggestions.png` });
+    await screenshot(page, `places-picker-suggestions.png`);
     await page.locator('.leaflet-popup').getByText('Home', { exact: true }).click();
     const location = (await returnedLocation(page, id)) as { id: number };
     expect(location).toMatchObject({ ...HOME });
@@ -295,8 +303,10 @@ describe('look-ups that give no place leave the picker usable', () => {
     // Twenty rows at most, the current position's row aside.
     expect(await page.getByRole('button', { name: /^(Berghain|Bar \d+)/ }).count()).toBe(20);
     // A broken answer keeps the rows shown; a refused key shows none, and the suggestions come back.
+    const answered = page.waitForResponse((response) => response.url().includes('input=Broken'));
     await search.fill('Broken');
-    await page.waitForTimeout(600);
+    await answered;
+    await framesDrawn(page);
     expect(await button(page, 'Berghain').count()).toBe(1);
     await search.fill('Denied');
     await button(page, 'Stored bar, Am Wriezener Bahnhof, 10243 Berlin, Germany').waitFor();
@@ -324,7 +334,7 @@ describe('look-ups that give no place leave the picker usable', () => {
     const naming = page.getByRole('dialog', { name: 'Name this place' });
     await naming.getByRole('button', { name: 'Cancel', exact: true }).click();
     await page.getByRole('alert').getByText('No address could be found for this point.', { exact: false }).waitFor();
-    await page.screenshot({ path: `${SHOTS}/places-picker-failure.png` });
+    await screenshot(page, `places-picker-failure.png`);
     expect(await button(page, 'Use current location').getByRole('progressbar').count()).toBe(0);
     await button(page, 'No location for this intercourse').click();
     await page.waitForFunction(() => globalThis.__toviraDev!.currentRoute()?.name === 'Intercourse');
@@ -368,14 +378,14 @@ describe('the map of places and the filtered lists', () => {
     await page.getByRole('heading', { name: 'Intercourses map' }).waitFor();
     expect(stylesheets).toEqual([expect.stringMatching(/\/_expo\/static\/css\/leaflet-[0-9a-f]+\.css$/)]);
     expect(await page.locator('.leaflet-container').evaluate((node) => getComputedStyle(node).overflow)).toBe('hidden');
-    await page.screenshot({ path: `${SHOTS}/places-map.png` });
+    await screenshot(page, `places-map.png`);
 
     await page.getByRole('button', { name: 'Berghain', exact: true }).click();
     await page.getByRole('heading', { name: 'Berghain' }).waitFor();
     const rows = page.getByRole('button', { name: /2026/ });
     await rows.first().waitFor();
     expect(await rowTexts(rows)).toEqual(['Saturday, December 5th 2026 9:30 PM', 'Sunday, November 1st 2026 10:00 PM']);
-    await page.screenshot({ path: `${SHOTS}/places-at-place.png` });
+    await screenshot(page, `places-at-place.png`);
 
     // With the keyboard: a marker is reached with Tab and opened with Enter.
     await page.evaluate(() => globalThis.__toviraDev!.goBack());
@@ -419,12 +429,16 @@ describe('the place picker with the keyboard alone', () => {
       { startDate: '2026-12-03T22:00:00.000Z', place: HOME },
     ]);
     let id = await openPicker(page);
-    await mapSettled(page);
+    // No position: centred on the middle of the two places.
+    await mapSettled(page, {
+      latitude: (BERGHAIN.latitude + HOME.latitude) / 2,
+      longitude: (BERGHAIN.longitude + HOME.longitude) / 2,
+    });
     await tabTo(page, 'Home');
     await page.keyboard.press('Enter');
     await page.locator('.leaflet-popup [role="button"]').waitFor();
     await tabTo(page, 'Home');
-    await page.screenshot({ path: `${SHOTS}/places-picker-keyboard-callout.png` });
+    await screenshot(page, `places-picker-keyboard-callout.png`);
     await page.keyboard.press('Enter');
     expect(await returnedLocation(page, id)).toMatchObject(HOME);
     expect(lookups).toEqual([]);

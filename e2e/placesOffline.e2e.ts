@@ -1,14 +1,13 @@
-import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
-import { button, ONBOARDED, SHOTS } from './support/app';
+import { button, ONBOARDED } from './support/app';
 import { launchBrowser, newAppContext, openDevApp } from './support/browser';
 import { answerLookups, currentRoute, HERE, navigate, seedIntercourses, type LookupLog } from './support/places';
+import { screenshot } from './support/shots';
 
 let browser: Browser;
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
@@ -98,7 +97,7 @@ describe('offline, the place picker', () => {
       .getByRole('alert')
       .getByText('You are offline, so places cannot be searched.', { exact: false })
       .waitFor();
-    await page.screenshot({ path: `${SHOTS}/places-offline-search.png` });
+    await screenshot(page, `places-offline-search.png`);
     await expectAccessible(page, { exclude: ['.leaflet-container'] });
     expect(lookups).toEqual([]);
     await button(page, 'Use “Berghain”, Saved under this name only, without looking it up').click();
@@ -118,7 +117,7 @@ describe('offline, the place picker', () => {
     await callout.click();
     await nameInput(page).waitFor();
     await settled(page);
-    await page.screenshot({ path: `${SHOTS}/places-offline-name.png` });
+    await screenshot(page, `places-offline-name.png`);
     await expectAccessible(page, { exclude: ['.leaflet-container'] });
     await page.keyboard.type('By the lake');
     await nameDialog(page).getByRole('button', { name: 'Save', exact: true }).click();
@@ -281,7 +280,7 @@ test('offline, an intercourse added with a pinned place stores it with its point
   await page.getByRole('button', { name: /^Location: At Alex’s/ }).waitFor();
   await button(page, 'OK').click();
   await button(page, 'At Alex’s').waitFor();
-  await page.screenshot({ path: `${SHOTS}/places-offline-typed-detail.png` });
+  await screenshot(page, `places-offline-typed-detail.png`);
   await context.close();
 });
 
@@ -325,13 +324,13 @@ describe.each([
     await page.keyboard.type('Berghain');
     await page.getByRole('alert').first().waitFor();
     await expectAccessible(page, { exclude: ['.leaflet-container'] });
-    await page.screenshot({ path: `${SHOTS}/places-offline-search-${locale}-${colorScheme}.png` });
+    await screenshot(page, `places-offline-search-${locale}-${colorScheme}.png`);
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     await page.getByRole('dialog').waitFor();
     await settled(page);
     await expectAccessible(page, { exclude: ['.leaflet-container'] });
-    await page.screenshot({ path: `${SHOTS}/places-offline-name-${locale}-${colorScheme}.png` });
+    await screenshot(page, `places-offline-name-${locale}-${colorScheme}.png`);
     await context.close();
   });
 });

@@ -1,13 +1,12 @@
-import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
-import { ONBOARDED, SHOTS } from './support/app';
+import { ONBOARDED } from './support/app';
 import { DEV_BASE_URL, launchBrowser, newAppContext, openDevApp, reloadPage, waitForStart } from './support/browser';
+import { screenshot } from './support/shots';
 
 let browser: Browser;
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
@@ -99,9 +98,7 @@ describe.each([
       expect(box.y).toBeLessThan(120);
       expect(await close.isVisible()).toBe(true);
       await expectAccessible(page);
-      await page.screenshot({
-        path: `${SHOTS}/recap-access-${locale}-${colorScheme}-${String(index + 1).padStart(2, '0')}.png`,
-      });
+      await screenshot(page, `recap-access-${locale}-${colorScheme}-${String(index + 1).padStart(2, '0')}.png`);
       if (index < count - 1)
         await page.getByRole('button', { name: /^(Next card|Carte suivante|Nächste Karte)$/ }).click();
     }

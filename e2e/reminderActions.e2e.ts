@@ -5,6 +5,7 @@ import { WEB_SCHEDULED_PREFIX } from '@/platform/notifications/types';
 import { button, ONBOARDED, stored } from './support/app';
 import { expectAccessible } from './support/a11y';
 import { launchBrowser, newAppContext, openDevApp } from './support/browser';
+import { screenshot } from './support/shots';
 
 // What the tests use of the service worker's global scope (the project's types know only the page's).
 type WorkerScope = { registration: ServiceWorkerRegistration; dispatchEvent(event: Event): boolean };
@@ -114,7 +115,7 @@ describe('the buttons of a reminder, through the service worker', () => {
     await expect(confirmation.textContent()).resolves.toMatch(
       /1 pill recorded at 9:00 AM\. Your next pill is due tomorrow at 9:00 AM\./,
     );
-    await page.screenshot({ path: '/work/tmp/reminders/shots/taken-confirmation.png' }).catch(() => undefined);
+    await screenshot(page, 'taken-confirmation.png');
     await expectAccessible(page);
     expect(await pillsCount(page)).toBe(3);
     expect(await onScreen(worker)).toEqual([]);

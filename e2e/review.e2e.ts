@@ -1,12 +1,13 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { ONBOARDED, SHOTS } from './support/app';
+import { ONBOARDED } from './support/app';
 import { launchBrowser, newAppContext, openDevApp } from './support/browser';
+import { SHOTS_FOLDER, screenshot } from './support/shots';
 
 let browser: Browser;
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
@@ -85,7 +86,7 @@ describe.each(['light', 'dark'] as const)('History, %s appearance', (colorScheme
     await page.getByText('Protected time period with PrEP', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Partners', exact: true }).waitFor();
     await page.getByRole('button', { name: 'Intercourses map', exact: true }).waitFor();
-    await page.screenshot({ path: `${SHOTS}/history-${colorScheme}.png` });
+    await screenshot(page, `history-${colorScheme}.png`);
 
     // The newest day is the lowest row on screen, and it is in view.
     const headers = page.getByTestId('history-list').getByRole('heading');
@@ -107,7 +108,13 @@ describe.each(['light', 'dark'] as const)('History, %s appearance', (colorScheme
         pills: await prep.getPills(since),
         intercourses: await journal.getHistoryIntercourses(since),
       });
-      return events.map((event) => [new Date(event.date).toISOString(), event.beforeStatus, event.afterStatus]);
+      // As it stands now: a chain that can no longer be completed protected nothing it was waiting for.
+      const settle = prep.settledStatus(events, Date.now());
+      return events.map((event) => [
+        new Date(event.date).toISOString(),
+        settle(event.beforeStatus),
+        settle(event.afterStatus),
+      ]);
     });
     const drawn = await page.locator('[data-testid^="timeline-event-"]').evaluateAll((nodes) =>
       nodes.map((node) => {
@@ -160,12 +167,12 @@ describe.each(['light', 'dark'] as const)('Stats, %s appearance', (colorScheme) 
     await pills.waitFor();
     expect(await pills.getAttribute('aria-label')).toBe('Number of pills, 24, pills');
     await page.getByText('Sex is no competition', { exact: false }).waitFor();
-    await page.screenshot({ path: `${SHOTS}/stats-forever-${colorScheme}.png`, fullPage: true });
+    await screenshot(page, `stats-forever-${colorScheme}.png`, { fullPage: true });
 
     await page.getByRole('tab', { name: 'last 3 months' }).click();
     await page.getByLabel('Number of pills, 16, pills').waitFor();
     await page.getByLabel('Number of intercourses, 5, intercourses').waitFor();
-    await page.screenshot({ path: `${SHOTS}/stats-3months-${colorScheme}.png` });
+    await screenshot(page, `stats-3months-${colorScheme}.png`);
     await context.close();
   });
 });
@@ -220,12 +227,8 @@ describe.each([
     // The left half does nothing on the first card.
     await page.mouse.click(60, 420);
     await card.getByText('2026', { exact: true }).waitFor();
-    const shots: string[] = [];
     for (let index = 0; index < 12; index++) {
-      const path = `${SHOTS}/recap-${locale}-${colorScheme}-${String(index + 1).padStart(2, '0')}.png`;
-      await page.waitForTimeout(150);
-      await page.screenshot({ path });
-      shots.push(path);
+      await screenshot(page, `recap-${locale}-${colorScheme}-${String(index + 1).padStart(2, '0')}.png`);
       if (index < 11) await page.mouse.click(330, 420);
     }
     await card
@@ -241,7 +244,7 @@ describe.each([
       page.getByRole('button', { name: shareName }).click(),
     ]);
     const png = readFileSync((await download.path())!);
-    writeFileSync(`${SHOTS}/recap-${locale}-shared.png`, png);
+    if (SHOTS_FOLDER) writeFileSync(path.join(SHOTS_FOLDER, `recap-${locale}-shared.png`), png);
     const box = (await card.boundingBox())!;
     const nameBox = (await card.getByText('Tovira', { exact: true }).boundingBox())!;
     const segmentBox = (await segments.first().boundingBox())!;

@@ -47,7 +47,7 @@ test('a database whose version says more than its tables hold is completed at st
   await page.getByText('Alex', { exact: true }).first().waitFor();
   const added = await page.evaluate(async () => {
     const { journal } = globalThis.__toviraDev!;
-    const { id } = await journal.insertIntercourse({
+    await journal.insertIntercourse({
       startDate: '2026-03-12T20:00:00.000Z',
       endDate: '2026-03-12T21:00:00.000Z',
       notes: 'second',

@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { followUp as enFollowUp } from '@/i18n/locales/en/followUp';
@@ -13,8 +13,9 @@ import { reminders as enReminders } from '@/i18n/locales/en/reminders';
 import { reminders as frReminders } from '@/i18n/locales/fr/reminders';
 import { yourData as enYourData } from '@/i18n/locales/en/yourData';
 
-import { ONBOARDED, SCHEDULED, SHOTS, stored, waitForStored } from './support/app';
+import { ONBOARDED, SCHEDULED, stored, waitForStored } from './support/app';
 import { launchBrowser, newAppContext, openApp, openDevApp, waitForStart } from './support/browser';
+import { screenshot } from './support/shots';
 
 const NOW = '2026-03-18T09:00:00.000Z';
 
@@ -79,7 +80,6 @@ const fr: typeof en = {
 
 let browser: Browser;
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
@@ -201,9 +201,9 @@ describe('the Settings rows', () => {
       ]);
       expect(titles).not.toContain(S.history.hidePartnersNames.title);
       expect(titles).not.toContain(S.partners);
-      await page.screenshot({ path: `${SHOTS}/settings-fr-${colorScheme}-top.png` });
+      await screenshot(page, `settings-fr-${colorScheme}-top.png`);
       await scrollSettingsTo(page, S.deleteData.menu);
-      await page.screenshot({ path: `${SHOTS}/settings-fr-${colorScheme}-bottom.png` });
+      await screenshot(page, `settings-fr-${colorScheme}-bottom.png`);
       await context.close();
     },
   );
@@ -305,13 +305,13 @@ async function shootDialog(page: Page, row: string, cancel: string, name: string
   await scrollSettingsTo(page, row);
   await page.getByRole('button', { name: row, exact: true }).click();
   await dialog(page).waitFor();
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await screenshot(page, `${name}.png`);
   await dialog(page).getByRole('button', { name: cancel, exact: true }).click();
   await dialog(page)
     .waitFor({ state: 'detached', timeout: 5000 })
     .catch(async (error) => {
       console.log(name, await dialog(page).innerText());
-      await page.screenshot({ path: `${SHOTS}/${name}-stuck.png` });
+      await screenshot(page, `${name}-stuck.png`);
       throw error;
     });
 }
@@ -326,7 +326,7 @@ describe.each([
     await openSettings(page, homeCatalog.Tabs.settings);
     const S = catalog.SettingsScreen;
     await page.getByRole('switch', { name: S.settings.earlyNotification.title }).waitFor();
-    await page.screenshot({ path: `${SHOTS}/settings-${code}-${colorScheme}.png` });
+    await screenshot(page, `settings-${code}-${colorScheme}.png`);
     await shootDialog(page, S.cancel.menu, S.cancel.no, `settings-${code}-${colorScheme}-cancel`);
     await shootDialog(
       page,
@@ -337,14 +337,14 @@ describe.each([
     await shootDialog(page, S.contact.menu, S.contact.cancel, `settings-${code}-${colorScheme}-contact`);
     await shootDialog(page, S.deleteData.menu, S.deleteData.cancel, `settings-${code}-${colorScheme}-erase`);
     await page.getByText('📱', { exact: false }).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${SHOTS}/settings-${code}-${colorScheme}-bottom.png` });
+    await screenshot(page, `settings-${code}-${colorScheme}-bottom.png`);
 
     // Cancelling the latest pill of an empty log still says it is done.
     await scrollSettingsTo(page, S.cancel.menu);
     await page.getByRole('button', { name: S.cancel.menu, exact: true }).click();
     await dialog(page).getByRole('button', { name: S.cancel.yes, exact: true }).click();
     await dialog(page).getByText(S.cancel.done).waitFor();
-    await page.screenshot({ path: `${SHOTS}/settings-${code}-${colorScheme}-cancel-done.png` });
+    await screenshot(page, `settings-${code}-${colorScheme}-cancel-done.png`);
     await context.close();
   });
 });

@@ -1,18 +1,12 @@
-import { mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { ONBOARDED } from './support/app';
 import { launchBrowser, newAppContext, openDevApp } from './support/browser';
-
-/** This test's pictures, to be looked at: in the run's temporary folder. */
-const SHOTS = join(tmpdir(), 'shots');
+import { screenshot } from './support/shots';
 
 let browser: Browser;
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
@@ -109,14 +103,14 @@ describe.each([
     await page.getByRole('tab', { name: statsTab }).click();
     await page.getByTestId('stats-calendar').waitFor();
     await page.getByTestId('session-bar').first().waitFor();
-    await page.screenshot({ path: `${SHOTS}/stats-calendar-${locale}-${colorScheme}.png` });
+    await screenshot(page, `stats-calendar-${locale}-${colorScheme}.png`);
     // Scrolled down to the whole chart and its note, above the tab bar.
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 420);
     await page.waitForFunction(
       () => document.querySelector('[data-testid="stats-calendar"]')!.getBoundingClientRect().top < 0,
     );
-    await page.screenshot({ path: `${SHOTS}/stats-sessions-${locale}-${colorScheme}.png` });
+    await screenshot(page, `stats-sessions-${locale}-${colorScheme}.png`);
 
     if (locale === 'en-US') {
       const rgb = STATUS_RGB[colorScheme];
@@ -147,7 +141,7 @@ describe.each([
       })
       .click();
     await page.waitForFunction(() => document.querySelectorAll('[role="gridcell"]').length === 91);
-    await page.screenshot({ path: `${SHOTS}/stats-3months-${locale}-${colorScheme}.png` });
+    await screenshot(page, `stats-3months-${locale}-${colorScheme}.png`);
     await context.close();
   });
 });
@@ -168,7 +162,7 @@ test('the keyboard reaches a day in one Tab stop, the arrows move, Enter opens H
     'Wednesday, April 8, 2026: will be protected if you keep taking PrEP, pill taken',
   );
   await page.getByText('Arrow keys move from day to day', { exact: false }).waitFor();
-  await page.screenshot({ path: `${SHOTS}/stats-calendar-focused.png` });
+  await screenshot(page, `stats-calendar-focused.png`);
   await page.keyboard.press('ArrowLeft');
   expect(await focusedLabel(page)).toBe('Wednesday, April 1, 2026: no PrEP');
   await page.keyboard.press('ArrowUp');

@@ -1,9 +1,10 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { ONBOARDED, SHOTS } from './support/app';
+import { ONBOARDED } from './support/app';
 import { launchBrowser, newAppContext, openDevApp, reloadPage } from './support/browser';
 import { navigate, seedIntercourses } from './support/places';
 import { startTileServer, TILE_HOST, type TileServer } from './support/tiles';
+import { screenshot } from './support/shots';
 
 let tiles: TileServer;
 let browser: Browser;
@@ -111,8 +112,7 @@ describe('map tiles already seen', () => {
     await reloadPage(page);
     const offline = await mapTiles(page);
     expect(offline).toEqual(expected.keptOffline ? seen : []);
-    if (expected.keptOffline && cacheControl.startsWith('max-age'))
-      await page.screenshot({ path: `${SHOTS}/map-offline-tiles.png` });
+    if (expected.keptOffline && cacheControl.startsWith('max-age')) await screenshot(page, `map-offline-tiles.png`);
     await context.close();
   });
 

@@ -17,8 +17,9 @@ import { readConfig } from '../server/transfer/config';
 import { MIGRATIONS } from '@/storage/migrations';
 
 import { diskStore } from '../server/transfer/store';
-import { button, heading, ONBOARDED, SHOTS } from './support/app';
+import { button, heading, ONBOARDED } from './support/app';
 import { DEV_BASE_URL, launchBrowser, newAppContext, openDevApp, waitForStart } from './support/browser';
+import { screenshot } from './support/shots';
 
 /** The service address built into the app; requests to it are sent to the service this test starts. */
 const BUILT_IN_SERVICE = 'http://127.0.0.1:8082';
@@ -40,7 +41,6 @@ beforeAll(async () => {
   service = createTransferService({ config, store: diskStore(dataDir), logStream });
   await service.listen({ host: '127.0.0.1', port: 0 });
   serviceUrl = `http://127.0.0.1:${(service.server.address() as AddressInfo).port}`;
-  fs.mkdirSync(SHOTS, { recursive: true });
 });
 
 afterAll(async () => {
@@ -128,8 +128,7 @@ const liveContent = (page: Page) =>
     return content;
   });
 
-const shot = (page: Page, look: Look, name: string) =>
-  page.screenshot({ path: path.join(SHOTS, `transfer-${name}-${look.tag}.png`) });
+const shot = (page: Page, look: Look, name: string) => screenshot(page, `transfer-${name}-${look.tag}.png`);
 
 const TEXTS = {
   en: {
@@ -187,7 +186,8 @@ describe.each<Look>([
       .waitFor();
     await shot(oldPage, look, 'export-copied');
     // The QR code holds the very same link, fragment included.
-    const qrValues = await oldPage.evaluate(() => {
+    // Drawn once its drawer has loaded (a file of its own).
+    const qrValues = await oldPage.waitForFunction(() => {
       const found: string[] = [];
       const root = document.getElementById('root') as unknown as Record<string, unknown>;
       const key = Object.keys(root).find((candidate) => candidate.startsWith('__reactContainer$'))!;
@@ -200,9 +200,9 @@ describe.each<Look>([
         if (fiber.sibling) stack.push(fiber.sibling);
         if (fiber.child) stack.push(fiber.child);
       }
-      return found;
+      return found.length > 0 && found;
     });
-    expect(qrValues).toEqual([link]);
+    expect(await qrValues.jsonValue()).toEqual([link]);
     await oldPhone.close();
 
     // The new phone already holds a later pill and a partner of its own.
@@ -242,7 +242,10 @@ describe.each<Look>([
     // Pressed twice at once: one merge only (Sam and the night arrive once).
     await pressWithKeyboard(newPage, texts.import, 2);
     await button(newPage, texts.close).waitFor({ timeout: 30000 });
-    await newPage.waitForTimeout(800); // the check mark's animation
+    // The check mark is shown whole at once: the page asks for reduced motion.
+    await newPage.waitForFunction(
+      () => getComputedStyle(document.querySelector('[data-testid="import-done"]')!).opacity === '1',
+    );
     await shot(newPage, look, 'import-done');
     await pressWithKeyboard(newPage, texts.close);
     await heading(newPage, (look.locale === 'en-US' ? enHome : frHome).Tabs.home).waitFor();
@@ -307,8 +310,12 @@ describe('the export screen', () => {
     const look: Look = { colorScheme: 'dark', locale: 'en-US', tag: 'dark-en' };
     const context = await phone(look);
     let release: () => void = () => undefined;
+    let arrived: () => void = () => undefined;
+    const uploading = new Promise<void>((resolve) => (arrived = resolve));
     await context.route(`${BUILT_IN_SERVICE}/backup`, async (route) => {
-      await new Promise<void>((resolve) => (release = resolve));
+      const answer = new Promise<void>((resolve) => (release = resolve));
+      arrived();
+      await answer;
       await route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"down"}' });
     });
     const page = await openDevApp(context, '/');
@@ -319,6 +326,8 @@ describe('the export screen', () => {
     expect(await running.isDisabled()).toBe(true);
     expect(await button(page, 'Cancel').count()).toBe(0);
     await shot(page, look, 'export-running');
+    // Answered once the upload has reached the service (the backup is encrypted first).
+    await uploading;
     release();
     await page.getByText(/An error occurred: the transfer service refused the upload \(status 500\)/).waitFor();
     await button(page, 'Start the transfer').waitFor();
@@ -344,7 +353,7 @@ describe('the share page on a phone', () => {
     expect(await open.getAttribute('href')).toBe(
       `tovira://import?url=${encodeURIComponent(`${serviceUrl}/backup/${file}`)}&key=${'c'.repeat(64)}&iv=${'d'.repeat(32)}`,
     );
-    await page.screenshot({ path: path.join(SHOTS, 'transfer-open-page-phone-dark-en.png') });
+    await screenshot(page, 'transfer-open-page-phone-dark-en.png');
     // A link cut before its fragment says so.
     await page.goto(`${serviceUrl}/open?file=${file}`, { waitUntil: 'commit' });
     await page.getByText(/This link is incomplete or damaged/).waitFor();
@@ -358,11 +367,11 @@ describe('a backup of an older format', () => {
     const context = await phone({ colorScheme: 'light', locale: 'fr-FR', tag: 'light-fr' });
     const page = await openDevApp(context, link);
     await page.getByText(/proviennent d’une version plus ancienne/).waitFor();
-    await page.screenshot({ path: path.join(SHOTS, 'transfer-import-older-light-fr.png') });
+    await screenshot(page, 'transfer-import-older-light-fr.png');
     await button(page, 'OK').click();
     await page.getByText(/Elle contient 1 prise de PrEP, 0 partenaire et 0 rapport/).waitFor();
     await button(page, 'Importer les données').waitFor();
-    await page.screenshot({ path: path.join(SHOTS, 'transfer-import-light-fr.png') });
+    await screenshot(page, 'transfer-import-light-fr.png');
     await context.close();
   });
 });

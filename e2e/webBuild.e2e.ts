@@ -17,7 +17,7 @@ type IconFontTools = {
   fontCodepoints: (font: Buffer) => Set<number>;
   readGlyphMap: () => Record<string, number>;
 };
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+
 const iconFont = require('../scripts/iconFont.cjs') as IconFontTools;
 
 type Reply = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
@@ -93,6 +93,22 @@ describe('the static server', () => {
     const points = iconFont.fontCodepoints((await get(font)).body);
     const glyphMap = iconFont.readGlyphMap();
     expect(iconFont.usedIconNames().filter((name) => !points.has(glyphMap[name]))).toEqual([]);
+  });
+});
+
+describe('the export', () => {
+  // src/app/ holds the app's start, not routes: app.json names Expo Router a root without routes.
+  test("holds no private-range address (the Android emulator's host is for Android only)", () => {
+    const scripts = path.join(__dirname, '..', 'dist', '_expo', 'static', 'js', 'web');
+    const holding = fs
+      .readdirSync(scripts)
+      .filter((name) => name.endsWith('.js') && fs.readFileSync(path.join(scripts, name), 'utf8').includes('10.0.2.2'));
+    expect(holding).toEqual([]);
+  });
+
+  test('does not take src/app for an Expo Router root', () => {
+    const log = fs.readFileSync(process.env.TOVIRA_BUILD_LOG!, 'utf8');
+    expect(log.split('\n').filter((line) => /root directory for Expo Router/.test(line))).toEqual([]);
   });
 });
 

@@ -1,12 +1,13 @@
-// The icon font ships only the glyphs the app draws. The names are found in the source at build time (every string
-// literal of src/ that names an Ionicons glyph), so a screen that starts using a new icon gets it in the next build.
-const crypto = require('node:crypto');
+// The icon font ships only the glyphs the app draws: those of the list in src/ui/iconNames.ts, which the type of
+// every icon name is made of (tsc rejects an icon that is not listed, so none is missing from the font).
+const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
+const vm = require('node:vm');
 const subsetFont = require('subset-font');
 
 const projectRoot = path.resolve(__dirname, '..');
-const SOURCE_ROOT = path.join(projectRoot, 'src');
+const ICON_LIST = path.join(projectRoot, 'src/ui/iconNames.ts');
 const VENDOR = path.join(projectRoot, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
 const FONT_PATH = path.join(VENDOR, 'Fonts/Ionicons.ttf');
 
@@ -15,24 +16,28 @@ function readGlyphMap() {
   return JSON.parse(fs.readFileSync(path.join(VENDOR, 'glyphmaps/Ionicons.json'), 'utf8'));
 }
 
-function sourceFiles(dir) {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === '__tests__' ? [] : sourceFiles(full);
-    return /\.(ts|tsx|js|jsx)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
+/**
+ * The names of `ICON_NAMES` in src/ui/iconNames.ts, the list the app's `IconName` type is made of. The file is
+ * compiled on its own and evaluated without the app's modules: it must hold nothing but the list (type imports
+ * are dropped by the compiler).
+ */
+function usedIconNames(file = ICON_LIST, glyphMap = readGlyphMap()) {
+  const ts = require('typescript');
+  const { outputText } = ts.transpileModule(fs.readFileSync(file, 'utf8'), {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
   });
-}
-
-/** Every glyph name that appears as a string literal in the app's source, sorted. */
-function usedIconNames(root = SOURCE_ROOT, glyphMap = readGlyphMap()) {
-  const names = new Set();
-  for (const file of sourceFiles(root)) {
-    const text = fs.readFileSync(file, 'utf8');
-    for (const [, , literal] of text.matchAll(/(['"`])([a-z0-9]+(?:-[a-z0-9]+)*)\1/g)) {
-      if (Object.prototype.hasOwnProperty.call(glyphMap, literal)) names.add(literal);
-    }
+  const module = { exports: {} };
+  const refuse = (name) => {
+    throw new Error(`${file} must hold only the icon list, it imports ${name}`);
+  };
+  vm.runInNewContext(outputText, { module, exports: module.exports, require: refuse }, { filename: file });
+  const names = module.exports.ICON_NAMES;
+  if (!Array.isArray(names) || names.length === 0 || !names.every((name) => typeof name === 'string')) {
+    throw new Error(`${file} does not export ICON_NAMES as a list of texts`);
   }
-  return [...names].sort();
+  const unknown = names.filter((name) => !Object.prototype.hasOwnProperty.call(glyphMap, name));
+  if (unknown.length) throw new Error(`${file} names icons the font does not have: ${unknown.join(', ')}`);
+  return [...new Set(names)].sort();
 }
 
 /** The Ionicons font cut down to the named glyphs. */
@@ -85,7 +90,7 @@ function fontCodepoints(font) {
   return points;
 }
 
-const md5 = (bytes) => crypto.createHash('md5').update(bytes).digest('hex');
+const md5 = (bytes) => createHash('md5').update(bytes).digest('hex');
 
 function filesUnder(dir, test) {
   if (!fs.existsSync(dir)) return [];
@@ -100,10 +105,10 @@ function filesUnder(dir, test) {
  * bundles at it. Bundles whose text changed are renamed after their new content too, so that every hashed file
  * keeps a name that changes with its bytes (the server lets browsers keep such files for good).
  */
-async function applyIconSubset(dist, root = SOURCE_ROOT) {
+async function applyIconSubset(dist, list = ICON_LIST) {
   const fonts = filesUnder(path.join(dist, 'assets'), (name) => /^Ionicons\.[0-9a-f]+\.ttf$/.test(name));
   if (fonts.length === 0) return null;
-  const names = usedIconNames(root);
+  const names = usedIconNames(list);
   const renames = [];
   for (const file of fonts) {
     const original = fs.readFileSync(file);
@@ -122,7 +127,13 @@ async function applyIconSubset(dist, root = SOURCE_ROOT) {
     const match = path.basename(bundle).match(/^(.*)-([0-9a-f]{32})\.js$/);
     const target = match ? path.join(path.dirname(bundle), `${match[1]}-${md5(updated)}.js`) : bundle;
     fs.rmSync(bundle);
-    fs.writeFileSync(target, updated);
+    let written = updated;
+    // A source map follows its bundle's new name, and the bundle names its map's.
+    if (target !== bundle && fs.existsSync(`${bundle}.map`)) {
+      fs.renameSync(`${bundle}.map`, `${target}.map`);
+      written = updated.replace(`${path.basename(bundle)}.map`, `${path.basename(target)}.map`);
+    }
+    fs.writeFileSync(target, written);
     if (target !== bundle) bundleRenames.push([path.basename(bundle), path.basename(target)]);
   }
   for (const page of filesUnder(dist, (name) => /\.(html|json)$/.test(name))) {
@@ -140,5 +151,5 @@ module.exports = {
   subsetIconFont,
   usedIconNames,
   FONT_PATH,
-  SOURCE_ROOT,
+  ICON_LIST,
 };

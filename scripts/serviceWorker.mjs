@@ -4,6 +4,7 @@
 // are kept in a cache of their own (tileCache.cjs).
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generateSW } from 'workbox-build';
@@ -29,6 +30,35 @@ function copyNotificationsPart(dist) {
   return name;
 }
 
+// Workbox bundles the worker in a folder it makes in the system's temporary folder (a 32-digit hex name holding
+// sw.js) and leaves it there: the folders that appeared during the run and hold only this build's worker (the page's
+// revision in its list of files) are removed after it; another build's, made meanwhile, is left alone.
+const WORKBOX_SCRATCH = /^[0-9a-f]{32}$/;
+
+function scratchFolders() {
+  const temp = fs.realpathSync(os.tmpdir());
+  return new Set(
+    fs
+      .readdirSync(temp)
+      .filter((name) => WORKBOX_SCRATCH.test(name))
+      .map((name) => path.join(temp, name)),
+  );
+}
+
+function removeScratch(before, dist) {
+  const written = path.join(dist, SERVICE_WORKER);
+  const page = fs.existsSync(written) && fs.readFileSync(written, 'utf8').match(/url:"index\.html",revision:"(\w+)"/);
+  if (!page) return;
+  for (const folder of scratchFolders()) {
+    if (before.has(folder)) continue;
+    const entries = fs.readdirSync(folder);
+    if (!entries.every((entry) => entry === SERVICE_WORKER || entry === `${SERVICE_WORKER}.map`)) continue;
+    const scratch = path.join(folder, SERVICE_WORKER);
+    if (fs.existsSync(scratch) && fs.readFileSync(scratch, 'utf8').includes(page[1]))
+      fs.rmSync(folder, { recursive: true, force: true });
+  }
+}
+
 const APP_JSON = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'app.json');
 
 /** The map tiles' address of the build (app.json `expo.extra.mapTileUrl`). */
@@ -39,6 +69,15 @@ function mapTileUrl() {
 
 export async function writeServiceWorker(dist) {
   const notificationsPart = copyNotificationsPart(dist);
+  const before = scratchFolders();
+  try {
+    return await generate(dist, notificationsPart);
+  } finally {
+    removeScratch(before, dist);
+  }
+}
+
+async function generate(dist, notificationsPart) {
   const { count, size, warnings } = await generateSW({
     importScripts: [notificationsPart],
     globDirectory: dist,

@@ -6,65 +6,89 @@
 // A Metro bundle is a list of module definitions, each `__d(` at the start of a line, then the `__r(` calls that run
 // the entry. The definitions only register factories, so they may be spread over several scripts as long as all run,
 // in order, before the calls. The page's scripts are deferred: they run in the order of the page.
-const crypto = require('node:crypto');
+const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const vm = require('node:vm');
+
+const { decode, encode } = require('@jridgewell/sourcemap-codec');
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 const BUNDLE_PARTS = 4;
 
 const SCRIPT_TAG = /<script src="(\/_expo\/static\/js\/web\/(index-[0-9a-f]+\.js))" defer><\/script>/g;
 
-/** The bundle's text cut into its prelude, its module definitions and its closing calls, in order. */
+/**
+ * The bundle's lines sorted into its prelude, its module definitions and its closing calls, in order; each line is
+ * its index in the bundle (the source map's line), so that a part can say where each of its lines came from.
+ */
 function bundleSegments(code) {
-  const lines = code.replace(/\n\/\/# sourceMappingURL=[^\n]*\s*$/, '').split('\n');
+  // The trailing comments name the whole bundle's map and its id: each part names its own map.
+  const lines = code.replace(/(\n\/\/# (sourceMappingURL|debugId)=[^\n]*)+\s*$/, '').split('\n');
   const prelude = [];
   const modules = [];
   const calls = [];
-  for (const line of lines) {
+  lines.forEach((line, index) => {
     if (calls.length > 0 || line.startsWith('__r(')) {
-      if (line.trim() === '') continue;
+      if (line.trim() === '') return;
       if (!line.startsWith('__r(')) throw new Error(`The bundle goes on after its closing calls: ${line.slice(0, 60)}`);
-      calls.push(line);
-    } else if (line.startsWith('__d(')) modules.push(line);
-    else if (modules.length > 0) modules[modules.length - 1] += `\n${line}`;
-    else prelude.push(line);
-  }
+      calls.push(index);
+    } else if (line.startsWith('__d(')) modules.push([index]);
+    else if (modules.length > 0) modules[modules.length - 1].push(index);
+    else prelude.push(index);
+  });
   if (modules.length === 0 || calls.length === 0)
     throw new Error('The bundle has no module definitions or no closing calls');
-  return { prelude: prelude.join('\n'), modules, calls: calls.join('\n') };
+  return { lines, prelude, modules, calls };
+}
+
+/**
+ * The bundle in `count` parts of about equal size, each a script starting with the compile hint; the last one runs
+ * the entry. Each part is `{ text, origins }`: `origins[n]` is the bundle line that line n of the part is (null for
+ * the hint).
+ */
+function splitBundleParts(code, count = BUNDLE_PARTS) {
+  const { lines, prelude, modules, calls } = bundleSegments(code);
+  const size = (module) => module.reduce((sum, index) => sum + lines[index].length + 1, 0);
+  const total = modules.reduce((sum, module) => sum + size(module), 0);
+  const groups = [[]];
+  let done = 0;
+  for (const module of modules) {
+    if (done >= (total * groups.length) / count && groups.length < count) groups.push([]);
+    groups[groups.length - 1].push(...module);
+    done += size(module);
+  }
+  const parts = groups.map((group, index) => {
+    const origins = [null, ...(index === 0 ? prelude : []), ...group, ...(index === groups.length - 1 ? calls : [])];
+    const text = `${origins.map((origin) => (origin === null ? COMPILE_HINT : lines[origin])).join('\n')}\n`;
+    return { text, origins };
+  });
+  parts.forEach(({ text }, index) => {
+    try {
+      new vm.Script(text, { filename: `part ${index + 1}` });
+    } catch (error) {
+      throw new Error(`Part ${index + 1} of the bundle is not a whole script: ${error.message}`, { cause: error });
+    }
+  });
+  return parts;
 }
 
 /** The bundle in `count` scripts of about equal size, each with the compile hint; the last one runs the entry. */
 function splitBundle(code, count = BUNDLE_PARTS) {
-  const { prelude, modules, calls } = bundleSegments(code);
-  const total = modules.reduce((sum, module) => sum + module.length, 0);
-  const groups = [[]];
-  let size = 0;
-  for (const module of modules) {
-    if (size >= (total * groups.length) / count && groups.length < count) groups.push([]);
-    groups[groups.length - 1].push(module);
-    size += module.length;
-  }
-  const texts = groups.map((group, index) => {
-    const lines = [COMPILE_HINT];
-    if (index === 0 && prelude) lines.push(prelude);
-    lines.push(...group);
-    if (index === groups.length - 1) lines.push(calls);
-    return `${lines.join('\n')}\n`;
-  });
-  texts.forEach((text, index) => {
-    try {
-      new vm.Script(text, { filename: `part ${index + 1}` });
-    } catch (error) {
-      throw new Error(`Part ${index + 1} of the bundle is not a whole script: ${error.message}`);
-    }
-  });
-  return texts;
+  return splitBundleParts(code, count).map((part) => part.text);
 }
 
-/** Replaces the page's main bundle with its parts; returns the parts' addresses, in the order they run. */
+/** The bundle's source map cut for one part: each of the part's lines keeps the mappings of the line it came from. */
+function partSourceMap(map, origins, file) {
+  if (map.sections) throw new Error('The bundle has an indexed source map, which the split does not rewrite');
+  const lines = decode(map.mappings);
+  return { ...map, file, mappings: encode(origins.map((origin) => (origin === null ? [] : (lines[origin] ?? [])))) };
+}
+
+/**
+ * Replaces the page's main bundle with its parts; returns the parts' addresses, in the order they run. A source map
+ * beside the bundle is rewritten for each part (`index-….js.map`, named at the part's end).
+ */
 function splitMainBundle(dist, count = BUNDLE_PARTS) {
   const page = path.join(dist, 'index.html');
   const html = fs.readFileSync(page, 'utf8');
@@ -73,16 +97,22 @@ function splitMainBundle(dist, count = BUNDLE_PARTS) {
   const [tag, address, name] = tags[0];
   const folder = path.join(dist, path.dirname(address));
   const file = path.join(folder, name);
-  const parts = splitBundle(fs.readFileSync(file, 'utf8'), count).map((text) => {
-    const partName = `index-${crypto.createHash('md5').update(text).digest('hex')}.js`;
-    fs.writeFileSync(path.join(folder, partName), text);
+  const mapFile = `${file}.map`;
+  const map = fs.existsSync(mapFile) ? JSON.parse(fs.readFileSync(mapFile, 'utf8')) : null;
+  const parts = splitBundleParts(fs.readFileSync(file, 'utf8'), count).map(({ text, origins }) => {
+    const partName = `index-${createHash('md5').update(text).digest('hex')}.js`;
+    if (map) {
+      const partMap = partSourceMap(map, origins, partName);
+      fs.writeFileSync(path.join(folder, `${partName}.map`), JSON.stringify(partMap));
+      fs.writeFileSync(path.join(folder, partName), `${text}//# sourceMappingURL=${partName}.map\n`);
+    } else fs.writeFileSync(path.join(folder, partName), text);
     return `${path.dirname(address)}/${partName}`;
   });
   fs.rmSync(file);
-  fs.rmSync(`${file}.map`, { force: true });
+  fs.rmSync(mapFile, { force: true });
   const partTags = parts.map((part) => `<script src="${part}" defer></script>`).join('');
   fs.writeFileSync(page, html.replace(tag, partTags));
   return parts;
 }
 
-module.exports = { COMPILE_HINT, splitBundle, splitMainBundle };
+module.exports = { COMPILE_HINT, splitBundle, splitBundleParts, splitMainBundle };

@@ -1,4 +1,5 @@
-// `npm test`: the type-check, the unit and component tests (in two time zones), the phone bundles (iOS and
+// `npm test`: the code's own rules (type-check, ESLint, Prettier's check, the import boundaries: scripts/checks.mjs),
+// the unit and component tests (in two time zones), the phone bundles (iOS and
 // Android, so that a phone implementation that no longer resolves fails here although no phone runs), then the
 // browser tests against the exported build, in parallel workers (each test has its own browser profile and the
 // servers only read the build). Ends with one line counting them all: "N passed, N failed".
@@ -6,6 +7,8 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import { CHECKS, runChecks } from './checks.mjs';
 
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1', EXPO_NO_TELEMETRY: '1' };
 const tally = { passed: 0, failed: 0 };
@@ -18,7 +21,15 @@ function run(label, command, args, extraEnv = {}) {
 }
 
 function jest(label, config, extraEnv, extraArgs = []) {
-  const report = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-jest-')), 'report.json');
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-jest-'));
+  try {
+    tallyJest(label, path.join(folder, 'report.json'), config, extraEnv, extraArgs);
+  } finally {
+    fs.rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+function tallyJest(label, report, config, extraEnv, extraArgs) {
   const status = run(
     label,
     'npx',
@@ -42,12 +53,10 @@ function jest(label, config, extraEnv, extraArgs = []) {
     failures.push(`${label}: ${result.numFailedTests} failed test(s), ${brokenSuites.length} broken suite(s)`);
 }
 
-const typecheck = run('type-check', 'npx', ['tsc', '--noEmit']);
-if (typecheck === 0) tally.passed += 1;
-else {
-  tally.failed += 1;
-  failures.push('type-check');
-}
+const failedChecks = runChecks();
+tally.passed += Object.keys(CHECKS).length - failedChecks.length;
+tally.failed += failedChecks.length;
+for (const { name, summary } of failedChecks) failures.push(`${name}: ${summary}`);
 
 jest('unit and component tests (TZ=UTC)', 'jest.config.js', { TZ: 'UTC' });
 jest('unit and component tests (TZ=Europe/Paris)', 'jest.config.js', { TZ: 'Europe/Paris' });

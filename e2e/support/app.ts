@@ -1,8 +1,5 @@
 import type { Page } from 'playwright-core';
 
-/** Where browser tests leave their screenshots (outside the repository). */
-export const SHOTS = '/tmp/tovira-shots';
-
 /** The web notifications port keeps each group of planned notifications under its own key: the dose reminders here. */
 export const SCHEDULED = '@web:notifications:scheduled:dose';
 
@@ -57,4 +54,14 @@ export async function waitForStored(
     if (Date.now() > end) throw new Error(`The stored value of ${key} is still ${JSON.stringify(value)}`);
     await page.waitForTimeout(100);
   }
+}
+
+/**
+ * Resolves once the page has drawn two more frames: the events already sent (a click, a key, an answer that arrived)
+ * have been handled and their result drawn. For "nothing happened" checks, after the signal that the work ended.
+ */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
 }

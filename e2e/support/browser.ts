@@ -1,4 +1,7 @@
 import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
 export const BASE_URL = process.env.TOVIRA_URL ?? 'http://127.0.0.1:8081';
@@ -46,6 +49,9 @@ export async function newAppContext(browser: Browser, { now, ...options }: AppOp
     locale: 'en-US',
     timezoneId: 'UTC',
     serviceWorkers: 'block',
+    // The app's animations are skipped (the check mark, the map's moves, the recap's cards): what a test looks at or
+    // photographs is the state reached, at once.
+    reducedMotion: 'reduce',
     ...options,
   });
   if (now) await context.clock.install({ time: new Date(now) });
@@ -94,8 +100,11 @@ export async function launchProfile(
   userDataDir: string,
   options: BrowserContextOptions = {},
 ): Promise<{ context: BrowserContext; kill: () => Promise<void>; close: () => Promise<void> }> {
+  // The browser's own temporary files (a killed browser leaves them) go in a folder removed with it.
+  const scratch = mkdtempSync(path.join(os.tmpdir(), 'tovira-browser-'));
   const context = await chromium.launchPersistentContext(userDataDir, {
     executablePath: chromiumPath(),
+    env: { ...process.env, TMPDIR: scratch },
     args: [
       '--disable-gpu',
       '--disable-quic',
@@ -115,16 +124,22 @@ export async function launchProfile(
       .toString()
       .split('\n')
       .filter((line) => line.includes(`--user-data-dir=${userDataDir}`));
+  const ended = async () => {
+    for (let tries = 0; tries < 50 && processes().length > 0; tries++)
+      await new Promise((resolve) => setTimeout(resolve, 100));
+  };
   const kill = async () => {
     const main = processes().find((line) => !line.includes('--type='));
     if (main) process.kill(Number(main.trim().split(/\s+/)[0]), 'SIGKILL');
     await context.close().catch(() => undefined);
+    await ended();
+    rmSync(scratch, { recursive: true, force: true });
   };
   // Closes the browser and waits until none of its processes still writes into the profile folder.
   const close = async () => {
     await context.close().catch(() => undefined);
-    for (let tries = 0; tries < 50 && processes().length > 0; tries++)
-      await new Promise((resolve) => setTimeout(resolve, 100));
+    await ended();
+    rmSync(scratch, { recursive: true, force: true });
   };
   return { context, kill, close };
 }

@@ -1,5 +1,6 @@
-const { execFileSync } = require('node:child_process');
+const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 
 // Exports and serves two builds: the ordinary one (TOVIRA_URL) and the development one with the developer
@@ -7,12 +8,26 @@ const path = require('node:path');
 module.exports = async function globalSetup() {
   const root = path.join(__dirname, '..', '..');
   const skip = process.env.E2E_SKIP_BUILD === '1';
+  // What the builds printed, for the tests that read it (webBuild.e2e.ts); removed by the teardown.
+  const logFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-build-log-'));
+  const log = path.join(logFolder, 'build.log');
+  fs.writeFileSync(log, '');
+  globalThis.__TOVIRA_BUILD_LOG_FOLDER__ = logFolder;
+  process.env.TOVIRA_BUILD_LOG = log;
   for (const [folder, args] of [
     ['dist', []],
     ['dist-dev', ['--dev']],
   ]) {
     if (!skip || !fs.existsSync(path.join(root, folder, 'index.html'))) {
-      execFileSync('node', ['scripts/build-web.mjs', ...args], { cwd: root, stdio: 'inherit' });
+      const result = spawnSync('node', ['scripts/build-web.mjs', ...args], {
+        cwd: root,
+        encoding: 'utf8',
+        maxBuffer: 256 * 1024 * 1024,
+      });
+      process.stdout.write(result.stdout);
+      process.stderr.write(result.stderr);
+      fs.appendFileSync(log, `${result.stdout}${result.stderr}`);
+      if (result.status !== 0) throw new Error(`The web build (${folder}) failed with status ${result.status}`);
     }
   }
   const { serve, DIST, DIST_DEV } = await import(path.join(root, 'scripts', 'serve.mjs'));

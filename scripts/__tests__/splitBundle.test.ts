@@ -3,12 +3,14 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
+import { decode, encode } from '@jridgewell/sourcemap-codec';
+
 type SplitTools = {
   COMPILE_HINT: string;
   splitBundle: (code: string, count?: number) => string[];
   splitMainBundle: (dist: string, count?: number) => string[];
 };
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+
 const { COMPILE_HINT, splitBundle, splitMainBundle } = require('../splitBundle.cjs') as SplitTools;
 
 // A bundle as Metro writes it: module definitions, one of them over several lines (a licence comment, a template
@@ -107,7 +109,6 @@ describe('the exported page', () => {
   test('names the parts in the place of the bundle, in order, and the bundle is gone', () => {
     const web = path.join(dist, '_expo/static/js/web');
     fs.writeFileSync(path.join(web, 'index-0123abcd.js'), BUNDLE);
-    fs.writeFileSync(path.join(web, 'index-0123abcd.js.map'), '{}');
     fs.writeFileSync(path.join(dist, 'index.html'), page(['__common-ff.js', 'index-0123abcd.js']));
 
     const parts = splitMainBundle(dist, 3);
@@ -120,6 +121,46 @@ describe('the exported page', () => {
     for (const part of parts) expect(part).toMatch(/^\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/);
     expect(run(parts.map((part) => fs.readFileSync(path.join(dist, part), 'utf8')))).toEqual(run([BUNDLE]));
     expect(fs.readdirSync(web).sort()).toEqual(parts.map((part) => path.basename(part)).sort());
+  });
+
+  test("rewrites the bundle's source map for each part: every line of a part maps to where it came from", () => {
+    const web = path.join(dist, '_expo/static/js/web');
+    const lines = BUNDLE.split('\n');
+    // Each bundle line maps, from its first column, to the same line of one source file.
+    const map = {
+      version: 3,
+      sources: ['app.js'],
+      names: [],
+      mappings: encode(lines.map((_, line) => [[0, 0, line, 0]])),
+    };
+    fs.writeFileSync(
+      path.join(web, 'index-0123abcd.js'),
+      `${BUNDLE}//# sourceMappingURL=/_expo/static/js/web/index-0123abcd.js.map\n//# debugId=5d2bb473\n`,
+    );
+    fs.writeFileSync(path.join(web, 'index-0123abcd.js.map'), JSON.stringify(map));
+    fs.writeFileSync(path.join(dist, 'index.html'), page(['index-0123abcd.js']));
+
+    const parts = splitMainBundle(dist, 3);
+
+    expect(fs.readdirSync(web).sort()).toEqual(
+      parts.flatMap((part) => [path.basename(part), `${path.basename(part)}.map`]).sort(),
+    );
+    for (const part of parts) {
+      const text = fs.readFileSync(path.join(dist, part), 'utf8');
+      const name = path.basename(part);
+      expect(text.endsWith(`\n//# sourceMappingURL=${name}.map\n`)).toBe(true);
+      const partMap = JSON.parse(fs.readFileSync(path.join(web, `${name}.map`), 'utf8'));
+      expect(partMap).toMatchObject({ version: 3, file: name, sources: ['app.js'] });
+      const mapped = decode(partMap.mappings);
+      text
+        .split('\n')
+        .slice(0, -2)
+        .forEach((line, index) => {
+          if (index === 0) expect({ line, mappings: mapped[0] }).toEqual({ line: COMPILE_HINT, mappings: [] });
+          else expect(lines[mapped[index][0][2]!]).toBe(line);
+        });
+    }
+    expect(run(parts.map((part) => fs.readFileSync(path.join(dist, part), 'utf8')))).toEqual(run([BUNDLE]));
   });
 
   test('stops when the page does not name exactly one main bundle', () => {

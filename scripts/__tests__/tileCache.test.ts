@@ -9,7 +9,6 @@ type TileCache = {
   tileUrlPattern(template: string): RegExp;
   httpCachingPlugin: Plugin;
 };
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { STORED_AT_HEADER, tileUrlPattern, httpCachingPlugin: plugin } = require('../tileCache.cjs') as TileCache;
 
 const HOUR = 3_600_000;

@@ -3,7 +3,6 @@
  * the notification, comes here. The page carries the action out: an open page of the app is focused and told by a
  * message, otherwise a new page is opened with the response in its address. The names below are those of
  * src/platform/notifications/types.ts (WEB_RESPONSE_MESSAGE, WEB_RESPONSE_PARAMETER). */
-/* global self, clients */
 (function () {
   var RESPONSE_MESSAGE = 'tovira:notification-response';
   var RESPONSE_PARAMETER = 'toviraNotification';

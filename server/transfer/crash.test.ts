@@ -6,9 +6,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startRedis, type RedisServer } from './testing/redisServer';
-import { useNodeFetch } from '../../src/journal/__tests__/fakeServer';
+import { keepRealFetch } from '../../src/journal/__tests__/fakeServer';
 
-useNodeFetch();
+keepRealFetch();
 jest.setTimeout(60_000);
 
 const envelope = (data: string) => `{"version":2,"data":"${data}","date":"2026-03-10T11:59:00.000Z"}`;
@@ -105,7 +105,7 @@ describe.each(['disk', 'redis'] as const)('the %s store, its service killed mid-
       const { file } = await (await fetch(`${first.url}/backup`, { method: 'POST', body: envelope(kept) })).json();
       const bigData = randomBytes(8 * 1024 * 1024).toString('hex');
       const big = envelope(bigData);
-      let reply: string | null = null;
+      let reply: string | null;
       if (instant === 'after its reply') {
         reply = await slowUpload(first.url, big, () => undefined);
       } else {

@@ -165,7 +165,7 @@ export function envelopeReader(
 
 /** The envelope's reader as a stream: the body in, the hex text of `data` out. */
 export function envelopeStream(limit: number, head: Partial<EnvelopeHead>, hex?: HexChecker): Transform {
-  let reader: ReturnType<typeof envelopeReader>;
+  const checker = hex ?? inlineHexChecker();
   const stream = new Transform({
     transform(chunk: Buffer, _encoding, done) {
       try {
@@ -183,7 +183,7 @@ export function envelopeStream(limit: number, head: Partial<EnvelopeHead>, hex?:
       done(error);
     },
   });
-  const checker = hex ?? inlineHexChecker();
-  reader = envelopeReader(limit, head, (piece) => stream.push(piece), checker);
+  // Read by the stream's callbacks only, once it runs.
+  const reader = envelopeReader(limit, head, (piece) => stream.push(piece), checker);
   return stream;
 }

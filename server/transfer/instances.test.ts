@@ -2,9 +2,9 @@ import { randomBytes } from 'node:crypto';
 
 import { eventually, startService, type Running } from './testing/harness';
 import { startRedis, type RedisServer } from './testing/redisServer';
-import { useNodeFetch } from '../../src/journal/__tests__/fakeServer';
+import { keepRealFetch } from '../../src/journal/__tests__/fakeServer';
 
-useNodeFetch();
+keepRealFetch();
 
 const envelope = (data: string) => `{"version":2,"data":"${data}","date":"2026-03-10T11:59:00.000Z"}`;
 const randomData = (bytes: number) => randomBytes(bytes).toString('hex');

@@ -3,9 +3,9 @@ import http from 'node:http';
 import { STORE_KINDS, eventually, startService, type Running, type StoreKind } from './testing/harness';
 import { rawRequest } from './testing/rawClient';
 import { startRedis, type RedisServer } from './testing/redisServer';
-import { useNodeFetch } from '../../src/journal/__tests__/fakeServer';
+import { keepRealFetch } from '../../src/journal/__tests__/fakeServer';
 
-useNodeFetch();
+keepRealFetch();
 
 const DATA = '0123456789abcdef'.repeat(2 * 64);
 const envelope = (data = DATA) => `{"version":2,"data":"${data}","date":"2026-03-10T11:59:00.000Z"}`;

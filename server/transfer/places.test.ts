@@ -3,9 +3,9 @@ import net, { type AddressInfo } from 'node:net';
 
 import type { UploadStore } from './store';
 import { startService, type Running } from './testing/harness';
-import { startFakeServer, useNodeFetch, type Reply } from '../../src/journal/__tests__/fakeServer';
+import { startFakeServer, keepRealFetch, type Reply } from '../../src/journal/__tests__/fakeServer';
 
-useNodeFetch();
+keepRealFetch();
 
 const SERVER_KEY = 'server-key-4f1d';
 const QUERY = 'rue-des-secrets';

@@ -2,9 +2,9 @@ import http from 'node:http';
 
 import { START, STORE_KINDS, startService, type Running, type StoreKind } from './testing/harness';
 import { startRedis, type RedisServer } from './testing/redisServer';
-import { useNodeFetch } from '../../src/journal/__tests__/fakeServer';
+import { keepRealFetch } from '../../src/journal/__tests__/fakeServer';
 
-useNodeFetch();
+keepRealFetch();
 
 const DAY = 24 * 60 * 60 * 1000;
 const KEY = 'ab'.repeat(32);

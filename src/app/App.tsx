@@ -1,12 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { Activity, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ActionSheetProvider, DialogHost, splash, useAppearance } from '@/platform';
+import { ActionSheetProvider, initialWindowMetrics, SafeAreaProvider, splash, useAppearance } from '@/platform';
 import { DEV_BUILD, devNavigation, installDevBridge } from '@/devtools';
 import { databaseOpenError } from '@/storage';
-import { darkNavigationTheme, lightNavigationTheme, ThemeProvider, useColors } from '@/ui';
+import { darkNavigationTheme, lightNavigationTheme, ThemedDialogHost, ThemeProvider, useColors } from '@/ui';
 
 import { UpdateContext, UserContext, type UserState } from '@/state';
 import { DamagedDatabaseScreen } from './DamagedDatabaseScreen';
@@ -78,7 +77,7 @@ export function App() {
           kind={phase === 'databaseDamaged' ? 'damaged' : 'unavailable'}
           onLayout={() => splash.hide()}
         />
-        <DialogHost />
+        <ThemedDialogHost />
       </>
     );
   }
@@ -116,7 +115,7 @@ function Root() {
           >
             <AppNavigator />
           </NavigationContainer>
-          <DialogHost />
+          <ThemedDialogHost />
         </ThemeProvider>
       </UpdateContext.Provider>
     </View>

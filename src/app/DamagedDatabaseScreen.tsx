@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { translate } from '@/i18n';
 import { dialogs, log, restart } from '@/platform';
 import { saveDamagedDatabase, startWithNewDatabase } from '@/storage';
-import { PrimaryButton, SecondaryButton, Text, ThemeProvider, useColors } from '@/ui';
+import { fontSizes, PrimaryButton, SecondaryButton, spacing, Text, ThemeProvider, useColors } from '@/ui';
 
 type Props = {
   /** damaged: the file is not a readable database; unavailable: it could not be opened for another reason */
@@ -70,8 +70,8 @@ function DamagedDatabaseContent({ kind, onLayout }: Props) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  box: { maxWidth: 440, width: '100%', gap: 16 },
-  title: { fontSize: 22, fontWeight: '700', textAlign: 'center' },
-  body: { fontSize: 16, lineHeight: 22, textAlign: 'center' },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  box: { maxWidth: 440, width: '100%', gap: spacing.lg },
+  title: { fontSize: fontSizes.title2, fontWeight: '700', textAlign: 'center' },
+  body: { fontSize: fontSizes.callout, lineHeight: 22, textAlign: 'center' },
 });

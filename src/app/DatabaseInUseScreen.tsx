@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '@/i18n';
 import { useAppearance } from '@/platform';
+import { fontSizes, spacing } from '@/ui';
 
 const TEXTS = {
   en: {
@@ -36,7 +37,7 @@ export function DatabaseInUseScreen({ onLayout }: { onLayout?: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  title: { fontSize: 22, fontWeight: '700', textAlign: 'center', marginBottom: 12 },
-  body: { fontSize: 16, lineHeight: 22, textAlign: 'center', maxWidth: 420 },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.huge },
+  title: { fontSize: fontSizes.title2, fontWeight: '700', textAlign: 'center', marginBottom: spacing.md },
+  body: { fontSize: fontSizes.callout, lineHeight: 22, textAlign: 'center', maxWidth: 420 },
 });

@@ -18,7 +18,6 @@ export type DevBridge = {
 };
 
 declare global {
-  // eslint-disable-next-line no-var
   var __toviraDev: DevBridge | undefined;
 }
 

@@ -2,7 +2,6 @@ import { getLocale } from '@/i18n';
 import { buildSettings, windowSize, type WindowSize } from '@/platform';
 
 declare global {
-  // eslint-disable-next-line no-var
   var __toviraScreenshotServer: string | undefined;
 }
 
@@ -32,7 +31,7 @@ async function post(url: string, timeoutMs: number): Promise<void> {
     if (!response.ok) throw new Error(`The screenshot server answered ${response.status} to ${url}`);
   } catch (error) {
     if (controller.signal.aborted)
-      throw new Error(`The screenshot server did not answer within ${timeoutMs} ms: ${url}`);
+      throw new Error(`The screenshot server did not answer within ${timeoutMs} ms: ${url}`, { cause: error });
     throw error;
   } finally {
     clearTimeout(timer);

@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { SafeAreaView } from '@/platform';
 import { moveIntake, warnIfRemindersNotPlanned } from '@/prep';
 import { useLastUpdate, type RootStackParamList } from '@/state';
 import { useColors } from '@/ui';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { dayjs, translate } from '@/i18n';
-import { Card, Text, useColors } from '@/ui';
+import { Card, fontSizes, spacing, Text, useColors } from '@/ui';
 
 type FutureDoseCardProps = {
   /** The intake recorded in the future. */
@@ -49,16 +49,16 @@ function Action({
 }
 
 const styles = StyleSheet.create({
-  description: { fontSize: 16, lineHeight: 22, paddingTop: 4, paddingBottom: 16 },
+  description: { fontSize: fontSizes.callout, lineHeight: 22, paddingTop: spacing.xxs, paddingBottom: spacing.lg },
   actions: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
     marginHorizontal: -16,
     marginBottom: -16,
   },
-  action: { flex: 1, minHeight: 52, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  actionTitle: { fontSize: 17, fontWeight: '500', textAlign: 'center' },
+  action: { flex: 1, minHeight: 52, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.sm },
+  actionTitle: { fontSize: fontSizes.body, fontWeight: '500', textAlign: 'center' },
   bold: { fontWeight: '700' },
-  divider: { width: StyleSheet.hairlineWidth, marginVertical: 10 },
+  divider: { width: StyleSheet.hairlineWidth, marginVertical: spacing.smd },
   pressed: { opacity: 0.5 },
 });

@@ -1,10 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { buildSettings, device } from '@/platform';
-import { BigTitle, PrimaryButton, RemindersCaveat, SafeRoot, ScrollViewSmallScreen, Text } from '@/ui';
+import {
+  BigTitle,
+  fontSizes,
+  PrimaryButton,
+  RemindersCaveat,
+  SafeRoot,
+  ScrollViewSmallScreen,
+  spacing,
+  Text,
+  useSingleRun,
+} from '@/ui';
 
 import { canRecordPill, randomIntercourseEmoji, startSessionLegend, startSessionTitle } from './decisions';
 import { CheckupLine } from './followUp/CheckupLine';
@@ -39,25 +49,15 @@ export function HomeScreen() {
   const [emoji] = useState(() => randomIntercourseEmoji());
 
   // A dose being recorded holds the actions until the status is read again.
-  const writing = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const { run: runWrite, running: busy, isRunning } = useSingleRun((write: () => Promise<void>) => write());
   const context = useMemo<HomeActionContext>(
     () => ({
       reload,
       openEarlyTake: (params: EarlyTakeParams) => navigation.navigate('EarlyTake', params),
-      claim: () => {
-        if (writing.current) return false;
-        writing.current = true;
-        setBusy(true);
-        return true;
-      },
-      release: () => {
-        writing.current = false;
-        setBusy(false);
-      },
-      busy: () => writing.current,
+      runAlone: (write) => void runWrite(write),
+      busy: isRunning,
     }),
-    [navigation, reload],
+    [navigation, reload, runWrite, isRunning],
   );
 
   if (!status) return <SafeRoot edges={['top']} />;
@@ -140,10 +140,10 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 24, gap: 16 },
+  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl, gap: spacing.lg },
   title: { paddingHorizontal: 0 },
-  warning: { fontSize: 14, lineHeight: 19 },
+  warning: { fontSize: fontSizes.footnote, lineHeight: 19 },
   button: { alignSelf: 'stretch' },
-  start: { gap: 10 },
-  legend: { fontSize: 13, lineHeight: 18, textAlign: 'center', paddingHorizontal: 12 },
+  start: { gap: spacing.smd },
+  legend: { fontSize: fontSizes.caption, lineHeight: 18, textAlign: 'center', paddingHorizontal: spacing.md },
 });

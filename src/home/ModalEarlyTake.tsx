@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { translate } from '@/i18n';
 import { log, useEscapeKey, WheelPicker } from '@/platform';
 import { nbPillsToStart } from '@/prep';
-import { PrimaryButton, SecondaryButton, Text, useColors } from '@/ui';
+import { fontSizes, PrimaryButton, radii, SecondaryButton, spacing, Text, useColors } from '@/ui';
 
 import { earlyTakeChoices } from './earlyTakeChoices';
 
@@ -94,11 +94,11 @@ function warningBackground(hex: string): string {
 }
 
 const styles = StyleSheet.create({
-  root: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 16, gap: 18 },
+  root: { paddingHorizontal: spacing.xl, paddingTop: spacing.smd, paddingBottom: spacing.lg, gap: 18 },
   grabber: { alignSelf: 'center', width: 36, height: 5, borderRadius: 3 },
-  title: { fontSize: 22, lineHeight: 28, fontWeight: '700', textAlign: 'center', marginTop: 4 },
+  title: { fontSize: fontSizes.title2, lineHeight: 28, fontWeight: '700', textAlign: 'center', marginTop: spacing.xxs },
   picker: { alignSelf: 'stretch' },
-  warning: { borderRadius: 12, paddingHorizontal: 14, paddingVertical: 12 },
-  warningText: { fontSize: 15, lineHeight: 20, fontWeight: '600', textAlign: 'center' },
-  buttons: { gap: 6 },
+  warning: { borderRadius: radii.card, paddingHorizontal: spacing.mdl, paddingVertical: spacing.md },
+  warningText: { fontSize: fontSizes.subhead, lineHeight: 20, fontWeight: '600', textAlign: 'center' },
+  buttons: { gap: spacing.xs },
 });

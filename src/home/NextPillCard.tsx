@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
-import { Card, Text, useColors } from '@/ui';
+import { Card, fontSizes, radii, spacing, Text, useColors } from '@/ui';
 
 import { NEXT_DOSE_COLOR, nextDoseSentence, nextDoseState, minutesUntil } from './nextDose';
 
@@ -61,18 +61,18 @@ function Action({
 }
 
 const styles = StyleSheet.create({
-  sentenceRow: { flexDirection: 'row', gap: 12, paddingTop: 6, paddingBottom: 16 },
-  marker: { width: 4, borderRadius: 2 },
-  sentence: { flex: 1, fontSize: 22, lineHeight: 29, fontWeight: '600' },
+  sentenceRow: { flexDirection: 'row', gap: spacing.md, paddingTop: spacing.xs, paddingBottom: spacing.lg },
+  marker: { width: 4, borderRadius: radii.bar },
+  sentence: { flex: 1, fontSize: fontSizes.title2, lineHeight: 29, fontWeight: '600' },
   actions: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
     marginHorizontal: -16,
     marginBottom: -16,
   },
-  action: { flex: 1, minHeight: 52, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  actionTitle: { fontSize: 17, fontWeight: '500' },
+  action: { flex: 1, minHeight: 52, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.sm },
+  actionTitle: { fontSize: fontSizes.body, fontWeight: '500' },
   bold: { fontWeight: '700' },
-  divider: { width: StyleSheet.hairlineWidth, marginVertical: 10 },
+  divider: { width: StyleSheet.hairlineWidth, marginVertical: spacing.smd },
   pressed: { opacity: 0.5 },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Icon, Text, useColors, type IconName } from '@/ui';
+import { fontSizes, Icon, type IconName, radii, spacing, Text, useColors } from '@/ui';
 
 const STRIPES = [
   'rgb(211,45,31)',
@@ -37,10 +37,16 @@ export function RainbowCard({ title, icon, style, children }: RainbowCardProps) 
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 14, overflow: 'hidden' },
-  band: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16, paddingVertical: 12 },
+  card: { borderRadius: radii.panel, overflow: 'hidden' },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
   stripe: { flex: 1 },
   veil: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  title: { color: 'white', fontSize: 13, lineHeight: 18, fontWeight: '700', letterSpacing: 0.3 },
-  content: { padding: 16 },
+  title: { color: 'white', fontSize: fontSizes.caption, lineHeight: 18, fontWeight: '700', letterSpacing: 0.3 },
+  content: { padding: spacing.lg },
 });

@@ -1,12 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { translate } from '@/i18n';
-import { Card, Icon, Text, useColors } from '@/ui';
+import { translate, type TranslationKey } from '@/i18n';
+import { ACCENT, Card, fontSizes, Icon, spacing, Text, useColors } from '@/ui';
 
 import { isPrideMonth, splitEmphasis } from './decisions';
 import { RainbowCard } from './RainbowCard';
-
-const STATUS_COLOR = 'rgb(229, 51, 84)';
 
 type StatusCardProps = {
   taking: boolean;
@@ -24,7 +22,7 @@ export function StatusCard({ taking, interrupted = false, protectionText, now, o
       <Icon
         name={taking && !interrupted ? 'checkmark-circle-outline' : 'close-circle-outline'}
         size={56}
-        color={STATUS_COLOR}
+        color={ACCENT}
       />
       <View style={styles.texts}>
         <Text style={styles.headline}>{translate(headlineKey(taking, interrupted))}</Text>
@@ -37,13 +35,13 @@ export function StatusCard({ taking, interrupted = false, protectionText, now, o
       {body}
     </RainbowCard>
   ) : (
-    <Card title={title} icon="pulse" titleColor={STATUS_COLOR}>
+    <Card title={title} icon="pulse" titleColor={ACCENT}>
       {body}
     </Card>
   );
 }
 
-function headlineKey(taking: boolean, interrupted: boolean): string {
+function headlineKey(taking: boolean, interrupted: boolean): TranslationKey {
   if (!taking) return 'HomeScreen.notTakingPrep';
   return interrupted ? 'HomeScreen.takingPrepBroken' : 'HomeScreen.takingPrep';
 }
@@ -75,10 +73,10 @@ function ProtectionSentence({ text, onPress }: { text: string; onPress: () => vo
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  texts: { flex: 1, gap: 4 },
-  headline: { fontSize: 19, lineHeight: 24, fontWeight: '700' },
-  sentence: { fontSize: 15, lineHeight: 21 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.mdl },
+  texts: { flex: 1, gap: spacing.xxs },
+  headline: { fontSize: fontSizes.title4, lineHeight: 24, fontWeight: '700' },
+  sentence: { fontSize: fontSizes.subhead, lineHeight: 21 },
   underlined: { textDecorationLine: 'underline' },
   pressed: { opacity: 0.6 },
 });

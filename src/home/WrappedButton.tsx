@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Gradient } from '@/platform';
 import { WRAPPED_YEAR } from '@/review';
-import { Text } from '@/ui';
+import { fontSizes, radii, spacing, Text } from '@/ui';
 
 const COLORS = ['#fba506', '#fc1da7'] as const;
 
@@ -23,7 +23,7 @@ export function WrappedButton({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  pill: { borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },
-  title: { color: 'white', fontWeight: '700', fontSize: 15 },
+  pill: { borderRadius: radii.modal, paddingHorizontal: spacing.mdl, paddingVertical: spacing.sm },
+  title: { color: 'white', fontWeight: '700', fontSize: fontSizes.subhead },
   pressed: { opacity: 0.75 },
 });

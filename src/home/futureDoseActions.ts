@@ -31,13 +31,13 @@ export function deleteFutureDose(at: Date, context: HomeActionContext): void {
         text: translate('FutureDose.deleteConfirm'),
         style: 'destructive',
         onPress: () => {
-          if (context.claim && !context.claim()) return;
-          void remove(at)
-            .then(
+          const write = () =>
+            remove(at).then(
               () => context.reload(),
               (error: unknown) => void showNotDone('cancelPill', error),
-            )
-            .finally(() => context.release?.());
+            );
+          if (context.runAlone) context.runAlone(write);
+          else void write();
         },
       },
     ],

@@ -23,11 +23,10 @@ export type HomeActionContext = {
   /** Loads the status record again. */
   reload(): Promise<void> | void;
   /**
-   * Marks a write as running until the status is loaded again; answers false while another one runs, so that a
-   * second press (or a dialog left open meanwhile) cannot record the same dose twice.
+   * Runs a write (until the status is loaded again) unless another one runs: a second press, or a dialog left open
+   * meanwhile, cannot record the same dose twice.
    */
-  claim?(): boolean;
-  release?(): void;
+  runAlone?(write: () => Promise<void>): void;
   /** Whether a write is running: no new dialog is offered meanwhile. */
   busy?(): boolean;
   openEarlyTake(params: EarlyTakeParams): void;
@@ -43,17 +42,17 @@ const clock = (context: HomeActionContext) => (context.now ?? (() => new Date())
  * not be planned reloads as a success would, then says so apart.
  */
 function thenReload(context: HomeActionContext, what: string, action: () => Promise<DoseOutcome | void>): () => void {
+  const write = () =>
+    action().then(
+      async (outcome) => {
+        await context.reload();
+        if (outcome) warnIfRemindersNotPlanned(outcome);
+      },
+      (error) => reportNotSaved(what, error),
+    );
   return () => {
-    if (context.claim && !context.claim()) return;
-    action()
-      .then(
-        async (outcome) => {
-          await context.reload();
-          if (outcome) warnIfRemindersNotPlanned(outcome);
-        },
-        (error) => reportNotSaved(what, error),
-      )
-      .finally(() => context.release?.());
+    if (context.runAlone) context.runAlone(write);
+    else void write();
   };
 }
 

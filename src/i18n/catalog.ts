@@ -7,6 +7,28 @@ export const DEFAULT_CATALOG_LOCALE: LocaleCode = 'fr';
 
 export type TranslateValues = Record<string, string | number | null | undefined>;
 
+/** A plural entry: its form is chosen by the `count` value. */
+type PluralEntry = { one: string; other: string };
+
+type KeysOf<Tree, Prefix extends string = ''> = {
+  [Name in keyof Tree & string]: Tree[Name] extends string | PluralEntry
+    ? `${Prefix}${Name}`
+    : KeysOf<Tree[Name], `${Prefix}${Name}.`>;
+}[keyof Tree & string];
+
+/**
+ * A text's key in the English catalog (`'HomeScreen.stop'`), a plural entry's key included: a key that English does
+ * not have is a type error. Texts are added to src/i18n/locales/en/ first, then to fr/ and de/.
+ */
+export type TranslationKey = KeysOf<Catalog>;
+
+/** The rest of the keys under a section: `KeyUnder<'StatsScreen'>` holds `'prep.days'` for `'StatsScreen.prep.days'`. */
+export type KeyUnder<Section extends string> = TranslationKey extends infer Key
+  ? Key extends `${Section}.${infer Rest}`
+    ? Rest
+    : never
+  : never;
+
 type Entry = string | { [name: string]: Entry };
 
 // Only exactly 1 is singular in English and German; French keeps the singular below 2 (0 jour, 1,5 jour).
@@ -67,7 +89,7 @@ const FALLBACKS: readonly LocaleCode[] = [DEFAULT_CATALOG_LOCALE, 'en'];
  * not loaded). A plural entry takes `count` to choose its form; `%{name}` and `{{name}}` placeholders take the
  * value of the same name.
  */
-export function translate(key: string, values: TranslateValues = {}): string {
+export function translate(key: TranslationKey, values: TranslateValues = {}): string {
   let code = current;
   let entry = find(code, key);
   for (const fallback of FALLBACKS) {

@@ -3,7 +3,7 @@ export type { LocaleCode } from './bestLocale';
 export { clearSavedLocale, getBestLocaleAsync, saveLocale } from './savedLocale';
 export { translate } from './catalog';
 export { compareNames, sortByName } from './collation';
-export type { TranslateValues } from './catalog';
+export type { KeyUnder, TranslateValues, TranslationKey } from './catalog';
 export { calendarInSentence, dayjs, formatDate, formatDay, formatHourOfDay } from './dates';
 export type { DayForm } from './dates';
 export { getLocale, loadBestLocale, loadingLocale, locale, setLTFormatIfNeeded, useLocale } from './currentLocale';

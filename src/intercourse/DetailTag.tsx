@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type PressableProps } from 'react-native';
 
-import { Text, useTheme } from '@/ui';
+import { fontSizes, radii, spacing, Text, useTheme } from '@/ui';
 
 type DetailTagProps = Omit<PressableProps, 'children' | 'style'> & { title: string };
 
@@ -24,7 +24,7 @@ export function DetailTag({ title, ...rest }: DetailTagProps) {
 }
 
 const styles = StyleSheet.create({
-  chip: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, maxWidth: '100%' },
+  chip: { borderRadius: radii.sheet, paddingHorizontal: spacing.md, paddingVertical: spacing.xs, maxWidth: '100%' },
   pressed: { opacity: 0.7 },
-  title: { color: 'white', fontSize: 15, fontWeight: '600' },
+  title: { color: 'white', fontSize: fontSizes.subhead, fontWeight: '600' },
 });

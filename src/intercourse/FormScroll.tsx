@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { spacing } from '@/ui';
 
 /** Scrolls the form and keeps the focused input clear of the on-screen keyboard. */
 export function FormScroll({ children, contentStyle }: { children: ReactNode; contentStyle?: StyleProp<ViewStyle> }) {
@@ -16,5 +17,5 @@ export function FormScroll({ children, contentStyle }: { children: ReactNode; co
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: spacing.xxl },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Text, useTheme } from '@/ui';
+import { fontSizes, radii, spacing, Text, useTheme } from '@/ui';
 
 type FormTagProps = { title: string; active: boolean; onPress(): void };
 
@@ -36,8 +36,14 @@ export function FormTag({ title, active, onPress }: FormTagProps) {
 }
 
 const styles = StyleSheet.create({
-  chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, maxWidth: '100%' },
+  chip: {
+    borderWidth: 1,
+    borderRadius: radii.sheet,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    maxWidth: '100%',
+  },
   inactive: { opacity: 0.8 },
   pressed: { opacity: 0.6 },
-  title: { fontSize: 15 },
+  title: { fontSize: fontSizes.subhead },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Text, useTheme } from '@/ui';
+import { fontSizes, spacing, Text, useTheme } from '@/ui';
 
 /** The secondary text tone, readable on the app's light and dark panels. */
 export function useHintColor(): string {
@@ -14,5 +14,5 @@ export function Hint({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  hint: { fontSize: 14, marginBottom: 8 },
+  hint: { fontSize: fontSizes.footnote, marginBottom: spacing.sm },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { translate } from '@/i18n';
 import type { StoredLocation } from '@/journal';
 import { links, log, MapView, useActionSheet, type MapViewHandle } from '@/platform';
-import { Icon, Text, useTheme } from '@/ui';
+import { ACCENT, Icon, radii, spacing, Text, useTheme } from '@/ui';
 
 import { citymapperLink, googleMapsLink } from './details';
 import { placeName } from './formValues';
@@ -62,6 +62,7 @@ export function IntercourseMap({ location }: { location: StoredLocation & { lati
     >
       <MapFailure fallback={<PlaceText name={name} />}>
         <MapView
+          markerColor={ACCENT}
           ref={map}
           style={styles.map}
           accessibilityLabel={name}
@@ -95,8 +96,8 @@ function PlaceText({ name }: { name: string }) {
 }
 
 const styles = StyleSheet.create({
-  card: { height: 200, borderRadius: 14, overflow: 'hidden' },
-  fallback: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 16 },
+  card: { height: 200, borderRadius: radii.panel, overflow: 'hidden' },
+  fallback: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.sm, padding: spacing.lg },
   fallbackText: { fontWeight: '600', textAlign: 'center' },
   pressed: { opacity: 0.85 },
   map: { flex: 1 },

@@ -1,7 +1,6 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translate } from '@/i18n';
 import {
@@ -11,13 +10,23 @@ import {
   type IntercourseDetails,
   type IntercourseTag,
 } from '@/journal';
-import { dialogs, log } from '@/platform';
+import { dialogs, log, useSafeAreaInsets } from '@/platform';
 import { askForReviewIfRightTime } from '@/settings';
 import type { MainStackParamList } from '@/state';
-import { Button, leaveMissing, MissingRecord, Text } from '@/ui';
+import {
+  ACCENT,
+  Button,
+  DetailCard,
+  fontSizes,
+  leaveMissing,
+  MissingRecord,
+  RowRecap,
+  spacing,
+  Text,
+  useSingleRun,
+} from '@/ui';
 
 import { BannerProtectionStatus } from './BannerProtectionStatus';
-import { Card, RowRecap } from './DetailCard';
 import { DetailTag } from './DetailTag';
 import { partnersFigure, riskTextKey, summaryLines } from './details';
 import { getDurationText, wholeSpan } from './durations';
@@ -30,10 +39,8 @@ import { PlaceCard } from './PlaceCard';
 import { SexualIntercourseForm } from './SexualIntercourseForm';
 import { TextInputDialog } from './TextInputDialog';
 import { useIntercourseFormState } from './useIntercourseFormState';
-import { useSingleRun } from './useSingleRun';
 import { useTagMenu } from './useTagMenu';
 
-const HEART_RED = 'rgb(229, 51, 84)';
 const REVIEW_DELAY_MS = 1000;
 
 export function IntercourseScreen() {
@@ -172,15 +179,15 @@ function IntercourseView({ intercourse, onEdit, onTagOptions }: IntercourseViewP
     <ScrollView contentContainerStyle={[styles.view, { paddingBottom: Math.max(16, insets.bottom) }]}>
       <BannerProtectionStatus protectionStatus={intercourse.protectionStatus} />
       <PepWindowCard intercourse={intercourse} />
-      <Card icon="heart" color={HEART_RED} title={translate('IntercourseScreen.summary.title')}>
+      <DetailCard icon="heart" color={ACCENT} title={translate('IntercourseScreen.summary.title')}>
         {summary.kind === 'long' ? (
           <>
-            <Card.Text>{translate('IntercourseScreen.start', { date: summary.start })}</Card.Text>
+            <DetailCard.Text>{translate('IntercourseScreen.start', { date: summary.start })}</DetailCard.Text>
             <Text>{translate('IntercourseScreen.end', { date: summary.end })}</Text>
           </>
         ) : (
           <>
-            <Card.Text>{translate('IntercourseScreen.date', { date: summary.date })}</Card.Text>
+            <DetailCard.Text>{translate('IntercourseScreen.date', { date: summary.date })}</DetailCard.Text>
             <Text>{translate('IntercourseScreen.time', { start: summary.start, end: summary.end })}</Text>
           </>
         )}
@@ -194,16 +201,16 @@ function IntercourseView({ intercourse, onEdit, onTagOptions }: IntercourseViewP
             value={partnersFigure(partners.length)}
           />
         </RowRecap>
-      </Card>
+      </DetailCard>
       {riskKey && (
-        <Card icon="warning" color={HEART_RED} title={translate('IntercourseScreen.hasRisk.title')}>
-          <Card.Text>{translate(riskKey)}</Card.Text>
-        </Card>
+        <DetailCard icon="warning" color={ACCENT} title={translate('IntercourseScreen.hasRisk.title')}>
+          <DetailCard.Text>{translate(riskKey)}</DetailCard.Text>
+        </DetailCard>
       )}
       {intercourse.notes ? (
-        <Card icon="document" color={HEART_RED} title={translate('IntercourseScreen.notes')}>
-          <Card.Text>{intercourse.notes}</Card.Text>
-        </Card>
+        <DetailCard icon="document" color={ACCENT} title={translate('IntercourseScreen.notes')}>
+          <DetailCard.Text>{intercourse.notes}</DetailCard.Text>
+        </DetailCard>
       ) : null}
       {location && location.latitude != null && location.longitude != null ? (
         <IntercourseMap location={{ ...location, latitude: location.latitude, longitude: location.longitude }} />
@@ -272,8 +279,8 @@ function TagChip({ tag, onPress, onOptions }: { tag: IntercourseTag; onPress(): 
 }
 
 const styles = StyleSheet.create({
-  view: { padding: 16, gap: 16 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  legend: { fontSize: 13, fontWeight: '600', letterSpacing: 0.5, marginBottom: -8 },
-  editButtons: { paddingHorizontal: 16, paddingTop: 16, gap: 4 },
+  view: { padding: spacing.lg, gap: spacing.lg },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  legend: { fontSize: fontSizes.caption, fontWeight: '600', letterSpacing: 0.5, marginBottom: -8 },
+  editButtons: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg, gap: spacing.xxs },
 });

@@ -12,13 +12,12 @@ import { StyleSheet, View } from 'react-native';
 import { translate } from '@/i18n';
 import { insertIntercourse } from '@/journal';
 import type { RootStackParamList } from '@/state';
-import { PrimaryButton, SafeRoot, SecondaryButton, showNotDone, Text } from '@/ui';
+import { fontSizes, PrimaryButton, SafeRoot, SecondaryButton, showNotDone, spacing, Text, useSingleRun } from '@/ui';
 
 import { useDraftRestore, useDraftSaver } from './draft';
 import { FormScroll } from './FormScroll';
 import { SexualIntercourseForm } from './SexualIntercourseForm';
 import { useIntercourseFormState } from './useIntercourseFormState';
-import { useSingleRun } from './useSingleRun';
 
 export function NewSexualIntercourseScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -75,13 +74,13 @@ function leave(navigation: NavigationProp<ParamListBase>) {
 
 const styles = StyleSheet.create({
   title: {
-    fontSize: 28,
+    fontSize: fontSizes.display2,
     lineHeight: 34,
     fontWeight: '700',
     textAlign: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 24,
-    paddingBottom: 16,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.xxl,
+    paddingBottom: spacing.lg,
   },
-  buttons: { paddingHorizontal: 16, paddingTop: 24, gap: 8 },
+  buttons: { paddingHorizontal: spacing.lg, paddingTop: spacing.xxl, gap: spacing.sm },
 });

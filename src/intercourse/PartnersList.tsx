@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { Partner } from '@/journal';
-import { Icon, List, Text, useTheme } from '@/ui';
+import { Icon, List, radii, spacing, Text, useTheme } from '@/ui';
 
 /** The partners of an intercourse, each leading to its partner screen. */
 export function PartnersList({ partners }: { partners: readonly Partner[] }) {
@@ -45,7 +45,7 @@ export function PartnersList({ partners }: { partners: readonly Partner[] }) {
 }
 
 const styles = StyleSheet.create({
-  who: { flexDirection: 'row', alignItems: 'center', gap: 12, flex: 1 },
-  picture: { width: 32, height: 32, borderRadius: 16 },
+  who: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, flex: 1 },
+  picture: { width: 32, height: 32, borderRadius: radii.sheet },
   name: { flex: 1 },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { translate } from '@/i18n';
 import { links, log } from '@/platform';
 import { pepWindow, type ProtectionStatus } from '@/prep';
-import { Card, Text, useColors } from '@/ui';
+import { Card, fontSizes, spacing, Text, useColors } from '@/ui';
 
 import { pepFinderUrl, pepTexts } from './pepTexts';
 
@@ -60,10 +60,10 @@ export function PepWindowCard({ intercourse }: PepWindowCardProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { gap: 10 },
-  text: { fontSize: 15, lineHeight: 21 },
+  body: { gap: spacing.smd },
+  text: { fontSize: fontSizes.subhead, lineHeight: 21 },
   advice: { fontWeight: '600' },
-  countdown: { fontSize: 17, lineHeight: 23, fontWeight: '700' },
+  countdown: { fontSize: fontSizes.body, lineHeight: 23, fontWeight: '700' },
   link: { fontWeight: '600', textDecorationLine: 'underline' },
   pressed: { opacity: 0.6 },
 });

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { StoredLocation } from '@/journal';
-import { Icon, Text, useTheme } from '@/ui';
+import { Icon, radii, spacing, Text, useTheme } from '@/ui';
 
 import { placeName } from './formValues';
 
@@ -27,7 +27,13 @@ export function PlaceCard({ location }: { location: StoredLocation }) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 14, padding: 16 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.smd,
+    borderRadius: radii.panel,
+    padding: spacing.lg,
+  },
   name: { flex: 1, fontWeight: '600' },
   pressed: { opacity: 0.85 },
 });

@@ -6,7 +6,7 @@ import { formatDate, formatDay, translate } from '@/i18n';
 import { insertIntercourseTag, useIntercourseTags } from '@/journal';
 import { DateTimePicker, DropDown, log } from '@/platform';
 import type { ReturnRoute } from '@/state';
-import { Field, Icon, SecondaryButton, Text, ThemedSwitch, useTheme } from '@/ui';
+import { Field, fontSizes, Icon, SecondaryButton, spacing, Text, ThemedSwitch, useSingleRun, useTheme } from '@/ui';
 
 import { durationChoicesFor } from './durations';
 import { endHintTime, endOf, flippedRisk, partnerNames, placeName, startOf, toggleTag } from './formValues';
@@ -15,7 +15,6 @@ import { Hint, useHintColor } from './Hint';
 import { PointerPressArea } from './PointerPressArea';
 import { TextInputDialog } from './TextInputDialog';
 import type { IntercourseFormState } from './useIntercourseFormState';
-import { useSingleRun } from './useSingleRun';
 
 export type SexualIntercourseFormProps = Omit<IntercourseFormState, 'getFormValues'> & {
   /** The route holding the form, to which the partner and place choosers return. */
@@ -248,13 +247,13 @@ export function SexualIntercourseForm(props: SexualIntercourseFormProps) {
 }
 
 const styles = StyleSheet.create({
-  pickerRow: { paddingHorizontal: 16, paddingBottom: 12 },
-  riskRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 6 },
+  pickerRow: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
+  riskRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginBottom: spacing.xs },
   riskLabel: { flex: 1, marginBottom: 0 },
   riskValue: { minWidth: 28, textAlign: 'right' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
-  newTag: { minHeight: 36, paddingVertical: 4 },
-  chooserRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, alignItems: 'center' },
+  newTag: { minHeight: 36, paddingVertical: spacing.xxs },
+  chooserRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   chooserText: { flex: 1 },
-  notes: { minHeight: 80, fontSize: 16, textAlignVertical: 'top', paddingVertical: 4 },
+  notes: { minHeight: 80, fontSize: fontSizes.callout, textAlignVertical: 'top', paddingVertical: spacing.xxs },
 });

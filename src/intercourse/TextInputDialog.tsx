@@ -1,6 +1,6 @@
 import { Modal, StyleSheet, TextInput, View } from 'react-native';
 
-import { SecondaryButton, Text, useTheme } from '@/ui';
+import { fontSizes, radii, SecondaryButton, spacing, Text, useTheme } from '@/ui';
 
 import { useHintColor } from './Hint';
 
@@ -95,13 +95,25 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xxl,
   },
-  box: { width: 300, maxWidth: '100%', borderRadius: 14, overflow: 'hidden' },
-  body: { padding: 16, paddingTop: 20 },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginBottom: 12 },
-  message: { fontSize: 14, lineHeight: 19, textAlign: 'center', marginTop: -4, marginBottom: 12 },
-  input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8, fontSize: 16 },
+  box: { width: 300, maxWidth: '100%', borderRadius: radii.panel, overflow: 'hidden' },
+  body: { padding: spacing.lg, paddingTop: spacing.xl },
+  title: { fontSize: fontSizes.body, fontWeight: '600', textAlign: 'center', marginBottom: spacing.md },
+  message: {
+    fontSize: fontSizes.footnote,
+    lineHeight: 19,
+    textAlign: 'center',
+    marginTop: -4,
+    marginBottom: spacing.md,
+  },
+  input: {
+    borderWidth: 1,
+    borderRadius: radii.tag,
+    paddingHorizontal: spacing.smd,
+    paddingVertical: spacing.sm,
+    fontSize: fontSizes.callout,
+  },
   buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
   divider: { width: StyleSheet.hairlineWidth },
   button: { flex: 1 },

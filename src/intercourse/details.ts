@@ -1,4 +1,4 @@
-import { formatDate, formatDay } from '@/i18n';
+import { formatDate, formatDay, type TranslationKey } from '@/i18n';
 import type { Place, ProtectionStatus } from '@/journal';
 import { plainDecimal } from '@/journal';
 
@@ -7,7 +7,7 @@ import { wholeSpan } from './durations';
 const NBSP = '\u00a0';
 
 /** The catalog key of the risk warning, or null when none is due. */
-export function riskTextKey(hasRisk: boolean | null, status: ProtectionStatus): string | null {
+export function riskTextKey(hasRisk: boolean | null, status: ProtectionStatus): TranslationKey | null {
   if (hasRisk !== true || status === 'PROTECTED') return null;
   return status === 'WILL_BE_PROTECTED'
     ? 'IntercourseScreen.hasRisk.yesWillBeProtected'

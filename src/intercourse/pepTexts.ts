@@ -1,4 +1,4 @@
-import { getLocale, translate } from '@/i18n';
+import { getLocale, translate, type TranslationKey } from '@/i18n';
 import { buildSettings } from '@/platform';
 import type { PepWindow } from '@/prep';
 
@@ -33,8 +33,16 @@ export type PepTexts = {
   left: string | null;
 };
 
-const INTRO = { unprotectedRisk: null, unprotected: 'PepWindow.ifRisk', riskNotYetProtected: 'PepWindow.ifDoubt' };
-const ADVICE = { usual: 'PepWindow.canPrevent', latest: 'PepWindow.latest', tooLate: 'PepWindow.tooLate' };
+const INTRO: Record<PepWindow['reason'], TranslationKey | null> = {
+  unprotectedRisk: null,
+  unprotected: 'PepWindow.ifRisk',
+  riskNotYetProtected: 'PepWindow.ifDoubt',
+};
+const ADVICE: Record<PepWindow['phase'], TranslationKey> = {
+  usual: 'PepWindow.canPrevent',
+  latest: 'PepWindow.latest',
+  tooLate: 'PepWindow.tooLate',
+};
 
 export function pepTexts(window: PepWindow): PepTexts {
   const intro = INTRO[window.reason];

@@ -3,8 +3,7 @@ import { useState } from 'react';
 import { translate } from '@/i18n';
 import { deleteIntercourseTag, updateIntercourseTag, type IntercourseTag } from '@/journal';
 import { log, useActionSheet } from '@/platform';
-
-import { useSingleRun } from './useSingleRun';
+import { useSingleRun } from '@/ui';
 
 /** The long-press menu of a tag of the detail screen and its rename dialog; built-in tags have none. */
 export function useTagMenu(onChanged: () => void) {

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, type DependencyList } from 'react';
+import { useCallback, useEffect, useRef, type DependencyList } from 'react';
 
 import { log } from '@/platform';
 
@@ -33,7 +33,31 @@ export function useFocusLoad<T>(
     }
   }, []);
 
-  useFocusEffect(useCallback(() => void reload(), [reload, ...deps]));
+  const focused = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      void reload();
+      return () => {
+        focused.current = false;
+      };
+    }, [reload]),
+  );
+  const changes = useChangeCount(deps);
+  useEffect(() => {
+    if (changes > 0 && focused.current) void reload();
+  }, [changes, reload]);
 
   return reload;
+}
+
+/** How many times `deps` changed (compared item by item, as React compares an effect's dependencies). */
+function useChangeCount(deps: DependencyList): number {
+  const last = useRef(deps);
+  const count = useRef(0);
+  if (deps.length !== last.current.length || deps.some((dep, index) => !Object.is(dep, last.current[index]))) {
+    count.current += 1;
+    last.current = deps;
+  }
+  return count.current;
 }

@@ -8,10 +8,9 @@ import {
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { translate } from '@/i18n';
-import { useSingleRun } from '@/intercourse';
 import { insertPartner, type PartnerFields } from '@/journal';
 import type { RootStackParamList } from '@/state';
-import { HeaderWithButtons, SafeRoot, showNotDone } from '@/ui';
+import { HeaderWithButtons, SafeRoot, showNotDone, spacing, useSingleRun } from '@/ui';
 
 import { PartnerForm } from './form/PartnerForm';
 import { usePartnerFormState } from './form/usePartnerFormState';
@@ -53,4 +52,4 @@ export function NewPartnerScreen() {
   );
 }
 
-const styles = StyleSheet.create({ content: { paddingBottom: 32 } });
+const styles = StyleSheet.create({ content: { paddingBottom: spacing.huge } });

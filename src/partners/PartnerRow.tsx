@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Partner } from '@/journal';
-import { Icon, pressedRowBackground, Text, useTheme } from '@/ui';
+import { Icon, pressedRowBackground, spacing, Text, useTheme } from '@/ui';
 
 import { PartnerPicture } from './PartnerPicture';
 
@@ -63,10 +63,10 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.md,
     minHeight: 48,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.smd,
   },
   name: { flex: 1 },
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { PartnerRows } from './PartnerRows';
 import { usePartners } from './usePartners';
+import { spacing } from '@/ui';
 
 /** Every partner by name; a partner created, changed or deleted elsewhere shows on return. */
 export function PartnersScreen() {
@@ -18,4 +19,4 @@ export function PartnersScreen() {
   );
 }
 
-const styles = StyleSheet.create({ content: { padding: 16, paddingBottom: 32 } });
+const styles = StyleSheet.create({ content: { padding: spacing.lg, paddingBottom: spacing.huge } });

@@ -12,7 +12,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { translate } from '@/i18n';
 import { useEscapeKey } from '@/platform';
 import type { RootStackParamList } from '@/state';
-import { HeaderWithButtons, SafeRoot, Text, useTheme } from '@/ui';
+import { fontSizes, HeaderWithButtons, SafeRoot, spacing, Text, useTheme } from '@/ui';
 
 import { PartnerRows } from './PartnerRows';
 import { returnToPreviousScreen } from './returnToPreviousScreen';
@@ -79,6 +79,6 @@ export function SelectPartnersScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 32, gap: 16 },
-  subtitle: { textAlign: 'center', fontSize: 15 },
+  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.huge, gap: spacing.lg },
+  subtitle: { textAlign: 'center', fontSize: fontSizes.subhead },
 });

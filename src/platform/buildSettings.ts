@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { SCREENSHOT_SERVER_URL } from './screenshotServer';
+
 /** Settings carried by the build (app.json `expo.extra`), never user preferences. */
 export type BuildSettings = {
   linkScheme: string;
@@ -31,7 +33,8 @@ const defaults: BuildSettings = {
   supportEmail: 'support@tovira.app',
   instagramUrl: 'https://www.instagram.com/tovira.app',
   frenchGuideUrl: 'https://tovira.app/guide_prep.pdf',
-  screenshotServerUrl: 'http://10.0.2.2:3000',
+  // By platform (file suffix): the Android emulator reaches its host by another address.
+  screenshotServerUrl: SCREENSHOT_SERVER_URL,
   INTERCOURSES: true,
   mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   mapTileAttribution: '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',

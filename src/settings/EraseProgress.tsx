@@ -1,7 +1,7 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { getLocale, translate } from '@/i18n';
-import { Text, useColors } from '@/ui';
+import { fontSizes, radii, spacing, Text, useColors } from '@/ui';
 
 /** While the data are being erased: what is happening and how far it has gone, over a screen that takes no input. */
 export function EraseProgress({ progress }: { progress: number | null }) {
@@ -38,9 +38,16 @@ export function EraseProgress({ progress }: { progress: number | null }) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.45)' },
-  box: { width: 280, borderRadius: 14, paddingHorizontal: 20, paddingVertical: 22, gap: 14, alignItems: 'center' },
-  title: { fontSize: 17, lineHeight: 22, fontWeight: '600', textAlign: 'center' },
+  box: {
+    width: 280,
+    borderRadius: radii.panel,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: 22,
+    gap: spacing.mdl,
+    alignItems: 'center',
+  },
+  title: { fontSize: fontSizes.body, lineHeight: 22, fontWeight: '600', textAlign: 'center' },
   track: { alignSelf: 'stretch', height: 6, borderRadius: 3, overflow: 'hidden' },
   bar: { height: 6, borderRadius: 3 },
-  percent: { fontSize: 15, fontVariant: ['tabular-nums'] },
+  percent: { fontSize: fontSizes.subhead, fontVariant: ['tabular-nums'] },
 });

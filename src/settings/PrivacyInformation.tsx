@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
-import { Text } from '@/ui';
+import { fontSizes, spacing, Text } from '@/ui';
 
 const LINES = ['data', 'tracking', 'security'] as const;
 
@@ -18,6 +18,6 @@ export function PrivacyInformation() {
 }
 
 const styles = StyleSheet.create({
-  root: { marginTop: 28, marginHorizontal: 24, gap: 10 },
-  line: { fontSize: 13, lineHeight: 18, textAlign: 'center' },
+  root: { marginTop: spacing.xxxl, marginHorizontal: spacing.xxl, gap: spacing.smd },
+  line: { fontSize: fontSizes.caption, lineHeight: 18, textAlign: 'center' },
 });

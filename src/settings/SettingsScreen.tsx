@@ -6,7 +6,7 @@ import { askDatabaseAddress, DATABASE_FILE_REPLACEABLE, fillDbWithFakeData, useL
 import { translate } from '@/i18n';
 import { buildSettings, log } from '@/platform';
 import { useLastUpdate } from '@/state';
-import { BigTitle, lightColors, Menu, SafeRoot, ScrollViewSmallScreen, type IconName } from '@/ui';
+import { BigTitle, type IconName, lightColors, Menu, SafeRoot, ScrollViewSmallScreen, spacing } from '@/ui';
 
 import { SettingsReminders } from './calendar/SettingsReminders';
 import { EraseProgress } from './EraseProgress';
@@ -147,4 +147,4 @@ export function SettingsScreen({ lockRow: LockRow }: SettingsScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({ content: { paddingBottom: 40 } });
+const styles = StyleSheet.create({ content: { paddingBottom: spacing.giant } });

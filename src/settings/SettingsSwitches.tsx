@@ -15,7 +15,7 @@ import {
   type SwitchValues,
 } from './switches';
 
-const SWITCH_ROWS: Record<SwitchName, { icon: IconName; key: string }> = {
+const SWITCH_ROWS: Record<SwitchName, { icon: IconName; key: `SettingsScreen.settings.${SwitchName}` }> = {
   earlyNotification: { icon: 'notifications', key: 'SettingsScreen.settings.earlyNotification' },
   protectionStartsNotification: { icon: 'bed', key: 'SettingsScreen.settings.protectionStartsNotification' },
   discreetNotifications: { icon: 'eye-off', key: 'SettingsScreen.settings.discreetNotifications' },

@@ -1,11 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { formatDate, translate } from '@/i18n';
-import { clipboard, dialogs, log, share, windowSize } from '@/platform';
-import { Button, SafeRoot, ScrollViewSmallScreen, SecondaryButton, Text, useColors } from '@/ui';
+import { clipboard, dialogs, log, preloadQrCode, QrCode, share, windowSize } from '@/platform';
+import {
+  Button,
+  fontSizes,
+  radii,
+  SafeRoot,
+  ScrollViewSmallScreen,
+  SecondaryButton,
+  spacing,
+  Text,
+  useColors,
+  useSingleRun,
+} from '@/ui';
 
 import { encryptAndTransferDatabase, type ExportResult } from './exportDatabase';
 import { messageOf } from './importFlow';
@@ -24,26 +34,22 @@ function showCopied() {
 export function DataExportScreen() {
   const navigation = useNavigation();
   const colors = useColors();
-  const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [result, setResult] = useState<ExportResult | null>(null);
-  const running = useRef(false);
+  // The code's drawer arrives while the backup is prepared: the code shows with the link.
+  useEffect(() => {
+    preloadQrCode().catch((failure: unknown) => log.warn('Export: the QR code drawer could not be loaded', failure));
+  }, []);
 
-  const start = async () => {
-    if (running.current) return;
-    running.current = true;
-    setLoading(true);
+  const { run: start, running: loading } = useSingleRun(async () => {
     setError(null);
     try {
       setResult(await encryptAndTransferDatabase());
     } catch (failure) {
       log.warn('Export failed', failure);
       setError(messageOf(failure));
-    } finally {
-      running.current = false;
-      setLoading(false);
     }
-  };
+  });
 
   const copy = async (link: string) => {
     try {
@@ -79,7 +85,13 @@ export function DataExportScreen() {
               accessibilityLabel={translate('DataExportScreen.qrCode')}
               style={[styles.qrSquare, { width: qrSize, height: qrSize }]}
             >
-              <QRCode value={result.url} size={qrSize - 2 * QR_MARGIN} backgroundColor="white" color="black" ecl="M" />
+              <QrCode
+                value={result.url}
+                size={qrSize - 2 * QR_MARGIN}
+                backgroundColor="white"
+                color="black"
+                errorCorrection="M"
+              />
             </View>
             <Text light style={styles.small}>
               {translate('DataExportScreen.success.expiration', { date: formatDate(result.expiration, 'LLLL') })}
@@ -129,19 +141,25 @@ export function DataExportScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: QR_MARGIN, paddingBottom: 32, gap: 16 },
-  title: { fontSize: 26, lineHeight: 32, fontWeight: '700', textAlign: 'center', marginTop: 16 },
-  paragraph: { fontSize: 16, lineHeight: 23 },
+  content: { paddingHorizontal: QR_MARGIN, paddingBottom: spacing.huge, gap: spacing.lg },
+  title: {
+    fontSize: fontSizes.display3,
+    lineHeight: 32,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginTop: spacing.lg,
+  },
+  paragraph: { fontSize: fontSizes.callout, lineHeight: 23 },
   bold: { fontWeight: '700' },
-  small: { fontSize: 14, textAlign: 'center' },
+  small: { fontSize: fontSizes.footnote, textAlign: 'center' },
   qrSquare: {
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'white',
-    borderRadius: 12,
+    borderRadius: radii.card,
   },
-  row: { flexDirection: 'row', gap: 12 },
+  row: { flexDirection: 'row', gap: spacing.md },
   half: { flex: 1 },
-  buttons: { gap: 8, marginTop: 8 },
+  buttons: { gap: spacing.sm, marginTop: spacing.sm },
 });

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
@@ -7,12 +7,15 @@ import { dialogs, log } from '@/platform';
 import { useLastUpdate, type RootStackParamList } from '@/state';
 import {
   Button,
+  fontSizes,
   importStorageFullMessage,
   SafeRoot,
   ScrollViewSmallScreen,
   SecondaryButton,
+  spacing,
   Text,
   useColors,
+  useSingleRun,
 } from '@/ui';
 
 import { fetchBackup, importBackup, messageOf, versionWarning } from './importFlow';
@@ -33,11 +36,10 @@ export function DataImportScreen() {
   const [merging, setMerging] = useState(false);
   const [done, setDone] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const busy = useRef(false);
+  // The download and the merge run one at a time, never side by side.
+  const { run: alone } = useSingleRun((work: () => Promise<void>) => work());
 
-  const download = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
+  const fetchAndRead = useCallback(async () => {
     setDownloading(true);
     setError(null);
     setStats(null);
@@ -52,18 +54,17 @@ export function DataImportScreen() {
       log.warn('Import: the download failed', failure);
       setError((await importStorageFullMessage(failure)) ?? messageOf(failure));
     } finally {
-      busy.current = false;
       setDownloading(false);
     }
   }, [params]);
+  const download = useCallback(() => alone(fetchAndRead), [alone, fetchAndRead]);
 
   useEffect(() => {
     void download();
   }, [download]);
 
-  const merge = async () => {
-    if (busy.current || !name) return;
-    busy.current = true;
+  const mergeBackup = async () => {
+    if (!name) return;
     setMerging(true);
     setError(null);
     try {
@@ -74,10 +75,10 @@ export function DataImportScreen() {
       log.warn('Import: the merge failed', failure);
       setError((await importStorageFullMessage(failure)) ?? messageOf(failure));
     } finally {
-      busy.current = false;
       setMerging(false);
     }
   };
+  const merge = () => alone(mergeBackup);
 
   const leave = () => navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
 
@@ -139,10 +140,16 @@ export function DataImportScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 32, gap: 16 },
-  title: { fontSize: 26, lineHeight: 32, fontWeight: '700', textAlign: 'center', marginTop: 16 },
-  paragraph: { fontSize: 16, lineHeight: 23 },
+  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.huge, gap: spacing.lg },
+  title: {
+    fontSize: fontSizes.display3,
+    lineHeight: 32,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginTop: spacing.lg,
+  },
+  paragraph: { fontSize: fontSizes.callout, lineHeight: 23 },
   bold: { fontWeight: '700' },
-  loading: { alignItems: 'center', gap: 12, marginTop: 24 },
-  buttons: { gap: 8, marginTop: 8 },
+  loading: { alignItems: 'center', gap: spacing.md, marginTop: spacing.xxl },
+  buttons: { gap: spacing.sm, marginTop: spacing.sm },
 });

@@ -1,19 +1,29 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Animated, Easing, StyleSheet } from 'react-native';
 
-import { Icon, useColors } from '@/ui';
+import { Icon, spacing, useColors } from '@/ui';
 
 /** A check mark that grows in once. */
 export function ImportDone() {
   const colors = useColors();
   const grow = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    Animated.timing(grow, {
+    const animation = Animated.timing(grow, {
       toValue: 1,
       duration: 700,
       easing: Easing.out(Easing.back(2)),
       useNativeDriver: false,
-    }).start();
+    });
+    // Shown at once for those who asked their device for less motion.
+    let active = true;
+    AccessibilityInfo.isReduceMotionEnabled().then(
+      (reduced) => active && (reduced ? grow.setValue(1) : animation.start()),
+      () => active && animation.start(),
+    );
+    return () => {
+      active = false;
+      animation.stop();
+    };
   }, [grow]);
   return (
     <Animated.View testID="import-done" style={[styles.mark, { opacity: grow, transform: [{ scale: grow }] }]}>
@@ -23,5 +33,5 @@ export function ImportDone() {
 }
 
 const styles = StyleSheet.create({
-  mark: { alignSelf: 'center', marginTop: 48 },
+  mark: { alignSelf: 'center', marginTop: spacing.screen },
 });

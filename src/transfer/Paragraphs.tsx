@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/ui';
+import { fontSizes, spacing, Text } from '@/ui';
 
 /** A catalog text whose paragraphs are separated by a blank line. */
 export function Paragraphs({ text }: { text: string }) {
@@ -16,6 +16,6 @@ export function Paragraphs({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 12 },
-  paragraph: { fontSize: 16, lineHeight: 23 },
+  column: { gap: spacing.md },
+  paragraph: { fontSize: fontSizes.callout, lineHeight: 23 },
 });

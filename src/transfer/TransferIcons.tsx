@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Icon, useColors, type IconName } from '@/ui';
+import { Icon, type IconName, spacing, useColors } from '@/ui';
 
 /** The two phones of a transfer, with the arrow between them. */
 export function TransferIcons({ names }: { names: [IconName, IconName, IconName] }) {
@@ -15,5 +15,11 @@ export function TransferIcons({ names }: { names: [IconName, IconName, IconName]
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 16, marginTop: 24 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.lg,
+    marginTop: spacing.xxl,
+  },
 });

@@ -39,8 +39,6 @@ export async function importBackup(name: string): Promise<void> {
   try {
     await mergeDatabase(name);
   } catch (failure) {
-    throw Object.assign(new Error(translate('DataImportScreen.error.merge', { error: messageOf(failure) })), {
-      cause: failure,
-    });
+    throw new Error(translate('DataImportScreen.error.merge', { error: messageOf(failure) }), { cause: failure });
   }
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, type IconName } from './Icon';
 import { Text } from './Text';
 import { useTheme } from './theme';
+import { radii, spacing } from './tokens';
 
 type BannerProps = {
   /** "info" and "danger" have their own colour; any other level is drawn in the accent colour. */
@@ -26,10 +27,10 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderRadius: 12,
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.mdl,
+    borderRadius: radii.card,
   },
   title: { flex: 1, color: 'white', fontWeight: '700' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from './Text';
 import { isSmallHeight } from './windowHeight';
+import { fontSizes, spacing } from './tokens';
 
 type BigTitleProps = {
   title: string;
@@ -33,6 +34,6 @@ export function BigTitle({ title, children, style }: BigTitleProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
-  title: { flex: 1, fontSize: 34, lineHeight: 41, fontWeight: '700', letterSpacing: 0.37 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, gap: spacing.md },
+  title: { flex: 1, fontSize: fontSizes.largeTitle, lineHeight: 41, fontWeight: '700', letterSpacing: 0.37 },
 });

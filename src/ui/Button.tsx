@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyl
 
 import { Text } from './Text';
 import { useTheme } from './theme';
+import { fontSizes, radii, spacing } from './tokens';
 
 export type ButtonProps = {
   title: string;
@@ -52,15 +53,15 @@ export function Button({
 const styles = StyleSheet.create({
   button: {
     minHeight: 50,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
-    borderRadius: 12,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
+    borderRadius: radii.card,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center' },
-  indicator: { marginLeft: 8 },
+  title: { fontSize: fontSizes.body, fontWeight: '600', textAlign: 'center' },
+  indicator: { marginLeft: spacing.sm },
   pressed: { opacity: 0.7 },
   disabled: { opacity: 0.5 },
 });

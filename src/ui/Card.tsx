@@ -5,6 +5,7 @@ import { Icon, type IconName } from './Icon';
 import { Text } from './Text';
 import { fillTone, textTone } from './palette';
 import { useTheme } from './theme';
+import { fontSizes, radii, spacing } from './tokens';
 
 type CardProps = {
   title?: string;
@@ -49,10 +50,10 @@ export function Card({ title, titleColor, titleBand = false, icon, compact = fal
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 14, overflow: 'hidden' },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: PADDING },
-  band: { paddingVertical: 8 },
-  plainTitleRow: { paddingTop: 12, marginBottom: -4 },
-  title: { fontSize: 13, lineHeight: 18, fontWeight: '700', letterSpacing: 0.3 },
+  card: { borderRadius: radii.panel, overflow: 'hidden' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, paddingHorizontal: PADDING },
+  band: { paddingVertical: spacing.sm },
+  plainTitleRow: { paddingTop: spacing.md, marginBottom: -4 },
+  title: { fontSize: fontSizes.caption, lineHeight: 18, fontWeight: '700', letterSpacing: 0.3 },
   content: { paddingHorizontal: PADDING },
 });

@@ -5,6 +5,7 @@ import { optionForKey } from '@/platform';
 
 import { Text } from './Text';
 import { useTheme } from './theme';
+import { fontSizes, radii, spacing } from './tokens';
 
 export type Choice<T extends string | number> = { value: T; label: string };
 
@@ -77,15 +78,15 @@ export function ChoiceList<T extends string | number>({
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 10 },
+  list: { gap: spacing.smd },
   choice: {
     minHeight: 48,
-    borderRadius: 12,
+    borderRadius: radii.card,
     borderWidth: 1.5,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
   },
-  label: { fontSize: 17, textAlign: 'center' },
+  label: { fontSize: fontSizes.body, textAlign: 'center' },
   pressed: { opacity: 0.7 },
 });

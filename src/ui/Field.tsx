@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewS
 import { pressedRowBackground } from './palette';
 import { Text } from './Text';
 import { useTheme } from './theme';
+import { spacing } from './tokens';
 
 type FieldProps = {
   /** Makes the whole row pressable; without it the row gives no press feedback. */
@@ -49,6 +50,6 @@ export const Field = Object.assign(FieldRow, { Label: FieldLabel });
 const styles = StyleSheet.create({
   field: { borderTopWidth: StyleSheet.hairlineWidth },
   borderBottom: { borderBottomWidth: StyleSheet.hairlineWidth },
-  padding: { paddingHorizontal: 16, paddingVertical: 12 },
-  label: { fontWeight: '600', marginBottom: 6 },
+  padding: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+  label: { fontWeight: '600', marginBottom: spacing.xs },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, type IconName } from './Icon';
 import { Text } from './Text';
 import { useTheme } from './theme';
+import { fontSizes, spacing } from './tokens';
 
 export type HeaderButton = {
   icon?: IconName;
@@ -62,12 +63,18 @@ export function HeaderWithButtons({ title, left, right }: HeaderWithButtonsProps
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: spacing.sm },
   slot: { width: SLOT_WIDTH },
-  button: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44, paddingHorizontal: 8 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xxs,
+    minHeight: 44,
+    paddingHorizontal: spacing.sm,
+  },
   start: { justifyContent: 'flex-start' },
   end: { justifyContent: 'flex-end' },
-  buttonText: { fontSize: 17, flexShrink: 1 },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600' },
+  buttonText: { fontSize: fontSizes.body, flexShrink: 1 },
+  title: { flex: 1, textAlign: 'center', fontSize: fontSizes.body, fontWeight: '600' },
   pressed: { opacity: 0.5 },
 });

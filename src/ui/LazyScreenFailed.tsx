@@ -4,6 +4,7 @@ import { translate } from '@/i18n';
 
 import { SecondaryButton } from './SecondaryButton';
 import { Text } from './Text';
+import { fontSizes, spacing } from './tokens';
 
 /** In place of a screen whose code could not be fetched: why, and a way to try again. */
 export function LazyScreenFailed({ onRetry }: { onRetry(): void }) {
@@ -18,6 +19,6 @@ export function LazyScreenFailed({ onRetry }: { onRetry(): void }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  message: { fontSize: 17, textAlign: 'center' },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, gap: spacing.md },
+  message: { fontSize: fontSizes.body, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { pressedRowBackground } from './palette';
 import { useTheme } from './theme';
+import { radii, spacing } from './tokens';
 
 type ContainerProps = { style?: StyleProp<ViewStyle>; children?: ReactNode };
 
@@ -50,18 +51,18 @@ const styles = StyleSheet.create({
   container: {
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderRadius: 12,
+    borderRadius: radii.card,
     overflow: 'hidden',
   },
   // One device pixel, the thinnest line the screen can draw.
-  separator: { height: StyleSheet.hairlineWidth, marginLeft: 16 },
+  separator: { height: StyleSheet.hairlineWidth, marginLeft: spacing.lg },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 12,
+    gap: spacing.md,
     minHeight: 48,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
   },
 });

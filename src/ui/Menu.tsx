@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MenuItem } from './MenuItem';
 import { useTheme } from './theme';
+import { radii, spacing } from './tokens';
 
 type MenuProps = { style?: StyleProp<ViewStyle>; children?: ReactNode };
 
@@ -19,9 +20,9 @@ export const Menu = Object.assign(MenuGroup, { Item: MenuItem });
 
 const styles = StyleSheet.create({
   menu: {
-    marginTop: 28,
-    marginHorizontal: 16,
-    borderRadius: 12,
+    marginTop: spacing.xxxl,
+    marginHorizontal: spacing.lg,
+    borderRadius: radii.card,
     overflow: 'hidden',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -5,6 +5,7 @@ import { pressedRowBackground } from './palette';
 import { Text } from './Text';
 import { ThemedSwitch } from './ThemedSwitch';
 import { useTheme } from './theme';
+import { fontSizes, spacing } from './tokens';
 
 export type MenuItemProps = {
   icon?: IconName;
@@ -74,11 +75,18 @@ export function MenuItem({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingLeft: 16 },
-  iconColumn: { width: ICON_COLUMN, alignItems: 'center', marginRight: 12 },
-  body: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 11, paddingRight: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingLeft: spacing.lg },
+  iconColumn: { width: ICON_COLUMN, alignItems: 'center', marginRight: spacing.md },
+  body: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingVertical: 11,
+    paddingRight: spacing.lg,
+  },
   texts: { flex: 1 },
-  title: { fontSize: 17, lineHeight: 22 },
-  subtitle: { fontSize: 13, lineHeight: 18, marginTop: 2 },
+  title: { fontSize: fontSizes.body, lineHeight: 22 },
+  subtitle: { fontSize: fontSizes.caption, lineHeight: 18, marginTop: spacing.hairline },
   border: { position: 'absolute', right: 0, bottom: 0, height: StyleSheet.hairlineWidth },
 });

@@ -4,6 +4,7 @@ import { Button } from './Button';
 import { Icon } from './Icon';
 import { Text } from './Text';
 import { useTheme } from './theme';
+import { fontSizes, spacing } from './tokens';
 
 type MissingRecordProps = { message: string; backTitle: string; onBack: () => void };
 
@@ -22,7 +23,7 @@ export function MissingRecord({ message, backTitle, onBack }: MissingRecordProps
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
-  message: { textAlign: 'center', fontSize: 17, lineHeight: 24 },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.huge, gap: spacing.lg },
+  message: { textAlign: 'center', fontSize: fontSizes.body, lineHeight: 24 },
   button: { alignSelf: 'stretch' },
 });

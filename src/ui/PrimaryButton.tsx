@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, type PressableProps, type StyleProp, type ViewSt
 
 import { Text } from './Text';
 import { useTheme } from './theme';
+import { fontSizes, radii, spacing } from './tokens';
 
 export type PrimaryButtonProps = Omit<PressableProps, 'children' | 'style'> & {
   title: string;
@@ -34,13 +35,13 @@ export function PrimaryButton({ title, onPress, style, disabled, ...rest }: Prim
 const styles = StyleSheet.create({
   button: {
     minHeight: 50,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
-    borderRadius: 12,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
+    borderRadius: radii.card,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: 'white', fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  title: { color: 'white', fontSize: fontSizes.body, fontWeight: '600', textAlign: 'center' },
   pressed: { opacity: 0.7 },
   disabled: { opacity: 0.5 },
 });

@@ -5,6 +5,7 @@ import { remindersCaveat } from '@/i18n';
 import { useColors } from './colors';
 import { Icon } from './Icon';
 import { Text } from './Text';
+import { fontSizes, spacing } from './tokens';
 
 /**
  * Where reminders appear only while the app is open (the browser), the sentence that says so, beside the reminders
@@ -25,6 +26,6 @@ export function RemindersCaveat({ style }: { style?: StyleProp<ViewStyle> }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  text: { flex: 1, fontSize: 14, lineHeight: 19 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+  text: { flex: 1, fontSize: fontSizes.footnote, lineHeight: 19 },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle }
 
 import { Text } from './Text';
 import { useTheme } from './theme';
+import { fontSizes, spacing } from './tokens';
 
 type SecondaryButtonProps = {
   title: string;
@@ -28,8 +29,14 @@ export function SecondaryButton({ title, onPress, style, titleStyle, disabled = 
 }
 
 const styles = StyleSheet.create({
-  button: { minHeight: 44, paddingHorizontal: 16, paddingVertical: 10, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 17, fontWeight: '500', textAlign: 'center' },
+  button: {
+    minHeight: 44,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.smd,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: fontSizes.body, fontWeight: '500', textAlign: 'center' },
   pressed: { opacity: 0.5 },
   disabled: { opacity: 0.5 },
 });

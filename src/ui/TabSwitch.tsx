@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { Text } from './Text';
 import { useTheme } from './theme';
+import { fontSizes, spacing } from './tokens';
 
 export type TabSwitchOption<T> = { value: T; label: string };
 
@@ -45,8 +46,8 @@ export function TabSwitch<T extends string | number>({ options, value, onChange,
 
 const styles = StyleSheet.create({
   switch: { flexDirection: 'row', borderWidth: 1, borderRadius: 9, overflow: 'hidden' },
-  segment: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 34, paddingHorizontal: 8 },
+  segment: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 34, paddingHorizontal: spacing.sm },
   divider: { borderLeftWidth: 1 },
-  label: { fontSize: 14, fontWeight: '600' },
+  label: { fontSize: fontSizes.footnote, fontWeight: '600' },
   pressed: { opacity: 0.6 },
 });

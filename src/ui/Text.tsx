@@ -1,6 +1,7 @@
 import { StyleSheet, Text as RNText, type TextProps as RNTextProps } from 'react-native';
 
 import { useTheme } from './theme';
+import { fontSizes } from './tokens';
 
 export type TextProps = RNTextProps & {
   /** Secondary text, in `lightText`. */
@@ -13,5 +14,5 @@ export function Text({ light, style, ...rest }: TextProps) {
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 16 },
+  text: { fontSize: fontSizes.callout },
 });

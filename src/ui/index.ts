@@ -10,7 +10,7 @@ export {
   type Colors,
   type ColorName,
 } from './colors';
-export { pressedRowBackground } from './palette';
+export { ACCENT, pressedRowBackground } from './palette';
 export { ThemeContext, ThemeProvider, useTheme, themeFor, type AppTheme } from './theme';
 export { smallHeight, isSmallHeight, getWindowHeight } from './windowHeight';
 export { Text, type TextProps } from './Text';
@@ -21,6 +21,7 @@ export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { SecondaryButton } from './SecondaryButton';
 export { Banner } from './Banner';
 export { Card } from './Card';
+export { DetailCard, RowRecap } from './DetailCard';
 export { ChoiceList, type Choice } from './ChoiceList';
 export { Field } from './Field';
 export { HeaderWithButtons, type HeaderButton } from './HeaderWithButtons';
@@ -36,4 +37,7 @@ export { ThemedSwitch, type ThemedSwitchProps } from './ThemedSwitch';
 export { TabSwitch, type TabSwitchOption } from './TabSwitch';
 export { lazyScreen, type LazyScreen } from './lazyScreen';
 export { RemindersCaveat } from './RemindersCaveat';
+export { useSingleRun } from './useSingleRun';
+export { ThemedDialogHost } from './ThemedDialogHost';
+export { fontSizes, radii, spacing } from './tokens';
 export { importStorageFullMessage, notDoneMessage, showNotDone, type NotDoneAction } from './notDone';

@@ -7,7 +7,7 @@ import { LazyScreenFailed } from './LazyScreenFailed';
 const ATTEMPTS = 3;
 const RETRY_MS = 500;
 
-export type LazyScreen<P = any> = ComponentType<P> & {
+export type LazyScreen<P = object> = ComponentType<P> & {
   /** Fetches the screen's module ahead of its first showing; resolves once it is there. */
   preload(): Promise<void>;
 };
@@ -17,7 +17,7 @@ export type LazyScreen<P = any> = ComponentType<P> & {
  * start: the web build puts it in a bundle of its own. Once the module is there the screen draws at once, as any
  * other; until then it is blank, and should it fail to come, a short message offers to try again.
  */
-export function lazyScreen<M, P extends object = any>(
+export function lazyScreen<M, P extends object = object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
 ): LazyScreen<P> {

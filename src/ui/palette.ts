@@ -38,7 +38,8 @@ export type Colors = {
 
 export type ColorName = Exclude<keyof Colors, 'navigation'>;
 
-const ACCENT = 'rgb(229, 51, 84)';
+/** Tovira's red: the accent of the light palette, the status card, the map's markers. */
+export const ACCENT = 'rgb(229, 51, 84)';
 
 export const lightNavigationTheme: NavigationTheme = {
   dark: false,

@@ -2,12 +2,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { useNodeFetch } from '@/journal/__tests__/fakeServer';
+import { keepRealFetch } from '@/journal/__tests__/fakeServer';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { parseCapture, startScreenshotServer } = require('../server');
 
-useNodeFetch();
+keepRealFetch();
 
 type Size = { width: number; height: number };
 

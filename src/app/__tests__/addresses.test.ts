@@ -3,10 +3,13 @@ import { documentTitle } from '../navigation/documentTitle';
 
 const options = { screens: ADDRESSES.screens };
 
+/** A navigation state as the tests read it: each level's routes, their names and nested states. */
+type Level = { index?: number; routes: { name: string; state?: Level }[] };
+
 /** The names of the focused routes, from the root down. */
 function focused(state: ReturnType<typeof stateFromAddress>): string[] {
   const names: string[] = [];
-  let at: any = state;
+  let at = state as Level | undefined;
   while (at) {
     const route = at.routes[at.index ?? at.routes.length - 1];
     names.push(route.name);
@@ -54,10 +57,10 @@ describe('screen addresses', () => {
     ['/partners', [['Main', 'Tabs', 'Partners']]],
     ['/map', [['Main', 'Tabs', 'IntercoursesMap']]],
   ])('%s opens above the screen it goes back to', (path, stacks) => {
-    const state = stateFromAddress(path, options) as any;
+    const state = stateFromAddress(path, options) as Level;
     // Each root route, with the main stack's routes under "Main".
-    const shape = state.routes.map((route: any) =>
-      route.state ? [route.name, ...route.state.routes.map((inner: any) => inner.name)] : [route.name],
+    const shape = state.routes.map((route) =>
+      route.state ? [route.name, ...route.state.routes.map((inner) => inner.name)] : [route.name],
     );
     expect(shape).toEqual(stacks);
     expect(state.index).toBe(state.routes.length - 1);
@@ -70,8 +73,8 @@ describe('screen addresses', () => {
     ['/select-partners?previousScreen=NewSexualIntercourse', [['Main'], ['NewSexualIntercourse']]],
     ['/new-partner?previousScreen=NewSexualIntercourse', [['Main'], ['NewSexualIntercourse']]],
   ])('%s reloaded gives way to the form it was opened from', (path, stacks) => {
-    const state = stateFromAddress(path, options) as any;
-    expect(state.routes.map((route: any) => [route.name])).toEqual(stacks);
+    const state = stateFromAddress(path, options) as Level;
+    expect(state.routes.map((route) => [route.name])).toEqual(stacks);
   });
 
   test('an address carries an id, never a record, a partner name or the import key', () => {

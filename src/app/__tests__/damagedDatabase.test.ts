@@ -35,10 +35,7 @@ async function fillLog() {
 
 // The three ways a file was found damaged: not a database at all, cut short by an interrupted copy, one page overwritten.
 const DAMAGES: [string, (bytes: Uint8Array, where: { pageSize: number; rootpage: number }) => Uint8Array][] = [
-  [
-    'not SQLite',
-    (bytes) => new TextEncoder().encode('PK\u0003\u0004 this is a zip file, not a database. '.repeat(200)),
-  ],
+  ['not SQLite', () => new TextEncoder().encode('PK\u0003\u0004 this is a zip file, not a database. '.repeat(200))],
   ['cut short', (bytes, { pageSize }) => bytes.slice(0, pageSize * 3 + 100)],
   [
     'with a damaged page',

@@ -4,7 +4,7 @@ import { AccessibilityInfo, Animated, Easing, StyleSheet, View } from 'react-nat
 import { translate } from '@/i18n';
 import { biometrics, log, type AuthenticationKind } from '@/platform';
 import { useUser } from '@/state';
-import { PrimaryButton, SecondaryButton, Text, useTheme } from '@/ui';
+import { fontSizes, PrimaryButton, radii, SecondaryButton, spacing, Text, useTheme } from '@/ui';
 
 import { keepAsking, type Asking, type AskingState } from './keepAsking';
 import { drawFingerEmoji, lockText } from './lockText';
@@ -132,12 +132,12 @@ function Pulse() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 32 },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.huge, gap: spacing.huge },
   badge: { width: BADGE, height: BADGE, borderRadius: BADGE / 2, alignItems: 'center', justifyContent: 'center' },
   badgeLight: { backgroundColor: 'white', boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.18)' },
-  icon: { width: 84, height: 84, borderRadius: 18 },
-  text: { fontSize: 18, lineHeight: 25, textAlign: 'center' },
-  actions: { width: '100%', maxWidth: 420, gap: 16 },
-  renew: { gap: 4 },
-  hint: { fontSize: 15, lineHeight: 21, textAlign: 'center' },
+  icon: { width: 84, height: 84, borderRadius: radii.modal },
+  text: { fontSize: fontSizes.headline, lineHeight: 25, textAlign: 'center' },
+  actions: { width: '100%', maxWidth: 420, gap: spacing.lg },
+  renew: { gap: spacing.xxs },
+  hint: { fontSize: fontSizes.subhead, lineHeight: 21, textAlign: 'center' },
 });

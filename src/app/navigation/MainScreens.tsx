@@ -2,7 +2,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 
 import { useScreenshots } from '@/devtools';
-import { translate } from '@/i18n';
+import { translate, type TranslationKey } from '@/i18n';
 import { useColors } from '@/ui';
 
 import { useUser, type MainStackParamList } from '@/state';
@@ -36,7 +36,7 @@ export function mainRoutesFor(authenticated: boolean, onboarded: boolean): MainR
 type Options = (props: { route: RouteProp<MainStackParamList, MainRoute> }) => NativeStackNavigationOptions;
 
 const titled =
-  (key: string): Options =>
+  (key: TranslationKey): Options =>
   () => ({ title: translate(key) });
 const titleParam =
   (param: 'partnerName' | 'title'): Options =>

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { translate } from '@/i18n';
+import { translate, type TranslationKey } from '@/i18n';
 import { useColors, type IconName } from '@/ui';
 
 import type { TabParamList } from '@/state';
@@ -10,7 +10,7 @@ import { TabBarIcon } from './TabBarIcon';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-export const TABS: { name: keyof TabParamList; labelKey: string; icon: IconName }[] = [
+export const TABS: { name: keyof TabParamList; labelKey: TranslationKey; icon: IconName }[] = [
   { name: 'Home', labelKey: 'Tabs.home', icon: 'body' },
   { name: 'History', labelKey: 'Tabs.history', icon: 'calendar' },
   { name: 'Stats', labelKey: 'Tabs.stats', icon: 'stats-chart' },

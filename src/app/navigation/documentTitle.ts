@@ -1,7 +1,7 @@
-import { translate } from '@/i18n';
+import { translate, type TranslationKey } from '@/i18n';
 
 /** The catalog key of the title of each screen that has no header title of its own. */
-const TITLE_KEYS: Record<string, string> = {
+const TITLE_KEYS: Record<string, TranslationKey> = {
   Home: 'Tabs.home',
   History: 'Tabs.history',
   Stats: 'Tabs.stats',

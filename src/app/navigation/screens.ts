@@ -13,6 +13,8 @@ import {
 } from './screenModules';
 
 /** The component of every route. */
+// Each screen takes its own route's props, which the navigators hand it: no one props type fits them all.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const screens: Record<string, ComponentType<any>> = {
   // tabs
   Home: HomeScreen,

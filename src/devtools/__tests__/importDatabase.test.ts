@@ -1,4 +1,4 @@
-import { startFakeServer, useNodeFetch } from '@/journal/__tests__/fakeServer';
+import { startFakeServer, keepRealFetch } from '@/journal/__tests__/fakeServer';
 import { files } from '@/platform';
 import { execSql, withConnection } from '@/storage/database';
 import { DB_NAME } from '@/storage';
@@ -6,7 +6,7 @@ import { resetTestDatabase } from '@/storage/testing';
 
 import { downloadDatabase } from '../importDatabase';
 
-useNodeFetch();
+keepRealFetch();
 
 const LIVE = `SQLite/${DB_NAME}`;
 let server: Awaited<ReturnType<typeof startFakeServer>>;

@@ -4,7 +4,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 
 import { kvStore } from '@/platform';
 import { deviceTesting } from '@/platform/device/impl.node';
-import { closedPortUrl, useNodeFetch } from '@/journal/__tests__/fakeServer';
+import { closedPortUrl, keepRealFetch } from '@/journal/__tests__/fakeServer';
 import { linksTesting } from '@/platform/links/impl.node';
 import { logTesting } from '@/platform/log/impl.node';
 import { restartTesting } from '@/platform/restart/impl.node';
@@ -30,7 +30,7 @@ test.each([
   expect(developerLinkFor(url, 'tovira')).toEqual(expected);
 });
 
-useNodeFetch();
+keepRealFetch();
 const Stack = createNativeStackNavigator();
 function Watcher() {
   useScreenshots();
@@ -69,11 +69,14 @@ describe('on a physical device', () => {
 
   test('the locale and screenshots links, opening the app or received while it runs, do nothing', async () => {
     const restarts = restartTesting.count();
+    const reads = linksTesting.initialReads();
     await mount('tovira://locale?locale=de');
+    // Nothing watches the links: the opening one is never read, and those received reach no one.
+    expect(linksTesting.listening()).toBe(0);
+    expect(linksTesting.initialReads()).toBe(reads);
     await act(async () => {
       linksTesting.receive('tovira://screenshots');
       linksTesting.receive('tovira://locale?locale=fr');
-      await new Promise((resolve) => setTimeout(resolve, 50));
     });
     expect(await kvStore.getItem(KEYS.locale)).toBeNull();
     expect(restartTesting.count()).toBe(restarts);

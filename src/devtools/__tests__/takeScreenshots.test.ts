@@ -1,7 +1,7 @@
 import { Dimensions } from 'react-native';
 
 import { settleLocaleForTest } from '@/i18n/testing';
-import { closedPortUrl, startFakeServer, useNodeFetch, type Received } from '@/journal/__tests__/fakeServer';
+import { closedPortUrl, startFakeServer, keepRealFetch, type Received } from '@/journal/__tests__/fakeServer';
 import { insertIntercourseTag } from '@/journal';
 import { kvStore } from '@/platform';
 import { takePill } from '@/prep';
@@ -44,7 +44,7 @@ const noWait = () => Promise.resolve();
 const count = async (table: string) =>
   (await execSqlAndGetFirst<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))!.n;
 
-useNodeFetch();
+keepRealFetch();
 let server: Server | undefined;
 beforeEach(async () => {
   await resetTestDatabase();

@@ -111,7 +111,8 @@ test.each([
   await meanwhile();
   await answer(title, button);
   await waitFor(async () => expect(await pills()).toHaveLength(before + 1));
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  // The answer's write holds Home's buttons until the status is read again: free again, the work has ended.
+  await waitFor(() => expect(screen.queryAllByRole('button', { disabled: true })).toEqual([]));
   expect(await pills()).toHaveLength(before + 1);
 });
 

@@ -15,7 +15,7 @@ import {
   type Checkups,
 } from '@/prep';
 import { useLastUpdate } from '@/state';
-import { Button, Field, Icon, PrimaryButton, SecondaryButton, Text, useTheme } from '@/ui';
+import { Button, Field, fontSizes, Icon, PrimaryButton, SecondaryButton, spacing, Text, useTheme } from '@/ui';
 
 import { Section, Sheet } from './Sheet';
 
@@ -229,17 +229,23 @@ export function CheckupScreen() {
 }
 
 const styles = StyleSheet.create({
-  note: { fontSize: 14, lineHeight: 19 },
-  field: { borderTopWidth: 0, paddingVertical: 4 },
-  fieldRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8, flexWrap: 'wrap' },
-  day: { fontSize: 17, fontWeight: '600' },
+  note: { fontSize: fontSizes.footnote, lineHeight: 19 },
+  field: { borderTopWidth: 0, paddingVertical: spacing.xxs },
+  fieldRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+    flexWrap: 'wrap',
+  },
+  day: { fontSize: fontSizes.body, fontWeight: '600' },
   visit: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingVertical: 10,
+    gap: spacing.smd,
+    paddingVertical: spacing.smd,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  visitDay: { flex: 1, fontSize: 16 },
+  visitDay: { flex: 1, fontSize: fontSizes.callout },
   pressed: { opacity: 0.5 },
 });

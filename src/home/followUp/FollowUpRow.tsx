@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon, Text, useColors, type IconName } from '@/ui';
+import { fontSizes, Icon, type IconName, radii, spacing, Text, useColors } from '@/ui';
 
 type FollowUpRowProps = {
   icon: IconName;
@@ -50,16 +50,16 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    borderRadius: 14,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    gap: spacing.md,
+    borderRadius: radii.panel,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
     minHeight: 52,
   },
   texts: { flex: 1, gap: 3 },
-  text: { fontSize: 16, lineHeight: 21, fontWeight: '600' },
+  text: { fontSize: fontSizes.callout, lineHeight: 21, fontWeight: '600' },
   detailRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 5 },
-  warningIcon: { marginTop: 2 },
-  detail: { flex: 1, fontSize: 14, lineHeight: 19 },
+  warningIcon: { marginTop: spacing.hairline },
+  detail: { flex: 1, fontSize: fontSizes.footnote, lineHeight: 19 },
   pressed: { opacity: 0.6 },
 });

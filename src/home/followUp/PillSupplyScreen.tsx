@@ -16,7 +16,7 @@ import {
 } from '@/prep';
 import { useLastUpdate } from '@/state';
 import { isTakingPills } from '@/storage';
-import { Button, PrimaryButton, SecondaryButton, Text, useColors } from '@/ui';
+import { Button, fontSizes, PrimaryButton, SecondaryButton, spacing, Text, useColors } from '@/ui';
 
 import { supplyWarningText } from './lines';
 import { NumberField, parseWholeNumber, Section, Sheet } from './Sheet';
@@ -149,10 +149,10 @@ export function PillSupplyScreen() {
 }
 
 const styles = StyleSheet.create({
-  left: { fontSize: 24, lineHeight: 30, fontWeight: '700' },
-  notCounted: { fontSize: 18, lineHeight: 24, fontWeight: '600' },
-  warning: { fontSize: 15, lineHeight: 20, fontWeight: '600' },
-  note: { fontSize: 14, lineHeight: 19 },
-  centred: { textAlign: 'center', paddingHorizontal: 12 },
-  buttons: { gap: 4 },
+  left: { fontSize: fontSizes.title1, lineHeight: 30, fontWeight: '700' },
+  notCounted: { fontSize: fontSizes.headline, lineHeight: 24, fontWeight: '600' },
+  warning: { fontSize: fontSizes.subhead, lineHeight: 20, fontWeight: '600' },
+  note: { fontSize: fontSizes.footnote, lineHeight: 19 },
+  centred: { textAlign: 'center', paddingHorizontal: spacing.md },
+  buttons: { gap: spacing.xxs },
 });

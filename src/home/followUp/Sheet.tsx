@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Text, useColors, useTheme } from '@/ui';
+import { SafeAreaView } from '@/platform';
+import { fontSizes, radii, spacing, Text, useColors, useTheme } from '@/ui';
 
 /** A modal sheet of the follow-up: grabber, title, then the content, scrolling when it is taller than the window. */
 export function Sheet({ title, children }: { title: string; children: ReactNode }) {
@@ -67,12 +67,30 @@ export function parseWholeNumber(text: string, min: number, max: number): number
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 10, paddingBottom: 24, gap: 16 },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.smd,
+    paddingBottom: spacing.xxl,
+    gap: spacing.lg,
+  },
   grabber: { alignSelf: 'center', width: 36, height: 5, borderRadius: 3 },
-  title: { fontSize: 22, lineHeight: 28, fontWeight: '700', textAlign: 'center' },
-  section: { borderRadius: 14, padding: 16, gap: 10 },
-  sectionTitle: { fontSize: 13, lineHeight: 18, fontWeight: '700', letterSpacing: 0.3, textTransform: 'uppercase' },
-  field: { gap: 6 },
+  title: { fontSize: fontSizes.title2, lineHeight: 28, fontWeight: '700', textAlign: 'center' },
+  section: { borderRadius: radii.panel, padding: spacing.lg, gap: spacing.smd },
+  sectionTitle: {
+    fontSize: fontSizes.caption,
+    lineHeight: 18,
+    fontWeight: '700',
+    letterSpacing: 0.3,
+    textTransform: 'uppercase',
+  },
+  field: { gap: spacing.xs },
   label: { fontWeight: '600' },
-  input: { fontSize: 20, borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10 },
+  input: {
+    fontSize: fontSizes.title3,
+    borderWidth: 1,
+    borderRadius: radii.button,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.smd,
+  },
 });

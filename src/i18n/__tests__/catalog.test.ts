@@ -2,11 +2,10 @@ import { deviceTesting } from '@/platform/device/impl.node';
 import { kvStoreTesting } from '@/platform/kvStore/impl.node';
 import { buildSettings } from '@/platform';
 
-import { loadBestLocale, translate } from '..';
+import { loadBestLocale, translate, type TranslationKey } from '..';
 import { de } from '../locales/de';
 import { en } from '../locales/en';
 import { fr } from '../locales/fr';
-import { expectedKeys } from './expectedKeys';
 
 type Tree = { [name: string]: string | Tree };
 
@@ -45,30 +44,20 @@ describe('catalog structure', () => {
     }
   });
 
-  test('every listed key is present with its placeholders, plural entries having only one and other', () => {
-    for (const { key, placeholders: names, plural } of expectedKeys()) {
-      for (const code of ['en', 'fr', 'de'] as const) {
-        const entry = node(trees[code], key);
-        if (plural) {
-          expect({ code, key, forms: typeof entry === 'object' ? Object.keys(entry).sort() : entry }).toEqual({
-            code,
-            key,
-            forms: ['one', 'other'],
-          });
-        } else {
-          expect({ code, key, type: typeof entry }).toEqual({ code, key, type: 'string' });
-          expect({ code, key, names: placeholders(entry as string) }).toEqual({ code, key, names });
-        }
-      }
-    }
-  });
-
-  test('the catalog holds no key beyond the list', () => {
-    const listed = new Set(expectedKeys().map(({ key }) => key));
-    const unlisted = [...english.keys()].filter(
-      (key) => !listed.has(key) && !listed.has(key.replace(/\.(one|other)$/, '')),
-    );
-    expect(unlisted).toEqual([]);
+  // The key type takes an entry with `one` and `other` as one plural key: an entry with only one of them, or with
+  // more, would be neither a text nor a plural.
+  test('every plural entry has exactly the forms one and other', () => {
+    const entries = (tree: Tree, path: string[] = []): [string, Tree][] =>
+      Object.entries(tree).flatMap(([name, child]) =>
+        typeof child === 'string'
+          ? []
+          : [[[...path, name].join('.'), child] as [string, Tree], ...entries(child, [...path, name])],
+      );
+    const faulty = entries(trees.en)
+      .filter(([, entry]) => 'one' in entry || 'other' in entry)
+      .filter(([, entry]) => Object.keys(entry).sort().join() !== 'one,other')
+      .map(([key]) => key);
+    expect(faulty).toEqual([]);
   });
 
   // Brand names, addresses shared with English, and words that are the same in both languages.
@@ -179,7 +168,7 @@ describe('protection sentences', () => {
 describe('translate', () => {
   afterAll(() => useLocale('en-US'));
 
-  test.each([
+  test.each<[string, TranslationKey, number, string]>([
     ['en', 'StatsScreen.prep.days', 1, 'day'],
     ['en', 'StatsScreen.prep.days', 0, 'days'],
     ['en', 'StatsScreen.prep.days', 2, 'days'],
@@ -237,5 +226,16 @@ describe('translate', () => {
     expect(translate('DataImportScreen.warningVersion.older')).toMatch(/^Attention, les données/);
     await useLocale('de-DE');
     expect(translate('Tabs.home')).toBe('Übersicht');
+  });
+});
+
+describe('catalog keys are typed', () => {
+  // tsc fails the test command when one of these is accepted.
+  test('a key English does not have, or a section, is a type error', () => {
+    // @ts-expect-error a misspelt key
+    expect(translate('HomeScreen.stopp')).toMatch(/missing/);
+    // @ts-expect-error a section, not a text
+    expect(translate('HomeScreen')).toMatch(/missing/);
+    expect(translate('HomeScreen.newSession.description', { count: 2 })).toBe('Take 2 PrEP pills now');
   });
 });

@@ -1,8 +1,8 @@
-import { translate } from '..';
+import { translate, type TranslationKey } from '..';
 import { settleLocaleForTest } from '../testing';
 
 // What each sentence about doses or risk must say, and must not, in every language.
-type Rule = { key: string; values?: Record<string, string>; says: RegExp[]; never?: RegExp[] };
+type Rule = { key: TranslationKey; values?: Record<string, string>; says: RegExp[]; never?: RegExp[] };
 
 const PEP: Record<string, RegExp[]> = {
   'en-US': [/post-exposure treatment \(PEP\)/i, /48 hours/, /72 hours/],
@@ -38,7 +38,7 @@ const RULES: Record<string, Rule[]> = {
 };
 
 // The advice after a risk names post-exposure treatment and its window wherever it is given.
-const AFTER_RISK = [
+const AFTER_RISK: TranslationKey[] = [
   'HomeScreen.takePill.late.message',
   'IntercourseScreen.hasRisk.noProtection',
   'prep.helper.brokenUntil',

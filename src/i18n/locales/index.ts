@@ -1,6 +1,6 @@
 import { en } from './en';
 
-export type Catalog = typeof en;
+export type { Catalog } from './catalogType';
 
 export { en };
 export { loadTranslation } from './translations';

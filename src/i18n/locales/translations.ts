@@ -1,4 +1,4 @@
-import type { Catalog } from '.';
+import type { Catalog } from './catalogType';
 
 /**
  * French and German are fetched when chosen, not shipped with the application's first download: the web build

@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Place } from '@/journal';
-import { Icon, List, Text, useTheme } from '@/ui';
+import { fontSizes, Icon, List, spacing, Text, useTheme } from '@/ui';
 
 import { listablePlaces } from './listablePlaces';
 
@@ -52,12 +52,12 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.md,
     minHeight: 48,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.smd,
   },
   pressed: { opacity: 0.6 },
   texts: { flex: 1 },
-  address: { fontSize: 14, marginTop: 2 },
+  address: { fontSize: fontSizes.footnote, marginTop: spacing.hairline },
 });

@@ -1,7 +1,7 @@
 import { forwardRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { Icon, useTheme } from '@/ui';
+import { fontSizes, Icon, radii, spacing, useTheme } from '@/ui';
 
 type SearchInputProps = TextInputProps & { loading: boolean };
 
@@ -56,14 +56,14 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    borderRadius: 12,
+    gap: spacing.sm,
+    borderRadius: radii.card,
     borderWidth: StyleSheet.hairlineWidth,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     minHeight: 44,
   },
   focused: { borderWidth: 2, paddingHorizontal: 11 },
-  input: { flex: 1, fontSize: 16, paddingVertical: 10 },
+  input: { flex: 1, fontSize: fontSizes.callout, paddingVertical: spacing.smd },
   // Web only: the focus is drawn by the box.
   noOutline: { outlineStyle: 'none' } as object,
   hidden: { opacity: 0 },

@@ -2,10 +2,10 @@ import { useIsFocused, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { translate } from '@/i18n';
+import { translate, type TranslationKey } from '@/i18n';
 import { MapView, useEscapeKey } from '@/platform';
 import type { RootStackParamList } from '@/state';
-import { Button, Icon, List, SafeRoot, Text, useTheme } from '@/ui';
+import { ACCENT, Button, fontSizes, Icon, List, radii, SafeRoot, spacing, Text, useTheme } from '@/ui';
 
 import { OPENING_REGION } from './centring';
 import { CUSTOM_MARKER_ID, pickerMarkers, suggestionOfMarker } from './pickerMarkers';
@@ -105,13 +105,14 @@ export function SelectLocationScreen({ route }: Props) {
         <View style={styles.failure}>
           <Icon name="alert-circle" size={18} color={colors.danger} />
           <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.failureText}>
-            {translate(failureKey(picker.failure))}
+            {translate(FAILURE_TEXT[picker.failure])}
           </Text>
         </View>
       ) : null}
 
       <View style={styles.mapPanel} onTouchStart={() => Keyboard.dismiss()}>
         <MapView
+          markerColor={ACCENT}
           ref={picker.map}
           initialRegion={OPENING_REGION}
           markers={markers}
@@ -163,31 +164,34 @@ export function SelectLocationScreen({ route }: Props) {
   );
 }
 
-const failureKey = (failure: NonNullable<PickerFailure>) =>
-  failure === 'unnamed' ? 'SelectLocationOffline.unnamed' : `SelectLocationScreen.failure.${failure}`;
+const FAILURE_TEXT: Record<NonNullable<PickerFailure>, TranslationKey> = {
+  lookup: 'SelectLocationScreen.failure.lookup',
+  position: 'SelectLocationScreen.failure.position',
+  unnamed: 'SelectLocationOffline.unnamed',
+};
 
 const styles = StyleSheet.create({
-  root: { paddingHorizontal: 16 },
-  search: { paddingTop: 16, paddingBottom: 8 },
+  root: { paddingHorizontal: spacing.lg },
+  search: { paddingTop: spacing.lg, paddingBottom: spacing.sm },
   list: { flex: 1 },
-  listContent: { paddingBottom: 8 },
+  listContent: { paddingBottom: spacing.sm },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.md,
     minHeight: 48,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.smd,
   },
   rowIcon: { width: 20 },
   pressed: { opacity: 0.6 },
   texts: { flex: 1 },
-  address: { fontSize: 14, marginTop: 2 },
-  searchFailure: { fontSize: 14, paddingTop: 8 },
-  failure: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
-  failureText: { flex: 1, fontSize: 14 },
-  mapPanel: { height: MAP_HEIGHT, borderRadius: 12, overflow: 'hidden', marginTop: 8 },
+  address: { fontSize: fontSizes.footnote, marginTop: spacing.hairline },
+  searchFailure: { fontSize: fontSizes.footnote, paddingTop: spacing.sm },
+  failure: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xs },
+  failureText: { flex: 1, fontSize: fontSizes.footnote },
+  mapPanel: { height: MAP_HEIGHT, borderRadius: radii.card, overflow: 'hidden', marginTop: spacing.sm },
   map: { flex: 1 },
-  legend: { fontSize: 13, textAlign: 'center', marginTop: 6 },
-  buttons: { paddingVertical: 8, gap: 2 },
+  legend: { fontSize: fontSizes.caption, textAlign: 'center', marginTop: spacing.xs },
+  buttons: { paddingVertical: spacing.sm, gap: spacing.hairline },
 });

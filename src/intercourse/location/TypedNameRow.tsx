@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
-import { Icon, List, Text, useTheme } from '@/ui';
+import { fontSizes, Icon, List, spacing, Text, useTheme } from '@/ui';
 
 type TypedNameRowProps = { name: string; disabled: boolean; onPress: () => void };
 
@@ -37,12 +37,12 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.md,
     minHeight: 48,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.smd,
   },
   pressed: { opacity: 0.6 },
   texts: { flex: 1 },
-  hint: { fontSize: 14, marginTop: 2 },
+  hint: { fontSize: fontSizes.footnote, marginTop: spacing.hairline },
 });

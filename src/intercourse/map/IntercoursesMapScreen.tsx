@@ -7,7 +7,7 @@ import { translate } from '@/i18n';
 import { useAllLocations, type MapRegion } from '@/journal';
 import { MapView, type MapViewHandle } from '@/platform';
 import type { MainStackParamList } from '@/state';
-import { SafeRoot } from '@/ui';
+import { ACCENT, SafeRoot } from '@/ui';
 
 import { placeTitle } from '../location/placeText';
 import { clusterPlaces, placedLocations, regionOfPlaces } from './clusters';
@@ -46,6 +46,7 @@ function PlacesMap({
     <SafeRoot edges={['bottom']}>
       <View style={styles.fill} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
         <MapView
+          markerColor={ACCENT}
           ref={map}
           initialRegion={openingRegion}
           markers={markers}

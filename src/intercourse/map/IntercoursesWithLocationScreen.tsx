@@ -6,7 +6,7 @@ import { translate } from '@/i18n';
 import { useIntercoursesAtLocation, type StoredLocation } from '@/journal';
 import { MapView } from '@/platform';
 import type { MainStackParamList } from '@/state';
-import { IntercoursesList, SafeRoot } from '@/ui';
+import { ACCENT, IntercoursesList, radii, SafeRoot, spacing } from '@/ui';
 
 import { hasCoordinates } from '../location/centring';
 import { lookupText, placeTitle } from '../location/placeText';
@@ -40,6 +40,7 @@ export function IntercoursesWithLocationScreen({ route }: Props) {
         {hasCoordinates(place) ? (
           <View style={styles.mapPanel}>
             <MapView
+              markerColor={ACCENT}
               initialRegion={{ latitude: place.latitude, longitude: place.longitude, ...PLACE_SPANS }}
               markers={markers}
               accessibilityLabel={title ?? translate('SelectLocationScreen.map.label')}
@@ -54,7 +55,7 @@ export function IntercoursesWithLocationScreen({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 16 },
-  mapPanel: { height: 300, borderRadius: 12, overflow: 'hidden' },
+  content: { padding: spacing.lg, gap: spacing.lg },
+  mapPanel: { height: 300, borderRadius: radii.card, overflow: 'hidden' },
   map: { flex: 1 },
 });

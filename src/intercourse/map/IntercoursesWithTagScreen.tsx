@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useIntercoursesWithTag } from '@/journal';
 import type { MainStackParamList } from '@/state';
-import { IntercoursesList, SafeRoot } from '@/ui';
+import { IntercoursesList, SafeRoot, spacing } from '@/ui';
 
 type Props = { route: RouteProp<MainStackParamList, 'IntercoursesWithTag'> };
 
@@ -20,5 +20,5 @@ export function IntercoursesWithTagScreen({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16 },
+  content: { padding: spacing.lg },
 });

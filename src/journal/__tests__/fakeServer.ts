@@ -52,7 +52,7 @@ export async function closedPortUrl(): Promise<string> {
  * Under jest the Expo runtime replaces `fetch` with a stub of its native module; these tests need Node's own,
  * which the runtime keeps aside as `originalfetch`.
  */
-export function useNodeFetch(): void {
+export function keepRealFetch(): void {
   const scope = globalThis as { fetch: typeof fetch; originalfetch?: typeof fetch };
   let replaced: typeof fetch;
   beforeAll(() => {

@@ -12,9 +12,9 @@ import {
   LOOKUP_TIMEOUT_MS,
 } from '../locations/googleMaps';
 
-import { closedPortUrl, startFakeServer, useNodeFetch, type Reply } from './fakeServer';
+import { closedPortUrl, startFakeServer, keepRealFetch, type Reply } from './fakeServer';
 
-useNodeFetch();
+keepRealFetch();
 
 let reply: (path: string) => Reply = () => ({ body: '{}' });
 let server: Awaited<ReturnType<typeof startFakeServer>>;
@@ -90,10 +90,16 @@ describe('place search', () => {
   });
 
   test('a cancelled search fails as a cancellation, without a log line', async () => {
-    reply = () => ({ hang: true });
+    let arrived!: () => void;
+    const received = new Promise<void>((resolve) => (arrived = resolve));
+    reply = () => {
+      arrived();
+      return { hang: true };
+    };
     const controller = new AbortController();
     const search = getGoogleMapsPlaces({ query: 'abc', signal: controller.signal });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Cancelled while the server holds the request.
+    await received;
     controller.abort();
     const error = await search.catch((failure) => failure);
     expect(isCancellation(error)).toBe(true);

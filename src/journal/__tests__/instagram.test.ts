@@ -15,9 +15,9 @@ import {
 } from '@/journal';
 import { setInstagramWebUrl } from '@/journal/testing';
 
-import { closedPortUrl, startFakeServer, useNodeFetch, type Reply } from './fakeServer';
+import { closedPortUrl, startFakeServer, keepRealFetch, type Reply } from './fakeServer';
 
-useNodeFetch();
+keepRealFetch();
 
 const BIG_PICTURE = Buffer.alloc(1200, 7);
 const SMALL_PICTURE = Buffer.from('tiny');

@@ -18,11 +18,11 @@ import {
   usePartnersCount,
 } from '@/journal';
 
-import { startFakeServer, useNodeFetch } from './fakeServer';
+import { startFakeServer, keepRealFetch } from './fakeServer';
 import { intercourse, partner } from './fixtures';
 import { renderScreenHook } from './screenHook';
 
-useNodeFetch();
+keepRealFetch();
 
 let server: Awaited<ReturnType<typeof startFakeServer>>;
 const savedUrl = buildSettings.googleMapsApiUrl;

@@ -55,11 +55,12 @@ function point({ latitude, longitude }: Point): string {
   return `${plainDecimal(latitude)},${plainDecimal(longitude)}`;
 }
 
-async function fetchJson(what: string, url: string, signal: AbortSignal): Promise<any> {
+async function fetchJson(what: string, url: string, signal: AbortSignal): Promise<JsonObject> {
   const response = await fetch(url, { method: 'GET', signal });
   if (!response.ok) throw lookupFailed(`${what}: HTTP status ${response.status}`);
   try {
-    return await response.json();
+    const reply: unknown = await response.json();
+    return objectOf(reply) ?? {};
   } catch (error) {
     // An HTML page (a portal, a proxy's error) instead of the service's answer; a cut reply fails as it is.
     if (error instanceof SyntaxError) throw lookupFailed(`${what}: the reply is not JSON`);
@@ -71,7 +72,7 @@ async function fetchJson(what: string, url: string, signal: AbortSignal): Promis
  * A GET whose reply is JSON, within `LOOKUP_TIMEOUT_MS`. Fails with a cancellation when `signal` is aborted; with a
  * failure that `lookupFailure` reads otherwise (offline when the device says it has no network).
  */
-async function getJson(what: string, url: string, signal?: AbortSignal): Promise<any> {
+async function getJson(what: string, url: string, signal?: AbortSignal): Promise<JsonObject> {
   if (signal?.aborted) throw cancellation();
   if (network.isOffline()) {
     const error = lookupFailed(`${what}: the device is offline`, true);
@@ -110,6 +111,14 @@ function fail(what: string, message: string): never {
   throw error;
 }
 
+// The replies are outside input: every field is read for what it is, never trusted to have the documented type.
+type JsonObject = { readonly [name: string]: unknown };
+const objectOf = (value: unknown): JsonObject | undefined =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonObject) : undefined;
+const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+const numberOf = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isFinite(value) ? value : null;
+
 const isText = (value: unknown) => value === undefined || value === null || typeof value === 'string';
 
 function isPrediction(value: unknown): value is GoogleMapsPrediction {
@@ -135,10 +144,11 @@ export async function getGoogleMapsPlaces({
   const near = location ? [`location=${point(location)}`, `radius=${SEARCH_RADIUS_METRES}`] : [];
   const url = address('/place/queryautocomplete/json', [`input=${encodeURIComponent(query)}`, keyParam(), ...near]);
   const reply = await getJson('place search', url, signal);
-  if (typeof reply?.error_message === 'string') log.warn(`Google Maps place search: ${reply.error_message}`);
-  if (!Array.isArray(reply?.predictions)) fail('place search', 'the reply has no predictions');
-  if (!reply.predictions.every(isPrediction)) fail('place search', 'the reply holds predictions that are not places');
-  return reply.predictions as GoogleMapsPrediction[];
+  if (typeof reply.error_message === 'string') log.warn(`Google Maps place search: ${reply.error_message}`);
+  const predictions = reply.predictions;
+  if (!Array.isArray(predictions)) fail('place search', 'the reply has no predictions');
+  if (!predictions.every(isPrediction)) fail('place search', 'the reply holds predictions that are not places');
+  return predictions;
 }
 
 /** A search result as a place without coordinates. */
@@ -158,13 +168,14 @@ export async function getLocationFromGoogleMapsPlaceId(googleMapsPlaceId: string
     'place details',
     address('/place/details/json', [`place_id=${encodeURIComponent(googleMapsPlaceId)}`, keyParam()]),
   );
-  const result = reply?.result;
+  const result = objectOf(reply.result);
   if (!result) fail('place details', 'the reply has no result');
+  const location = objectOf(objectOf(result.geometry)?.location);
   return {
-    label: result.name ?? null,
-    address: result.formatted_address ?? null,
-    latitude: result.geometry?.location?.lat ?? null,
-    longitude: result.geometry?.location?.lng ?? null,
+    label: textOf(result.name),
+    address: textOf(result.formatted_address),
+    latitude: numberOf(location?.lat),
+    longitude: numberOf(location?.lng),
     googleMapsPlaceId,
   };
 }
@@ -177,12 +188,12 @@ export async function getLocationReverseGeocoding({
 }: Point & { signal?: AbortSignal }): Promise<Place> {
   const url = address('/geocode/json', [`latlng=${point({ latitude, longitude })}`, keyParam()]);
   const reply = await getJson('reverse geocoding', url, signal);
-  const first = Array.isArray(reply?.results) ? reply.results[0] : undefined;
+  const first = Array.isArray(reply.results) ? objectOf(reply.results[0]) : undefined;
   if (!first) fail('reverse geocoding', 'the reply has no result');
   return {
     label: null,
-    address: first.formatted_address ?? null,
-    googleMapsPlaceId: first.place_id ?? null,
+    address: textOf(first.formatted_address),
+    googleMapsPlaceId: textOf(first.place_id),
     latitude,
     longitude,
   };

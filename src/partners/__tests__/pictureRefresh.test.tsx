@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { startFakeServer, useNodeFetch } from '@/journal/__tests__/fakeServer';
+import { startFakeServer, keepRealFetch } from '@/journal/__tests__/fakeServer';
 import { getPartner, insertPartner } from '@/journal';
 import { setInstagramWebUrl } from '@/journal/testing';
 import { settleLocaleForTest } from '@/i18n/testing';
@@ -12,7 +12,7 @@ import { resetTestDatabase } from '@/storage/testing';
 
 import { PartnerScreen } from '../screen/PartnerScreen';
 
-useNodeFetch();
+keepRealFetch();
 
 const Stack = createNativeStackNavigator<{ Partner: { id: number; partnerName: string } }>();
 const PICTURE = Buffer.alloc(1500, 7);

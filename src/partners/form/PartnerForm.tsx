@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'rea
 
 import { translate } from '@/i18n';
 import { contacts, log, type DeviceContact } from '@/platform';
-import { Icon, Text, useTheme, type IconName } from '@/ui';
+import { fontSizes, Icon, type IconName, spacing, Text, useTheme } from '@/ui';
 
 import { spokenLabel } from './contactSearch';
 import { SelectContact } from './SelectContact';
@@ -223,24 +223,24 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: spacing.smd,
     minHeight: 48,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.smd,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   last: { borderBottomWidth: StyleSheet.hairlineWidth },
   label: { fontWeight: '600' },
   logo: { width: 28, alignItems: 'center' },
-  input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 4 },
-  notes: { flex: 1, gap: 6 },
+  input: { flex: 1, minWidth: 0, fontSize: fontSizes.callout, paddingVertical: spacing.xxs },
+  notes: { flex: 1, gap: spacing.xs },
   notesInput: { minHeight: 96, textAlignVertical: 'top' },
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.sm,
     minHeight: 48,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   pressed: { opacity: 0.5 },

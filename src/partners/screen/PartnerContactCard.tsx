@@ -2,8 +2,7 @@ import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { links, log, useActionSheet, type ContactPhoneNumber } from '@/platform';
-import { Card } from '@/intercourse';
-import { Icon, pressedRowBackground, Text, useTheme, type IconName } from '@/ui';
+import { DetailCard, Icon, type IconName, pressedRowBackground, spacing, Text, useTheme } from '@/ui';
 
 import type { Partner } from '@/journal';
 import { contactRows, type ContactRow } from './profileLinks';
@@ -35,7 +34,7 @@ export function PartnerContactCard({
     else if (row.url) void links.open(row.url).catch((error) => log.warn('Opening an address failed', error));
   };
   return (
-    <Card style={styles.card}>
+    <DetailCard style={styles.card}>
       {rows.map((row, index) => {
         const content = (
           <>
@@ -63,13 +62,13 @@ export function PartnerContactCard({
           </Fragment>
         );
       })}
-    </Card>
+    </DetailCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { paddingVertical: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44, paddingVertical: 8 },
+  card: { paddingVertical: spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: 44, paddingVertical: spacing.sm },
   value: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth },
 });

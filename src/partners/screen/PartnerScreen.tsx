@@ -9,11 +9,21 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
-import { useSingleRun } from '@/intercourse';
 import { deletePartner, updatePartner, type PartnerFields } from '@/journal';
 import { dialogs, log } from '@/platform';
 import type { MainStackParamList } from '@/state';
-import { Button, IntercoursesList, leaveMissing, MissingRecord, showNotDone, Text, useTheme } from '@/ui';
+import {
+  Button,
+  fontSizes,
+  IntercoursesList,
+  leaveMissing,
+  MissingRecord,
+  showNotDone,
+  spacing,
+  Text,
+  useSingleRun,
+  useTheme,
+} from '@/ui';
 
 import { PartnerForm } from '../form/PartnerForm';
 import { usePartnerFormState } from '../form/usePartnerFormState';
@@ -120,9 +130,9 @@ export function PartnerScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 16, paddingBottom: 32 },
-  editContent: { paddingTop: 16, paddingBottom: 32, gap: 16 },
-  buttons: { paddingHorizontal: 16, gap: 8 },
-  section: { gap: 6 },
-  legend: { fontSize: 13, letterSpacing: 0.3, marginLeft: 16 },
+  content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.huge },
+  editContent: { paddingTop: spacing.lg, paddingBottom: spacing.huge, gap: spacing.lg },
+  buttons: { paddingHorizontal: spacing.lg, gap: spacing.sm },
+  section: { gap: spacing.xs },
+  legend: { fontSize: fontSizes.caption, letterSpacing: 0.3, marginLeft: spacing.lg },
 });

@@ -2,8 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { dialogs } from '@/platform';
-import { Card, RowRecap } from '@/intercourse';
-import { Text } from '@/ui';
+import { DetailCard, fontSizes, RowRecap, spacing, Text } from '@/ui';
 
 import { PartnerPicture } from '../PartnerPicture';
 import { getIntercoursesDurationText } from './durationText';
@@ -12,7 +11,7 @@ import type { PartnerWithIntercourses } from './usePartner';
 export function PartnerTitleCard({ partner }: { partner: PartnerWithIntercourses }) {
   const showPictureHelp = () => dialogs.alert(translate('PartnerScreen.pictureHelp'));
   return (
-    <Card>
+    <DetailCard>
       <View style={styles.content}>
         {partner.pictureBase64 ? (
           <Pressable
@@ -39,12 +38,12 @@ export function PartnerTitleCard({ partner }: { partner: PartnerWithIntercourses
           value={getIntercoursesDurationText(partner.intercourses)}
         />
       </RowRecap>
-    </Card>
+    </DetailCard>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 12 },
+  content: { gap: spacing.md },
   picture: { alignSelf: 'center' },
-  name: { fontSize: 26, fontWeight: '700' },
+  name: { fontSize: fontSizes.display3, fontWeight: '700' },
 });

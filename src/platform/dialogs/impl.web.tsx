@@ -1,10 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useAppearance } from '../appearance';
-
 import { alertButtons, dialogQueue, dismissalButton, type PendingDialog } from './queue';
-import type { DialogButton, DialogHostComponent, DialogsPort, PromptButton } from './types';
+import type { DialogButton, DialogColors, DialogHostComponent, DialogsPort, PromptButton } from './types';
 
 export const dialogs: DialogsPort = {
   alert: (title, message, buttons) =>
@@ -12,12 +10,8 @@ export const dialogs: DialogsPort = {
   prompt: (title, message, options) => dialogQueue.push({ kind: 'prompt', title, message, ...options }),
 };
 
-// Button words in tones of the accent and danger hues that meet 4.5:1 on the dialog's light and dark panels.
-const ACCENT = { light: 'rgb(200, 30, 64)', dark: 'rgb(245, 110, 134)' };
-const DANGER = { light: 'rgb(200, 40, 30)', dark: 'rgb(255, 110, 100)' };
-
 // The browser has no alert with several buttons: this draws one in the style of a phone's alert.
-export const DialogHost: DialogHostComponent = () => {
+export const DialogHost: DialogHostComponent = ({ colors }) => {
   const [current, setCurrent] = useState<PendingDialog | undefined>(dialogQueue.current());
   // Where the focus was before the first of a run of dialogs opened: it goes back there when the last one closes.
   const opener = useRef<HTMLElement | null>(null);
@@ -39,7 +33,7 @@ export const DialogHost: DialogHostComponent = () => {
     if (back.isConnected) back.focus();
   }, [current]);
   if (!current) return null;
-  return <DialogView key={current.id} dialog={current} />;
+  return <DialogView key={current.id} dialog={current} colors={colors} />;
 };
 
 const FOCUSABLE = 'input, textarea, [role="button"], button, [tabindex]:not([tabindex="-1"])';
@@ -73,8 +67,7 @@ function trapTab(event: KeyboardEvent, box: HTMLElement) {
   focusable[next].focus();
 }
 
-function DialogView({ dialog }: { dialog: PendingDialog }) {
-  const dark = useAppearance() === 'dark';
+function DialogView({ dialog, colors }: { dialog: PendingDialog; colors: DialogColors }) {
   const [value, setValue] = useState(dialog.kind === 'prompt' ? (dialog.defaultValue ?? '') : '');
   const buttons: (DialogButton | PromptButton)[] = dialog.buttons;
   const stacked = buttons.length > 2;
@@ -88,21 +81,22 @@ function DialogView({ dialog }: { dialog: PendingDialog }) {
     else (button as DialogButton).onPress?.();
   };
 
-  // On open: the page behind becomes inert and the focus goes to the input, or else the first button.
+  // The preferred button is the answer a dialog offers first, as the safe one where a wrong answer would cost.
+  const preferred = buttons.findIndex((button) => 'isPreferred' in button && button.isPreferred);
+
+  // On open: the page behind becomes inert and the focus goes to the input, or else the preferred or first button.
   useEffect(() => {
     const element = backdrop.current as unknown as HTMLElement | null;
     const boxElement = box.current as unknown as HTMLElement | null;
     if (!element || !boxElement) return undefined;
     const undo = inertOthers(element);
-    // The preferred button is the answer a dialog offers first, as the safe one where a wrong answer would cost.
-    const preferred = buttons.findIndex((button) => 'isPreferred' in button && button.isPreferred);
     const first =
       boxElement.querySelector<HTMLElement>('input, textarea') ??
       (preferred >= 0 ? boxElement.querySelectorAll<HTMLElement>('[role="button"]')[preferred] : null) ??
       boxElement.querySelector<HTMLElement>(FOCUSABLE);
     first?.focus();
     return undo;
-  }, []);
+  }, [preferred]);
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
@@ -117,9 +111,7 @@ function DialogView({ dialog }: { dialog: PendingDialog }) {
     return () => window.removeEventListener('keydown', onKey);
   });
 
-  const surface = dark ? 'rgb(44, 44, 46)' : 'rgba(250, 250, 250, 0.98)';
-  const text = dark ? 'rgb(229, 229, 231)' : 'rgb(28, 28, 30)';
-  const separator = dark ? 'rgb(60, 59, 63)' : 'rgb(216, 216, 216)';
+  const { surface, text, separator } = colors;
   // An action sheet without a title or message opens straight on its entries, with no empty band above them.
   const hasBody = Boolean(dialog.title || dialog.message || dialog.kind === 'prompt');
 
@@ -182,13 +174,13 @@ function DialogView({ dialog }: { dialog: PendingDialog }) {
                   (stacked
                     ? { borderTopColor: separator, borderTopWidth: 1 }
                     : { borderLeftColor: separator, borderLeftWidth: 1 }),
-                pressed && { backgroundColor: dark ? 'rgba(255,255,255,0.08)' : 'rgba(0,0,0,0.05)' },
+                pressed && { backgroundColor: colors.pressed },
               ]}
             >
               <Text
                 style={[
                   styles.buttonText,
-                  { color: (button.style === 'destructive' ? DANGER : ACCENT)[dark ? 'dark' : 'light'] },
+                  { color: button.style === 'destructive' ? colors.dangerText : colors.accentText },
                   button.style === 'cancel' && styles.cancelText,
                 ]}
               >

@@ -1,2 +1,2 @@
 export { dialogs, DialogHost, useEscapeKey, useFocusReturn } from './impl';
-export type { DialogButton, DialogsPort, PromptButton, PromptOptions } from './types';
+export type { DialogButton, DialogColors, DialogsPort, PromptButton, PromptOptions } from './types';

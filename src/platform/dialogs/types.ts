@@ -28,5 +28,18 @@ export type DialogsPort = {
   prompt(title: string, message: string | undefined, options: PromptOptions): void;
 };
 
+/** The colours of a drawn dialog, from the app's theme (the words meet 4.5:1 on `surface`). */
+export type DialogColors = {
+  surface: string;
+  text: string;
+  separator: string;
+  /** The words of an ordinary button. */
+  accentText: string;
+  /** The words of a destructive button. */
+  dangerText: string;
+  /** A pressed button's background. */
+  pressed: string;
+};
+
 /** Mounted once at the root; draws the dialogs where the platform has none of its own. */
-export type DialogHostComponent = ComponentType<object>;
+export type DialogHostComponent = ComponentType<{ colors: DialogColors }>;

@@ -3,9 +3,13 @@ import type { LinksPort } from './types';
 let initial: string | null = null;
 const listeners = new Set<(url: string) => void>();
 const opened: string[] = [];
+let initialReads = 0;
 
 export const links: LinksPort = {
-  initialUrl: async () => initial,
+  initialUrl: async () => {
+    initialReads += 1;
+    return initial;
+  },
   subscribe: (listener) => {
     listeners.add(listener);
     return () => void listeners.delete(listener);
@@ -22,4 +26,7 @@ export const linksTesting = {
   },
   receive: (url: string) => listeners.forEach((listener) => listener(url)),
   opened: () => [...opened],
+  /** How many listeners the links reach now, and how many times the opening link was read. */
+  listening: () => listeners.size,
+  initialReads: () => initialReads,
 };

@@ -1,7 +1,6 @@
 import { forwardRef, memo, useCallback, useImperativeHandle, useRef } from 'react';
 import NativeMapView, { Marker, type MapMarker as NativeMarker } from 'react-native-maps';
 
-import { DEFAULT_MARKER_COLOR } from './markerStyle';
 import type { MapMarker, MapViewHandle, MapViewProps } from './types';
 
 // The platform's own map (Apple Maps on iOS, Google Maps on Android).
@@ -9,6 +8,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   {
     initialRegion,
     markers,
+    markerColor,
     gesturesEnabled = true,
     accessibilityLabel,
     style,
@@ -59,6 +59,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
         <PlaceMarker
           key={marker.id}
           marker={marker}
+          color={marker.color ?? markerColor}
           keepRef={keepRef}
           onMarkerPress={onMarkerPress}
           onCalloutPress={onCalloutPress}
@@ -70,13 +71,20 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 
 type PlaceMarkerProps = {
   marker: MapMarker;
+  color: string;
   keepRef(id: string, marker: NativeMarker | null): void;
   onMarkerPress?(id: string): void;
   onCalloutPress?(id: string): void;
 };
 
 // A plain pin that never re-renders its bitmap: cheap enough for a thousand markers.
-const PlaceMarker = memo(function PlaceMarker({ marker, keepRef, onMarkerPress, onCalloutPress }: PlaceMarkerProps) {
+const PlaceMarker = memo(function PlaceMarker({
+  marker,
+  color,
+  keepRef,
+  onMarkerPress,
+  onCalloutPress,
+}: PlaceMarkerProps) {
   return (
     <Marker
       ref={(native) => keepRef(marker.id, native)}
@@ -84,7 +92,7 @@ const PlaceMarker = memo(function PlaceMarker({ marker, keepRef, onMarkerPress, 
       coordinate={marker.coordinate}
       title={marker.badge ? `${marker.badge}${marker.title ? ` · ${marker.title}` : ''}` : marker.title}
       description={marker.description}
-      pinColor={marker.color ?? DEFAULT_MARKER_COLOR}
+      pinColor={color}
       tracksViewChanges={false}
       onPress={onMarkerPress ? () => onMarkerPress(marker.id) : undefined}
       onCalloutPress={onCalloutPress ? () => onCalloutPress(marker.id) : undefined}

@@ -1,12 +1,11 @@
 import 'leaflet/dist/leaflet.css';
 
 import * as L from 'leaflet';
-import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
 import { buildSettings } from '../buildSettings';
 
-import { DEFAULT_MARKER_COLOR } from './markerStyle';
 import { regionBounds, regionFromBounds } from './regions';
 import type { MapMarker, MapViewHandle, MapViewProps, Region } from './types';
 
@@ -22,7 +21,12 @@ type Shown = { data: MapMarker; layer: L.Marker };
  * their own fields change, reachable with the keyboard (Tab, then Enter) when the map takes gestures.
  */
 export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(props, ref) {
-  const { initialRegion, markers, gesturesEnabled = true, accessibilityLabel, style } = props;
+  const { initialRegion, markerColor, gesturesEnabled = true, accessibilityLabel, style } = props;
+  // Every marker drawn with its colour: its own, else the map's.
+  const markers = useMemo(
+    () => props.markers.map((marker) => (marker.color ? marker : { ...marker, color: markerColor })),
+    [props.markers, markerColor],
+  );
   const container = useRef<HTMLDivElement>(null);
   const map = useRef<L.Map | null>(null);
   const shown = useRef(new Map<string, Shown>());
@@ -39,6 +43,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   useEffect(() => {
     const element = container.current;
     if (!element) return;
+    const drawn = shown.current;
     const leaflet = L.map(element, {
       zoomControl: false,
       attributionControl: true,
@@ -52,6 +57,10 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       doubleClickZoom: false,
       scrollWheelZoom: false,
       boxZoom: false,
+      // Still for those who asked their device for less motion.
+      zoomAnimation: !reducedMotion(),
+      fadeAnimation: !reducedMotion(),
+      markerZoomAnimation: !reducedMotion(),
     });
     map.current = leaflet;
     L.tileLayer(buildSettings.mapTileUrl, {
@@ -67,7 +76,13 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       if (fitted || element.clientWidth === 0 || element.clientHeight === 0) return;
       fitted = true;
       fitRegion(leaflet, latest.current.initialRegion, 0);
-      leaflet.on('moveend', () => latest.current.onRegionChangeComplete?.(currentRegion(leaflet)));
+      // The region shown, on the element (and after each move): tests wait for the map to arrive where it was sent.
+      element.dataset.region = JSON.stringify(currentRegion(leaflet));
+      leaflet.on('moveend', () => {
+        const region = currentRegion(leaflet);
+        element.dataset.region = JSON.stringify(region);
+        latest.current.onRegionChangeComplete?.(region);
+      });
       // After the markers of this render are on the map, so that the ready handler can open a callout.
       setTimeout(() => !cancelled && latest.current.onReady?.(), 0);
     };
@@ -95,7 +110,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       element.removeEventListener('scroll', unscroll);
       resizes.disconnect();
       stopLongPress.stop();
-      shown.current.clear();
+      drawn.clear();
       stopAnimations(leaflet);
       leaflet.remove();
       map.current = null;
@@ -167,8 +182,12 @@ function fitRegion(leaflet: L.Map, region: Region, durationMs: number) {
       [south, west],
       [north, east],
     ],
-    durationMs > 0 ? { animate: true, duration: durationMs / 1000 } : { animate: false },
+    durationMs > 0 && !reducedMotion() ? { animate: true, duration: durationMs / 1000 } : { animate: false },
   );
+}
+
+function reducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
 function currentRegion(leaflet: L.Map): Region {
@@ -314,7 +333,7 @@ function drawMarker(marker: MapMarker, focusable: boolean, events: MarkerEvents)
 // Built as nodes with text content: titles are the user's own words and are never read as markup.
 function pinElement(marker: MapMarker): HTMLElement {
   const pin = document.createElement('div');
-  const color = marker.color ?? DEFAULT_MARKER_COLOR;
+  const color = marker.color;
   Object.assign(pin.style, {
     width: '26px',
     height: '26px',

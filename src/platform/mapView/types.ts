@@ -23,6 +23,8 @@ export type MapViewProps = {
   /** The area shown first. A later change of it does not move the map: use `animateToRegion`. */
   initialRegion: Region;
   markers: readonly MapMarker[];
+  /** The colour of the markers that name none of their own. */
+  markerColor: string;
   /** False makes the map a picture: no scrolling, zoom, rotation, tilt or keyboard panning. Default true. */
   gesturesEnabled?: boolean;
   /** Names the map for screen readers. */

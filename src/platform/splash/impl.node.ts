@@ -1,14 +1,7 @@
 import type { SplashPort } from './types';
 
-let visible = true;
-
+// Under jest there is no splash screen.
 export const splash: SplashPort = {
-  keep: async () => {
-    visible = true;
-  },
-  hide: async () => {
-    visible = false;
-  },
+  keep: async () => undefined,
+  hide: async () => undefined,
 };
-
-export const splashTesting = { isVisible: () => visible };

@@ -1,6 +1,8 @@
-// The page starts the database's worker before the application's code has arrived (index.html). expo-sqlite makes
-// its worker through Metro's worker factory when it first opens a database: the factory is then asked for the same
-// file, and hands over the page's worker instead of starting a second one.
+// The page starts the database's worker before the application's code has arrived (index.html, from
+// earlyWorkerTemplate.js). expo-sqlite makes its worker through Metro's worker factory when it first opens a
+// database: the factory is then asked for the same file, and hands over the page's worker instead of starting a
+// second one.
+import { EARLY_WORKER_GLOBAL } from './earlyWorkerTemplate';
 
 /**
  * The worker the page started: the address of its file and the worker; `failure`, set by the page, when loading the
@@ -9,7 +11,8 @@
 type EarlyWorker = { url: string; worker: Worker; failure?: unknown };
 type WorkerFactory = (url: string | URL, options?: WorkerOptions) => Worker;
 
-// Metro's own module for `import()` and workers, as the bundler links it (the same object expo-sqlite reaches).
+// Metro's own module for `import()` and workers, as the bundler links it (the same object expo-sqlite reaches). It
+// has no types of its own; the early worker's test checks the factory is there and makes workers as the page does.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const asyncRequire = require('expo/internal/async-require-module') as { unstable_createWorker: WorkerFactory };
 
@@ -30,10 +33,10 @@ function stopWaiting(): EarlyWorker | null {
 
 /** From now on, the first worker asked for is the page's if it is for the same file; otherwise the page's ends. */
 export function adoptEarlyWorker(): void {
-  const page = globalThis as { __toviraDatabaseWorker?: EarlyWorker };
-  const early = page.__toviraDatabaseWorker;
+  const page = globalThis as unknown as Record<typeof EARLY_WORKER_GLOBAL, EarlyWorker | undefined>;
+  const early = page[EARLY_WORKER_GLOBAL];
   if (!early) return;
-  page.__toviraDatabaseWorker = undefined;
+  page[EARLY_WORKER_GLOBAL] = undefined;
   const make = asyncRequire.unstable_createWorker;
   waiting = { early, make };
   // Called with `new`: the worker returned is the value of the expression.

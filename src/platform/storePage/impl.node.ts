@@ -1,22 +1,7 @@
 import type { StorePagePort } from './types';
 
-let available = true;
-let opened = 0;
-
+// Under jest the store page is there and opens without a trace.
 export const storePage: StorePagePort = {
-  isAvailable: async () => available,
-  open: async () => {
-    opened += 1;
-  },
-};
-
-export const storePageTesting = {
-  setAvailable: (value: boolean) => {
-    available = value;
-  },
-  opened: () => opened,
-  reset: () => {
-    available = true;
-    opened = 0;
-  },
+  isAvailable: async () => true,
+  open: async () => undefined,
 };

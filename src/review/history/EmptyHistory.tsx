@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
-import { Icon, Text, useColors } from '@/ui';
+import { fontSizes, Icon, spacing, Text, useColors } from '@/ui';
 
 /** What an empty History says: what will appear there. */
 export function EmptyHistory() {
@@ -20,7 +20,14 @@ export function EmptyHistory() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingBottom: 48, gap: 10 },
-  title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
-  text: { fontSize: 16, lineHeight: 23, textAlign: 'center' },
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.huge,
+    paddingBottom: spacing.screen,
+    gap: spacing.smd,
+  },
+  title: { fontSize: fontSizes.title3, fontWeight: '700', textAlign: 'center' },
+  text: { fontSize: fontSizes.callout, lineHeight: 23, textAlign: 'center' },
 });

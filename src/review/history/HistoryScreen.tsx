@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 import { translate } from '@/i18n';
 import { useLocationsCount, usePartnersCount } from '@/journal';
 import { windowSize } from '@/platform';
-import { BigTitle, Icon, SafeRoot, useColors, type IconName } from '@/ui';
+import { BigTitle, Icon, type IconName, SafeRoot, spacing, useColors } from '@/ui';
 
 import type { HistoryDay } from './historyDays';
 import { EmptyHistory } from './EmptyHistory';
@@ -109,7 +109,7 @@ export function HistoryScreen() {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  content: { paddingVertical: 8, flexGrow: 1, justifyContent: 'flex-end' },
+  content: { paddingVertical: spacing.sm, flexGrow: 1, justifyContent: 'flex-end' },
   hidden: { display: 'none' },
   headerIcon: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { translate } from '@/i18n';
+import { translate, type TranslationKey } from '@/i18n';
 import type { TimelineStatus } from '@/prep';
-import { Text, useColors } from '@/ui';
+import { fontSizes, radii, spacing, Text, useColors } from '@/ui';
 
-const LINES: [TimelineStatus, string][] = [
+const LINES: [TimelineStatus, TranslationKey][] = [
   ['unprotected', 'HistoryScreen.unprotectedTime'],
   ['protected', 'HistoryScreen.protectedTime'],
   ['willBeProtected', 'HistoryScreen.willBeProtectedTime'],
@@ -26,8 +26,8 @@ export function Legend() {
 }
 
 const styles = StyleSheet.create({
-  legend: { paddingHorizontal: 16, paddingBottom: 8, gap: 4 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  bar: { width: 20, height: 4, borderRadius: 2 },
-  text: { flex: 1, fontSize: 13 },
+  legend: { paddingHorizontal: spacing.lg, paddingBottom: spacing.sm, gap: spacing.xxs },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  bar: { width: 20, height: 4, borderRadius: radii.bar },
+  text: { flex: 1, fontSize: fontSizes.caption },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatDate } from '@/i18n';
 import type { TimelineStatus } from '@/prep';
-import { Icon, Text, useColors } from '@/ui';
+import { fontSizes, Icon, spacing, Text, useColors } from '@/ui';
 
 import { dayHeaderText } from './dayHeader';
 import type { HistoryDay, HistoryIntercourseEvent } from './historyDays';
@@ -102,18 +102,18 @@ export const TimelineRow = memo(function TimelineRow({ date, startStatus, events
 });
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
+  line: { flexDirection: 'row', alignItems: 'center', paddingRight: spacing.lg },
   left: {
     width: LEFT_WIDTH,
-    paddingLeft: 8,
+    paddingLeft: spacing.sm,
     height: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
   },
-  day: { flex: 1, fontWeight: '700', fontSize: 14, marginLeft: 10 },
-  arrow: { marginRight: 2 },
-  time: { flexShrink: 1, fontSize: 13, textAlign: 'right', marginRight: 4 },
+  day: { flex: 1, fontWeight: '700', fontSize: fontSizes.footnote, marginLeft: spacing.smd },
+  arrow: { marginRight: spacing.hairline },
+  time: { flexShrink: 1, fontSize: fontSizes.caption, textAlign: 'right', marginRight: spacing.xxs },
   track: { width: TRACK_WIDTH, height: '100%', alignItems: 'center' },
   segment: { width: LINE_WIDTH },
   disc: {
@@ -125,8 +125,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
-  connector: { width: 12, height: 1, marginRight: 6 },
+  connector: { width: 12, height: 1, marginRight: spacing.xs },
   text: { flex: 1, justifyContent: 'center', minHeight: 30 },
-  partners: { fontSize: 13 },
+  partners: { fontSize: fontSizes.caption },
   pressed: { opacity: 0.5 },
 });

@@ -5,6 +5,8 @@ import {
   getCheckupVisits,
   getPills,
   PROTECTION_DELAY_HOURS,
+  settledStatus,
+  timelineEventKind,
   type HistoryEvent,
   type TimelineStatus,
 } from '@/prep';
@@ -98,6 +100,20 @@ export function withCheckups(
   return merged;
 }
 
+/**
+ * The timeline as it stands at `now`: once the newest chain can no longer be completed (its latest intake a dose gap
+ * old), its "will be protected" time was not protected, as an intercourse's own status says, and the protection start
+ * it announced never came.
+ */
+function settledAt<T>(events: HistoryEvent<T>[], now: Date): HistoryEvent<T>[] {
+  const settle = settledStatus(events, now.getTime());
+  return events.flatMap((event) => {
+    const settled = { ...event, beforeStatus: settle(event.beforeStatus), afterStatus: settle(event.afterStatus) };
+    const startThatNeverCame = timelineEventKind(event) === 'protectionStart' && settled.afterStatus === 'unprotected';
+    return startThatNeverCame ? [] : [settled];
+  });
+}
+
 /** The start of the History window: `now` minus 24 calendar months, in local time. */
 export function historySince(now: Date): Date {
   // dayjs keeps the day of the month within the shorter month (29 February less 24 months is 28 February).
@@ -112,7 +128,9 @@ export async function getHistoryDays(now: Date = new Date()): Promise<HistoryDay
     getHistoryIntercourses(since),
     getCheckupVisits(since),
   ]);
-  return groupHistoryDays(withCheckups(computeHistory({ pills, intercourses }), visits, checkupLegend()));
+  return groupHistoryDays(
+    withCheckups(settledAt(computeHistory({ pills, intercourses }), now), visits, checkupLegend()),
+  );
 }
 
 const checkupLegend = () => translate('Checkup.history.visit');
@@ -144,6 +162,8 @@ export async function getRecentHistoryDays(now: Date = new Date()): Promise<Hist
     getHistoryIntercourses(start),
     getCheckupVisits(start),
   ]);
-  const events = computeHistory({ pills, intercourses }).filter((event) => event.date >= start.getTime());
+  const events = settledAt(computeHistory({ pills, intercourses }), now).filter(
+    (event) => event.date >= start.getTime(),
+  );
   return groupHistoryDays(withCheckups(events, visits, checkupLegend()));
 }

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { fontSizes, spacing } from '@/ui';
 
 import { translate } from '@/i18n';
 
@@ -21,9 +22,9 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     borderRadius: 22,
     paddingHorizontal: 22,
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     backgroundColor: 'rgba(255, 255, 255, 0.85)',
   },
-  text: { color: 'black', fontSize: 16, fontWeight: '600' },
+  text: { color: 'black', fontSize: fontSizes.callout, fontWeight: '600' },
   pressed: { opacity: 0.7 },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type TextProps } from 'react-native';
 
 import { Gradient } from '@/platform';
+import { fontSizes, radii, spacing } from '@/ui';
 
 const APP_ICON = require('../../../assets/images/icon-small.png');
 
@@ -28,17 +29,17 @@ const styled = (style: object) =>
 export const Stat = Object.assign(StatFrame, {
   /** The main text. */
   Text: styled({
-    fontSize: 30,
+    fontSize: fontSizes.display1,
     lineHeight: 40,
     fontWeight: '700',
     color: 'white',
     textAlign: 'center',
   }),
   /** A figure inside the main text. */
-  TextB: styled({ fontSize: 34, fontWeight: '900', color: 'white' }),
+  TextB: styled({ fontSize: fontSizes.largeTitle, fontWeight: '900', color: 'white' }),
   /** The comment below it. */
   Comment: styled({
-    fontSize: 19,
+    fontSize: fontSizes.title4,
     lineHeight: 27,
     fontWeight: '500',
     color: 'white',
@@ -50,10 +51,16 @@ export const Stat = Object.assign(StatFrame, {
 
 const styles = StyleSheet.create({
   card: { flex: 1 },
-  brand: { position: 'absolute', top: 72, left: 0, right: 0, alignItems: 'center', gap: 6 },
-  icon: { width: 44, height: 44, borderRadius: 10 },
-  name: { color: 'white', fontWeight: '700', fontSize: 18 },
-  content: { flex: 1, justifyContent: 'center', alignItems: 'stretch', paddingHorizontal: 32, gap: 28 },
+  brand: { position: 'absolute', top: 72, left: 0, right: 0, alignItems: 'center', gap: spacing.xs },
+  icon: { width: 44, height: 44, borderRadius: radii.button },
+  name: { color: 'white', fontWeight: '700', fontSize: fontSizes.headline },
+  content: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'stretch',
+    paddingHorizontal: spacing.huge,
+    gap: spacing.xxxl,
+  },
   // The cards' colours carry white words alone (4.5:1); the halo only softens their edge on the picture shared.
   shadow: { textShadowColor: 'rgba(110, 0, 20, 0.6)', textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 6 },
 });

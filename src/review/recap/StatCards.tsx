@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useLocale } from '@/i18n';
+import { spacing } from '@/ui';
 
 import type { PopularName } from '../wrapped';
 import { STEP_COLOURS, type Step } from './steps';
@@ -173,7 +174,7 @@ export function StatBye({ year }: { year: number }) {
 }
 
 const styles = StyleSheet.create({
-  names: { gap: 10 },
-  nameRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
+  names: { gap: spacing.smd },
+  nameRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: spacing.md },
   left: { flex: 1, textAlign: 'left' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { WRAPPED_YEAR } from '../wrapped';
+import { radii, spacing } from '@/ui';
 
 /** One thin segment per card, the active one white, the others half transparent. */
 export function TopNavIndicator({ count, active }: { count: number; active: number }) {
@@ -23,7 +24,7 @@ export function TopNavIndicator({ count, active }: { count: number; active: numb
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 4, paddingHorizontal: 10, paddingTop: 8 },
-  segment: { flex: 1, height: 3, borderRadius: 2, backgroundColor: 'white' },
+  row: { flexDirection: 'row', gap: spacing.xxs, paddingHorizontal: spacing.smd, paddingTop: spacing.sm },
+  segment: { flex: 1, height: 3, borderRadius: radii.bar, backgroundColor: 'white' },
   inactive: { opacity: 0.5 },
 });

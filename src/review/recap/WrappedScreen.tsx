@@ -1,11 +1,11 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '@/i18n';
-import { log, shareFile, useEscapeKey, viewCapture } from '@/platform';
+import { log, SafeAreaView, shareFile, useEscapeKey, viewCapture } from '@/platform';
 import { ShowPartnersNames } from '@/storage';
+import { spacing } from '@/ui';
 
 import { getWrappedStats, WRAPPED_YEAR, type WrappedStats } from '../wrapped';
 import { CloseButton } from './CloseButton';
@@ -135,5 +135,5 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: STEP_COLOURS.HOME[1] },
   zones: { flex: 1, flexDirection: 'row' },
   zone: { flex: 1 },
-  share: { paddingBottom: 24, paddingTop: 8 },
+  share: { paddingBottom: spacing.xxl, paddingTop: spacing.sm },
 });

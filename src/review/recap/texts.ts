@@ -1,14 +1,10 @@
 import { formatHourOfDay } from '@/i18n';
+
+import { bold, NBSP, WOMAN_TIPPING_HAND, type Line, type RecapTexts } from './textParts';
 import { de } from './textsGerman';
 
-/** A piece of a card's line: plain text, or a figure drawn in the line's bold style. */
-export type Part = string | { bold: string };
-export type Line = Part[];
+export { bold, type Line, type Part, type RecapTexts } from './textParts';
 
-export const bold = (text: string | number): Part => ({ bold: String(text) });
-
-const NBSP = '\u00a0';
-const WOMAN_TIPPING_HAND = '💁\u200d♀\uFE0F';
 const PILL_PRICE_USD = 65.66;
 const RANK_EMOJI = ['🔥', '🍆', '🥵', '😈', '🍑'];
 
@@ -17,39 +13,6 @@ const singularEn = (figure: string | number) => Number(String(figure).replace(/,
 const singularFr = (figure: string | number) => Number(String(figure).replace(/\s/g, '').replace(',', '.')) < 2;
 const en_ = (figure: string | number, one: string, other: string) => (singularEn(figure) ? one : other);
 const fr_ = (figure: string | number, one: string, other: string) => (singularFr(figure) ? one : other);
-
-/** The texts and text builders of every card, in one language. */
-export type RecapTexts = {
-  numberLocale: string;
-  months: string[];
-  weekdays: string[];
-  home(year: number): Line;
-  pillsCount(count: string): Line;
-  pillsCost(amount: string): Line;
-  intercoursesCount(count: number): Line;
-  intercoursesPerDay(perDay: number): Line;
-  intercoursesInterval(days: number): Line;
-  partnersCount(year: number, count: number): Line;
-  wiseYear(relatively: boolean): Line;
-  manyPartners(straightPeople: number): Line;
-  totalDuration(minutes: string): Line;
-  totalDurationComment: Line;
-  avgDuration(minutes: string): Line;
-  avgDurationComments: [number, string][];
-  avgDurationOtherwise: string;
-  longest(minutes: string, hot: boolean): Line;
-  longestComments: [number, string][];
-  longestOtherwise: string;
-  busiestMonth(month: string): Line;
-  busiestMonthComment(nb: number): Line;
-  busiestWeekday(day: string): Line;
-  busiestWeekdayComment(nb: number, day: string): Line;
-  busiestHour(hour: string): Line;
-  busiestHourComment(nb: number): Line;
-  popularNames: Line;
-  bye(year: number): Line;
-  byeComment: Line;
-};
 
 export const en: RecapTexts = {
   numberLocale: 'en-US',

@@ -1,9 +1,4 @@
-import type { Part, RecapTexts } from './texts';
-
-// As the other sets write them (kept here so that this file and ./texts do not import each other).
-const bold = (text: string | number): Part => ({ bold: String(text) });
-const NBSP = '\u00a0';
-const WOMAN_TIPPING_HAND = '💁\u200d♀\uFE0F';
+import { bold, NBSP, WOMAN_TIPPING_HAND, type RecapTexts } from './textParts';
 
 const decimal = (value: number) => new Intl.NumberFormat('de-DE', { maximumFractionDigits: 1 }).format(value);
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { locale } from '@/i18n';
-import { Icon, Text, useColors, type IconName } from '@/ui';
+import { fontSizes, Icon, type IconName, radii, spacing, Text, useColors } from '@/ui';
 
 import { readableOn } from './contrast';
 
@@ -39,10 +39,10 @@ export function CardStats({ title, icon, color, value, unit }: CardStatsProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 12, padding: 12, gap: 6 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  title: { flex: 1, fontSize: 15, fontWeight: '600' },
-  valueRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', columnGap: 6 },
-  value: { fontSize: 30, fontWeight: '700' },
-  unit: { fontSize: 15, flexShrink: 1 },
+  card: { borderRadius: radii.card, padding: spacing.md, gap: spacing.xs },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  title: { flex: 1, fontSize: fontSizes.subhead, fontWeight: '600' },
+  valueRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', columnGap: spacing.xs },
+  value: { fontSize: fontSizes.display1, fontWeight: '700' },
+  unit: { fontSize: fontSizes.subhead, flexShrink: 1 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { translate } from '@/i18n';
-import { Text } from '@/ui';
+import { spacing, Text } from '@/ui';
 
 /** Shown when the period holds neither a pill nor an intercourse. */
 export function NotEnoughData() {
@@ -9,5 +9,5 @@ export function NotEnoughData() {
 }
 
 const styles = StyleSheet.create({
-  text: { textAlign: 'center', fontWeight: '700', paddingHorizontal: 24, paddingVertical: 32 },
+  text: { textAlign: 'center', fontWeight: '700', paddingHorizontal: spacing.xxl, paddingVertical: spacing.huge },
 });

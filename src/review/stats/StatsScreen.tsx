@@ -6,7 +6,7 @@ import { translate } from '@/i18n';
 import { getIntercourseStats, useFocusLoad, type IntercourseStats } from '@/journal';
 import { windowSize } from '@/platform';
 import { getStats, type PrepStats } from '@/prep';
-import { BigTitle, SafeRoot, TabSwitch, Text, useColors, type TabSwitchOption } from '@/ui';
+import { BigTitle, fontSizes, radii, SafeRoot, spacing, TabSwitch, type TabSwitchOption, Text, useColors } from '@/ui';
 
 import { dayParam } from '../history/dayParam';
 import type { CalendarDay } from './calendar/calendarDays';
@@ -135,11 +135,11 @@ export function StatsScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 32 },
-  switch: { marginHorizontal: 16, marginBottom: 8 },
-  section: { paddingHorizontal: SECTION_PADDING, paddingTop: 16, gap: 10 },
-  sectionTitle: { fontSize: 22, fontWeight: '700' },
-  cards: { gap: 10 },
-  chart: { borderRadius: 12, padding: CHART_PADDING },
-  disclaimer: { fontSize: 13, paddingHorizontal: 16, paddingTop: 12 },
+  content: { paddingBottom: spacing.huge },
+  switch: { marginHorizontal: spacing.lg, marginBottom: spacing.sm },
+  section: { paddingHorizontal: SECTION_PADDING, paddingTop: spacing.lg, gap: spacing.smd },
+  sectionTitle: { fontSize: fontSizes.title2, fontWeight: '700' },
+  cards: { gap: spacing.smd },
+  chart: { borderRadius: radii.card, padding: CHART_PADDING },
+  disclaimer: { fontSize: fontSizes.caption, paddingHorizontal: spacing.lg, paddingTop: spacing.md },
 });

@@ -1,4 +1,4 @@
-import { formatHourOfDay, translate } from '@/i18n';
+import { formatHourOfDay, translate, type KeyUnder, type TranslationKey } from '@/i18n';
 import type { IntercourseStats } from '@/journal';
 import type { PrepStats } from '@/prep';
 import type { IconName } from '@/ui';
@@ -6,8 +6,10 @@ import type { IconName } from '@/ui';
 import { titleColours } from './gradient';
 import { roundTo, statRound } from './rounding';
 
+type StatKey = KeyUnder<'StatsScreen'>;
+
 export type StatCard = {
-  key: string;
+  key: StatKey;
   title: string;
   icon: IconName;
   color: string;
@@ -15,10 +17,11 @@ export type StatCard = {
   unit: string;
 };
 
-type CardSpec = Omit<StatCard, 'color' | 'title'>;
+/** A card's figure before it is drawn: its title and colour come with its place in the section. */
+type Figure = Omit<StatCard, 'color' | 'title'>;
 
 /** A unit of the catalog in the form chosen by `count`. */
-const unit = (key: string, count: number) => translate(`StatsScreen.${key}`, { count });
+const unit = (key: StatKey, count: number) => translate(`StatsScreen.${key}`, { count });
 
 const withIntercourses = (nb: number) =>
   translate('StatsScreen.intercourses.withIntercourses', {
@@ -26,9 +29,9 @@ const withIntercourses = (nb: number) =>
     intercourses: unit('intercourses.intercourses', nb),
   });
 
-function prepCards(stats: PrepStats): CardSpec[] {
+function prepCards(stats: PrepStats): Figure[] {
   if (!('nbSessions' in stats) || stats.nbPills <= 0) return [];
-  const cards: CardSpec[] = [
+  const cards: Figure[] = [
     { key: 'prep.pillsCount', icon: 'flash', value: stats.nbPills, unit: unit('prep.pills', stats.nbPills) },
     {
       key: 'prep.sessionsCount',
@@ -82,10 +85,10 @@ function prepCards(stats: PrepStats): CardSpec[] {
   return cards;
 }
 
-function intercourseCards(stats: IntercourseStats): CardSpec[] {
+function intercourseCards(stats: IntercourseStats): Figure[] {
   if (stats.nbIntercourses <= 0) return [];
   const perMonth = stats.avgIntercoursesByMonth ?? 0;
-  const cards: CardSpec[] = [
+  const cards: Figure[] = [
     {
       key: 'intercourses.nbIntercourses',
       icon: 'heart',
@@ -126,12 +129,28 @@ function intercourseCards(stats: IntercourseStats): CardSpec[] {
     cards.push({
       key: 'intercourses.busiestWeekday',
       icon: 'heart',
-      value: translate(`StatsScreen.intercourses.weekday${stats.busiestWeekday.weekday}`),
+      value: weekdayName(stats.busiestWeekday.weekday),
       unit: withIntercourses(stats.busiestWeekday.nb),
     });
   }
   return cards;
 }
+
+const WEEKDAYS: readonly TranslationKey[] = [
+  'StatsScreen.intercourses.weekday0',
+  'StatsScreen.intercourses.weekday1',
+  'StatsScreen.intercourses.weekday2',
+  'StatsScreen.intercourses.weekday3',
+  'StatsScreen.intercourses.weekday4',
+  'StatsScreen.intercourses.weekday5',
+  'StatsScreen.intercourses.weekday6',
+];
+
+/** The name of a weekday counted from Sunday (0), as SQLite's `%w` gives it. */
+const weekdayName = (weekday: string | number) => {
+  const key = WEEKDAYS[Number(weekday)];
+  return key ? translate(key) : String(weekday);
+};
 
 /** The number of title colours: every card there can be for these figures, shown or not. */
 export function colourCount(prep: PrepStats | null, intercourses: IntercourseStats | null): number {
@@ -148,10 +167,10 @@ export type StatSections = { prep: StatCard[]; intercourses: StatCard[]; notEnou
 export function statSections(prep: PrepStats | null, intercourses: IntercourseStats | null): StatSections {
   const colours = titleColours(colourCount(prep, intercourses));
   let drawn = 0;
-  const finish = (specs: CardSpec[]): StatCard[] =>
-    specs.map((spec) => ({
-      ...spec,
-      title: translate(`StatsScreen.${spec.key}`),
+  const finish = (figures: Figure[]): StatCard[] =>
+    figures.map((figure) => ({
+      ...figure,
+      title: translate(`StatsScreen.${figure.key}`),
       color: colours[Math.min(drawn++, colours.length - 1)],
     }));
   const prepSection = finish(prep ? prepCards(prep) : []);

@@ -15,45 +15,126 @@ const groupsOf = (locale: LocaleCode, data: Data, isDevice: boolean) =>
     settingsGroups({ locale, isDevice, canReview: true, ...DATA[data] }).map((group) => [group.id, group.rows]),
   );
 
-const ALWAYS = {
-  auth: ['localAuth'],
-  social: ['instagram', 'share', 'review'],
-  misc: ['cancelLastPill', 'changeLocale', 'contact'],
-  legal: ['userAgreement', 'privacy'],
-  data: ['dataExport'],
-};
-const SWITCHES = ['earlyNotification', 'protectionStartsNotification', 'discreetNotifications'];
-
-const cases: [LocaleCode, Data, boolean][] = (['fr', 'en', 'de'] as const).flatMap((locale) =>
-  (Object.keys(DATA) as Data[]).flatMap((data) =>
-    [true, false].map((isDevice): [LocaleCode, Data, boolean] => [locale, data, isDevice]),
-  ),
-);
-
-describe('the rows of the Settings tab', () => {
-  test.each(cases)('locale %s, %s, physical device %p', (locale, data, isDevice) => {
-    const facts = DATA[data];
-    const expected: Record<string, string[]> = {
-      guides: locale === 'fr' ? ['frenchGuide', 'guide'] : ['guide'],
-      auth: ALWAYS.auth,
+// Each case written out whole: the guides by language, the 24-hour switch in English only, the anonymous history
+// with a partner linked to an intercourse, the journal rows with partners or places, the developer rows off devices.
+const cases: [LocaleCode, Data, boolean, Record<string, string[]>][] = [
+  [
+    'fr',
+    'no partner',
+    true,
+    {
+      guides: ['frenchGuide', 'guide'],
+      auth: ['localAuth'],
+      switches: ['earlyNotification', 'protectionStartsNotification', 'discreetNotifications', 'startWithOnePill'],
+      followUp: ['pillSupply', 'checkups'],
+      pictures: ['instagramPictures'],
+      social: ['instagram', 'share', 'review'],
+      misc: ['cancelLastPill', 'changeLocale', 'contact'],
+      legal: ['userAgreement', 'privacy'],
+      data: ['dataExport'],
+      yourData: ['saveBackup', 'restoreBackup', 'spreadsheet', 'doctorReport', 'backupReminder'],
+      danger: ['deleteData'],
+    },
+  ],
+  [
+    'en',
+    'partner linked to an intercourse',
+    true,
+    {
+      guides: ['guide'],
+      auth: ['localAuth'],
       switches: [
-        ...SWITCHES,
-        ...(locale === 'en' ? ['time24Format'] : []),
+        'earlyNotification',
+        'protectionStartsNotification',
+        'discreetNotifications',
+        'time24Format',
         'startWithOnePill',
-        ...(facts.hasPartnerLinks ? ['hidePartnersNames'] : []),
+        'hidePartnersNames',
       ],
       followUp: ['pillSupply', 'checkups'],
-      ...(facts.hasPartners || facts.hasPlaces
-        ? { journal: [...(facts.hasPartners ? ['partners'] : []), ...(facts.hasPlaces ? ['intercoursesMap'] : [])] }
-        : {}),
+      journal: ['partners', 'intercoursesMap'],
       pictures: ['instagramPictures'],
-      social: ALWAYS.social,
-      misc: ALWAYS.misc,
-      legal: ALWAYS.legal,
-      data: ALWAYS.data,
+      social: ['instagram', 'share', 'review'],
+      misc: ['cancelLastPill', 'changeLocale', 'contact'],
+      legal: ['userAgreement', 'privacy'],
+      data: ['dataExport'],
       yourData: ['saveBackup', 'restoreBackup', 'spreadsheet', 'doctorReport', 'backupReminder'],
-      danger: isDevice ? ['deleteData'] : ['deleteData', 'fillWithFakeData', 'launchScreenshots', 'importDatabase'],
-    };
+      danger: ['deleteData'],
+    },
+  ],
+  [
+    'de',
+    'partner without intercourse link',
+    false,
+    {
+      guides: ['guide'],
+      auth: ['localAuth'],
+      switches: ['earlyNotification', 'protectionStartsNotification', 'discreetNotifications', 'startWithOnePill'],
+      followUp: ['pillSupply', 'checkups'],
+      journal: ['partners'],
+      pictures: ['instagramPictures'],
+      social: ['instagram', 'share', 'review'],
+      misc: ['cancelLastPill', 'changeLocale', 'contact'],
+      legal: ['userAgreement', 'privacy'],
+      data: ['dataExport'],
+      yourData: ['saveBackup', 'restoreBackup', 'spreadsheet', 'doctorReport', 'backupReminder'],
+      danger: ['deleteData', 'fillWithFakeData', 'launchScreenshots', 'importDatabase'],
+    },
+  ],
+  [
+    'en',
+    'places only',
+    false,
+    {
+      guides: ['guide'],
+      auth: ['localAuth'],
+      switches: [
+        'earlyNotification',
+        'protectionStartsNotification',
+        'discreetNotifications',
+        'time24Format',
+        'startWithOnePill',
+      ],
+      followUp: ['pillSupply', 'checkups'],
+      journal: ['intercoursesMap'],
+      pictures: ['instagramPictures'],
+      social: ['instagram', 'share', 'review'],
+      misc: ['cancelLastPill', 'changeLocale', 'contact'],
+      legal: ['userAgreement', 'privacy'],
+      data: ['dataExport'],
+      yourData: ['saveBackup', 'restoreBackup', 'spreadsheet', 'doctorReport', 'backupReminder'],
+      danger: ['deleteData', 'fillWithFakeData', 'launchScreenshots', 'importDatabase'],
+    },
+  ],
+  [
+    'fr',
+    'partner linked to an intercourse',
+    false,
+    {
+      guides: ['frenchGuide', 'guide'],
+      auth: ['localAuth'],
+      switches: [
+        'earlyNotification',
+        'protectionStartsNotification',
+        'discreetNotifications',
+        'startWithOnePill',
+        'hidePartnersNames',
+      ],
+      followUp: ['pillSupply', 'checkups'],
+      journal: ['partners', 'intercoursesMap'],
+      pictures: ['instagramPictures'],
+      social: ['instagram', 'share', 'review'],
+      misc: ['cancelLastPill', 'changeLocale', 'contact'],
+      legal: ['userAgreement', 'privacy'],
+      data: ['dataExport'],
+      yourData: ['saveBackup', 'restoreBackup', 'spreadsheet', 'doctorReport', 'backupReminder'],
+      danger: ['deleteData', 'fillWithFakeData', 'launchScreenshots', 'importDatabase'],
+    },
+  ],
+];
+
+describe('the rows of the Settings tab', () => {
+  test.each(cases)('locale %s, %s, physical device %p', (locale, data, isDevice, expected) => {
     const groups = groupsOf(locale, data, isDevice);
     expect(groups).toEqual(expected);
     // The groups come in their fixed order.

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { translate } from '@/i18n';
+import { translate, type TranslationKey } from '@/i18n';
 import { filePicker, log, useEscapeKey } from '@/platform';
-import { Button, SecondaryButton, Text } from '@/ui';
+import { Button, SecondaryButton, spacing, Text } from '@/ui';
 
 import { messageOf } from '../yourData/messageOf';
 import { DataSheet, Paragraph, PassphraseInput, Problem, ProgressLine, Section } from '../yourData/DataSheet';
@@ -29,7 +29,7 @@ type Step =
   | { kind: 'done' };
 
 /** A failure's message, and that nothing changed. */
-const failureText = (error: unknown, key: string) =>
+const failureText = (error: unknown, key: TranslationKey) =>
   problemMessage(error) ?? translate(key, { error: messageOf(error) });
 
 /**
@@ -215,8 +215,8 @@ function Summary({ opened }: { opened: OpenedBackup }) {
 
 const styles = StyleSheet.create({
   fileName: { fontWeight: '600' },
-  summary: { gap: 4 },
+  summary: { gap: spacing.xxs },
   holds: { fontWeight: '700' },
-  error: { gap: 4 },
-  buttons: { gap: 4 },
+  error: { gap: spacing.xxs },
+  buttons: { gap: spacing.xxs },
 });

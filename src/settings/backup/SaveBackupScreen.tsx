@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { log, useEscapeKey } from '@/platform';
-import { Button, PrimaryButton, SecondaryButton } from '@/ui';
+import { Button, PrimaryButton, SecondaryButton, spacing } from '@/ui';
 
 import { messageOf } from '../yourData/messageOf';
 import { CheckRow, DataSheet, Paragraph, PassphraseInput, Problem, ProgressLine, Section } from '../yourData/DataSheet';
@@ -104,4 +104,4 @@ export function SaveBackupScreen() {
   );
 }
 
-const styles = StyleSheet.create({ buttons: { gap: 4 } });
+const styles = StyleSheet.create({ buttons: { gap: spacing.xxs } });

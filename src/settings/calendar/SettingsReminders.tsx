@@ -1,8 +1,7 @@
-import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { translate } from '@/i18n';
-import { lightColors, Menu, RemindersCaveat } from '@/ui';
+import { lightColors, Menu, RemindersCaveat, spacing, useSingleRun } from '@/ui';
 
 import { addRemindersToCalendar } from './remindersCalendar';
 
@@ -11,17 +10,7 @@ import { addRemindersToCalendar } from './remindersCalendar';
  * sentence that says when reminders appear.
  */
 export function SettingsReminders() {
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const add = () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    void addRemindersToCalendar().finally(() => {
-      running.current = false;
-      setBusy(false);
-    });
-  };
+  const { run: add, running: busy } = useSingleRun(() => addRemindersToCalendar());
   return (
     <>
       <Menu style={styles.menu}>
@@ -30,7 +19,7 @@ export function SettingsReminders() {
           iconColor={lightColors.tintColor}
           title={translate('Reminders.calendar.row')}
           subtitle={translate('Reminders.calendar.subtitle')}
-          onPress={busy ? undefined : add}
+          onPress={busy ? undefined : () => void add()}
           noBorderBottom
         />
       </Menu>
@@ -40,6 +29,6 @@ export function SettingsReminders() {
 }
 
 const styles = StyleSheet.create({
-  menu: { marginTop: 12 },
-  caveat: { marginTop: 10, marginHorizontal: 28 },
+  menu: { marginTop: spacing.md },
+  caveat: { marginTop: spacing.smd, marginHorizontal: spacing.xxxl },
 });

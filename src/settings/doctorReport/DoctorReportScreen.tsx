@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { log, useEscapeKey } from '@/platform';
-import { Button, SecondaryButton, Text } from '@/ui';
+import { Button, SecondaryButton, spacing, Text } from '@/ui';
 
 import { CheckRow, DataSheet, Paragraph, Problem, ProgressLine, RadioRow, Section } from '../yourData/DataSheet';
 import { messageOf } from '../yourData/messageOf';
@@ -103,4 +103,4 @@ export function DoctorReportScreen() {
   );
 }
 
-const styles = StyleSheet.create({ label: { fontWeight: '600' }, buttons: { gap: 4 } });
+const styles = StyleSheet.create({ label: { fontWeight: '600' }, buttons: { gap: spacing.xxs } });

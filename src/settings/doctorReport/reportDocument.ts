@@ -1,4 +1,4 @@
-import { dayjs, formatDate, getLocale, translate } from '@/i18n';
+import { dayjs, formatDate, getLocale, translate, type KeyUnder } from '@/i18n';
 import type { PageBlock, PageCell } from '@/platform';
 import type { CalendarStatus } from '@/review';
 import { lightColors } from '@/ui';
@@ -21,15 +21,16 @@ const cellOf = (status: CalendarStatus, pill: boolean, mark: boolean): NonNullab
 /** At most this many intercourses at risk are listed one by one; the count says the rest. */
 const MOST_LISTED = 8;
 
-const key = (name: string) => `YourData.report.document.${name}`;
-const t = (name: string, values?: Record<string, string | number>) => translate(key(name), values);
+type ReportText = KeyUnder<'YourData.report.document'>;
+const t = (name: ReportText, values?: Record<string, string | number>) =>
+  translate(`YourData.report.document.${name}`, values);
 
 /** A length in days, with one decimal in the user's language ("2.5 days", "2,5 jours"). */
 export function daysText(days: number): string {
   if (!Number.isFinite(days) || days <= 0) return t('none');
   const rounded = Math.round(days * 10) / 10;
   const number = new Intl.NumberFormat(getLocale(), { maximumFractionDigits: 1 }).format(rounded);
-  return translate(key('days'), { count: rounded }).replace(String(rounded), number);
+  return t('days', { count: rounded }).replace(String(rounded), number);
 }
 
 function calendarBlock(data: ReportData): PageBlock {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Icon, SafeRoot, Text, useTheme, type IconName } from '@/ui';
+import { fontSizes, Icon, type IconName, SafeRoot, spacing, Text, useTheme } from '@/ui';
 
 import { withOpacity } from './tint';
 
@@ -54,8 +54,8 @@ export function OnboardingLayout({
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 40, paddingBottom: 24 },
-  centered: { justifyContent: 'center', paddingBottom: 64 },
+  content: { flexGrow: 1, paddingHorizontal: spacing.xxl, paddingTop: spacing.giant, paddingBottom: spacing.xxl },
+  centered: { justifyContent: 'center', paddingBottom: spacing.page },
   iconCircle: {
     alignSelf: 'center',
     width: 104,
@@ -63,9 +63,9 @@ const styles = StyleSheet.create({
     borderRadius: 52,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 24,
+    marginBottom: spacing.xxl,
   },
-  title: { fontSize: 26, lineHeight: 32, fontWeight: '700', textAlign: 'center' },
-  subtitle: { fontSize: 16, lineHeight: 23, textAlign: 'center', marginTop: 12 },
-  footer: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 16, gap: 10 },
+  title: { fontSize: fontSizes.display3, lineHeight: 32, fontWeight: '700', textAlign: 'center' },
+  subtitle: { fontSize: fontSizes.callout, lineHeight: 23, textAlign: 'center', marginTop: spacing.md },
+  footer: { paddingHorizontal: spacing.xxl, paddingTop: spacing.md, paddingBottom: spacing.lg, gap: spacing.smd },
 });

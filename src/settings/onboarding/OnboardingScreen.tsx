@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { translate } from '@/i18n';
-import { Icon, PrimaryButton, Text, useTheme, type IconName } from '@/ui';
+import { translate, type TranslationKey } from '@/i18n';
+import { fontSizes, Icon, type IconName, PrimaryButton, radii, spacing, Text, useTheme } from '@/ui';
 
 import { startIntro } from './introFlow';
 import { useOnboardingNavigation } from './navigation';
@@ -10,7 +10,7 @@ import { withOpacity } from './tint';
 
 const APP_ICON = require('../../../assets/images/icon-small.png');
 
-const FEATURES: { icon: IconName; key: string }[] = [
+const FEATURES: { icon: IconName; key: TranslationKey }[] = [
   { icon: 'body', key: 'Onboarding.IntroScreen.featureStatus' },
   { icon: 'notifications', key: 'Onboarding.IntroScreen.featureReminders' },
   { icon: 'list-outline', key: 'Onboarding.IntroScreen.featureMultipleNotifications' },
@@ -59,10 +59,10 @@ export function OnboardingScreen() {
 }
 
 const styles = StyleSheet.create({
-  hero: { alignItems: 'center', marginBottom: 16 },
+  hero: { alignItems: 'center', marginBottom: spacing.lg },
   appIcon: { width: 96, height: 96, borderRadius: 22 },
-  features: { marginTop: 28, borderRadius: 14, paddingHorizontal: 16 },
-  feature: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 14 },
+  features: { marginTop: spacing.xxxl, borderRadius: radii.panel, paddingHorizontal: spacing.lg },
+  feature: { flexDirection: 'row', alignItems: 'center', gap: spacing.mdl, paddingVertical: spacing.mdl },
   featureIcon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  featureText: { flex: 1, fontSize: 15, lineHeight: 21 },
+  featureText: { flex: 1, fontSize: fontSizes.subhead, lineHeight: 21 },
 });

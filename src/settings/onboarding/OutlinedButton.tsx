@@ -1,6 +1,6 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { SecondaryButton, useColors } from '@/ui';
+import { radii, SecondaryButton, useColors } from '@/ui';
 
 type OutlinedButtonProps = { title: string; onPress: () => void; disabled?: boolean; style?: StyleProp<ViewStyle> };
 
@@ -18,5 +18,5 @@ export function OutlinedButton({ title, onPress, disabled = false, style }: Outl
 }
 
 const styles = StyleSheet.create({
-  outline: { minHeight: 48, borderRadius: 12, borderWidth: 1.5 },
+  outline: { minHeight: 48, borderRadius: radii.card, borderWidth: 1.5 },
 });

@@ -1,11 +1,11 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useUser } from '@/state';
 import { translate } from '@/i18n';
 import { log, WheelPicker } from '@/platform';
 import { warnIfRemindersNotPlanned } from '@/prep';
-import { ChoiceList, PrimaryButton, Text, useColors } from '@/ui';
+import { ChoiceList, fontSizes, PrimaryButton, radii, spacing, Text, useColors, useSingleRun } from '@/ui';
 
 import {
   addDose,
@@ -31,7 +31,6 @@ export function PillsScreen() {
   const [entries, setEntries] = useState<DoseEntry[]>([]);
   const [day, setDay] = useState<Date | null>(null);
   const [time, setTime] = useState(DEFAULT_TIME);
-  const [busy, setBusy] = useState(false);
 
   const add = (nb: 1 | 2, at: Date) => {
     setEntries((current) => addDose(current, { at, nb }));
@@ -46,15 +45,17 @@ export function PillsScreen() {
     if (next.length === 0) setMode('NEW_PILL_DATE');
   };
 
-  const finish = async () => {
-    setBusy(true);
+  // Recorded once: after success the first run ends (a press meanwhile records nothing more).
+  const recorded = useRef(false);
+  const { run: finish, running: busy } = useSingleRun(async () => {
+    if (recorded.current) return;
     try {
       warnIfRemindersNotPlanned(await finishWithDoses(entries, setOnboarded));
+      recorded.current = true;
     } catch (error) {
       log.warn('Onboarding: recording the doses failed', error);
-      setBusy(false);
     }
-  };
+  });
 
   const footer =
     mode === 'LIST_PILLS' ? (
@@ -186,16 +187,16 @@ function TextButton({ title, color, onPress }: { title: string; color: string; o
 }
 
 const styles = StyleSheet.create({
-  body: { marginTop: 24 },
-  days: { gap: 8 },
-  panel: { borderRadius: 14, padding: 16, gap: 16 },
-  dayRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  day: { flex: 1, fontSize: 17, fontWeight: '700' },
-  addButtons: { gap: 10 },
-  list: { paddingVertical: 4, gap: 0 },
-  dose: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
-  doseLabel: { flex: 1, fontSize: 16, lineHeight: 22 },
-  textButton: { paddingVertical: 4, paddingHorizontal: 2 },
-  textButtonTitle: { fontSize: 16, fontWeight: '600' },
+  body: { marginTop: spacing.xxl },
+  days: { gap: spacing.sm },
+  panel: { borderRadius: radii.panel, padding: spacing.lg, gap: spacing.lg },
+  dayRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.md },
+  day: { flex: 1, fontSize: fontSizes.body, fontWeight: '700' },
+  addButtons: { gap: spacing.smd },
+  list: { paddingVertical: spacing.xxs, gap: 0 },
+  dose: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.md },
+  doseLabel: { flex: 1, fontSize: fontSizes.callout, lineHeight: 22 },
+  textButton: { paddingVertical: spacing.xxs, paddingHorizontal: spacing.hairline },
+  textButtonTitle: { fontSize: fontSizes.callout, fontWeight: '600' },
   pressed: { opacity: 0.5 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useUser } from '@/state';
 import { translate } from '@/i18n';
 import { log } from '@/platform';
-import { PrimaryButton } from '@/ui';
+import { PrimaryButton, spacing } from '@/ui';
 
 import { endOnboarding } from './finish';
 import { useOnboardingNavigation } from './navigation';
@@ -39,6 +39,6 @@ export function SwitchScreen() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12 },
+  row: { flexDirection: 'row', gap: spacing.md },
   half: { flex: 1, flexBasis: 0 },
 });

@@ -1,4 +1,4 @@
-import { dayjs, formatDate, formatDay } from '@/i18n';
+import { dayjs, formatDate, formatDay, type TranslationKey } from '@/i18n';
 
 /** One dose entered in the first run: `nb` pills taken at `at`. */
 export type DoseEntry = { at: Date; nb: 1 | 2 };
@@ -70,7 +70,7 @@ export function doseLabel(entry: DoseEntry): string {
   return `${formatDay(entry.at, 'longWithoutYear')} – ${formatDate(entry.at, 'HH:mm')} ${'💊'.repeat(entry.nb)}`;
 }
 
-export function pillsTitleKey(mode: PillsMode, entryCount: number): string {
+export function pillsTitleKey(mode: PillsMode, entryCount: number): TranslationKey {
   if (mode === 'LIST_PILLS') return 'Onboarding.PillsScreen.title.pills';
   return entryCount === 0 ? 'Onboarding.PillsScreen.title.firstPill' : 'Onboarding.PillsScreen.title.newPill';
 }

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { log, useEscapeKey } from '@/platform';
-import { Button, SecondaryButton } from '@/ui';
+import { Button, SecondaryButton, spacing } from '@/ui';
 
 import { CheckRow, DataSheet, Paragraph, Problem, ProgressLine, Section } from '../yourData/DataSheet';
 import { messageOf } from '../yourData/messageOf';
@@ -82,4 +82,4 @@ export function SpreadsheetScreen() {
   );
 }
 
-const styles = StyleSheet.create({ buttons: { gap: 4 } });
+const styles = StyleSheet.create({ buttons: { gap: spacing.xxs } });

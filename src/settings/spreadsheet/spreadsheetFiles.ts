@@ -1,4 +1,5 @@
-import { dayjs, formatDate, translate } from '@/i18n';
+import { dayjs, formatDate, translate, type KeyUnder } from '@/i18n';
+import { getIntercourseTagText } from '@/journal';
 import { getEventProtectionStatus } from '@/prep';
 import { execSqlAndGetAll } from '@/storage';
 
@@ -20,17 +21,31 @@ async function pillRows(): Promise<Cell[][]> {
   const pills = await execSqlAndGetAll<{ nb: number; datetime: string }>(
     'SELECT nb, datetime FROM Pills ORDER BY datetime, rowid',
   );
-  const head = ['local', 'iso', 'pills'].map((column) => translate(`YourData.spreadsheet.pills.${column}`));
+  const head = (['local', 'iso', 'pills'] as const).map((column) => translate(`YourData.spreadsheet.pills.${column}`));
   return [head, ...pills.map((pill) => [localTime(pill.datetime), pill.datetime, pill.nb])];
 }
 
-/** Partners' names or tags of each intercourse, in the order they were linked. */
+/** Partners' names of each intercourse, in the order they were linked. */
 async function namesBy(sql: string): Promise<Map<number, string[]>> {
   const rows = await execSqlAndGetAll<{ intercourseId: number; name: string | null }>(sql);
   const names = new Map<number, string[]>();
   for (const { intercourseId, name } of rows) {
     if (name === null || name === '') continue;
     names.set(intercourseId, [...(names.get(intercourseId) ?? []), name]);
+  }
+  return names;
+}
+
+/** The tags of each intercourse as the app shows them, in the order they were linked. */
+async function tagNames(): Promise<Map<number, string[]>> {
+  const rows = await execSqlAndGetAll<{ intercourseId: number; key: string | null; text: string | null }>(
+    `SELECT l.intercourseId, t.key, t.text FROM IntercoursesTags l JOIN IntercourseTags t ON t.id = l.tagId
+     ORDER BY l.rowid`,
+  );
+  const names = new Map<number, string[]>();
+  for (const { intercourseId, key, text } of rows) {
+    const name = getIntercourseTagText({ key, text: text ?? '' });
+    if (name !== '') names.set(intercourseId, [...(names.get(intercourseId) ?? []), name]);
   }
   return names;
 }
@@ -43,20 +58,22 @@ async function intercourseRows({ withNames, now = new Date() }: SpreadsheetOptio
     `SELECT l.intercourseId, p.name FROM IntercoursesPartners l JOIN Partners p ON p.id = l.partnerId
      ORDER BY l.rowid`,
   );
-  const tags = await namesBy(
-    `SELECT l.intercourseId, CASE WHEN t.text IS NULL OR t.text = '' THEN 'key:' || t.key ELSE t.text END AS name
-     FROM IntercoursesTags l JOIN IntercourseTags t ON t.id = l.tagId ORDER BY l.rowid`,
-  );
-  const columns = ['start', 'end', 'duration', 'status', 'risk', 'tags', 'partnerCount'];
+  const tags = await tagNames();
+  const columns: KeyUnder<'YourData.spreadsheet.intercourses'>[] = [
+    'start',
+    'end',
+    'duration',
+    'status',
+    'risk',
+    'tags',
+    'partnerCount',
+  ];
   if (withNames) columns.push('partners');
   const head = columns.map((column) => translate(`YourData.spreadsheet.intercourses.${column}`));
   const rows: Cell[][] = [head];
   for (const intercourse of intercourses) {
     const status = await getEventProtectionStatus(intercourse.startDate, intercourse.endDate, now);
     const minutes = Math.round((Date.parse(intercourse.endDate) - Date.parse(intercourse.startDate)) / 60_000);
-    const tagNames = (tags.get(intercourse.id) ?? []).map((tag) =>
-      tag.startsWith('key:') ? translate(`SexualIntercourse.tags.${tag.slice(4)}`) : tag,
-    );
     const names = partners.get(intercourse.id) ?? [];
     const risk =
       intercourse.hasRisk === 1
@@ -70,7 +87,7 @@ async function intercourseRows({ withNames, now = new Date() }: SpreadsheetOptio
       minutes,
       translate(`YourData.spreadsheet.status.${status}`),
       risk,
-      text(tagNames.join(', ')),
+      text((tags.get(intercourse.id) ?? []).join(', ')),
       names.length,
     ];
     if (withNames) row.push(text(names.join(', ')));

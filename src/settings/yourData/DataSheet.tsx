@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, TextInput, View, Pressable, type TextInputProps } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Icon, Text, useColors, useTheme } from '@/ui';
+import { SafeAreaView } from '@/platform';
+import { fontSizes, Icon, radii, spacing, Text, useColors, useTheme } from '@/ui';
 
 /** A modal sheet of the "your data" screens: grabber, title, then the content, scrolling when taller than the window. */
 export function DataSheet({ title, children }: { title: string; children: ReactNode }) {
@@ -138,18 +138,30 @@ export function ProgressLine({ label, done }: { label: string; done: number }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 10, paddingBottom: 24, gap: 16 },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.smd,
+    paddingBottom: spacing.xxl,
+    gap: spacing.lg,
+  },
   grabber: { alignSelf: 'center', width: 36, height: 5, borderRadius: 3 },
-  title: { fontSize: 22, lineHeight: 28, fontWeight: '700', textAlign: 'center' },
-  section: { borderRadius: 14, padding: 16, gap: 12 },
-  paragraph: { fontSize: 15, lineHeight: 21 },
-  problem: { fontSize: 15, lineHeight: 21, fontWeight: '600' },
-  field: { gap: 6 },
+  title: { fontSize: fontSizes.title2, lineHeight: 28, fontWeight: '700', textAlign: 'center' },
+  section: { borderRadius: radii.panel, padding: spacing.lg, gap: spacing.md },
+  paragraph: { fontSize: fontSizes.subhead, lineHeight: 21 },
+  problem: { fontSize: fontSizes.subhead, lineHeight: 21, fontWeight: '600' },
+  field: { gap: spacing.xs },
   label: { fontWeight: '600' },
-  input: { fontSize: 18, borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10 },
-  check: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 4 },
-  checkLabel: { flex: 1, fontSize: 15, lineHeight: 21 },
-  progress: { gap: 8 },
+  input: {
+    fontSize: fontSizes.headline,
+    borderWidth: 1,
+    borderRadius: radii.button,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.smd,
+  },
+  check: { flexDirection: 'row', alignItems: 'center', gap: spacing.smd, paddingVertical: spacing.xxs },
+  checkLabel: { flex: 1, fontSize: fontSizes.subhead, lineHeight: 21 },
+  progress: { gap: spacing.sm },
   track: { height: 6, borderRadius: 3, overflow: 'hidden' },
   bar: { height: 6, borderRadius: 3 },
 });

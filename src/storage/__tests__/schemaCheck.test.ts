@@ -1,6 +1,5 @@
 import Database from 'better-sqlite3';
 
-import { phaseAfterStart } from '@/app/startPhase';
 import { kvStore } from '@/platform';
 import { logTesting } from '@/platform/log/impl.node';
 import {
@@ -11,6 +10,7 @@ import {
   execSqlAndGetAll,
   foundJournalWithoutVersion,
   KEYS,
+  openFailureKind,
   startWithNewDatabase,
 } from '@/storage';
 import { MIGRATIONS } from '@/storage/migrations';
@@ -191,7 +191,8 @@ describe('a database whose tables cannot be made right', () => {
 
   test('shows the damaged-database screen, and no statement runs on it as if it were sound', async () => {
     await expect(applyMigrations()).rejects.toThrow(/damaged/);
-    expect(phaseAfterStart(await databaseOpenError())).toBe('databaseDamaged');
+    // The start reads this kind to show the damaged-database screen (src/app/startPhase.ts).
+    expect(openFailureKind(await databaseOpenError())).toBe('damaged');
     await expect(execSqlAndGetAll('SELECT * FROM Partners')).rejects.toThrow(/damaged/);
   });
 

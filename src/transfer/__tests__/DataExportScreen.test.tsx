@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen, userEvent } from '@testing-library/react-native';
 
-import { startFakeServer, useNodeFetch, type Reply } from '@/journal/__tests__/fakeServer';
+import { startFakeServer, keepRealFetch, type Reply } from '@/journal/__tests__/fakeServer';
 import { buildSettings } from '@/platform';
 import { clipboardTesting } from '@/platform/clipboard/impl.node';
 import { dialogsTesting } from '@/platform/dialogs/impl.node';
@@ -11,7 +11,7 @@ import type { RootStackParamList } from '@/state';
 
 import { DataExportScreen } from '../DataExportScreen';
 
-useNodeFetch();
+keepRealFetch();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 let answer: Reply;

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { startFakeServer, useNodeFetch } from '@/journal/__tests__/fakeServer';
+import { startFakeServer, keepRealFetch } from '@/journal/__tests__/fakeServer';
 import { dialogsTesting } from '@/platform/dialogs/impl.node';
 import { execRawSql, execSqlAndGetAll } from '@/storage';
 import { resetTestDatabase } from '@/storage/testing';
@@ -13,7 +13,7 @@ import { encryptAndTransferDatabase } from '..';
 import { DataImportScreen } from '../DataImportScreen';
 import { liveContent, startTransferService, type RunningService } from './support';
 
-useNodeFetch();
+keepRealFetch();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const MainStub = () => <Text>Main screens</Text>;

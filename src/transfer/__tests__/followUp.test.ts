@@ -1,4 +1,4 @@
-import { useNodeFetch } from '@/journal/__tests__/fakeServer';
+import { keepRealFetch } from '@/journal/__tests__/fakeServer';
 import { deviceTesting } from '@/platform/device/impl.node';
 import { notificationsTesting } from '@/platform/notifications/impl.node';
 import {
@@ -17,7 +17,7 @@ import { downloadAndDecryptDatabase, encryptAndTransferDatabase, IMPORTED_DB_NAM
 import { isInstantText } from '../mergeFollowUp';
 import { otherPhoneDatabase, placeCopy, startTransferService, type RunningService } from './support';
 
-useNodeFetch();
+keepRealFetch();
 
 // Monday 5 January 2026, 09:00 local time.
 const NOW = new Date(2026, 0, 5, 9);

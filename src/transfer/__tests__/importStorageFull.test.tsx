@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useNodeFetch } from '@/journal/__tests__/fakeServer';
+import { keepRealFetch } from '@/journal/__tests__/fakeServer';
 import { settleLocaleForTest } from '@/i18n/testing';
 import { execRawSql } from '@/storage';
 import { fillDeviceStorage, resetTestDatabase } from '@/storage/testing';
@@ -13,7 +13,7 @@ import { encryptAndTransferDatabase } from '..';
 import { DataImportScreen } from '../DataImportScreen';
 import { liveContent, startTransferService, type RunningService } from './support';
 
-useNodeFetch();
+keepRealFetch();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const MainStub = () => <Text>Main screens</Text>;

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { closedPortUrl, startFakeServer, useNodeFetch, type Reply } from '@/journal/__tests__/fakeServer';
+import { closedPortUrl, startFakeServer, keepRealFetch, type Reply } from '@/journal/__tests__/fakeServer';
 import { buildSettings, files } from '@/platform';
 import { deviceTesting } from '@/platform/device/impl.node';
 import { filesTesting } from '@/platform/files/impl.node';
@@ -20,7 +20,7 @@ import {
 } from '..';
 import { liveContent, otherPhoneDatabase, startTransferService, type RunningService } from './support';
 
-useNodeFetch();
+keepRealFetch();
 
 const TEXTS = {
   network: 'Error during the download: check your internet connection and try again.',

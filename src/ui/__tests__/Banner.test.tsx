@@ -9,6 +9,6 @@ test.each([
   ['default', lightColors.tintFill],
   ['anything', lightColors.tintFill],
 ])('level %s is drawn on %s', async (level, backgroundColor) => {
-  await render(<Banner level={level} icon="shield-checkmark" title="Status" />);
+  await render(<Banner level={level} icon="warning" title="Status" />);
   expect(screen.getByLabelText('Status')).toHaveStyle({ backgroundColor });
 });

@@ -1,4 +1,6 @@
-export const failures = {
+import type { failures as en } from '../en/failures';
+
+export const failures: typeof en = {
   NotDone: {
     storageFull: 'Der Speicher dieses Geräts ist voll: Gib etwas Speicher frei und versuche es dann noch einmal.',
     retry: 'Versuche es gleich noch einmal.',

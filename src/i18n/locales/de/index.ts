@@ -1,3 +1,4 @@
+import type { Catalog } from '../catalogType';
 import { counts } from './counts';
 import { devtools } from './devtools';
 import { emptyStates } from './emptyStates';
@@ -21,7 +22,7 @@ import { switchChange } from './switchChange';
 import { transfer } from './transfer';
 import { yourData } from './yourData';
 
-export const de = {
+export const de: Catalog = {
   ...home,
   ...prep,
   ...reminders,

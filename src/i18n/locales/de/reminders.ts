@@ -1,4 +1,6 @@
-export const reminders = {
+import type { reminders as en } from '../en/reminders';
+
+export const reminders: typeof en = {
   Reminders: {
     actions: {
       taken: 'Eingenommen',

@@ -1,4 +1,6 @@
-export const failures = {
+import type { failures as en } from '../en/failures';
+
+export const failures: typeof en = {
   NotDone: {
     storageFull: 'Le stockage de cet appareil est plein : libérez de l’espace, puis réessayez.',
     retry: 'Réessayez dans un instant.',

@@ -1,4 +1,6 @@
-export const futureDose = {
+import type { futureDose as en } from '../en/futureDose';
+
+export const futureDose: typeof en = {
   FutureDose: {
     title: 'Comprimé enregistré dans le futur',
     description:

@@ -1,4 +1,6 @@
-export const statsCharts = {
+import type { statsCharts as en } from '../en/statsCharts';
+
+export const statsCharts: typeof en = {
   StatsCharts: {
     calendar: {
       title: 'Jour après jour',

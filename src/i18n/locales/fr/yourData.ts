@@ -1,4 +1,6 @@
-export const yourData = {
+import type { yourData as en } from '../en/yourData';
+
+export const yourData: typeof en = {
   YourData: {
     rows: {
       save: 'Enregistrer une sauvegarde',

@@ -1,11 +1,11 @@
 import { buildSettings } from '@/platform';
 import { getLocationsCount } from '@/journal';
 import { resetTestDatabase } from '@/storage/testing';
-import { closedPortUrl, startFakeServer, useNodeFetch, type Reply } from '@/journal/__tests__/fakeServer';
+import { closedPortUrl, startFakeServer, keepRealFetch, type Reply } from '@/journal/__tests__/fakeServer';
 
 import { givenName, resolveChoice } from '../choice';
 
-useNodeFetch();
+keepRealFetch();
 
 type Answers = { details?: unknown; geocode?: unknown };
 let answers: Answers = {};

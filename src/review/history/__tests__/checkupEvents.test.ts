@@ -46,8 +46,8 @@ test('each visit is an event of its day, in the status running then, changing no
     },
     {
       day: at(4, 20, 0),
-      // After the last intake the timeline stays as it left it.
-      event: expect.objectContaining({ beforeStatus: 'willBeProtected', afterStatus: 'willBeProtected' }),
+      // Weeks after the last intake, the time it left to be covered was not: the visit falls in no protection.
+      event: expect.objectContaining({ beforeStatus: 'unprotected', afterStatus: 'unprotected' }),
     },
   ]);
   // The visit after the last intake carries the timeline on to its day.

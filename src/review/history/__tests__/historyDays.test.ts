@@ -55,12 +55,24 @@ describe('getHistoryDays', () => {
   test('events on Monday and Thursday only: four rows, the two days between in the status that ran through them', async () => {
     await pill(2, at(1, 8, 9));
     await intercourse(at(1, 11, 21));
+    // Seen on Friday, the first dose was never followed: nothing of it protected anything, nor ever will.
     expect(summary(await getHistoryDays(at(1, 12, 12)))).toEqual([
-      ['2024-01-08', 'unprotected', [PILLS, START]],
-      ['2024-01-09', 'willBeProtected', []],
-      ['2024-01-10', 'willBeProtected', []],
-      ['2024-01-11', 'willBeProtected', [SEX]],
+      ['2024-01-08', 'unprotected', [PILLS]],
+      ['2024-01-09', 'unprotected', []],
+      ['2024-01-10', 'unprotected', []],
+      ['2024-01-11', 'unprotected', [SEX]],
     ]);
+  });
+
+  test.each([
+    ['while the next dose can still come', at(1, 9, 10), 'willBeProtected', [PILLS, START, SEX]],
+    ['once it can no longer come (26 h 2 min after)', at(1, 9, 11, 3), 'unprotected', [PILLS, SEX]],
+  ])('a first dose and sex that evening, seen %s', async (_, now, status, legends) => {
+    await pill(2, at(1, 8, 9));
+    await intercourse(at(1, 8, 21));
+    const [day] = await getHistoryDays(now);
+    expect(day.events.map((event) => event.legend)).toEqual(legends);
+    expect(day.events[day.events.length - 1].beforeStatus).toBe(status);
   });
 
   test('the last row is the last event’s day, even ten days ago', async () => {
@@ -74,9 +86,10 @@ describe('getHistoryDays', () => {
     await pill(2, at(1, 8, 9, 0, 40));
     await intercourse(at(1, 8, 9, 0, 10));
     await intercourse(at(1, 8, 11, 0, 30));
-    const since = historySince(at(1, 9, 12));
+    // Seen the next morning, while the next dose can still come.
+    const since = historySince(at(1, 9, 8));
     const engine = computeHistory({ pills: await getPills(since), intercourses: await getHistoryIntercourses(since) });
-    const [day] = await getHistoryDays(at(1, 9, 12));
+    const [day] = await getHistoryDays(at(1, 9, 8));
     expect(day.events.map((event) => event.legend)).toEqual(engine.map((event) => event.legend));
     expect(day.events.map((event) => event.legend)).toEqual([PILLS, SEX, START, SEX]);
   });
@@ -170,7 +183,9 @@ describe('across the clock changes (Europe/Paris: 31 March and 27 October 2024)'
       expect(day.events[0].legend).toBe(k === 0 ? PILLS : PILL);
     });
     expect(days.slice(1, -1).every((day) => day.startStatus === 'protected' && day.events.length === 1)).toBe(true);
-    expect(days[days.length - 1].startStatus).toBe('willBeProtected');
+    // Seen weeks after the last pill: the time before it was to be covered by a dose that never came.
+    expect(days[days.length - 1].startStatus).toBe('unprotected');
+    expect(days[days.length - 2].startStatus).toBe('protected');
   });
 });
 

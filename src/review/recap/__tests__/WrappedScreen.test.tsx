@@ -50,9 +50,17 @@ beforeEach(async () => {
   }
 });
 
+afterEach(() => jest.useRealTimers());
+
+/** A user whose presses take no real time: the press's own duration runs on jest's clock. */
+function quickUser() {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  return userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTime(ms) });
+}
+
 test('the left half does nothing on the first card; the right half steps on and closes the recap on the last card', async () => {
   await openRecap();
-  const user = userEvent.setup();
+  const user = quickUser();
   await user.press(screen.getByLabelText('Previous card'));
   expect(screen.getByText(String(WRAPPED_YEAR))).toBeTruthy();
   // No pill and no partner: the intercourse cards only, from the count to the busiest hour, then the closing card.
@@ -67,19 +75,18 @@ test('the left half does nothing on the first card; the right half steps on and 
   await user.press(screen.getAllByLabelText('Close the recap').at(-1)!);
   await screen.findByText('open the recap');
   expect(screen.queryByLabelText('Close the recap')).toBeNull();
-  // A dozen presses of a real duration each: a busy machine needs more than the default five seconds.
-}, 15_000);
+});
 
 test('the close button closes the recap from any card', async () => {
   await openRecap();
-  const user = userEvent.setup();
+  const user = quickUser();
   await user.press(screen.getByTestId('recap-close'));
   await screen.findByText('open the recap');
-}, 15_000);
+});
 
 test('sharing captures the card and hands its picture to the share sheet; a failed capture shows nothing', async () => {
   await openRecap();
-  const user = userEvent.setup();
+  const user = quickUser();
   await user.press(screen.getByLabelText('Share the story'));
   expect(viewCaptureTesting.captured()).toHaveLength(1);
   expect(shareFileTesting.shared()).toEqual([
@@ -105,29 +112,25 @@ test.each([
 test.each([
   ['shown', '1', true],
   ['hidden (anonymous history)', '0', false],
-])(
-  'partners’ names %s: the cards and what they share name them or not',
-  async (_, stored, named) => {
-    const { id } = await insertPartner({ name: 'Alexandrine' });
-    const start = new Date(Date.UTC(WRAPPED_YEAR, 4, 1, 20));
-    await insertIntercourse({
-      startDate: start,
-      endDate: new Date(start.getTime() + 30 * 60_000),
-      notes: null,
-      partnersIds: [id],
-    });
-    await kvStore.setItem('@history:settings:showPartnersNames', stored);
-    await openRecap();
-    const user = userEvent.setup();
-    let seen = false;
-    // Card after card, the last one included (it has no "Next card").
-    for (;;) {
-      if (screen.queryByText('Alexandrine')) seen = true;
-      const next = screen.queryByLabelText('Next card');
-      if (!next) break;
-      await user.press(next);
-    }
-    expect(seen).toBe(named);
-  },
-  20_000,
-);
+])('partners’ names %s: the cards and what they share name them or not', async (_, stored, named) => {
+  const { id } = await insertPartner({ name: 'Alexandrine' });
+  const start = new Date(Date.UTC(WRAPPED_YEAR, 4, 1, 20));
+  await insertIntercourse({
+    startDate: start,
+    endDate: new Date(start.getTime() + 30 * 60_000),
+    notes: null,
+    partnersIds: [id],
+  });
+  await kvStore.setItem('@history:settings:showPartnersNames', stored);
+  await openRecap();
+  const user = quickUser();
+  let seen = false;
+  // Card after card, the last one included (it has no "Next card").
+  for (;;) {
+    if (screen.queryByText('Alexandrine')) seen = true;
+    const next = screen.queryByLabelText('Next card');
+    if (!next) break;
+    await user.press(next);
+  }
+  expect(seen).toBe(named);
+});

@@ -150,9 +150,9 @@ describe('the calendar of three sessions across the clock change', () => {
       ['2026-04-09', 'noPrep'],
       ['2026-04-10', 'noPrep'],
     ]);
-    // History's timeline does not look at the clock: it still draws that day as will be protected.
+    // History says the same of that day.
     const wednesday = (await getHistoryDays(later)).find((row) => dayParam(row.date) === '2026-04-08')!;
-    expect(fromHistory(wednesday).status).toBe('willBeProtected');
+    expect(fromHistory(wednesday).status).toBe('unprotected');
   });
 
   test('a day is described with its date, its status and when it changed, its pill and its intercourses', async () => {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { translate } from '@/i18n';
-import { Text, useColors } from '@/ui';
+import { translate, type KeyUnder } from '@/i18n';
+import { fontSizes, radii, spacing, Text, useColors } from '@/ui';
 
 import type { CalendarStatus } from './calendarDays';
 import { dayFill, dotColor } from './dayLook';
@@ -29,7 +29,7 @@ function Line({ children, text }: { children: React.ReactNode; text: string }) {
 
 /** What the calendar's colours, dot and mark mean. */
 export function CalendarLegend() {
-  const key = (name: string) => translate(`StatsCharts.calendar.legend.${name}`);
+  const key = (name: KeyUnder<'StatsCharts.calendar.legend'>) => translate(`StatsCharts.calendar.legend.${name}`);
   return (
     <View style={styles.legend}>
       {STATUSES.map((status) => (
@@ -51,11 +51,11 @@ export function CalendarLegend() {
 }
 
 const styles = StyleSheet.create({
-  legend: { gap: 6, marginTop: 10 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  legend: { gap: spacing.xs, marginTop: spacing.smd },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   swatch: { width: 14, height: 14, borderRadius: 3 },
-  dot: { position: 'absolute', width: 4, height: 4, borderRadius: 2, top: 5, left: 5 },
+  dot: { position: 'absolute', width: 4, height: 4, borderRadius: radii.bar, top: 5, left: 5 },
   mark: { position: 'absolute', top: -3, right: -3, width: 8, height: 8, borderRadius: 4, borderWidth: 1 },
-  text: { flex: 1, fontSize: 13 },
-  note: { fontSize: 13, marginTop: 2 },
+  text: { flex: 1, fontSize: fontSizes.caption },
+  note: { fontSize: fontSizes.caption, marginTop: spacing.hairline },
 });

@@ -10,7 +10,7 @@ import {
 
 import { dayjs, formatDate, translate } from '@/i18n';
 import { windowSize } from '@/platform';
-import { Text, useColors, type Colors } from '@/ui';
+import { type Colors, fontSizes, spacing, Text, useColors } from '@/ui';
 
 import type { CalendarDay } from './calendarDays';
 import { calendarGrid, columnOf, dayAt, rowOf, type CalendarGrid } from './calendarGrid';
@@ -177,7 +177,7 @@ export const StatsCalendar = memo(function StatsCalendar({
   const onKeyDown = (event: KeyboardEvent) => {
     if (reachable < 0) return;
     const at = Math.min(active, reachable);
-    let next: number | null = null;
+    let next: number;
     switch (event.key) {
       case 'ArrowUp':
         next = at - 1;
@@ -325,11 +325,11 @@ const styles = StyleSheet.create({
   weekdays: { width: WEEKDAY_WIDTH },
   weekday: { fontSize: 11 },
   scroller: { flex: 1 },
-  strip: { paddingRight: 4 },
+  strip: { paddingRight: spacing.xxs },
   months: { height: MONTH_ROW, overflow: 'hidden' },
   month: { position: 'absolute', top: 0, fontSize: 11 },
   grid: { pointerEvents: 'box-only' },
   ring: { position: 'absolute', borderWidth: 2, borderRadius: 6 },
-  caption: { fontSize: 13, marginTop: 8, minHeight: 18 },
-  keys: { fontSize: 12, marginTop: 2 },
+  caption: { fontSize: fontSizes.caption, marginTop: spacing.sm, minHeight: 18 },
+  keys: { fontSize: 12, marginTop: spacing.hairline },
 });

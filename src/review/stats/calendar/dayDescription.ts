@@ -1,8 +1,8 @@
-import { formatDate, translate } from '@/i18n';
+import { formatDate, translate, type KeyUnder, type TranslationKey } from '@/i18n';
 
 import type { CalendarDay } from './calendarDays';
 
-const key = (name: string) => `StatsCharts.calendar.${name}`;
+const key = (name: KeyUnder<'StatsCharts.calendar'>): TranslationKey => `StatsCharts.calendar.${name}`;
 
 function statusText(day: CalendarDay): string {
   const from = day.from === null ? null : formatDate(day.from, 'LT');

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { dayjs, formatDate, translate } from '@/i18n';
+import { dayjs, formatDate, translate, type KeyUnder, type TranslationKey } from '@/i18n';
 import type { PrepSession } from '@/prep';
-import { Text, useColors } from '@/ui';
+import { fontSizes, spacing, Text, useColors } from '@/ui';
 
 import { sessionBars, type SessionBar } from './sessionBars';
 
-const key = (name: string) => `StatsCharts.sessions.${name}`;
+const key = (name: KeyUnder<'StatsCharts.sessions'>): TranslationKey => `StatsCharts.sessions.${name}`;
 
 function shortDate(at: number, now: Date): string {
   const pattern = dayjs(at).year() === now.getFullYear() ? 'shortDate' : 'shortDateWithYear';
@@ -77,12 +77,18 @@ export function SessionsChart({ sessions, now = new Date() }: { sessions: readon
 }
 
 const styles = StyleSheet.create({
-  chart: { gap: 8 },
-  row: { gap: 2 },
-  dates: { fontSize: 13 },
+  chart: { gap: spacing.sm },
+  row: { gap: spacing.hairline },
+  dates: { fontSize: fontSizes.caption },
   track: { height: 18, marginRight: LENGTH_WIDTH, justifyContent: 'center' },
   bar: { height: 12, borderRadius: 6 },
-  length: { position: 'absolute', width: LENGTH_WIDTH, paddingLeft: 8, fontSize: 13, fontWeight: '600' },
-  none: { fontSize: 14 },
-  note: { fontSize: 13, marginTop: 2 },
+  length: {
+    position: 'absolute',
+    width: LENGTH_WIDTH,
+    paddingLeft: spacing.sm,
+    fontSize: fontSizes.caption,
+    fontWeight: '600',
+  },
+  none: { fontSize: fontSizes.footnote },
+  note: { fontSize: fontSizes.caption, marginTop: spacing.hairline },
 });

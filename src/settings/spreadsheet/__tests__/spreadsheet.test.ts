@@ -2,6 +2,7 @@ import { unzipSync } from 'fflate';
 import Papa from 'papaparse';
 
 import { settleLocaleForTest } from '@/i18n/testing';
+import { execRawSql } from '@/storage';
 import { resetTestDatabase } from '@/storage/testing';
 
 import { fillJournal } from '../../yourData/__tests__/fixtures';
@@ -76,6 +77,16 @@ describe('the spreadsheets read back', () => {
     const risky = rows[2];
     expect(risky.slice(3, 7)).toEqual(['Not protected', 'Yes', 'Poppers', '2']);
     expect(rows.flat().join(' ')).not.toMatch(/Zoé|Jürgen/);
+  });
+
+  // An imported database may hold a tag keyed by a name this version does not know, without a text: it reads as the
+  // app shows it (its key), never as a missing text.
+  test('a tag of an unknown key without a text reads as its key', async () => {
+    await execRawSql(`INSERT INTO IntercourseTags (key, text) VALUES ('CUDDLES', '');
+      INSERT INTO IntercoursesTags (intercourseId, tagId)
+        SELECT (SELECT id FROM Intercourses ORDER BY startDate, id LIMIT 1), max(id) FROM IntercourseTags;`);
+    const rows = (await readBack(false))['intercourses.csv'];
+    expect(rows[1][5]).toBe('Top, Fête d’été, CUDDLES');
   });
 
   test('names only when ticked, with their accents, quotes and separators intact', async () => {

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useSingleRun } from '@/intercourse';
+import { useSingleRun } from '../useSingleRun';
 
 // The partner screens' writes (new partner, save, delete) go through this guard.
 test('a second call while the first write runs is ignored, even in the same frame; the next one after it runs', async () => {

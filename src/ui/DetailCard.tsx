@@ -1,12 +1,16 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import { Icon, Text, textTone, useTheme, type IconName } from '@/ui';
+import { Icon, type IconName } from './Icon';
+import { textTone } from './palette';
+import { Text } from './Text';
+import { useTheme } from './theme';
+import { fontSizes, radii, spacing } from './tokens';
 
 type DetailCardProps = ViewProps & { icon?: IconName; title?: string; color?: string; children?: ReactNode };
 
 /** A rounded panel of the journal's detail screens, with an optional coloured title row. */
-function DetailCard({ icon, title, color, children, style, ...rest }: DetailCardProps) {
+function Panel({ icon, title, color, children, style, ...rest }: DetailCardProps) {
   const { colors } = useTheme();
   const ink = color ?? colors.tintColor;
   return (
@@ -28,7 +32,7 @@ function CardText({ children }: { children?: ReactNode }) {
   return <Text style={styles.text}>{children}</Text>;
 }
 
-export const Card = Object.assign(DetailCard, { Text: CardText });
+export const DetailCard = Object.assign(Panel, { Text: CardText });
 
 /** Figures side by side, with a thin line between each two. */
 function Row({ children }: { children: ReactNode[] }) {
@@ -57,14 +61,14 @@ function Recap({ title, value }: { title: string; value: string }) {
 export const RowRecap = Object.assign(Row, { Recap });
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 14, padding: 16 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  title: { fontWeight: '700', fontSize: 16 },
-  text: { marginTop: 16 },
-  recapRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'stretch', marginTop: 16 },
-  recapCell: { flexDirection: 'row', alignItems: 'stretch', gap: 16, marginLeft: 16 },
+  card: { borderRadius: radii.panel, padding: spacing.lg },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  title: { fontWeight: '700', fontSize: fontSizes.callout },
+  text: { marginTop: spacing.lg },
+  recapRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'stretch', marginTop: spacing.lg },
+  recapCell: { flexDirection: 'row', alignItems: 'stretch', gap: spacing.lg, marginLeft: spacing.lg },
   line: { width: 1 },
   recap: { alignItems: 'center' },
   recapTitle: { textAlign: 'center' },
-  recapValue: { fontWeight: '700', fontSize: 20, textAlign: 'center' },
+  recapValue: { fontWeight: '700', fontSize: fontSizes.title3, textAlign: 'center' },
 });

@@ -1,0 +1,2 @@
+export { IconGlyph } from './impl';
+export type { GlyphName, IconGlyphProps } from './types';

@@ -1,0 +1,2 @@
+export { preloadQrCode, QrCode } from './lazy';
+export type { QrCodeProps } from './types';

@@ -1,0 +1,2 @@
+export { initialWindowMetrics, SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from './impl';
+export type { EdgeInsets } from './impl';
