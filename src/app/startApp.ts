@@ -1,3 +1,4 @@
+import { readHomeStatusEarly } from '@/home';
 import { loadingLocale, setLTFormatIfNeeded } from '@/i18n';
 import { loadIconFont, log, splash } from '@/platform';
 import { checkRemindersAtStart, repairSessionAtStart } from '@/prep';
@@ -19,22 +20,31 @@ keepingSplash.catch(() => undefined);
 export async function startApp(decided: (result: StartResult) => void): Promise<StartResult> {
   // An erase cut short is finished before the schema or the first run is read: the data show whole, or not at all.
   const erased = resumeErase();
+  const migrated = erased.then(applyMigrations);
+  // Once migrated (or failed to), before any screen reads it: the session flag is put right.
+  const repaired = migrated.catch(() => undefined).then(repairSessionAtStart);
+  // A first-run finish cut short is completed (or forgotten) before the first run is decided.
+  const firstRun = erased.then(readFirstRun);
+  // A returning user's first screen is Home: its figures are read as soon as the database is ready for them, while
+  // the start finishes; Home takes them (src/home/earlyStatus.ts).
+  Promise.all([migrated, repaired, firstRun]).then(
+    ([, , onboarding]) => onboarding === 'done' && readHomeStatusEarly(),
+    () => undefined,
+  );
   const result = await prepare({
     keepSplash: () => keepingSplash,
     loadIconFont,
-    applyMigrations: () => erased.then(applyMigrations),
+    applyMigrations: () => migrated,
     loadingLocale,
     isLocalAuthEnabled,
-    // A first-run finish cut short is completed (or forgotten) before the first run is decided.
-    readOnboarding: () => erased.then(readFirstRun),
+    readOnboarding: () => firstRun,
     setLTFormatIfNeeded,
     incrementAppOpensCount,
     decided,
     warn: (...parts) => log.warn(...parts),
   });
-  // Once migrated, before the first screen reads it: the session flag is put right. The planned reminders are
-  // compared once the first screen has read what it shows: no screen reads them.
-  await repairSessionAtStart();
+  await repaired;
+  // Compared once the first screen has read what it shows: no screen reads the planned reminders.
   setTimeout(() => void checkRemindersAtStart(), REMINDERS_CHECK_DELAY_MS);
   // Once the first screen has settled: the backup reminder concerns a month, not this start.
   setTimeout(() => {

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLastUpdate } from '@/state';
 import { log } from '@/platform';
 
+import { takeEarlyStatus } from './earlyStatus';
 import { loadHomeStatus, type HomeStatus } from './status';
 
 /**
@@ -26,7 +27,10 @@ export function useHomeStatus(): { status: HomeStatus | null; reload: () => Prom
 
   const reload = useCallback(() => {
     const ticket = ++latest.current;
-    return loadHomeStatus(new Date()).then(
+    const now = new Date();
+    // The first load takes what the start read, when it is still good; a failed one is read again.
+    const early = takeEarlyStatus(now)?.catch(() => loadHomeStatus(now));
+    return (early ?? loadHomeStatus(now)).then(
       (record) => {
         if (mounted.current && ticket === latest.current) setStatus(record);
       },

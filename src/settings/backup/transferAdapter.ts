@@ -5,7 +5,9 @@
 // backup's tag vouches for the bytes) for `openBackupCopy`, `mergeCopy(copy, { identity })` for `mergeBackupCopy`,
 // and the copy's `connection.close()` for `closeBackupCopy`.
 import { files } from '@/platform';
-import { getStatsFromDatabase, mergeDatabase, readLiveDatabase } from '@/transfer';
+
+// Loaded when first used: the transfer is a bundle of its own, which a start does not download.
+const loadTransfer = () => import('@/transfer');
 
 /** What a backup holds, as the transfer counts it. */
 export type BackupSummary = { nbPills: number; nbIntercourses: number; nbPartners: number };
@@ -30,12 +32,13 @@ export class CopyRefused extends Error {
 const COPY_NAME = 'backup-restore.sqlite3';
 
 /** The live database as a copy, with every committed change. */
-export function snapshotDatabase(): Promise<Uint8Array> {
-  return readLiveDatabase();
+export async function snapshotDatabase(): Promise<Uint8Array> {
+  return (await loadTransfer()).readLiveDatabase();
 }
 
 /** Checks and counts the copy a backup held; rejects with CopyRefused when the checks refuse it. */
 export async function openBackupCopy(bytes: Uint8Array): Promise<OpenedBackupCopy> {
+  const { getStatsFromDatabase } = await loadTransfer();
   await files.writeBytes(`SQLite/${COPY_NAME}`, bytes);
   try {
     return { summary: await getStatsFromDatabase(COPY_NAME), name: COPY_NAME };
@@ -51,7 +54,7 @@ export async function openBackupCopy(bytes: Uint8Array): Promise<OpenedBackupCop
  */
 export async function mergeBackupCopy(copy: OpenedBackupCopy, identity: string): Promise<RestoreOutcome> {
   void identity;
-  await mergeDatabase(copy.name);
+  await (await loadTransfer()).mergeDatabase(copy.name);
   return { session: false };
 }
 
