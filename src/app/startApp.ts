@@ -27,8 +27,8 @@ export async function startApp(decided: (result: StartResult) => void): Promise<
   const firstRun = erased.then(readFirstRun);
   // A returning user's first screen is Home: its figures are read as soon as the database is ready for them, while
   // the start finishes; Home takes them (src/home/earlyStatus.ts).
-  Promise.all([migrated, repaired, firstRun]).then(
-    ([, , onboarding]) => onboarding === 'done' && readHomeStatusEarly(),
+  const homeRead = Promise.all([migrated, repaired, firstRun]).then(
+    ([, , onboarding]) => (onboarding === 'done' ? readHomeStatusEarly() : undefined),
     () => undefined,
   );
   const result = await prepare({
@@ -39,7 +39,13 @@ export async function startApp(decided: (result: StartResult) => void): Promise<
     isLocalAuthEnabled,
     readOnboarding: () => firstRun,
     setLTFormatIfNeeded,
-    incrementAppOpensCount,
+    // Counted once Home has read its figures, and not waited for: a write to the preferences waits for the disk,
+    // and the reads of the preferences that come after it wait with it.
+    incrementAppOpensCount: async () => {
+      void homeRead
+        .then(incrementAppOpensCount)
+        .catch((error: unknown) => log.warn('The opening was not counted', error));
+    },
     decided,
     warn: (...parts) => log.warn(...parts),
   });

@@ -10,13 +10,16 @@ let early: Early | null = null;
 
 /**
  * Starts reading Home's status at start, as soon as the database is ready for it, while the application finishes
- * starting: Home's first load takes it instead of reading again.
+ * starting: Home's first load takes it instead of reading again. Resolves (never rejects) once the read is over.
  */
-export function readHomeStatusEarly(now: Date = new Date()): void {
+export function readHomeStatusEarly(now: Date = new Date()): Promise<void> {
   const status = loadHomeStatus(now);
-  // A failure is Home's own load's to tell: it then reads again.
-  status.catch(() => undefined);
   early = { at: now, status };
+  // A failure is Home's own load's to tell: it then reads again. Settles once the read is over.
+  return status.then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /**
