@@ -12,7 +12,6 @@ import { prepare, type StartResult } from './startSequence';
 // that frame, and an empty screen would show while the application prepares itself.
 const keepingSplash = splash.keep();
 
-const REMINDERS_CHECK_DELAY_MS = 1_000;
 const BACKUP_REMINDERS_DELAY_MS = 5_000;
 keepingSplash.catch(() => undefined);
 
@@ -50,8 +49,9 @@ export async function startApp(decided: (result: StartResult) => void): Promise<
     warn: (...parts) => log.warn(...parts),
   });
   await repaired;
-  // Compared once the first screen has read what it shows: no screen reads the planned reminders.
-  setTimeout(() => void checkRemindersAtStart(), REMINDERS_CHECK_DELAY_MS);
+  // Before the first screen shows, as at every start: the planned reminders are compared with what the log and the
+  // session call for, and delivery resumes. Its reads queue behind Home's, which began once the flag was right.
+  await checkRemindersAtStart();
   // Once the first screen has settled: the backup reminder concerns a month, not this start.
   setTimeout(() => {
     planBackupRemindersAtStart().catch((error) => log.warn('The backup reminders were not planned', error));
