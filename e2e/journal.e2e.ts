@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { stored } from './support/app';
+import { stored, waitForStored } from './support/app';
 import { launchBrowser, newAppContext, openApp, waitForStart } from './support/browser';
 
 let browser: Browser;
@@ -12,12 +12,16 @@ afterAll(() => browser?.close());
 test('every start of the application counts one opening for the review prompt', async () => {
   const context = await newAppContext(browser);
   const page = await openApp(context);
-  const count = () => stored(page, '@storeReview:appOpensCount');
-  expect(await count()).toBe('1');
+  // Counted once the first screen has read its figures, not waited for by the start.
+  const counted = (expected: string) =>
+    waitForStored(page, '@storeReview:appOpensCount', (value) => value !== null && Number(value) >= Number(expected));
+  await counted('1');
+  expect(await stored(page, '@storeReview:appOpensCount')).toBe('1');
   for (const expected of ['2', '3']) {
     await page.reload();
     await waitForStart(page);
-    expect(await count()).toBe(expected);
+    await counted(expected);
+    expect(await stored(page, '@storeReview:appOpensCount')).toBe(expected);
   }
   await context.close();
 });

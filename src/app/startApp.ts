@@ -1,6 +1,7 @@
+import { readHomeStatusEarly } from '@/home';
 import { loadingLocale, setLTFormatIfNeeded } from '@/i18n';
 import { loadIconFont, log, splash } from '@/platform';
-import { checkSessionAndReminders } from '@/prep';
+import { checkRemindersAtStart, repairSessionAtStart } from '@/prep';
 import { incrementAppOpensCount, planBackupRemindersAtStart, readFirstRun, resumeErase } from '@/settings';
 import { applyMigrations } from '@/storage';
 import { finishInterruptedImport } from '@/transfer';
@@ -11,29 +12,51 @@ import { prepare, type StartResult } from './startSequence';
 // Asked as soon as this module loads, before the first frame is drawn: otherwise the platform hides the splash with
 // that frame, and an empty screen would show while the application prepares itself.
 const keepingSplash = splash.keep();
+
+const BACKUP_REMINDERS_DELAY_MS = 5_000;
 keepingSplash.catch(() => undefined);
 
 /** The start sequence with the application's own steps; `decided` hears the lock and the first run early. */
 export async function startApp(decided: (result: StartResult) => void): Promise<StartResult> {
   // An erase cut short is finished before the schema or the first run is read: the data show whole, or not at all.
   const erased = resumeErase();
+  // An import cut short after its merge is finished before the session is checked and the first screen reads it.
+  const migrated = erased.then(applyMigrations).then(finishInterruptedImport);
+  // Once migrated (or failed to), before any screen reads it: the session flag is put right.
+  const repaired = migrated.catch(() => undefined).then(repairSessionAtStart);
+  // A first-run finish cut short is completed (or forgotten) before the first run is decided.
+  const firstRun = erased.then(readFirstRun);
+  // A returning user's first screen is Home: its figures are read as soon as the database is ready for them, while
+  // the start finishes; Home takes them (src/home/earlyStatus.ts).
+  const homeRead = Promise.all([migrated, repaired, firstRun]).then(
+    ([, , onboarding]) => (onboarding === 'done' ? readHomeStatusEarly() : undefined),
+    () => undefined,
+  );
   const result = await prepare({
     keepSplash: () => keepingSplash,
     loadIconFont,
-    // An import cut short after its merge is finished before the session is checked and the first screen reads it.
-    applyMigrations: () => erased.then(applyMigrations).then(finishInterruptedImport),
+    applyMigrations: () => migrated,
     loadingLocale,
     isLocalAuthEnabled,
-    // A first-run finish cut short is completed (or forgotten) before the first run is decided.
-    readOnboarding: () => erased.then(readFirstRun),
+    readOnboarding: () => firstRun,
     setLTFormatIfNeeded,
-    incrementAppOpensCount,
+    // Counted once Home has read its figures, and not waited for: a write to the preferences waits for the disk,
+    // and the reads of the preferences that come after it wait with it.
+    incrementAppOpensCount: async () => {
+      void homeRead
+        .then(incrementAppOpensCount)
+        .catch((error: unknown) => log.warn('The opening was not counted', error));
+    },
     decided,
     warn: (...parts) => log.warn(...parts),
   });
-  // Once migrated, before the first screen reads them: the session flag and the planned reminders are put right.
-  await checkSessionAndReminders();
-  // Not waited for: the backup reminder concerns a month, not this start.
-  void planBackupRemindersAtStart().catch((error) => log.warn('The backup reminders were not planned', error));
+  await repaired;
+  // Before the first screen shows, as at every start: the planned reminders are compared with what the log and the
+  // session call for, and delivery resumes. Its reads queue behind Home's, which began once the flag was right.
+  await checkRemindersAtStart();
+  // Once the first screen has settled: the backup reminder concerns a month, not this start.
+  setTimeout(() => {
+    planBackupRemindersAtStart().catch((error) => log.warn('The backup reminders were not planned', error));
+  }, BACKUP_REMINDERS_DELAY_MS);
   return result;
 }

@@ -108,8 +108,8 @@ export function HomeScreen() {
         )}
         {taking && <RemindersCaveat />}
 
-        <SupplyLine taking={taking} pillsToStart={status.nbPills} reloadKey={status} />
-        <CheckupLine now={now} reloadKey={status} />
+        <SupplyLine left={status.pillsLeft} taking={taking} pillsToStart={status.nbPills} />
+        <CheckupLine next={status.nextCheckup} now={now} reloadKey={status} />
 
         {buildSettings.INTERCOURSES && (
           <PrimaryButton

@@ -2,6 +2,7 @@ export { HomeScreen } from './HomeScreen';
 export { EarlyTakeModal } from './EarlyTakeModal';
 export { ModalEarlyTake } from './ModalEarlyTake';
 export { loadHomeStatus } from './status';
+export { readHomeStatusEarly } from './earlyStatus';
 export type { HomeStatus } from './status';
 export { recordPill, startSession, type HomeActionContext } from './homeActions';
 export { confirmTaken, takenConfirmation, takenFromReminder } from './reminderTaken';

@@ -1,14 +1,5 @@
-import {
-  getDateEndProtection,
-  getDateStartProtection,
-  getLatestPillDate,
-  getNextPillDate,
-  getProtectionText,
-  isSessionInterrupted,
-  nbPillsToStart,
-} from '@/prep';
+import { protectionSentence, readPrepOverview } from '@/prep';
 import { getHasWrapped } from '@/review';
-import { isTakingPills } from '@/storage';
 
 /** What Home shows, read from the engine in one go. */
 export type HomeStatus = {
@@ -21,29 +12,26 @@ export type HomeStatus = {
   interrupted: boolean;
   nbPills: 0 | 1 | 2;
   latestPillDate: Date | null;
+  /** null: the user keeps no count of their pills */
+  pillsLeft: number | null;
+  nextCheckup: Date | null;
   hasWrapped: boolean;
 };
 
-/** Reads every field one after the other, in this order. */
+/** Reads every figure from one pass over the pill log (and the recap's offer beside it). */
 export async function loadHomeStatus(now: Date = new Date()): Promise<HomeStatus> {
-  const takingStatus = await isTakingPills();
-  const nextPillDate = await getNextPillDate();
-  const dateEndProtection = await getDateEndProtection();
-  const dateStartProtection = await getDateStartProtection();
-  const protectionText = await getProtectionText(now);
-  const interrupted = takingStatus && (await isSessionInterrupted(now));
-  const nbPills = await nbPillsToStart(now);
-  const latestPillDate = await getLatestPillDate();
-  const hasWrapped = await getHasWrapped(now);
+  const [overview, hasWrapped] = await Promise.all([readPrepOverview(now), getHasWrapped(now)]);
   return {
-    takingStatus,
-    nextPillDate,
-    dateEndProtection,
-    dateStartProtection,
-    protectionText,
-    interrupted,
-    nbPills,
-    latestPillDate,
+    takingStatus: overview.taking,
+    nextPillDate: overview.nextPillDate,
+    dateEndProtection: overview.dateEndProtection,
+    dateStartProtection: overview.dateStartProtection,
+    protectionText: protectionSentence(overview.protection, now),
+    interrupted: overview.interrupted,
+    nbPills: overview.pillsToStart,
+    latestPillDate: overview.latestPillDate,
+    pillsLeft: overview.pillsLeft,
+    nextCheckup: overview.nextCheckup,
     hasWrapped,
   };
 }

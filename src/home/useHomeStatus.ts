@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLastUpdate } from '@/state';
 import { log } from '@/platform';
 
+import { takeEarlyStatus } from './earlyStatus';
 import { loadHomeStatus, type HomeStatus } from './status';
 
 /**
@@ -26,7 +27,10 @@ export function useHomeStatus(): { status: HomeStatus | null; reload: () => Prom
 
   const reload = useCallback(() => {
     const ticket = ++latest.current;
-    return loadHomeStatus(new Date()).then(
+    const now = new Date();
+    // The first load takes what the start read, when it is still good; a failed one is read again.
+    const early = takeEarlyStatus(now)?.catch(() => loadHomeStatus(now));
+    return (early ?? loadHomeStatus(now)).then(
       (record) => {
         if (mounted.current && ticket === latest.current) setStatus(record);
       },
@@ -39,8 +43,12 @@ export function useHomeStatus(): { status: HomeStatus | null; reload: () => Prom
       void reload();
     }, [reload]),
   );
-  // Compared as text: the same instant given again is the same signal.
+  // Compared as text: the same instant given again is the same signal. The signal as Home found it is no change:
+  // gaining focus loads the status then, and a second load at once would only be thrown away.
+  const seenUpdate = useRef(lastUpdate);
   useEffect(() => {
+    if (seenUpdate.current === lastUpdate) return;
+    seenUpdate.current = lastUpdate;
     void reload();
   }, [lastUpdate, reload]);
 

@@ -24,11 +24,23 @@ export {
 } from './log/session';
 export type { DoseOutcome } from './log/session';
 export { markSession, repairSessionFlag } from './log/sessionMark';
-export { checkSessionAndReminders } from './log/atStart';
+export { checkRemindersAtStart, checkSessionAndReminders, repairSessionAtStart } from './log/atStart';
 export { warnIfRemindersNotPlanned } from './notifications/warning';
 
-export { getDateEndProtection, getDateStartProtection, getEventProtectionStatus } from './protection/protection';
-export { getProtectionHelperText, getProtectionText, isSessionInterrupted } from './protection/texts';
+export {
+  getDateEndProtection,
+  getDateStartProtection,
+  getEventProtectionStatus,
+  getProtectionDates,
+} from './protection/protection';
+export {
+  getProtectionHelperText,
+  getProtectionText,
+  isSessionInterrupted,
+  protectionSentence,
+} from './protection/texts';
+export { readPrepOverview } from './overview/overview';
+export type { PrepOverview } from './overview/overview';
 export { computeHistory } from './protection/history';
 
 export {

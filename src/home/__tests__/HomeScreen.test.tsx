@@ -9,9 +9,10 @@ import { dialogsTesting } from '@/platform/dialogs/impl.node';
 import { notificationsTesting } from '@/platform/notifications/impl.node';
 import { startPrepSession, takePill } from '@/prep';
 import { kvStore } from '@/platform';
-import { execSqlAndGetAll } from '@/storage';
+import { execSqlAndGetAll, withConnection } from '@/storage';
 import { resetTestDatabase } from '@/storage/testing';
 
+import { readHomeStatusEarly } from '../earlyStatus';
 import { EarlyTakeModal } from '../EarlyTakeModal';
 import { HomeScreen } from '../HomeScreen';
 
@@ -114,6 +115,43 @@ test.each([
   // The answer's write holds Home's buttons until the status is read again: free again, the work has ended.
   await waitFor(() => expect(screen.queryAllByRole('button', { disabled: true })).toEqual([]));
   expect(await pills()).toHaveLength(before + 1);
+});
+
+test('Home reads its status once when it appears', async () => {
+  await startPrepSession(2, new Date(Date.now() - 3 * HOUR));
+  // The statements that read the pill log (in December and January the recap's offer is read beside).
+  const reads = await withConnection(async (db) => {
+    const spies = (['run', 'all', 'first', 'exec'] as const).map((method) => jest.spyOn(db, method));
+    return () => spies.flatMap((spy) => spy.mock.calls).filter(([sql]) => sql.includes('Pills')).length;
+  });
+  await showHome();
+  expect(await screen.findByText('Currently taking PrEP.')).toBeTruthy();
+  expect(reads()).toBe(1);
+});
+
+describe('the status the start read early', () => {
+  const pillReads = () =>
+    withConnection(async (db) => {
+      const spies = (['run', 'all', 'first', 'exec'] as const).map((method) => jest.spyOn(db, method));
+      return () => spies.flatMap((spy) => spy.mock.calls).filter(([sql]) => sql.includes('Pills')).length;
+    });
+
+  test('is what Home shows first: the pill log is read once in all', async () => {
+    await startPrepSession(2, new Date(Date.now() - 3 * HOUR));
+    const reads = await pillReads();
+    readHomeStatusEarly();
+    await showHome();
+    expect(await screen.findByText('Currently taking PrEP.')).toBeTruthy();
+    // The start's read only.
+    expect(reads()).toBe(1);
+  });
+
+  test('read before a dose that raised no signal is not taken once stale: Home reads again', async () => {
+    readHomeStatusEarly(new Date(Date.now() - 10_000));
+    await startPrepSession(2, new Date(Date.now() - 3 * HOUR));
+    await showHome();
+    expect(await screen.findByText('Currently taking PrEP.')).toBeTruthy();
+  });
 });
 
 test('a change of the refresh signal reloads Home while it keeps focus', async () => {

@@ -1,7 +1,7 @@
 import { kvStore } from '@/platform';
 import { takePill } from '@/prep';
 import { WRAPPED_YEAR } from '@/review';
-import { execSql } from '@/storage';
+import { execSql, withConnection } from '@/storage';
 import { resetTestDatabase } from '@/storage/testing';
 
 import { loadHomeStatus } from '../status';
@@ -42,6 +42,8 @@ test('an empty log: no session, two pills to start, no sentence', async () => {
     interrupted: false,
     nbPills: 2,
     latestPillDate: null,
+    pillsLeft: null,
+    nextCheckup: null,
     hasWrapped: false,
   });
 });
@@ -53,4 +55,22 @@ test('in December, five intercourses of the year make the recap available', asyn
   }
   expect((await loadHomeStatus(new Date(WRAPPED_YEAR, 11, 20))).hasWrapped).toBe(true);
   expect((await loadHomeStatus(new Date(WRAPPED_YEAR, 10, 20))).hasWrapped).toBe(false);
+});
+
+test('Home reads every figure of a long log in one statement', async () => {
+  const first = at(1, 9);
+  for (let day = 0; day < 400; day += 1) {
+    await execSql('INSERT INTO Pills (nb, datetime) VALUES (?, ?)', [
+      day ? 1 : 2,
+      new Date(first.getTime() - (400 - day) * 86_400_000).toISOString(),
+    ]);
+  }
+  await kvStore.setItem('@prep:taking_pills', '1');
+  const calls = await withConnection(async (db) => {
+    const spies = (['run', 'all', 'first', 'exec'] as const).map((method) => jest.spyOn(db, method));
+    return () => spies.reduce((sum, spy) => sum + spy.mock.calls.length, 0);
+  });
+  const status = await loadHomeStatus(new Date(first.getTime() - 3_600_000));
+  expect(status.protectionText).toMatch(/is protected by PrEP/);
+  expect(calls()).toBe(1);
 });

@@ -1,23 +1,28 @@
 import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
 
 import { translate } from '@/i18n';
-import { getCheckups, replanIfCheckupRemindersPending } from '@/prep';
+import { replanIfCheckupRemindersPending } from '@/prep';
 import { log } from '@/platform';
 
 import { FollowUpRow } from './FollowUpRow';
 import { checkupLine } from './lines';
-import { useLoadOnChange } from './useLoadOnChange';
 
-async function loadNext(): Promise<Date | null> {
-  // Reminders a change or an import left unplanned are planned here, at Home's next load.
-  replanIfCheckupRemindersPending().catch((error) => log.warn('Home: planning the check-up reminders failed', error));
-  return (await getCheckups()).next;
-}
+type CheckupLineProps = {
+  /** the planned check-up, or null */
+  next: Date | null;
+  now: Date;
+  /** Changes whenever Home reloads. */
+  reloadKey: unknown;
+};
 
 /** "Next check-up: …", in the two weeks before it and once it is past. */
-export function CheckupLine({ now, reloadKey }: { now: Date; reloadKey: unknown }) {
+export function CheckupLine({ next, now, reloadKey }: CheckupLineProps) {
   const navigation = useNavigation();
-  const next = useLoadOnChange(reloadKey, loadNext, 'the next check-up');
+  // Reminders a change or an import left unplanned are planned here, at Home's next load.
+  useEffect(() => {
+    replanIfCheckupRemindersPending().catch((error) => log.warn('Home: planning the check-up reminders failed', error));
+  }, [reloadKey]);
   const line = checkupLine(next, now);
   if (!line) return null;
   return (

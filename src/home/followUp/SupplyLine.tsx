@@ -1,23 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
 
 import { translate } from '@/i18n';
-import { getPillsLeft } from '@/prep';
 
 import { FollowUpRow } from './FollowUpRow';
 import { supplyLine } from './lines';
-import { useLoadOnChange } from './useLoadOnChange';
 
 type SupplyLineProps = {
+  /** null: the user keeps no count */
+  left: number | null;
   taking: boolean;
   pillsToStart: 0 | 1 | 2;
-  /** Changes whenever Home reloads: the count is read again then. */
-  reloadKey: unknown;
 };
 
 /** The pills left and, when they run short, the warning; nothing for a user who never entered a count. */
-export function SupplyLine({ taking, pillsToStart, reloadKey }: SupplyLineProps) {
+export function SupplyLine({ left, taking, pillsToStart }: SupplyLineProps) {
   const navigation = useNavigation();
-  const left = useLoadOnChange(reloadKey, getPillsLeft, 'the pills left');
   const line = supplyLine(left, taking, pillsToStart);
   if (!line) return null;
   return (

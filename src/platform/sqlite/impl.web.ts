@@ -1,6 +1,6 @@
 import { deserializeDatabaseAsync, openDatabaseAsync } from 'expo-sqlite';
 
-import { adoptEarlyWorker, endEarlyWorker } from './earlyWorker';
+import { adoptEarlyWorker, earlyWorkerFailure, endEarlyWorker } from './earlyWorker';
 import { expoConnection } from './expoConnection';
 import { readPoolFile, renamePoolFile } from './opfsPool';
 import { withRollbackJournalHeader } from './rollbackHeader';
@@ -67,6 +67,7 @@ function holdLock(name: string): Promise<() => void> {
 
 // The SQLite worker keeps every file of its pool open once it has opened a database, so a file is reached as it is
 // only before that: the page notes what is asked, reloads, and does it at the next open, before the worker opens.
+// The page does not warm the worker up while this key is set (index.html): keep the two alike.
 const PENDING_KEY = 'tovira:pendingDatabaseFileAction';
 type PendingAction =
   { action: 'save'; name: string; copyName: string } | { action: 'move'; name: string; newName: string };
@@ -123,8 +124,9 @@ export const sqlite: SqlitePort = {
       // The worker opens the file lazily: touch it now so that a file held elsewhere fails here.
       await db.getFirstAsync('SELECT 1');
       connection = expoConnection(db);
-    } catch (error) {
+    } catch (failure) {
       release();
+      const error = earlyWorkerFailure() ?? failure;
       if (inUse(error)) throw inUseError();
       throw error;
     }

@@ -4,6 +4,7 @@ import { notificationsTesting } from '@/platform/notifications/impl.node';
 import { execSql, execSqlAndGetFirst, isTakingPills, KEYS } from '@/storage';
 
 import {
+  checkRemindersAtStart,
   checkSessionAndReminders,
   endPrepSession,
   scheduleNotifications,
@@ -202,5 +203,18 @@ describe('the dose and the session are one fact at the next start', () => {
     await kvStore.setItem(KEYS.takingPills, '1');
     await checkSessionAndReminders(day(1, 11));
     expect(await isTakingPills()).toBe(true);
+  });
+});
+
+describe('the check of the start runs after the first screen: a dose recorded meanwhile keeps its series', () => {
+  // The check starts, the dose is recorded some turns of the event loop later (0: at once); both end.
+  test.each([0, 1, 2, 5, 20])('dose recorded %i turns after the check began', async (turns) => {
+    fixClock(day(1, 10));
+    await startPrepSession(2, day(1, 10));
+    const check = checkRemindersAtStart(day(2, 9, 59));
+    for (let turn = 0; turn < turns; turn++) await new Promise((resolve) => setImmediate(resolve));
+    await takePill(1, day(2, 10));
+    await check;
+    expect([...new Set(doseItems().map((entry) => entry.data?.due))]).toEqual([day(3, 10).toISOString()]);
   });
 });

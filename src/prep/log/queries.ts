@@ -31,10 +31,14 @@ export async function getLatestPillDate(): Promise<Date | null> {
   return row?.latest ? new Date(msOf(row.latest)) : null;
 }
 
+/** When the next dose is due after the latest intake `latest`: 24 hours of elapsed time later; null without one. */
+export function nextDoseAfter(latest: Date | null): Date | null {
+  return latest ? new Date(latest.getTime() + DOSE_INTERVAL_HOURS * HOUR_MS) : null;
+}
+
 /** When the next dose is due: the latest intake plus 24 hours of elapsed time, or null for an empty log. */
 export async function getNextPillDate(): Promise<Date | null> {
-  const latest = await getLatestPillDate();
-  return latest ? new Date(latest.getTime() + DOSE_INTERVAL_HOURS * HOUR_MS) : null;
+  return nextDoseAfter(await getLatestPillDate());
 }
 
 /** Local midnight of 1 January 2010: before any intake the application can hold. */

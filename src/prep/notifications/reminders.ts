@@ -148,12 +148,17 @@ function fingerprint(entries: { date: Date; content: { title: string; body: stri
 }
 
 /**
- * Compares the planned dose reminders with those that `next` (the due time while a session runs, else null) calls
+ * Compares the planned dose reminders with those that `due` (the due time while a session runs, else null) calls
  * for at `now`, and plans them again when they differ: a series cut short, one for a dose since taken, one left
  * after the session ended, or one in another language. Resolves to whether it planned again.
  */
-export function checkDoseReminders(next: Date | null, now: Date = new Date()): Promise<boolean> {
+export function checkDoseReminders(
+  due: Date | null | (() => Promise<Date | null>),
+  now: Date = new Date(),
+): Promise<boolean> {
   return serially(async () => {
+    // Read in turn when given as a reader: a dose recorded meanwhile plans its series first, and this check sees it.
+    const next = typeof due === 'function' ? await due() : due;
     const switches = await readSwitches();
     const expected = next ? await seriesWith(next, now, switches) : [];
     const scheduled = await notifications.getScheduled(DOSE_GROUP);

@@ -2,10 +2,31 @@ import { execSqlAndGetAll } from '@/storage';
 
 import { decideFromNewest } from '../log/newestIntakes';
 import { endOfProtection } from '../rules/endOfProtection';
+import { OLDER_NEEDED, type OlderNeeded } from '../rules/olderNeeded';
 import { EVENT_LOOK_AFTER_HOURS, EVENT_LOOK_BEFORE_HOURS, eventStatus } from '../rules/eventStatus';
 import { startOfProtection } from '../rules/startOfProtection';
-import { HOUR_MS, toDate } from '../time';
-import type { InstantInput, Intake, ProtectionStatus } from '../types';
+import { HOUR_MS, msOf, toDate } from '../time';
+import type { InstantInput, Intake, ProtectionStatus, TimedIntake } from '../types';
+
+/** What the protection of the log turns on: its end and start, and the latest intake. */
+export type ProtectionDates = { end: Date | null; start: Date | null; latest: Date | null };
+
+/**
+ * The end and start of protection and the latest intake, from the newest intakes (newest first; `complete`: the whole
+ * log), by the same rules as `getDateEndProtection` and `getDateStartProtection`; OLDER_NEEDED when either needs more.
+ */
+export function protectionDatesOf(newest: TimedIntake[], complete: boolean): ProtectionDates | OlderNeeded {
+  const end = endOfProtection(newest, complete);
+  const start = startOfProtection(newest, complete);
+  if (end === OLDER_NEEDED || start === OLDER_NEEDED) return OLDER_NEEDED;
+  // The newest intakes always hold the latest one.
+  return { end, start, latest: newest.length > 0 ? new Date(msOf(newest[0].datetime)) : null };
+}
+
+/** The end and start of protection and the latest intake, read together. */
+export function getProtectionDates(): Promise<ProtectionDates> {
+  return decideFromNewest(protectionDatesOf);
+}
 
 /** When protection starts for the most recent chain (whatever the session flag and the time), or null. */
 export function getDateStartProtection(): Promise<Date | null> {

@@ -4,8 +4,7 @@ import { isTakingPills } from '@/storage';
 import { protectionCase, type ProtectionCase } from '../rules/protectionCase';
 import { toDate } from '../time';
 import type { InstantInput } from '../types';
-import { getLatestPillDate } from '../log/queries';
-import { getDateEndProtection, getDateStartProtection } from './protection';
+import { getProtectionDates } from './protection';
 
 const long = (instant: Date) => dayjs(instant).format('LLLL');
 const timeOfDay = (instant: Date) => dayjs(instant).format('LT');
@@ -18,23 +17,29 @@ function startOfProtection(start: Date, now: InstantInput): string {
   return dayjs(start).isSame(dayjs(toDate(now)), 'day') ? timeOfDay(start) : long(start);
 }
 
+/** The case of the protection at `now`, from one read of the log (and the session flag beside it). */
 async function readProtection(now: InstantInput): Promise<ProtectionCase | null> {
-  const end = await getDateEndProtection();
-  const taking = await isTakingPills();
-  const start = await getDateStartProtection();
-  const latest = await getLatestPillDate();
+  const [taking, { end, start, latest }] = await Promise.all([isTakingPills(), getProtectionDates()]);
   return protectionCase(end, taking, start, toDate(now), latest);
+}
+
+/** Whether the case is that of a session on a broken run of doses (Home then says the PrEP is interrupted). */
+export function isInterruption(protection: ProtectionCase | null): boolean {
+  return protection?.which === 'broken' || protection?.which === 'brokenUntil';
 }
 
 /** Whether a session runs on a broken run of doses at `now` (Home then says the PrEP is interrupted). */
 export async function isSessionInterrupted(now: InstantInput = new Date()): Promise<boolean> {
-  const which = (await readProtection(now))?.which;
-  return which === 'broken' || which === 'brokenUntil';
+  return isInterruption(await readProtection(now));
 }
 
 /** Home's sentence about protection, or null. The date between asterisks is shown underlined. */
 export async function getProtectionText(now: InstantInput = new Date()): Promise<string | null> {
-  const protection = await readProtection(now);
+  return protectionSentence(await readProtection(now), now);
+}
+
+/** Home's sentence for the case of the protection at `now`, or null. */
+export function protectionSentence(protection: ProtectionCase | null, now: InstantInput): string | null {
   switch (protection?.which) {
     case 'past':
     case 'current':

@@ -1,8 +1,52 @@
-import { execSql, execSqlAndGetAll, execSqlAndGetFirst } from '@/storage';
+import { execSql, execSqlAndGetAll, execSqlAndGetFirst, unpackList } from '@/storage';
 
 import { toIso } from '../time';
 import type { InstantInput, Intake } from '../types';
 import { isValidAmount, pillsLeft, PILLS_IN_A_BOX, type SupplyStatement } from './rules';
+
+/** The latest count (latest instant, then latest recorded) among `statements`, or null. */
+export function latestCount(statements: readonly SupplyStatement[]): SupplyStatement | null {
+  let latest: SupplyStatement | null = null;
+  for (const statement of statements) {
+    if (statement.kind !== 'count') continue;
+    if (!latest || statement.at > latest.at || (statement.at === latest.at && statement.id > latest.id)) {
+      latest = statement;
+    }
+  }
+  return latest;
+}
+
+/**
+ * The pills left from `statements` (the latest count and the boxes from its instant on, at least) and `intakes`
+ * (those from the count's instant on, at least), or null without a count.
+ */
+export function pillsLeftFrom(statements: readonly SupplyStatement[], intakes: readonly Intake[]): number | null {
+  const count = latestCount(statements);
+  if (!count) return null;
+  const boxes = statements.filter((statement) => statement.kind === 'box' && statement.at >= count.at);
+  return pillsLeft(
+    count,
+    boxes,
+    intakes.filter((intake) => intake.datetime >= count.at),
+  );
+}
+
+/** The statements from the latest count on, as one packed text of `[id, kind, amount, at]` arrays (SQL column). */
+export const SUPPLY_SINCE_COUNT = `(SELECT json_group_array(json_array(id, kind, amount, at)) FROM PillSupply
+  WHERE at >= (SELECT at FROM PillSupply WHERE kind = 'count' ORDER BY at DESC, id DESC LIMIT 1))`;
+
+/** The instant text of the latest count, or null (SQL expression). */
+export const LATEST_COUNT_AT = "(SELECT at FROM PillSupply WHERE kind = 'count' ORDER BY at DESC, id DESC LIMIT 1)";
+
+/** The statements of a `SUPPLY_SINCE_COUNT` column. */
+export function unpackSupply(packed: unknown): SupplyStatement[] {
+  return unpackList<[number, SupplyStatement['kind'], number, string]>(packed).map(([id, kind, amount, at]) => ({
+    id,
+    kind,
+    amount,
+    at,
+  }));
+}
 
 /** The pills left, or null when the user never said how many they have (or stopped counting). */
 export async function getPillsLeft(): Promise<number | null> {

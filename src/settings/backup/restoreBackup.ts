@@ -3,7 +3,6 @@ import { loadPassphraseCipher, log } from '@/platform';
 import { rescheduleNotifications } from '@/prep';
 
 import { BackupError, backupIdentity, openBackup, readBackupHeader, type BackupProgress } from './backupFile';
-import { planBackupReminders } from './backupReminder';
 import {
   closeBackupCopy,
   CopyRefused,
@@ -47,7 +46,8 @@ export async function openChosenBackup(
 export async function restoreOpenedBackup(opened: OpenedBackup): Promise<RestoreOutcome> {
   const outcome = await mergeBackupCopy(opened.copy, opened.identity);
   await rescheduleNotifications().catch((error) => log.warn('Restore: the dose reminders were not planned', error));
-  await planBackupReminders();
+  // A bundle of its own, also loaded at start (not waited for there): no part shared by every start.
+  await (await import('./backupReminder')).planBackupReminders();
   return outcome;
 }
 

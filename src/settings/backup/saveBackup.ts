@@ -4,7 +4,6 @@ import { KEYS } from '@/storage';
 
 import { saveFile } from '../yourData/saveFile';
 import { BACKUP_EXTENSION, sealBackup, type BackupProgress } from './backupFile';
-import { planBackupReminders } from './backupReminder';
 import { snapshotDatabase } from './transferAdapter';
 
 /** The shortest passphrase accepted for a new backup. */
@@ -48,5 +47,6 @@ export async function saveBackup(
   const file = await makeBackupFile(passphrase, options);
   await saveFile(file, backupFileName(now), 'application/octet-stream');
   await kvStore.setItem(KEYS.lastBackupAt, now.toISOString());
-  await planBackupReminders(now);
+  // A bundle of its own, also loaded at start (not waited for there): no part shared by every start.
+  await (await import('./backupReminder')).planBackupReminders(now);
 }
