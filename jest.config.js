@@ -17,4 +17,7 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
+  // Component tests render on real SQLite with real user events: on a busy machine some take longer than jest's 5 s,
+  // while a test that hangs still fails.
+  testTimeout: 20_000,
 };
