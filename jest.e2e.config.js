@@ -19,5 +19,6 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/support/globalSetup.js',
   globalTeardown: '<rootDir>/e2e/support/globalTeardown.js',
   testTimeout: 90000,
-  maxWorkers: 4,
+  // Half the cores: each worker drives a Chromium whose page, database worker and compositor need their own.
+  maxWorkers: '50%',
 };

@@ -5,7 +5,7 @@ import { execSqlAndGetAll, inTransaction } from '@/storage';
 import { resetTestDatabase } from '@/storage/testing';
 
 import { writeDailyLog, writeIntercourses } from './fixtures';
-import { report, sideBySide } from './measure';
+import { pairedRounds, reportRounds } from './measure';
 
 /** Twenty partners; each intercourse has none to three of them. */
 async function linkPartners(): Promise<void> {
@@ -39,23 +39,45 @@ test('History timeline over 24 months: 730 intakes, 1,000 intercourses with thei
   expect(computeHistory({ pills, intercourses })).toHaveLength(730 + 1 + 1000);
 
   const plainRead = () => execSqlAndGetAll('SELECT * FROM Pills');
-  const [plain1, alone] = await sideBySide(plainRead, async () => computeHistory({ pills, intercourses }));
-  report('computeHistory', plain1, alone, 3);
-  const [plain2, engine] = await sideBySide(plainRead, async () =>
-    computeHistory({ pills: await getPills(since), intercourses }),
+  reportRounds('computeHistory', await pairedRounds(plainRead, async () => computeHistory({ pills, intercourses })), 3);
+  reportRounds(
+    'getPills + computeHistory',
+    await pairedRounds(plainRead, async () => computeHistory({ pills: await getPills(since), intercourses })),
+    3,
   );
-  report('getPills + computeHistory', plain2, engine, 3);
-  const [plain3, full] = await sideBySide(plainRead, async () =>
-    computeHistory({ pills: await getPills(since), intercourses: await getHistoryIntercourses(since) }),
-  );
-  report('getPills + reading 1,000 intercourses with partner names + computeHistory', plain3, full, 3);
 
-  const [plain4, recent] = await sideBySide(plainRead, () => getRecentHistoryDays(now));
-  report('the newest two months of days, which History draws first', plain4, recent, 3);
-
-  // Grouping into days (one Date per day) against the reads and the timeline it is built from.
+  // The full load against plain reads of the same rows of the four tables it reads.
+  const iso = since.toISOString();
+  const plainReads = () =>
+    Promise.all([
+      execSqlAndGetAll('SELECT nb, datetime FROM Pills WHERE datetime >= ?', [iso]),
+      execSqlAndGetAll('SELECT id, startDate, endDate FROM Intercourses WHERE startDate >= ?', [iso]),
+      execSqlAndGetAll(
+        'SELECT intercourseId, partnerId FROM IntercoursesPartners WHERE intercourseId IN (SELECT id FROM Intercourses WHERE startDate >= ?)',
+        [iso],
+      ),
+      execSqlAndGetAll('SELECT id, name FROM Partners'),
+    ]);
   const fullLoad = async () =>
     computeHistory({ pills: await getPills(since), intercourses: await getHistoryIntercourses(since) });
-  const [history, days] = await sideBySide(fullLoad, () => getHistoryDays(now));
-  report('getHistoryDays', history, days, 1.5, 'its reads + computeHistory');
+  reportRounds(
+    'getPills + reading 1,000 intercourses with partner names + computeHistory',
+    await pairedRounds(plainReads, fullLoad),
+    null,
+    'plain reads of the same rows of Pills, Intercourses, IntercoursesPartners and Partners',
+  );
+
+  reportRounds(
+    'the newest two months of days, which History draws first',
+    await pairedRounds(plainRead, () => getRecentHistoryDays(now)),
+    3,
+  );
+
+  // Grouping into days (one Date per day) against the reads and the timeline it is built from.
+  reportRounds(
+    'getHistoryDays',
+    await pairedRounds(fullLoad, () => getHistoryDays(now)),
+    1.5,
+    'its reads + computeHistory',
+  );
 });

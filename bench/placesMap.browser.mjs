@@ -1,45 +1,43 @@
-// The map of places in Chromium: its first draw and a pan with 1,000 stored places against the same map with 10,
-// measured side by side in one run on the development build (exported to dist-dev/ first; BENCH_SKIP_BUILD=1 reuses it).
-// Run: npm run bench:map
-// Seen on the development machine (Chromium 156, December 2026): first draw 71.6 ms against 67.3 ms, ratio 1.06×
-// (1,000 places drawn as 10 grouped markers); longest frame while panning 16.7 ms for both, ratio 1.00×.
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+// `npm run bench:map`: the map of places in Chromium, on the ordinary build, with 1,000 stored places against the same
+// map with 10 (each place with one intercourse, written through the development build at the same address). Timed:
+//   - from the press on History's map button to all the markers of the first view drawn and painted;
+//   - a pan (a 300 px drag in 20 steps, and the markers of the new view): the frame times meanwhile, as the main
+//     thread's work for each frame drawn, not capped at one display refresh.
+// Runs are interleaved; the figures are medians of per-run values (ratios 1,000 against 10) with their spread. The
+// browser keeps a profile folder for the whole run; map tiles are answered empty.
+//
+// Options: --runs N (default 11, or ROUNDS), --skip-build (or BENCH_SKIP_BUILD=1).
+import {
+  DIST,
+  ensureBuilds,
+  frameRecorder,
+  openProfile,
+  options,
+  seedProfile,
+  startServer,
+  waitForStart,
+} from './support/browser.mjs';
+import {
+  figureLine,
+  frameFigures,
+  goalLine,
+  machineLine,
+  median,
+  ms,
+  ratios,
+  runOrder,
+  spread,
+} from './support/stats.mjs';
 
-import { chromium } from 'playwright-core';
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const ROUNDS = Number(process.env.ROUNDS ?? 15);
-const WARM_UP = 3;
+const args = options();
+const RUNS = Math.max(5, args.number('--runs', Number(process.env.ROUNDS ?? 11)));
 const TARGET = 3;
+const MAP = '[aria-label="Map of your places"]';
+const MAP_BUTTON = 'Intercourses map';
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || command -v google-chrome'])
-    .toString()
-    .trim();
-}
-
-if (process.env.BENCH_SKIP_BUILD !== '1' || !fs.existsSync(path.join(root, 'dist-dev', 'index.html'))) {
-  execFileSync('node', ['scripts/build-web.mjs', '--dev'], { cwd: root, stdio: 'inherit' });
-}
-const { serve, DIST_DEV } = await import(path.join(root, 'scripts', 'serve.mjs'));
-const server = await serve(0, '127.0.0.1', DIST_DEV);
-const base = `http://127.0.0.1:${server.address().port}`;
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
-
-/** A page of its own (its own database) holding `count` places around Berlin, each with one intercourse. */
-async function mapPage(count) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-  await context.grantPermissions(['notifications']);
-  await context.addInitScript(() => window.localStorage.setItem('@Preferences:onboarding', 'done'));
-  await context.route(/tile\.openstreetmap\.org/, (route) => route.fulfill({ status: 204, body: '' }));
-  const page = await context.newPage();
-  await page.goto(base);
-  await page.waitForFunction(() => Boolean(globalThis.__toviraDev), null, { timeout: 60000 });
-  await page.evaluate(async (n) => {
+/** `count` places around Berlin, each with one intercourse, written in the development build's page. */
+const fillPlaces = (count) => (page) =>
+  page.evaluate(async (n) => {
     const { storage } = globalThis.__toviraDev;
     // A deterministic spread over about 40 by 60 km.
     const places = Array.from({ length: n }, (_, i) => {
@@ -61,91 +59,152 @@ async function mapPage(count) {
         ]);
       }
     });
+    return { places: n };
   }, count);
-  return { page, context };
+
+async function atHistory(page, base) {
+  // In front: Chromium slows the timers and frames of a tab behind another.
+  await page.bringToFront();
+  await page.goto(`${base}/history`);
+  await waitForStart(page);
+  await page.getByRole('button', { name: MAP_BUTTON, exact: true }).waitFor({ timeout: 120000 });
+  await page.waitForLoadState('networkidle').catch(() => undefined);
 }
 
-/** Opens the map from Home and resolves when its markers are drawn and painted; the time in ms. */
-function firstDraw(page) {
-  return page.evaluate(async () => {
-    const nav = globalThis.__toviraDev;
-    const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
-    const started = performance.now();
-    nav.navigate('Main', { screen: 'IntercoursesMap' });
-    while (!document.querySelector('[aria-label="Map of your places"] .leaflet-marker-icon')) await frame();
-    await frame();
-    await frame();
-    return performance.now() - started;
-  });
+/** The number of markers once the map has settled (nothing changed for a second). */
+async function settledMarkers(page) {
+  await page.locator(`${MAP} .leaflet-marker-icon`).first().waitFor({ timeout: 120000 });
+  let count = -1;
+  for (;;) {
+    const now = await page.locator('.leaflet-marker-icon').count();
+    if (now === count) return count;
+    count = now;
+    await page.waitForTimeout(1000);
+  }
 }
 
-/** Drags the map 300 px in 20 steps; the longest frame seen meanwhile, in ms. */
+/** From the press on the map button to `expected` markers painted, in ms. */
+function openMap(page, expected) {
+  return page.evaluate(
+    ({ expected, label, map }) =>
+      new Promise((resolve) => {
+        const started = performance.now();
+        const done = () => document.querySelectorAll(`${map} .leaflet-marker-icon`).length >= expected;
+        const observer = new MutationObserver(() => {
+          if (!done()) return;
+          observer.disconnect();
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve(performance.now() - started);
+            channel.port2.postMessage(null);
+          });
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+        document.querySelector(`[role="button"][aria-label="${label}"]`).click();
+      }),
+    { expected, label: MAP_BUTTON, map: MAP },
+  );
+}
+
+/** Drags the map 300 px in 20 steps and waits for the new view's markers; the frame times meanwhile. */
 async function pan(page) {
-  const box = await page.locator('[aria-label="Map of your places"]').boundingBox();
-  await page.evaluate(() => {
-    globalThis.__frames = [];
-    let last = performance.now();
-    const tick = (now) => {
-      globalThis.__frames.push(now - last);
-      last = now;
-      if (globalThis.__frames.length < 1000 && !globalThis.__stopFrames) requestAnimationFrame(tick);
-    };
-    globalThis.__stopFrames = false;
-    requestAnimationFrame(tick);
-  });
+  const box = await page.locator(MAP).boundingBox();
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
+  const frames = await frameRecorder(page);
   await page.mouse.move(x, y);
+  await frames.start();
   await page.mouse.down();
   await page.mouse.move(x - 300, y - 150, { steps: 20 });
   await page.mouse.up();
-  await page.waitForTimeout(300);
-  return page.evaluate(() => {
-    globalThis.__stopFrames = true;
-    return Math.max(...globalThis.__frames.slice(1));
-  });
+  // The markers of the new view are part of the pan.
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        let last = performance.now();
+        const observer = new MutationObserver(() => (last = performance.now()));
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+        const check = () => {
+          if (performance.now() - last > 300) {
+            observer.disconnect();
+            resolve();
+          } else setTimeout(check, 50);
+        };
+        check();
+      }),
+  );
+  return frameFigures(await frames.stop());
 }
 
-async function back(page) {
-  await page.evaluate(() => globalThis.__toviraDev.goBack());
-  await page.waitForFunction(() => !document.querySelector('[aria-label="Map of your places"]'));
-}
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-try {
-  const few = await mapPage(10);
-  const many = await mapPage(1000);
-  const times = { few: { draw: [], pan: [] }, many: { draw: [], pan: [] } };
-  for (let round = 0; round < WARM_UP + ROUNDS; round++) {
-    for (const [name, { page }] of [
-      ['few', few],
-      ['many', many],
-    ]) {
-      const draw = await firstDraw(page);
-      const longestFrame = await pan(page);
-      await back(page);
-      if (round >= WARM_UP) {
-        times[name].draw.push(draw);
-        times[name].pan.push(longestFrame);
+async function main() {
+  console.log('Building (kept when the inputs did not change)…');
+  await ensureBuilds();
+  const many = await startServer(DIST);
+  const few = await startServer(DIST);
+  console.log('Writing 1,000 and 10 places through the development build…');
+  const { seed } = await seedProfile([
+    { server: many, fill: fillPlaces(1000) },
+    { server: few, fill: fillPlaces(10) },
+  ]);
+  const profile = await openProfile('map', { from: seed.dir });
+  await seed.remove();
+  await profile.context.route(/tile\.openstreetmap\.org/, (route) => route.fulfill({ status: 204, body: '' }));
+  try {
+    const sides = [];
+    for (const site of [many, few]) {
+      const page = await profile.context.newPage();
+      page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+      await atHistory(page, site.base);
+      await page.getByRole('button', { name: MAP_BUTTON, exact: true }).click();
+      const expected = await settledMarkers(page);
+      sides.push({ page, site, expected });
+    }
+    const times = [[], []];
+    const pans = [[], []];
+    for (let run = -2; run < RUNS; run++) {
+      for (const index of runOrder(2, Math.max(run, 0))) {
+        const { page, site, expected } = sides[index];
+        await atHistory(page, site.base);
+        const drawn = await openMap(page, expected);
+        const panned = await pan(page);
+        if (run >= 0) {
+          times[index].push(drawn);
+          pans[index].push(panned);
+        }
       }
     }
+    console.log(`\nThe map of places in Chromium (ordinary build), 1,000 places against 10`);
+    console.log(await machineLine());
+    console.log(`Markers of the first view: ${sides[0].expected} for 1,000 places, ${sides[1].expected} for 10.\n`);
+    console.log(
+      goalLine('Time to all markers, from the press on the map button', ratios(...times), TARGET, {
+        detail: `1,000 places ${ms(median(times[0]))}, 10 places ${ms(median(times[1]))}`,
+      }),
+    );
+    console.log('Frame times while panning (main-thread work per frame drawn):');
+    for (const [figure, label] of [
+      ['median', 'median frame'],
+      ['p95', '95th percentile'],
+      ['longest', 'longest frame'],
+    ]) {
+      const a = pans[0].map((f) => f[figure]);
+      const b = pans[1].map((f) => f[figure]);
+      console.log(
+        `  ${label}: 1,000 places ${spread(a, ms)}; 10 places ${ms(median(b))}; ratio ${spread(ratios(a, b))}`,
+      );
+    }
+    console.log(
+      `  ${figureLine(
+        'frames over 16.7 ms, 1,000 places',
+        pans[0].map((f) => f.over),
+        (v) => v.toFixed(0),
+      )} (of ${median(pans[0].map((f) => f.count))} frames)`,
+    );
+  } finally {
+    await profile.remove();
+    await many.close();
+    await few.close();
   }
-  const markers = await Promise.all(
-    [few, many].map(async ({ page }) => {
-      await firstDraw(page);
-      return page.locator('.leaflet-marker-icon').count();
-    }),
-  );
-  const draw = [median(times.few.draw), median(times.many.draw)];
-  const panned = [median(times.few.pan), median(times.many.pan)];
-  process.stdout.write(
-    `Map of places, first draw: 1,000 places ${draw[1].toFixed(1)} ms (${markers[1]} markers drawn), 10 places ${draw[0].toFixed(1)} ms (${markers[0]} markers), ratio ${(draw[1] / draw[0]).toFixed(2)}× (target ≤ ${TARGET}×)\n` +
-      `Map of places, longest frame while panning: 1,000 places ${panned[1].toFixed(1)} ms, 10 places ${panned[0].toFixed(1)} ms, ratio ${(panned[1] / panned[0]).toFixed(2)}×\n`,
-  );
-  await few.context.close();
-  await many.context.close();
-} finally {
-  await browser.close();
-  await new Promise((resolve) => server.close(resolve));
 }
+
+await main();

@@ -4,7 +4,7 @@ import { execSqlAndGetAll, KEYS } from '@/storage';
 import { resetTestDatabase } from '@/storage/testing';
 
 import { writeDailyLog, writeIntercourses, writeOnDemandLog } from './fixtures';
-import { report, sideBySide } from './measure';
+import { pairedRounds, reportRounds } from './measure';
 
 // Home's status record: its eight fields, read one after the other as Home does.
 const loadStatus = () => loadHomeStatus();
@@ -23,8 +23,7 @@ describe('Home status on a log of 3,650 intakes', () => {
     expect(status.dateStartProtection!.getTime()).toBeLessThan(lastIntake.getTime() - 3640 * 86_400_000);
     expect(status.protectionText).toMatch(/^The sex you had before/);
 
-    const [plain, home] = await sideBySide(plainRead, loadStatus);
-    report('Home status, 10 years of daily intakes', plain, home, 5);
+    reportRounds('Home status, 10 years of daily intakes', await pairedRounds(plainRead, loadStatus), 5);
   });
 
   test('taken on demand: sessions of a few days between breaks', async () => {
@@ -34,7 +33,6 @@ describe('Home status on a log of 3,650 intakes', () => {
     await kvStore.setItem(KEYS.takingPills, '1');
     expect((await loadStatus()).protectionText).not.toBeNull();
 
-    const [plain, home] = await sideBySide(plainRead, loadStatus);
-    report('Home status, sessions on demand', plain, home, 5);
+    reportRounds('Home status, sessions on demand', await pairedRounds(plainRead, loadStatus), 5);
   });
 });

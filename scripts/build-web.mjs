@@ -3,11 +3,14 @@
 // then cuts the icon font down to the glyphs the app uses, leaves Leaflet's stylesheet to the map, names the
 // database's worker to the page, cuts the main bundle into parts that the browser compiles side by side, writes the
 // service worker for offline starts and the brotli and gzip variants that the server sends.
+//
+// `--if-changed` keeps a build whose inputs are the same as when it was made (scripts/buildInputs.mjs).
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { buildInputsHash, DEV_FLAG, forgetInputs, isBuildCurrent as isStamped, recordInputs } from './buildInputs.mjs';
 import { nameDatabaseWorker } from './databaseWorker.mjs';
 import { deferMapStylesheet } from './mapStylesheet.mjs';
 import { precompress } from './serve.mjs';
@@ -32,19 +35,53 @@ export function expoExport(platform, outputDir, extraEnv = {}, cwd = projectRoot
   if (result.status !== 0) throw new Error(`expo export --platform ${platform} failed with status ${result.status}`);
 }
 
-/** `sourceMaps`: the bundles' source maps beside them (the main bundle's rewritten for each of its parts). */
+/** The folder a build goes to. */
+export const buildFolder = ({ dev = false } = {}) => path.join(projectRoot, dev ? 'dist-dev' : 'dist');
+
+/** True when the build folder holds a whole build made from exactly the present inputs. */
+export const isBuildCurrent = ({ dev = false } = {}) =>
+  isStamped(buildFolder({ dev }), buildInputsHash({ dev }, projectRoot));
+
+/**
+ * `sourceMaps`: the bundles' source maps beside them (the main bundle's rewritten for each of its parts); such a
+ * build is never kept for `--if-changed`, which stands for the ordinary one.
+ */
 export async function buildWeb({ dev = false, sourceMaps = false } = {}) {
-  const dist = path.join(projectRoot, dev ? 'dist-dev' : 'dist');
+  const dist = buildFolder({ dev });
+  // Taken before the export reads anything: a file changed meanwhile makes the next check build again.
+  const hash = buildInputsHash({ dev }, projectRoot);
+  forgetInputs(dist);
   const mapArgs = sourceMaps ? ['--source-maps', 'external'] : [];
-  expoExport('web', dist, { EXPO_PUBLIC_TOVIRA_DEV_BUILD: dev ? '1' : '0' }, projectRoot, mapArgs);
+  // Always the production build users get, whoever calls (jest, for one, sets NODE_ENV=test, which Expo would keep).
+  expoExport(
+    'web',
+    dist,
+    { [DEV_FLAG]: dev ? '1' : '0', NODE_ENV: 'production', BABEL_ENV: 'production' },
+    projectRoot,
+    mapArgs,
+  );
   await applyIconSubset(dist);
   deferMapStylesheet(dist);
   nameDatabaseWorker(dist);
   splitMainBundle(dist);
   await writeServiceWorker(dist);
   precompress(dist);
+  if (!sourceMaps) recordInputs(dist, hash);
+}
+
+/** Builds unless the folder already holds a build of the same inputs; says which it did. */
+export async function buildWebIfChanged({ dev = false } = {}) {
+  const name = path.basename(buildFolder({ dev }));
+  if (isBuildCurrent({ dev })) {
+    console.log(`${name}/ is up to date with its inputs: kept`);
+    return false;
+  }
+  await buildWeb({ dev });
+  return true;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  await buildWeb({ dev: process.argv.includes('--dev'), sourceMaps: process.argv.includes('--source-maps') });
+  const options = { dev: process.argv.includes('--dev'), sourceMaps: process.argv.includes('--source-maps') };
+  if (process.argv.includes('--if-changed') && !options.sourceMaps) await buildWebIfChanged(options);
+  else await buildWeb(options);
 }

@@ -1,9 +1,11 @@
 // `npm test`: the code's own rules (type-check, ESLint, Prettier's check, the import boundaries: scripts/checks.mjs),
-// the unit and component tests (in two time zones), the phone bundles (iOS and
-// Android, so that a phone implementation that no longer resolves fails here although no phone runs), then the
-// browser tests against the exported build, in parallel workers (each test has its own browser profile and the
-// servers only read the build). Ends with one line counting them all: "N passed, N failed".
-import { spawnSync } from 'node:child_process';
+// the unit and component tests (in two time zones), the phone bundles (iOS and Android, so that a phone
+// implementation that no longer resolves fails here although no phone runs), then the browser tests against the
+// exported builds, on half the machine's cores (each test has its own browser profile and the servers only read the
+// builds). The two web builds and the phone bundles are made side by side from the start, while the checks and the
+// unit tests run; a web build whose inputs did not change is kept (scripts/build-web.mjs).
+// Ends with one line counting them all: "N passed, N failed".
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -13,24 +15,52 @@ import { CHECKS, runChecks } from './checks.mjs';
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1', EXPO_NO_TELEMETRY: '1' };
 const tally = { passed: 0, failed: 0 };
 const failures = [];
+const started = Date.now();
+const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(0)} s`;
 
-function run(label, command, args, extraEnv = {}) {
+/** A command in the foreground, its output shown as it comes. Awaited, so that the builds' ends are seen meanwhile. */
+async function run(label, command, args, extraEnv = {}) {
   console.log(`\n=== ${label}`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
-  return result.status ?? 1;
+  const since = Date.now();
+  const child = spawn(command, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
+  const status = await new Promise((resolve) => {
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+    child.on('error', () => resolve(1));
+  });
+  console.log(`=== ${label}: ${seconds(since)}`);
+  return status;
 }
 
-function jest(label, config, extraEnv, extraArgs = []) {
+/**
+ * A command run in the background with its output kept in a file (printed whole if it fails), so that it does not
+ * interleave with the tests' output. Resolves to its status and duration.
+ */
+function background(label, command, args, logFolder) {
+  const log = path.join(logFolder, `${label.replace(/\W+/g, '-')}.log`);
+  const out = fs.openSync(log, 'w');
+  const since = Date.now();
+  const child = spawn(command, args, { stdio: ['ignore', out, out], env });
+  return new Promise((resolve) => {
+    const done = (status) => {
+      fs.closeSync(out);
+      resolve({ label, status, log, took: seconds(since) });
+    };
+    child.on('exit', (code, signal) => done(code ?? (signal ? 1 : 0)));
+    child.on('error', () => done(1));
+  });
+}
+
+async function jest(label, config, extraEnv, extraArgs = []) {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-jest-'));
   try {
-    tallyJest(label, path.join(folder, 'report.json'), config, extraEnv, extraArgs);
+    await tallyJest(label, path.join(folder, 'report.json'), config, extraEnv, extraArgs);
   } finally {
     fs.rmSync(folder, { recursive: true, force: true });
   }
 }
 
-function tallyJest(label, report, config, extraEnv, extraArgs) {
-  const status = run(
+async function tallyJest(label, report, config, extraEnv, extraArgs) {
+  const status = await run(
     label,
     'npx',
     ['jest', '--config', config, '--json', `--outputFile=${report}`, ...extraArgs],
@@ -53,42 +83,73 @@ function tallyJest(label, report, config, extraEnv, extraArgs) {
     failures.push(`${label}: ${result.numFailedTests} failed test(s), ${brokenSuites.length} broken suite(s)`);
 }
 
-const failedChecks = runChecks();
-tally.passed += Object.keys(CHECKS).length - failedChecks.length;
-tally.failed += failedChecks.length;
-for (const { name, summary } of failedChecks) failures.push(`${name}: ${summary}`);
+/** Prints how a background build ended; its whole output when it failed. */
+function settle({ label, status, log, took }) {
+  console.log(`\n=== ${label}: ${status === 0 ? 'done' : `FAILED (status ${status})`} in ${took}`);
+  const output = fs.readFileSync(log, 'utf8');
+  if (status !== 0) console.log(output);
+  else {
+    const kept = output.split('\n').find((line) => line.includes('up to date with its inputs'));
+    if (kept) console.log(kept);
+  }
+  return status === 0;
+}
 
-jest('unit and component tests (TZ=UTC)', 'jest.config.js', { TZ: 'UTC' });
-jest('unit and component tests (TZ=Europe/Paris)', 'jest.config.js', { TZ: 'Europe/Paris' });
 // The phone bundles are kept until the browser tests have read them (what the browser build alone may hold).
 const phoneOut = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-phone-bundles-'));
-function phoneBundles(out) {
-  const status = run('phone bundles (iOS and Android)', 'npx', [
-    'expo',
-    'export',
-    '--platform',
-    'ios',
-    '--platform',
-    'android',
-    '--output-dir',
-    out,
-  ]);
-  if (status === 0) tally.passed += 1;
+const logs = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-builds-'));
+console.log('=== web builds (ordinary and development) and phone bundles (iOS and Android): started side by side');
+const builds = {
+  web: Promise.all([
+    background('web build (ordinary)', 'node', ['scripts/build-web.mjs', '--if-changed'], logs),
+    background('web build (development)', 'node', ['scripts/build-web.mjs', '--if-changed', '--dev'], logs),
+  ]),
+  phone: background(
+    'phone bundles (iOS and Android)',
+    'npx',
+    ['expo', 'export', '--platform', 'ios', '--platform', 'android', '--output-dir', phoneOut],
+    logs,
+  ),
+};
+
+try {
+  const failedChecks = runChecks();
+  tally.passed += Object.keys(CHECKS).length - failedChecks.length;
+  tally.failed += failedChecks.length;
+  for (const { name, summary } of failedChecks) failures.push(`${name}: ${summary}`);
+
+  await jest('unit and component tests (TZ=UTC)', 'jest.config.js', { TZ: 'UTC' });
+  await jest('unit and component tests (TZ=Europe/Paris)', 'jest.config.js', { TZ: 'Europe/Paris' });
+
+  const webBuilt = (await builds.web).map(settle).every(Boolean);
+  if (!webBuilt) failures.push('web build: see its output above');
+  if (settle(await builds.phone)) tally.passed += 1;
   else {
     tally.failed += 1;
     failures.push('phone bundles: expo export for iOS and Android failed');
   }
-}
 
-try {
-  phoneBundles(phoneOut);
-  jest('browser tests (Chromium)', 'jest.e2e.config.js', { TZ: 'UTC', TOVIRA_PHONE_BUNDLES: phoneOut }, [
-    '--maxWorkers=4',
-  ]);
+  if (webBuilt) {
+    // Half the cores: each worker drives a Chromium whose page, database worker and compositor need their own.
+    const workers = Math.max(2, Math.floor(os.availableParallelism() / 2));
+    await jest(
+      `browser tests (Chromium, ${workers} workers)`,
+      'jest.e2e.config.js',
+      { TZ: 'UTC', TOVIRA_PHONE_BUNDLES: phoneOut },
+      [`--maxWorkers=${workers}`],
+    );
+  } else {
+    tally.failed += 1;
+    failures.push('browser tests: not run, a web build failed');
+  }
 } finally {
+  // Whatever happened, no build is left running behind the closing line.
+  await Promise.allSettled([builds.web, builds.phone]);
   fs.rmSync(phoneOut, { recursive: true, force: true });
+  fs.rmSync(logs, { recursive: true, force: true });
 }
 
 if (failures.length) console.log(`\nFailures:\n- ${failures.join('\n- ')}`);
+console.log(`\n(${seconds(started)} in all)`);
 console.log(`\n${tally.passed} passed, ${tally.failed} failed`);
 process.exit(tally.failed === 0 && failures.length === 0 ? 0 : 1);

@@ -1,10 +1,28 @@
-const { spawnSync } = require('node:child_process');
+const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-// Exports and serves two builds: the ordinary one (TOVIRA_URL) and the development one with the developer
-// tools (TOVIRA_DEV_URL), which tests use to fill the database through the app's own stores.
+/** `node scripts/build-web.mjs …` in the project, its output shown and added to `log`; resolves once it has ended well. */
+function build(root, args, log) {
+  return new Promise((resolve, reject) => {
+    const child = spawn('node', ['scripts/build-web.mjs', ...args], { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
+    for (const [stream, out] of [
+      [child.stdout, process.stdout],
+      [child.stderr, process.stderr],
+    ])
+      stream.on('data', (chunk) => {
+        out.write(chunk);
+        fs.appendFileSync(log, chunk);
+      });
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`build-web ${args.join(' ')}: ${code}`))));
+    child.on('error', reject);
+  });
+}
+
+// Exports and serves two builds: the ordinary one (TOVIRA_URL) and the development one with the developer tools
+// (TOVIRA_DEV_URL), which tests use to fill the database through the app's own stores. Both are exported side by
+// side, each only when its inputs changed since it was made (E2E_SKIP_BUILD=1 takes the folders as they are).
 module.exports = async function globalSetup() {
   const root = path.join(__dirname, '..', '..');
   const skip = process.env.E2E_SKIP_BUILD === '1';
@@ -14,22 +32,14 @@ module.exports = async function globalSetup() {
   fs.writeFileSync(log, '');
   globalThis.__TOVIRA_BUILD_LOG_FOLDER__ = logFolder;
   process.env.TOVIRA_BUILD_LOG = log;
-  for (const [folder, args] of [
-    ['dist', []],
-    ['dist-dev', ['--dev']],
-  ]) {
-    if (!skip || !fs.existsSync(path.join(root, folder, 'index.html'))) {
-      const result = spawnSync('node', ['scripts/build-web.mjs', ...args], {
-        cwd: root,
-        encoding: 'utf8',
-        maxBuffer: 256 * 1024 * 1024,
-      });
-      process.stdout.write(result.stdout);
-      process.stderr.write(result.stderr);
-      fs.appendFileSync(log, `${result.stdout}${result.stderr}`);
-      if (result.status !== 0) throw new Error(`The web build (${folder}) failed with status ${result.status}`);
-    }
-  }
+  await Promise.all(
+    [
+      ['dist', []],
+      ['dist-dev', ['--dev']],
+    ]
+      .filter(([folder]) => !skip || !fs.existsSync(path.join(root, folder, 'index.html')))
+      .map(([, args]) => build(root, ['--if-changed', ...args], log)),
+  );
   const { serve, DIST, DIST_DEV } = await import(path.join(root, 'scripts', 'serve.mjs'));
   const server = await serve(0, '127.0.0.1', DIST);
   const devServer = await serve(0, '127.0.0.1', DIST_DEV);

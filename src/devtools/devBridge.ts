@@ -1,5 +1,6 @@
 import * as journal from '@/journal';
 import * as prep from '@/prep';
+import * as review from '@/review';
 import * as storage from '@/storage';
 
 import { DEV_BUILD } from './devBuild';
@@ -9,6 +10,8 @@ export type DevBridge = {
   storage: typeof storage;
   prep: typeof prep;
   journal: typeof journal;
+  /** History's and the recap's reads (the screens themselves load on first use). */
+  review: typeof review;
   /** Opens a route as a screen would (`navigate(name, params)`). */
   navigate: (name: string, params?: object) => void;
   /** Closes the shown screen, as the system back would. */
@@ -35,5 +38,5 @@ export function installDevBridge() {
     const route = devNavigation.getCurrentRoute();
     return route ? { name: route.name, params: route.params } : undefined;
   };
-  globalThis.__toviraDev = { storage, prep, journal, navigate, goBack, currentRoute };
+  globalThis.__toviraDev = { storage, prep, journal, review, navigate, goBack, currentRoute };
 }
