@@ -9,6 +9,7 @@ import { BigTitle, Icon, type IconName, SafeRoot, spacing, useColors } from '@/u
 
 import type { HistoryDay } from './historyDays';
 import { EmptyHistory } from './EmptyHistory';
+import { HistoryCell } from './HistoryCell';
 import { Legend } from './Legend';
 import { withoutPartnerNames } from './partnerLine';
 import { rowLayouts, rowsToFill } from './rowLayout';
@@ -95,7 +96,9 @@ export function HistoryScreen() {
           keyExtractor={keyOf}
           renderItem={renderItem}
           getItemLayout={getItemLayout}
+          CellRendererComponent={HistoryCell}
           initialNumToRender={firstRows}
+          // Few rows at a time, often: a fast scroll adds a row or two a frame, never a frame's worth of rows at once.
           maxToRenderPerBatch={10}
           windowSize={7}
           // Laid out from the bottom, a timeline shorter than the screen would leave a blank above it: its content
