@@ -24,8 +24,9 @@ const PLACES = [place('Bar', 52.52, 13.4), place('Club', 52.52, 13.43), place('L
 describe('leaving the map while it zooms in on a cluster', () => {
   let context: BrowserContext;
   beforeEach(async () => {
-    // The real clock: the page clock's timers would hold back the zoom's own end.
-    context = await newAppContext(browser);
+    // The real clock: the page clock's timers would hold back the zoom's own end. Motion allowed: under reduced
+    // motion the map jumps to the cluster without the animation this test cuts short.
+    context = await newAppContext(browser, { reducedMotion: 'no-preference' });
     await context.addInitScript(ONBOARDED);
     await answerLookups(context);
   });

@@ -11,6 +11,9 @@ export const DEV_FLAG = 'EXPO_PUBLIC_TOVIRA_DEV_BUILD';
 /** Where a finished build keeps the hash of its inputs (inside the build folder, so that both go together). */
 export const INPUTS_FILE = '.build-inputs.json';
 
+/** What the export printed while making the build in the folder (the browser tests read it). */
+export const LOG_FILE = '.build.log';
+
 // What the export reads besides node_modules, which the lockfiles stand for (npm writes node_modules/.package-lock.json
 // for what is really installed). Folders are read whole but for their tests; in scripts/, everything but the drivers
 // that only run, serve or check builds.
@@ -32,6 +35,8 @@ const NOT_INPUTS = new Set([
   'scripts/screenshots-docs.mjs',
   'scripts/screenshots-portraits.mjs',
   'scripts/make-icons.mjs',
+  'scripts/checks.mjs',
+  'scripts/codemods',
 ]);
 
 /** The input files under `root`, as paths relative to it, in a fixed order. */
@@ -56,10 +61,11 @@ export function inputFiles(root) {
 }
 
 /** The hash of a build of this flavour made from `root` with this environment. */
-export function buildInputsHash({ dev = false } = {}, root, environment = process.env) {
+export function buildInputsHash({ dev = false, sourceMaps = false } = {}, root, environment = process.env) {
   const hash = crypto.createHash('sha256');
   const settings = {
     dev,
+    sourceMaps,
     node: process.versions.node,
     // Values the bundler inlines into the code (the build sets NODE_ENV itself).
     env: Object.entries(environment)
@@ -87,9 +93,11 @@ export function isBuildCurrent(dist, hash) {
 /** Before a build: the folder no longer claims to hold any inputs' build. */
 export function forgetInputs(dist) {
   fs.rmSync(path.join(dist, INPUTS_FILE), { force: true });
+  fs.rmSync(path.join(dist, LOG_FILE), { force: true });
 }
 
-/** Once the build is whole. */
-export function recordInputs(dist, hash) {
+/** Once the build is whole: its inputs' hash, and what the export printed. */
+export function recordInputs(dist, hash, log = '') {
+  fs.writeFileSync(path.join(dist, LOG_FILE), log);
   fs.writeFileSync(path.join(dist, INPUTS_FILE), `${JSON.stringify({ hash, builtAt: new Date().toISOString() })}\n`);
 }

@@ -1,9 +1,10 @@
 // The code's own rules, checked without running it: the types (catalog keys and icon names included), ESLint, the
-// Prettier format and the import boundaries. `npm test` runs them first; run them alone after a merge with
+// Prettier format and the import boundaries, side by side. `npm test` runs them with its first stage; run them alone
+// after a merge with
 //   node scripts/checks.mjs          (all four; `--fix` first rewrites what ESLint and Prettier can fix)
 //   node scripts/checks.mjs lint     (one or more of: types, lint, format, boundaries)
 // Each failure is printed with its rule's name and a line saying what to do.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -46,6 +47,23 @@ function run(command, args, env) {
     env: { ...process.env, ...env },
   });
   return { status: result.status ?? 1, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
+}
+
+/**
+ * `run` without blocking: the checks go side by side, and beside whatever else the caller runs (`niceness` above 0
+ * leaves the processor to it first).
+ */
+function runAside(command, args, { niceness = 0 } = {}) {
+  const [file, argv] = niceness > 0 ? ['nice', ['-n', String(niceness), command, ...args]] : [command, args];
+  const child = spawn(file, argv, { cwd: ROOT, env: process.env });
+  const chunks = [];
+  child.stdout.on('data', (chunk) => chunks.push(chunk));
+  child.stderr.on('data', (chunk) => chunks.push(chunk));
+  return new Promise((resolve) => {
+    const output = () => Buffer.concat(chunks).toString('utf8');
+    child.on('error', (error) => resolve({ status: 1, output: `${output()}${error.message}\n` }));
+    child.on('close', (code) => resolve({ status: code ?? 1, output: output() }));
+  });
 }
 
 function lintSummary(output) {
@@ -96,7 +114,7 @@ function boundaryReport({ status, output }) {
 export const CHECKS = {
   types: {
     label: 'type-check (tsc: types, catalog keys, icon names)',
-    run: () => run('npx', ['tsc', '--noEmit', '--pretty', 'false']),
+    run: (options) => runAside('npx', ['tsc', '--noEmit', '--pretty', 'false'], options),
     summary: (output) => {
       const count = (output.match(/error TS\d+/g) ?? []).length;
       return count ? `${count} type error(s)` : '';
@@ -104,12 +122,12 @@ export const CHECKS = {
   },
   lint: {
     label: 'lint (ESLint)',
-    run: () => run('npx', ['eslint', '--max-warnings=0', '.']),
+    run: (options) => runAside('npx', ['eslint', '--max-warnings=0', '.'], options),
     summary: lintSummary,
   },
   format: {
     label: 'format (Prettier)',
-    run: () => run('npx', ['prettier', '--check', ...FORMATTED]),
+    run: (options) => runAside('npx', ['prettier', '--check', ...FORMATTED], options),
     summary: (output) => {
       const files = output.split('\n').filter((line) => line.startsWith('[warn] ') && !line.includes('Code style'));
       return files.length ? `${files.length} file(s) not formatted: run \`npm run format\` (Prettier --write)` : '';
@@ -117,8 +135,14 @@ export const CHECKS = {
   },
   boundaries: {
     label: 'boundaries (dependency-cruiser: layers, doors, native modules, cycles)',
-    run: () =>
-      boundaryReport(run('npx', ['depcruise', 'src', 'index.ts', '--config', '.dependency-cruiser.cjs', '-T', 'json'])),
+    run: async (options) =>
+      boundaryReport(
+        await runAside(
+          'npx',
+          ['depcruise', 'src', 'index.ts', '--config', '.dependency-cruiser.cjs', '-T', 'json'],
+          options,
+        ),
+      ),
     summary: (output) => {
       const rules = [...new Set([...output.matchAll(/^✖ ([\w-]+)/gm)].map((m) => m[1]))];
       return rules.length ? `rules broken: ${rules.join(', ')}` : '';
@@ -126,13 +150,20 @@ export const CHECKS = {
   },
 };
 
-/** Runs the named checks in turn, printing each one's output; resolves with the names of those that failed. */
-export function runChecks(names = Object.keys(CHECKS), print = console.log) {
+/**
+ * Runs the named checks side by side and prints each one's output whole, in the order named; resolves with those that
+ * failed (name and summary). `options.niceness`: run them at that lower priority.
+ */
+export async function runChecks(names = Object.keys(CHECKS), print = console.log, options = {}) {
+  const results = names.map((name) => {
+    const since = Date.now();
+    return CHECKS[name].run(options).then((result) => ({ ...result, took: Date.now() - since }));
+  });
   const failed = [];
-  for (const name of names) {
+  for (const [index, name] of names.entries()) {
     const check = CHECKS[name];
-    print(`\n=== ${check.label}`);
-    const { status, output } = check.run();
+    const { status, output, took } = await results[index];
+    print(`\n=== ${check.label}: ${status === 0 ? 'passed' : 'FAILED'} in ${(took / 1000).toFixed(0)} s`);
     if (output.trim()) print(output.trimEnd());
     if (status === 0) continue;
     failed.push({ name, summary: check.summary(output) || `exit status ${status}` });
@@ -153,7 +184,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     console.error(`Unknown check(s): ${unknown.join(', ')}. Known: ${Object.keys(CHECKS).join(', ')}.`);
     process.exit(2);
   }
-  const failed = runChecks(names.length ? names : undefined);
+  const failed = await runChecks(names.length ? names : undefined);
   console.log('');
   for (const { name, summary } of failed) console.log(`FAILED ${name}: ${summary}`);
   console.log(failed.length ? `${failed.length} check(s) failed` : 'All checks passed');

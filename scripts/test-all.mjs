@@ -1,10 +1,9 @@
 // `npm test`: the code's own rules (type-check, ESLint, Prettier's check, the import boundaries: scripts/checks.mjs),
-// the unit and component tests (in two time zones), the phone bundles (iOS and Android, so that a phone
-// implementation that no longer resolves fails here although no phone runs), then the browser tests against the
-// exported builds, on half the machine's cores (each test has its own browser profile and the servers only read the
-// builds). The two web builds and the phone bundles are made side by side from the start, while the checks and the
-// unit tests run; a web build whose inputs did not change is kept (scripts/build-web.mjs).
-// Ends with one line counting them all: "N passed, N failed".
+// the unit and component tests (in two time zones), the phone bundles (iOS and Android, so that a phone implementation
+// that no longer resolves fails here although no phone runs), then the browser tests against the exported builds, on
+// half the machine's cores (each test has its own browser profile and the servers only read the builds). The two web
+// builds, the phone bundles and the code checks start side by side, while the unit tests run; a web build whose
+// inputs did not change is kept (scripts/build-web.mjs). Ends with one line counting them all: "N passed, N failed".
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -17,6 +16,9 @@ const tally = { passed: 0, failed: 0 };
 const failures = [];
 const started = Date.now();
 const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(0)} s`;
+// The builds and the checks run at a lower priority than the unit tests beside them: they take the processor the
+// tests leave, instead of slowing them past their time limits.
+const NICENESS = 10;
 
 /** A command in the foreground, its output shown as it comes. Awaited, so that the builds' ends are seen meanwhile. */
 async function run(label, command, args, extraEnv = {}) {
@@ -39,7 +41,7 @@ function background(label, command, args, logFolder) {
   const log = path.join(logFolder, `${label.replace(/\W+/g, '-')}.log`);
   const out = fs.openSync(log, 'w');
   const since = Date.now();
-  const child = spawn(command, args, { stdio: ['ignore', out, out], env });
+  const child = spawn('nice', ['-n', String(NICENESS), command, ...args], { stdio: ['ignore', out, out], env });
   return new Promise((resolve) => {
     const done = (status) => {
       fs.closeSync(out);
@@ -98,7 +100,9 @@ function settle({ label, status, log, took }) {
 // The phone bundles are kept until the browser tests have read them (what the browser build alone may hold).
 const phoneOut = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-phone-bundles-'));
 const logs = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-builds-'));
-console.log('=== web builds (ordinary and development) and phone bundles (iOS and Android): started side by side');
+console.log(
+  '=== web builds (ordinary and development), phone bundles (iOS and Android) and code checks: started side by side',
+);
 const builds = {
   web: Promise.all([
     background('web build (ordinary)', 'node', ['scripts/build-web.mjs', '--if-changed'], logs),
@@ -112,14 +116,21 @@ const builds = {
   ),
 };
 
+// The code checks too, their output kept until the unit tests are done.
+const checksOutput = [];
+const checksStarted = Date.now();
+const checks = runChecks(Object.keys(CHECKS), (line) => checksOutput.push(line), { niceness: NICENESS });
+
 try {
-  const failedChecks = runChecks();
+  await jest('unit and component tests (TZ=UTC)', 'jest.config.js', { TZ: 'UTC' });
+  await jest('unit and component tests (TZ=Europe/Paris)', 'jest.config.js', { TZ: 'Europe/Paris' });
+
+  const failedChecks = await checks;
+  console.log(`\n=== code checks (${Object.keys(CHECKS).join(', ')}): done in ${seconds(checksStarted)}`);
+  console.log(checksOutput.join('\n'));
   tally.passed += Object.keys(CHECKS).length - failedChecks.length;
   tally.failed += failedChecks.length;
   for (const { name, summary } of failedChecks) failures.push(`${name}: ${summary}`);
-
-  await jest('unit and component tests (TZ=UTC)', 'jest.config.js', { TZ: 'UTC' });
-  await jest('unit and component tests (TZ=Europe/Paris)', 'jest.config.js', { TZ: 'Europe/Paris' });
 
   const webBuilt = (await builds.web).map(settle).every(Boolean);
   if (!webBuilt) failures.push('web build: see its output above');
@@ -144,7 +155,7 @@ try {
   }
 } finally {
   // Whatever happened, no build is left running behind the closing line.
-  await Promise.allSettled([builds.web, builds.phone]);
+  await Promise.allSettled([builds.web, builds.phone, checks]);
   fs.rmSync(phoneOut, { recursive: true, force: true });
   fs.rmSync(logs, { recursive: true, force: true });
 }

@@ -43,7 +43,7 @@ const TEXT = {
 };
 
 /** The anchor is exported again only when its files or the installed packages changed. */
-function ensureAnchor() {
+async function ensureAnchor() {
   if (args.has('--skip-build') && fs.existsSync(path.join(ANCHOR_DIST, 'index.html'))) return;
   const hash = crypto.createHash('sha256');
   for (const file of ['index.js', 'app.json', 'babel.config.js', 'metro.config.js', 'package.json'])
@@ -59,7 +59,7 @@ function ensureAnchor() {
   } catch {
     // No build yet, or an unfinished one.
   }
-  expoExport('web', ANCHOR_DIST, {}, ANCHOR);
+  await expoExport('web', ANCHOR_DIST, {}, ANCHOR);
   precompress(ANCHOR_DIST);
   fs.writeFileSync(stamp, `${JSON.stringify({ hash: digest })}\n`);
 }
@@ -164,7 +164,7 @@ async function installServiceWorker(profile, url, text) {
 async function main() {
   console.log('Building (kept when the inputs did not change)…');
   await ensureBuilds();
-  ensureAnchor();
+  await ensureAnchor();
 
   const anchorSite = await startServer(ANCHOR_DIST);
   const homeSite = await startServer(DIST);

@@ -1,20 +1,11 @@
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
-const os = require('node:os');
 const path = require('node:path');
 
-/** `node scripts/build-web.mjs …` in the project, its output shown and added to `log`; resolves once it has ended well. */
-function build(root, args, log) {
+/** `node scripts/build-web.mjs …` in the project; resolves once it has ended well. */
+function build(root, args) {
   return new Promise((resolve, reject) => {
-    const child = spawn('node', ['scripts/build-web.mjs', ...args], { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
-    for (const [stream, out] of [
-      [child.stdout, process.stdout],
-      [child.stderr, process.stderr],
-    ])
-      stream.on('data', (chunk) => {
-        out.write(chunk);
-        fs.appendFileSync(log, chunk);
-      });
+    const child = spawn('node', ['scripts/build-web.mjs', ...args], { cwd: root, stdio: 'inherit' });
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`build-web ${args.join(' ')}: ${code}`))));
     child.on('error', reject);
   });
@@ -26,20 +17,16 @@ function build(root, args, log) {
 module.exports = async function globalSetup() {
   const root = path.join(__dirname, '..', '..');
   const skip = process.env.E2E_SKIP_BUILD === '1';
-  // What the builds printed, for the tests that read it (webBuild.e2e.ts); removed by the teardown.
-  const logFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-build-log-'));
-  const log = path.join(logFolder, 'build.log');
-  fs.writeFileSync(log, '');
-  globalThis.__TOVIRA_BUILD_LOG_FOLDER__ = logFolder;
-  process.env.TOVIRA_BUILD_LOG = log;
   await Promise.all(
     [
       ['dist', []],
       ['dist-dev', ['--dev']],
     ]
       .filter(([folder]) => !skip || !fs.existsSync(path.join(root, folder, 'index.html')))
-      .map(([, args]) => build(root, ['--if-changed', ...args], log)),
+      .map(([, args]) => build(root, ['--if-changed', ...args])),
   );
+  // What the export printed when it made the ordinary build, for the tests that read it (webBuild.e2e.ts).
+  process.env.TOVIRA_BUILD_LOG = path.join(root, 'dist', '.build.log');
   const { serve, DIST, DIST_DEV } = await import(path.join(root, 'scripts', 'serve.mjs'));
   const server = await serve(0, '127.0.0.1', DIST);
   const devServer = await serve(0, '127.0.0.1', DIST_DEV);

@@ -23,7 +23,7 @@ const write = (file: string, text: string) => {
   fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
   fs.writeFileSync(path.join(root, file), text);
 };
-const hash = (options: { dev?: boolean } = {}, env: Record<string, string> = {}) =>
+const hash = (options: { dev?: boolean; sourceMaps?: boolean } = {}, env: Record<string, string> = {}) =>
   call<string>('buildInputsHash', [options, root, env]);
 
 beforeEach(() => {
@@ -37,6 +37,7 @@ beforeEach(() => {
   write('public/index.html', '<html></html>');
   write('scripts/splitBundle.cjs', 'module.exports = {};');
   write('scripts/test-all.mjs', '// runs the tests');
+  write('scripts/checks.mjs', '// checks the code');
   write('scripts/__tests__/splitBundle.test.ts', 'test("b", () => {});');
 });
 afterEach(() => fs.rmSync(root, { recursive: true, force: true }));
@@ -53,6 +54,7 @@ describe('the hash of a build’s inputs', () => {
     ['a test of the sources', 'keeps', () => write('src/home/__tests__/status.test.ts', 'test("c", () => {});')],
     ['a test of the scripts', 'keeps', () => write('scripts/__tests__/splitBundle.test.ts', '')],
     ['the test driver', 'keeps', () => write('scripts/test-all.mjs', '// runs them faster')],
+    ['the code checks', 'keeps', () => write('scripts/checks.mjs', '// checks more')],
     ['the build itself', 'keeps', () => write('dist/index.html', '<html>built</html>')],
   ])('a change of %s %s it', (_, effect, change) => {
     const before = hash();
@@ -60,9 +62,10 @@ describe('the hash of a build’s inputs', () => {
     expect(hash() === before ? 'keeps' : 'changes').toBe(effect);
   });
 
-  test('tells the flavours apart, and values the bundler inlines, but not the flavour switch or NODE_ENV', () => {
+  test('tells the flavours and the source maps apart, and values the bundler inlines, but not the flavour switch or NODE_ENV', () => {
     const ordinary = hash();
     expect(hash({ dev: true })).not.toBe(ordinary);
+    expect(hash({ sourceMaps: true })).not.toBe(ordinary);
     expect(hash({}, { EXPO_PUBLIC_PLACES_KEY: 'k' })).not.toBe(ordinary);
     expect(hash({}, { EXPO_PUBLIC_TOVIRA_DEV_BUILD: '1' })).toBe(ordinary);
     expect(hash({}, { UNRELATED: 'x' })).toBe(ordinary);
@@ -77,7 +80,9 @@ test('a build folder counts as current only when it is whole and stamped with th
   const current = hash();
   const isCurrent = (h: string) => call<boolean>('isBuildCurrent', [dist, h]);
   expect(isCurrent(current)).toBe(false);
-  call('recordInputs', [dist, current]);
+  call('recordInputs', [dist, current, 'Exported: dist\n']);
+  // What the export printed goes with the build it made.
+  expect(fs.readFileSync(path.join(dist, '.build.log'), 'utf8')).toBe('Exported: dist\n');
   // Stamped, but the page is missing: not a whole build.
   expect(isCurrent(current)).toBe(false);
   fs.writeFileSync(path.join(dist, 'index.html'), '<html></html>');
@@ -86,4 +91,5 @@ test('a build folder counts as current only when it is whole and stamped with th
   // A build that starts forgets the stamp first: cut short, it is never taken for whole.
   call('forgetInputs', [dist]);
   expect(isCurrent(current)).toBe(false);
+  expect(fs.existsSync(path.join(dist, '.build.log'))).toBe(false);
 });
