@@ -104,8 +104,9 @@ export function HistoryScreen() {
           getItemLayout={getItemLayout}
           CellRendererComponent={HistoryCell}
           initialNumToRender={firstRows}
-          // Few rows at a time, often: a fast scroll adds a row or two a frame, never a frame's worth of rows at once.
-          maxToRenderPerBatch={10}
+          // The rows in view are always drawn at once; those around them come a few at a time, so that a fast scroll
+          // never draws a batch of rows in one frame. Two windows' worth on either side, for the keyboard's Tab.
+          maxToRenderPerBatch={3}
           windowSize={5}
           // Laid out from the bottom, a timeline shorter than the screen would leave a blank above it: its content
           // fills the list, the rows at its top.
