@@ -6,14 +6,13 @@ import type { TimelineStatus } from '@/prep';
 import { fontSizes, Icon, spacing, Text, useColors, type Colors } from '@/ui';
 
 import { dayHeaderText } from './dayHeader';
-import type { HistoryDay, HistoryIntercourseEvent } from './historyDays';
+import type { HistoryIntercourseEvent } from './historyDays';
 import { partnerLine } from './partnerLine';
 import { DAY_HEADER_HEIGHT, EVENT_HEIGHT, EVENT_WITH_PARTNERS_HEIGHT, eventHeight } from './rowLayout';
 
-/** What a row needs of the navigation: opening an intercourse. */
-export type TimelineNavigation = { navigate(route: 'Intercourse', params: { id: number }): void };
+import type { TimelineNavigation, TimelineRowProps } from './timelineRowTypes';
 
-type TimelineRowProps = HistoryDay & { navigation: TimelineNavigation };
+export type { TimelineNavigation } from './timelineRowTypes';
 
 // Wide enough for the longest time of day ("12:00 PM") after the screen's margin; the day headers are written beside
 // the line, where a day of another year has room for its year and the events' texts for their longest words.
