@@ -104,9 +104,9 @@ export function HistoryScreen() {
           getItemLayout={getItemLayout}
           CellRendererComponent={HistoryCell}
           initialNumToRender={firstRows}
-          // The rows in view are always drawn at once; those around them come a few at a time, so that a fast scroll
-          // never draws a batch of rows in one frame. Two windows' worth on either side, for the keyboard's Tab.
-          maxToRenderPerBatch={3}
+          // Two windows' worth of rows on either side of the one in view, for a scroll and the keyboard's Tab. (Three
+          // rows a batch instead of ten made a jump to the oldest row wait 200 ms for its rows.)
+          maxToRenderPerBatch={10}
           windowSize={5}
           // Laid out from the bottom, a timeline shorter than the screen would leave a blank above it: its content
           // fills the list, the rows at its top.
