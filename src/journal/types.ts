@@ -80,6 +80,9 @@ export type Partner = {
   pictureUpdateDate: string | null;
 };
 
+/** A partner as a list row shows it: the name, and whether a picture is stored (read apart, for the rows drawn). */
+export type PartnerListItem = Pick<Partner, 'id' | 'name'> & { hasPicture: boolean };
+
 /** What the partner form writes. */
 export type PartnerFields = {
   name: string | null;

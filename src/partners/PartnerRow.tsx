@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Partner } from '@/journal';
 import { Icon, pressedRowBackground, spacing, Text, useTheme } from '@/ui';
@@ -6,12 +6,14 @@ import { Icon, pressedRowBackground, spacing, Text, useTheme } from '@/ui';
 import { PartnerPicture } from './PartnerPicture';
 
 type PartnerRowProps = {
-  partner: Pick<Partner, 'id' | 'name' | 'pictureBase64'>;
+  partner: Pick<Partner, 'id' | 'name'>;
+  picture: string | null | undefined;
   /** Given: the selection row, a check box with a check mark. Absent: the directory row with a chevron. */
   selected?: boolean;
   onPress: () => void;
   /** Told when a finger comes to rest on the row and when it leaves, so that the lines beside it light up too. */
   onPressedChange?: (pressed: boolean) => void;
+  style?: StyleProp<ViewStyle>;
 };
 
 const FADED = 0.15;
@@ -26,7 +28,7 @@ const spaceToggles = (toggle: () => void) =>
     },
   }) as object;
 
-export function PartnerRow({ partner, selected, onPress, onPressedChange }: PartnerRowProps) {
+export function PartnerRow({ partner, picture, selected, onPress, onPressedChange, style }: PartnerRowProps) {
   const { colors, dark } = useTheme();
   const selection = selected !== undefined;
   const name = partner.name ?? '';
@@ -42,9 +44,10 @@ export function PartnerRow({ partner, selected, onPress, onPressedChange }: Part
       style={({ pressed }) => [
         styles.row,
         { backgroundColor: pressed ? pressedRowBackground(dark) : colors.modalBackground },
+        style,
       ]}
     >
-      <PartnerPicture picture={partner.pictureBase64} size={32} />
+      <PartnerPicture picture={picture} size={32} />
       <Text numberOfLines={3} style={styles.name}>
         {name}
       </Text>

@@ -7,7 +7,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { translate } from '@/i18n';
 import { useEscapeKey } from '@/platform';
@@ -52,6 +52,9 @@ export function SelectPartnersScreen() {
     focused,
   );
 
+  const isSelected = useCallback((id: number) => selection[id] === true, [selection]);
+  const toggle = useCallback((partner: { id: number }) => setSelection((before) => toggled(before, partner.id)), []);
+
   const done = () =>
     returnToPreviousScreen(navigation, previousScreen, { selectedPartners: selectedInListOrder(partners, selection) });
 
@@ -66,19 +69,18 @@ export function SelectPartnersScreen() {
           onPress: () => navigation.navigate('NewPartner', { previousScreen: 'SelectPartners' }),
         }}
       />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={[styles.subtitle, { color: secondary }]}>{translate('SelectPartners.subtitle')}</Text>
-        <PartnerRows
-          partners={partners}
-          isSelected={(id) => selection[id] === true}
-          onPress={(partner) => setSelection((before) => toggled(before, partner.id))}
-        />
-      </ScrollView>
+      <PartnerRows
+        partners={partners}
+        isSelected={isSelected}
+        onPress={toggle}
+        header={<Text style={[styles.subtitle, { color: secondary }]}>{translate('SelectPartners.subtitle')}</Text>}
+        contentContainerStyle={styles.content}
+      />
     </SafeRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.huge, gap: spacing.lg },
-  subtitle: { textAlign: 'center', fontSize: fontSizes.subhead },
+  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.huge },
+  subtitle: { textAlign: 'center', fontSize: fontSizes.subhead, marginBottom: spacing.lg },
 });

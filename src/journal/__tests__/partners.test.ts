@@ -6,6 +6,8 @@ import {
   countIntercoursesPartners,
   getIntercoursePartners,
   getPartner,
+  getPartnerList,
+  getPartnerPictures,
   getPartners,
   insertPartner,
   parseInstagramId,
@@ -42,6 +44,42 @@ test.each([
 });
 
 describe('partners store', () => {
+  test('the list gives the names in the order of getPartners and whether a picture is stored; the pictures come apart', async () => {
+    const pictures: [string, string | null][] = [
+      ['Partner 10', 'data:image/jpeg;base64,TEN'],
+      ['émile', ''],
+      ['Partner 2', null],
+      ['anna', 'data:image/jpeg;base64,ANNA'],
+    ];
+    const ids: Record<string, number> = {};
+    for (const [name, picture] of pictures) {
+      ids[name] = (await insertPartner({ name })).id;
+      await execSql('UPDATE Partners SET pictureBase64 = ? WHERE id = ?', [picture, ids[name]]);
+    }
+    const list = await getPartnerList();
+    expect(list.map((p) => p.name)).toEqual((await getPartners()).map((p) => p.name));
+    expect(list).toEqual([
+      { id: ids.anna, name: 'anna', hasPicture: true },
+      { id: ids['émile'], name: 'émile', hasPicture: false },
+      { id: ids['Partner 2'], name: 'Partner 2', hasPicture: false },
+      { id: ids['Partner 10'], name: 'Partner 10', hasPicture: true },
+    ]);
+    // Only the stored pictures of the ids asked; an id no longer there is absent.
+    const read = await getPartnerPictures([ids['Partner 10'], ids['émile'], ids.anna, 9999]);
+    expect(Object.fromEntries(read)).toEqual({
+      [ids['Partner 10']]: 'data:image/jpeg;base64,TEN',
+      [ids.anna]: 'data:image/jpeg;base64,ANNA',
+    });
+    expect((await getPartnerPictures([])).size).toBe(0);
+  });
+
+  test('more ids than one statement may bind are read in parts', async () => {
+    const { id } = await insertPartner({ name: 'Max' });
+    await execSql('UPDATE Partners SET pictureBase64 = ? WHERE id = ?', ['data:image/jpeg;base64,MAX', id]);
+    const many = [...Array.from({ length: 1200 }, (_, k) => 10_000 + k), id];
+    expect(Object.fromEntries(await getPartnerPictures(many))).toEqual({ [id]: 'data:image/jpeg;base64,MAX' });
+  });
+
   test('insert normalises the Instagram name and leaves the picture columns NULL', async () => {
     const { id } = await insertPartner({
       name: 'Max',

@@ -1,7 +1,7 @@
 import { sortByName } from '@/i18n';
 
 import { sharedDb } from '../db';
-import type { Partner, PartnerFields } from '../types';
+import type { Partner, PartnerFields, PartnerListItem } from '../types';
 import { parseInstagramId } from './parseInstagramId';
 
 const COLUMNS =
@@ -57,6 +57,35 @@ export async function deletePartner(id: number): Promise<void> {
 /** Every partner by name, in the order of the app's language (numbers in order, "anna" among the A). */
 export async function getPartners(): Promise<Partner[]> {
   return sortByName(await sharedDb.execSqlAndGetAll<Partner>(`SELECT ${COLUMNS} FROM Partners p`));
+}
+
+/**
+ * Every partner by name as in `getPartners`, with only what a list row shows: the pictures, which may be large, stay
+ * in the database until `getPartnerPictures` reads those of the rows drawn.
+ */
+export async function getPartnerList(): Promise<PartnerListItem[]> {
+  const rows = await sharedDb.execSqlAndGetAll<{ id: number; name: string | null; hasPicture: number }>(
+    "SELECT id, name, (pictureBase64 IS NOT NULL AND pictureBase64 <> '') AS hasPicture FROM Partners",
+  );
+  return sortByName(rows.map(({ id, name, hasPicture }) => ({ id, name, hasPicture: hasPicture === 1 })));
+}
+
+/** Bound parameters per statement, well within SQLite's smallest limit (999). */
+const IDS_PER_READ = 500;
+
+/** The pictures of these partners, by id; a partner without a picture (or no longer there) is absent. */
+export async function getPartnerPictures(ids: readonly number[]): Promise<Map<number, string>> {
+  const pictures = new Map<number, string>();
+  for (let from = 0; from < ids.length; from += IDS_PER_READ) {
+    const part = ids.slice(from, from + IDS_PER_READ);
+    const rows = await sharedDb.execSqlAndGetAll<{ id: number; pictureBase64: string }>(
+      `SELECT id, pictureBase64 FROM Partners
+       WHERE id IN (${part.map(() => '?').join(', ')}) AND pictureBase64 IS NOT NULL AND pictureBase64 <> ''`,
+      [...part],
+    );
+    for (const row of rows) pictures.set(row.id, row.pictureBase64);
+  }
+  return pictures;
 }
 
 export function getPartner(id: number): Promise<Partner | undefined> {

@@ -1,5 +1,5 @@
 import { useNavigation, useScrollToTop } from '@react-navigation/native';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { translate } from '@/i18n';
@@ -9,6 +9,8 @@ import { BigTitle, Icon, type IconName, SafeRoot, spacing, useColors } from '@/u
 
 import type { HistoryDay } from './historyDays';
 import { EmptyHistory } from './EmptyHistory';
+import { HistoryCell } from './HistoryCell';
+import { keepUnchanged } from './keepUnchanged';
 import { Legend } from './Legend';
 import { withoutPartnerNames } from './partnerLine';
 import { rowLayouts, rowsToFill } from './rowLayout';
@@ -42,11 +44,16 @@ export function HistoryScreen() {
   const partnersCount = usePartnersCount();
   const locationsCount = useLocationsCount();
 
-  // Newest first in an inverted list: the newest day sits at the bottom and the list opens there.
+  // Newest first in an inverted list: the newest day sits at the bottom and the list opens there. A load on return
+  // keeps the rows that did not change, so that only the changed ones are drawn again.
+  const previous = useRef<HistoryDay[]>([]);
   const shown = useMemo(() => {
     const newestFirst = [...days].reverse();
-    return showPartnersNames ? newestFirst : withoutPartnerNames(newestFirst);
+    return keepUnchanged(previous.current, showPartnersNames ? newestFirst : withoutPartnerNames(newestFirst), keyOf);
   }, [days, showPartnersNames]);
+  useEffect(() => {
+    previous.current = shown;
+  }, [shown]);
   const layouts = useMemo(() => rowLayouts(shown), [shown]);
   // Only what fills the window is drawn at first, however long the log.
   const firstRows = useMemo(() => rowsToFill(layouts, windowSize().height), [layouts]);
@@ -95,9 +102,12 @@ export function HistoryScreen() {
           keyExtractor={keyOf}
           renderItem={renderItem}
           getItemLayout={getItemLayout}
+          CellRendererComponent={HistoryCell}
           initialNumToRender={firstRows}
+          // Two windows' worth of rows on either side of the one in view, for a scroll and the keyboard's Tab. (Three
+          // rows a batch instead of ten made a jump to the oldest row wait 200 ms for its rows.)
           maxToRenderPerBatch={10}
-          windowSize={7}
+          windowSize={5}
           // Laid out from the bottom, a timeline shorter than the screen would leave a blank above it: its content
           // fills the list, the rows at its top.
           contentContainerStyle={styles.content}

@@ -3,17 +3,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatDate } from '@/i18n';
 import type { TimelineStatus } from '@/prep';
-import { fontSizes, Icon, spacing, Text, useColors } from '@/ui';
+import { fontSizes, Icon, spacing, Text, useColors, type Colors } from '@/ui';
 
 import { dayHeaderText } from './dayHeader';
-import type { HistoryDay, HistoryIntercourseEvent } from './historyDays';
+import type { HistoryIntercourseEvent } from './historyDays';
 import { partnerLine } from './partnerLine';
-import { DAY_HEADER_HEIGHT, eventHeight } from './rowLayout';
+import { DAY_HEADER_HEIGHT, EVENT_HEIGHT, EVENT_WITH_PARTNERS_HEIGHT, eventHeight } from './rowLayout';
 
-/** What a row needs of the navigation: opening an intercourse. */
-export type TimelineNavigation = { navigate(route: 'Intercourse', params: { id: number }): void };
+import type { TimelineNavigation, TimelineRowProps } from './timelineRowTypes';
 
-type TimelineRowProps = HistoryDay & { navigation: TimelineNavigation };
+export type { TimelineNavigation } from './timelineRowTypes';
 
 // Wide enough for the longest time of day ("12:00 PM") after the screen's margin; the day headers are written beside
 // the line, where a day of another year has room for its year and the events' texts for their longest words.
@@ -21,21 +20,41 @@ const LEFT_WIDTH = 92;
 const TRACK_WIDTH = 16;
 const LINE_WIDTH = 4;
 const DOT = 10;
+/** The screen's colour around the dot, where the line passes under it. */
+const DOT_RING = 2;
 
-function Segment({ status, height, testID }: { status: TimelineStatus; height: number; testID?: string }) {
+// Styles made once per palette: a long timeline scrolled fast draws rows every frame, and a style made in advance is
+// a class to set, where a style written in place is worked out again for each element.
+const paletteStyles = new WeakMap<Colors, ReturnType<typeof stylesOfPalette>>();
+
+function stylesOfPalette(colors: Colors) {
+  return StyleSheet.create({
+    protected: { backgroundColor: colors.protected },
+    unprotected: { backgroundColor: colors.unprotected },
+    willBeProtected: { backgroundColor: colors.willBeProtected },
+    ring: { borderColor: colors.screenBackground },
+    connector: { backgroundColor: colors.legendLine },
+  });
+}
+
+function usePaletteStyles() {
   const colors = useColors();
-  return <View testID={testID} style={[styles.segment, { height, backgroundColor: colors[status] }]} />;
+  let found = paletteStyles.get(colors);
+  if (!found) {
+    found = stylesOfPalette(colors);
+    paletteStyles.set(colors, found);
+  }
+  return found;
 }
 
 function DayHeader({ date, startStatus }: { date: Date; startStatus: TimelineStatus }) {
   const colors = useColors();
+  const palette = usePaletteStyles();
   return (
-    <View style={[styles.line, { height: DAY_HEADER_HEIGHT }]}>
+    <View style={[styles.line, styles.header]}>
       <View style={styles.left}>
         <Icon name="arrow-down" size={14} color={colors[startStatus]} style={styles.arrow} />
-        <View style={styles.track}>
-          <Segment status={startStatus} height={DAY_HEADER_HEIGHT} testID="timeline-day" />
-        </View>
+        <View testID="timeline-day" style={[styles.daySegment, palette[startStatus]]} />
       </View>
       <Text accessibilityRole="header" numberOfLines={1} style={styles.day}>
         {dayHeaderText(date, new Date())}
@@ -45,27 +64,36 @@ function DayHeader({ date, startStatus }: { date: Date; startStatus: TimelineSta
 }
 
 function EventLine({ event, navigation }: { event: HistoryIntercourseEvent; navigation: TimelineNavigation }) {
-  const colors = useColors();
-  const height = eventHeight(event);
+  const palette = usePaletteStyles();
+  const tall = eventHeight(event) === EVENT_WITH_PARTNERS_HEIGHT;
   // A check-up has a day, not a time.
   const time = event.checkup ? '' : formatDate(event.date, 'LT');
   const partners = event.intercourse ? partnerLine(event.intercourse) : null;
   const intercourse = event.intercourse;
   return (
-    <View testID={`timeline-event-${new Date(event.date).toISOString()}`} style={[styles.line, { height }]}>
+    <View
+      testID={`timeline-event-${new Date(event.date).toISOString()}`}
+      style={[styles.line, tall ? styles.tall : styles.short]}
+    >
       <View style={styles.left}>
         <Text light numberOfLines={1} style={styles.time}>
           {time}
         </Text>
         <View style={styles.track}>
-          <Segment status={event.beforeStatus} height={height / 2} testID="timeline-before" />
-          <Segment status={event.afterStatus} height={height / 2} testID="timeline-after" />
-          <View style={[styles.disc, { backgroundColor: colors.screenBackground, top: height / 2 - DOT / 2 - 2 }]}>
-            <View style={[styles.dot, { backgroundColor: colors[event.afterStatus] }]} />
-          </View>
+          <View
+            testID="timeline-before"
+            style={[styles.segment, tall ? styles.tallHalf : styles.shortHalf, palette[event.beforeStatus]]}
+          />
+          <View
+            testID="timeline-after"
+            style={[styles.segment, tall ? styles.tallHalf : styles.shortHalf, palette[event.afterStatus]]}
+          />
+          <View
+            style={[styles.dot, tall ? styles.tallDot : styles.shortDot, palette.ring, palette[event.afterStatus]]}
+          />
         </View>
       </View>
-      <View style={[styles.connector, { backgroundColor: colors.legendLine }]} />
+      <View style={[styles.connector, palette.connector]} />
       {intercourse ? (
         <Pressable
           accessibilityRole="button"
@@ -103,6 +131,9 @@ export const TimelineRow = memo(function TimelineRow({ date, startStatus, events
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', paddingRight: spacing.lg },
+  header: { height: DAY_HEADER_HEIGHT },
+  short: { height: EVENT_HEIGHT },
+  tall: { height: EVENT_WITH_PARTNERS_HEIGHT },
   left: {
     width: LEFT_WIDTH,
     paddingLeft: spacing.sm,
@@ -115,16 +146,20 @@ const styles = StyleSheet.create({
   arrow: { marginRight: spacing.hairline },
   time: { flexShrink: 1, fontSize: fontSizes.caption, textAlign: 'right', marginRight: spacing.xxs },
   track: { width: TRACK_WIDTH, height: '100%', alignItems: 'center' },
+  daySegment: { width: LINE_WIDTH, height: DAY_HEADER_HEIGHT, marginHorizontal: (TRACK_WIDTH - LINE_WIDTH) / 2 },
   segment: { width: LINE_WIDTH },
-  disc: {
+  shortHalf: { height: EVENT_HEIGHT / 2 },
+  tallHalf: { height: EVENT_WITH_PARTNERS_HEIGHT / 2 },
+  // The dot in a ring of the screen's colour, centred on the line.
+  dot: {
     position: 'absolute',
-    width: DOT + 4,
-    height: DOT + 4,
-    borderRadius: (DOT + 4) / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
+    width: DOT + 2 * DOT_RING,
+    height: DOT + 2 * DOT_RING,
+    borderRadius: DOT / 2 + DOT_RING,
+    borderWidth: DOT_RING,
   },
-  dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
+  shortDot: { top: EVENT_HEIGHT / 2 - DOT / 2 - DOT_RING },
+  tallDot: { top: EVENT_WITH_PARTNERS_HEIGHT / 2 - DOT / 2 - DOT_RING },
   connector: { width: 12, height: 1, marginRight: spacing.xs },
   text: { flex: 1, justifyContent: 'center', minHeight: 30 },
   partners: { fontSize: fontSizes.caption },
