@@ -95,7 +95,12 @@ describe('map tiles already seen', () => {
     const seen = await mapTiles(page);
     expect(seen.length).toBeGreaterThan(0);
     expect(seen.every((tile) => /^\/\d+\/\d+\/\d+\.png$/.test(tile))).toBe(true);
-    if (expected.keptOffline) expect(await tileCount(page)).toBeGreaterThanOrEqual(seen.length);
+    // The service worker stores a tile after it has handed it to the page: the count is waited for.
+    if (expected.keptOffline)
+      await page.waitForFunction(
+        async (count) => (await (await caches.open('tovira-map-tiles')).keys()).length >= count,
+        seen.length,
+      );
     else expect(await tileCount(page)).toBe(0);
 
     // Seen again online, with the browser's HTTP cache emptied: only the service worker may spare the request.
