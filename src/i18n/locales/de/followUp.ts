@@ -101,7 +101,7 @@ export const followUp: typeof en = {
     ifDoubt:
       'Die PrEP schützt diesen Sexkontakt nur, wenn du deine nächsten Einnahmen pünktlich nimmst. Wenn du das nicht kannst oder dir bei deinen Einnahmen unsicher bist:',
     canPrevent:
-      'Eine PEP kann eine HIV-Infektion noch verhindern. Sie muss so schnell wie möglich beginnen: nach den Empfehlungen der meisten Länder innerhalb von 48 Stunden, spätestens aber nach 72 Stunden. Eine Ärztin, ein Arzt oder eine Notaufnahme kann sie dir verschreiben.',
+      'Eine PEP kann eine HIV-Infektion noch verhindern. Sie muss so schnell wie möglich begonnen werden: nach den Empfehlungen der meisten Länder innerhalb von 48 Stunden, spätestens aber nach 72 Stunden. Eine Ärztin, ein Arzt oder eine Notaufnahme kann sie dir verschreiben.',
     latest:
       'Es sind mehr als 48 Stunden vergangen: Wende dich sofort an eine Ärztin, einen Arzt oder eine Notaufnahme. Eine PEP kann noch bis 72 Stunden nach dem Risiko begonnen werden.',
     tooLate:
