@@ -124,6 +124,26 @@ describe('the main bundle', () => {
   });
 });
 
+describe('the start', () => {
+  // The transfer's code (its copy's carrier, the hex and base codecs) is a bundle of its own, fetched when a transfer
+  // or an interrupted import's last steps need it. Metro puts a module shared by two bundles loaded on demand into
+  // `__common`, which every start downloads: none of it may end up there or in the main bundle.
+  test('downloads no code of the transfer', async () => {
+    const page = (await get('/')).body.toString();
+    const scripts = [...page.matchAll(/<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer>/g)].map(
+      (match) => match[1],
+    );
+    expect(scripts.length).toBeGreaterThan(1);
+    const holding: string[] = [];
+    for (const script of scripts) {
+      const code = (await get(script)).body.toString();
+      // The carrier's table and a codec of @scure/base that only the transfer's modules bring in.
+      if (/CarriedSettings|bech32m/.test(code)) holding.push(script);
+    }
+    expect(holding).toEqual([]);
+  });
+});
+
 describe('installable and offline', () => {
   test('the page names a manifest with the app icons and colours', async () => {
     const manifest = JSON.parse((await get('/manifest.webmanifest')).body.toString());

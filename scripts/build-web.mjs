@@ -1,8 +1,9 @@
 // Exports the web build into dist/, or with `--dev` the development build (developer tools on) into dist-dev/
 // (`--source-maps`: with the bundles' source maps),
 // then cuts the icon font down to the glyphs the app uses, leaves Leaflet's stylesheet to the map, names the
-// database's worker to the page, cuts the main bundle into parts that the browser compiles side by side, writes the
-// service worker for offline starts and the brotli and gzip variants that the server sends.
+// database's worker to the page, folds the modules that bundles loaded on demand share into them, cuts the main
+// bundle into parts that the browser compiles side by side, writes the service worker for offline starts and the
+// brotli and gzip variants that the server sends.
 //
 // `--if-changed` keeps a build whose inputs are the same as when it was made (scripts/buildInputs.mjs).
 import { spawn } from 'node:child_process';
@@ -17,6 +18,7 @@ import { precompress } from './serve.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
 
 const require = createRequire(import.meta.url);
+const { foldCommonChunk } = require('./commonChunk.cjs');
 const { applyIconSubset } = require('./iconFont.cjs');
 const { splitMainBundle } = require('./splitBundle.cjs');
 
@@ -72,6 +74,7 @@ export async function buildWeb({ dev = false, sourceMaps = false } = {}) {
   await applyIconSubset(dist);
   deferMapStylesheet(dist);
   nameDatabaseWorker(dist);
+  foldCommonChunk(dist);
   splitMainBundle(dist);
   await writeServiceWorker(dist);
   precompress(dist);

@@ -10,7 +10,9 @@ export async function finishInterruptedImport(): Promise<void> {
   try {
     const mark = await kvStore.getItem(KEYS.importFinish);
     if (mark === null) return;
-    const { finishImport } = await import('./finishImport');
+    // The transfer's own bundle: a bundle of finishImport's modules alone would share them with it, and Metro
+    // puts modules shared by two loaded-on-demand bundles in one that every start downloads.
+    const { finishImport } = await import('./transfer');
     await finishImport(mark);
   } catch (error) {
     log.warn('Import: its last steps could not be finished', error);

@@ -8,6 +8,7 @@ export { downloadBackup } from './downloadDatabase';
 export type { DownloadedBackup } from './downloadDatabase';
 export { fetchBackup, importBackup } from './importFlow';
 export { readImportLink } from './importLink';
+export { finishImport } from './finishImport';
 export { MAX_TRANSFER_BODY_BYTES, TRANSFER_VERSION, VERSION_COMPARE } from './format';
 export type { VersionCompare } from './format';
 
