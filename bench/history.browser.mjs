@@ -17,12 +17,10 @@ import {
   DIST_DEV,
   ensureBuilds,
   frameRecorder,
-  openProfile,
   options,
   progress,
-  seedProfile,
-  startServer,
   waitForStart,
+  seededSites,
 } from './support/browser.mjs';
 import {
   figureLine,
@@ -169,15 +167,12 @@ function scrollUntilShown(page, id, step) {
 async function main() {
   console.log('Building (kept when the inputs did not change)…');
   await ensureBuilds();
-  const long = await startServer(DIST);
-  const short = await startServer(DIST);
   console.log('Writing five years and one week of data through the development build…');
-  const { seed, written } = await seedProfile([
-    { server: long, days: 5 * 365 },
-    { server: short, days: 7 },
-  ]);
-  const profile = await openProfile('history', { from: seed.dir });
-  await seed.remove();
+  const {
+    servers: [long, short],
+    written,
+    profile,
+  } = await seededSites('history', [{ days: 5 * 365 }, { days: 7 }]);
   const pages = [];
   try {
     progress('comparing the loads');

@@ -6,15 +6,7 @@
 // are medians of per-run ratios with their spread. The browser keeps a profile folder for the whole run.
 //
 // Options: --runs N (default 11), --skip-build.
-import {
-  DIST,
-  ensureBuilds,
-  openProfile,
-  options,
-  seedProfile,
-  startServer,
-  waitForStart,
-} from './support/browser.mjs';
+import { atHistory, ensureBuilds, options, seededSites } from './support/browser.mjs';
 import { goalLine, machineLine, median, ms, ratios, runOrder } from './support/stats.mjs';
 
 const args = options();
@@ -54,27 +46,15 @@ function openDirectory(page, names) {
   );
 }
 
-async function atHistory(page, base) {
-  // In front: Chromium slows the timers and frames of a tab behind another.
-  await page.bringToFront();
-  await page.goto(`${base}/history`);
-  await waitForStart(page);
-  await page.getByRole('button', { name: 'Partners', exact: true }).waitFor({ timeout: 120000 });
-  await page.waitForLoadState('networkidle').catch(() => undefined);
-}
-
 async function main() {
   console.log('Building (kept when the inputs did not change)…');
   await ensureBuilds();
-  const long = await startServer(DIST);
-  const short = await startServer(DIST);
   console.log('Writing five years and one week of data through the development build…');
-  const { seed, written } = await seedProfile([
-    { server: long, days: 5 * 365 },
-    { server: short, days: 7 },
-  ]);
-  const profile = await openProfile('partners', { from: seed.dir });
-  await seed.remove();
+  const {
+    servers: [long, short],
+    written,
+    profile,
+  } = await seededSites('partners', [{ days: 5 * 365 }, { days: 7 }]);
   try {
     const sides = [];
     for (const [index, site] of [long, short].entries()) {
@@ -89,7 +69,7 @@ async function main() {
     for (let run = -2; run < RUNS; run++) {
       for (const index of runOrder(2, Math.max(run, 0))) {
         const { page, site, names } = sides[index];
-        await atHistory(page, site.base);
+        await atHistory(page, site.base, 'Partners');
         const opened = await openDirectory(page, names);
         await page.goBack();
         await page.getByRole('button', { name: 'Partners', exact: true }).waitFor({ timeout: 120000 });

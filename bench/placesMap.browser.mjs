@@ -7,16 +7,7 @@
 // browser keeps a profile folder for the whole run; map tiles are answered empty.
 //
 // Options: --runs N (default 11, or ROUNDS), --skip-build (or BENCH_SKIP_BUILD=1).
-import {
-  DIST,
-  ensureBuilds,
-  frameRecorder,
-  openProfile,
-  options,
-  seedProfile,
-  startServer,
-  waitForStart,
-} from './support/browser.mjs';
+import { ensureBuilds, frameRecorder, options, seededSites, atHistory } from './support/browser.mjs';
 import {
   figureLine,
   frameFigures,
@@ -61,15 +52,6 @@ const fillPlaces = (count) => (page) =>
     });
     return { places: n };
   }, count);
-
-async function atHistory(page, base) {
-  // In front: Chromium slows the timers and frames of a tab behind another.
-  await page.bringToFront();
-  await page.goto(`${base}/history`);
-  await waitForStart(page);
-  await page.getByRole('button', { name: MAP_BUTTON, exact: true }).waitFor({ timeout: 120000 });
-  await page.waitForLoadState('networkidle').catch(() => undefined);
-}
 
 /** The number of markers once the map has settled (nothing changed for a second). */
 async function settledMarkers(page) {
@@ -139,22 +121,18 @@ async function pan(page) {
 async function main() {
   console.log('Building (kept when the inputs did not change)…');
   await ensureBuilds();
-  const many = await startServer(DIST);
-  const few = await startServer(DIST);
   console.log('Writing 1,000 and 10 places through the development build…');
-  const { seed } = await seedProfile([
-    { server: many, fill: fillPlaces(1000) },
-    { server: few, fill: fillPlaces(10) },
-  ]);
-  const profile = await openProfile('map', { from: seed.dir });
-  await seed.remove();
+  const {
+    servers: [many, few],
+    profile,
+  } = await seededSites('map', [{ fill: fillPlaces(1000) }, { fill: fillPlaces(10) }]);
   await profile.context.route(/tile\.openstreetmap\.org/, (route) => route.fulfill({ status: 204, body: '' }));
   try {
     const sides = [];
     for (const site of [many, few]) {
       const page = await profile.context.newPage();
       page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
-      await atHistory(page, site.base);
+      await atHistory(page, site.base, MAP_BUTTON);
       await page.getByRole('button', { name: MAP_BUTTON, exact: true }).click();
       const expected = await settledMarkers(page);
       sides.push({ page, site, expected });
@@ -164,7 +142,7 @@ async function main() {
     for (let run = -2; run < RUNS; run++) {
       for (const index of runOrder(2, Math.max(run, 0))) {
         const { page, site, expected } = sides[index];
-        await atHistory(page, site.base);
+        await atHistory(page, site.base, MAP_BUTTON);
         const drawn = await openMap(page, expected);
         const panned = await pan(page);
         if (run >= 0) {

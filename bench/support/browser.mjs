@@ -278,6 +278,28 @@ export async function seedProfile(sites) {
   return { seed, written };
 }
 
+/**
+ * One site per entry of `sites` (what `seedProfile` takes, without the server), filled once, and a profile `name`
+ * copied from that seed for the run. Resolves to the sites' servers, what each fill wrote, and the profile.
+ */
+export async function seededSites(name, sites) {
+  const servers = [];
+  for (let i = 0; i < sites.length; i++) servers.push(await startServer(DIST));
+  const { seed, written } = await seedProfile(sites.map((site, i) => ({ ...site, server: servers[i] })));
+  const profile = await openProfile(name, { from: seed.dir });
+  await seed.remove();
+  return { servers, written, profile };
+}
+
+/** History of the site at `base`, in front (Chromium slows a tab behind another), once its `button` shows. */
+export async function atHistory(page, base, button) {
+  await page.bringToFront();
+  await page.goto(`${base}/history`);
+  await waitForStart(page);
+  await page.getByRole('button', { name: button, exact: true }).waitFor({ timeout: 120000 });
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+}
+
 /** Keeps only the top-level tasks of one thread: a task inside another is part of it. */
 function topLevel(tasks) {
   const out = [];
