@@ -45,7 +45,7 @@ export async function pairedRounds(
   return { baseline: times[0], measured: times[1] };
 }
 
-function quantile(values: number[], q: number): number {
+export function quantile(values: number[], q: number): number {
   const sorted = [...values].sort((x, y) => x - y);
   const at = (sorted.length - 1) * q;
   const below = Math.floor(at);

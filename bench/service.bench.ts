@@ -1,85 +1,86 @@
+import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { pipeline } from 'node:stream/promises';
-import type { AddressInfo } from 'node:net';
 
-import { createTransferService, type TransferService } from '../server/transfer/app';
-import { readConfig, type TransferConfig } from '../server/transfer/config';
-import { DISK_CHUNK_BYTES, diskStore } from '../server/transfer/store';
+import { DISK_CHUNK_BYTES } from '../server/transfer/store';
+import { quantile } from './measure';
 
 // The transfer service's uploads and downloads, each timed apart, against a plain Node server that writes the
-// body to a file and streams it back with the same chunk size, with 1 and 10 clients at once. The two take
-// turns, round after round; each round gives a ratio of throughputs (plain time / service time), and the
-// median ratio is printed with the spread of the rounds (lowest and highest).
+// body to a file and streams it back with the same chunk size, with 1 and 10 clients at once. Each server runs
+// in a process of its own (the service as `npm run server` starts it, disk store), the clients in this one, so
+// that neither server shares its thread with the clients. The two take turns, round after round, the first
+// alternating; each round gives a ratio of throughputs (plain time / service time), printed as the median with
+// its quartiles and range, beside the machine's load average.
+//
+// Environment: BENCH_ROUNDS (15 measured rounds, after 2 of warm-up).
 
 const MB = 1024 * 1024;
 /** A 20 MB database travels as 40 MB of hex. */
 const DATABASE_BYTES = 20 * MB;
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 11);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 const WARM_UP = 2;
 const TARGET = 0.9;
+const SERVICE = path.join(__dirname, '..', 'server', 'transfer', 'run.js');
+const PLAIN = path.join(__dirname, 'support', 'plainServer.js');
 
-let folder: string;
-beforeAll(() => {
-  folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-bench-service-'));
-});
-afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
+type Server = { url: string; process: ChildProcess; bodies: string };
 
-type Server = { url: string; close(): Promise<void>; clean(): Promise<void> };
-
-/** The plain server: a body straight into a file, and a file straight back, in chunks of the store's size. */
-async function startPlain(dir: string): Promise<Server> {
-  fs.mkdirSync(dir, { recursive: true });
-  let next = 0;
-  const server = http.createServer((incoming, outgoing) => {
-    if (incoming.method === 'POST') {
-      const name = `body-${next++}`;
-      void pipeline(incoming, fs.createWriteStream(path.join(dir, name), { highWaterMark: DISK_CHUNK_BYTES })).then(
-        () => outgoing.end(JSON.stringify({ file: name })),
-      );
-    } else {
-      const file = path.join(dir, path.basename(incoming.url ?? ''));
-      outgoing.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': fs.statSync(file).size });
-      fs.createReadStream(file, { highWaterMark: DISK_CHUNK_BYTES }).pipe(outgoing);
-    }
+/** Starts a server process and resolves once it prints the address it listens on. */
+function start(args: string[], env: Record<string, string>, bodies: string, listening: RegExp): Promise<Server> {
+  const child = spawn(process.execPath, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const onData = (chunk: Buffer) => {
+      output += chunk;
+      const found = listening.exec(output);
+      if (found) {
+        output = '';
+        // Its log is read and dropped, as a terminal would.
+        child.stdout!.off('data', onData).on('data', () => undefined);
+        resolve({ url: found[1], process: child, bodies });
+      }
+    };
+    child.stdout!.on('data', onData);
+    child.stderr!.on('data', (chunk) => (output += chunk));
+    child.once('exit', (code) => reject(new Error(`A server stopped (${code}): ${output}`)));
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return {
-    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
-    clean: async () => {
-      for (const name of fs.readdirSync(dir)) fs.rmSync(path.join(dir, name));
-    },
-  };
 }
 
-async function startService(dataDir: string): Promise<Server> {
-  const generous = { max: 1e9, windowMs: 60_000 };
-  const config: TransferConfig = {
-    ...readConfig({}),
-    dataDir,
-    rateLimits: { uploads: generous, downloads: generous, lookUps: generous },
-  };
-  let now = new Date();
-  const service: TransferService = createTransferService({
-    config,
-    store: diskStore(dataDir),
-    now: () => now,
-    logStream: fs.createWriteStream('/dev/null'),
-  });
-  await service.listen({ host: '127.0.0.1', port: 0 });
-  return {
-    url: `http://127.0.0.1:${(service.server.address() as AddressInfo).port}`,
-    close: () => service.close(),
-    // Past the uploads' lifetime, the sweep deletes them.
-    clean: async () => {
-      now = new Date(now.getTime() + config.lifetimeMs + 1);
-      await service.sweep();
+async function stop(server: Server) {
+  if (server.process.exitCode !== null) return;
+  const exited = new Promise((resolve) => server.process.once('exit', resolve));
+  server.process.kill('SIGTERM');
+  await exited;
+}
+
+function startPlain(folder: string) {
+  fs.mkdirSync(folder, { recursive: true });
+  return start([PLAIN, folder, String(DISK_CHUNK_BYTES)], {}, folder, /listening (http:\/\/127\.0\.0\.1:\d+)/);
+}
+
+function startService(dataDir: string) {
+  const many = '1000000000';
+  return start(
+    [SERVICE],
+    {
+      HOST: '127.0.0.1',
+      PORT: '0',
+      TRANSFER_DATA_DIR: dataDir,
+      TRANSFER_UPLOADS_PER_WINDOW: many,
+      TRANSFER_DOWNLOADS_PER_WINDOW: many,
+      TRANSFER_QUOTA_MB: '1000000',
     },
-  };
+    path.join(dataDir, 'bodies'),
+    /Server listening at (http:\/\/127\.0\.0\.1:\d+)/,
+  );
+}
+
+/** Deletes the bodies of a round, already downloaded (the same for both servers: a few file removals). */
+function clean(server: Server) {
+  for (const name of fs.readdirSync(server.bodies)) fs.rmSync(path.join(server.bodies, name));
 }
 
 function post(url: string, body: Buffer): Promise<string> {
@@ -120,26 +121,27 @@ const elapsed = async (job: () => Promise<unknown>) => {
   return Number(process.hrtime.bigint() - started) / 1e6;
 };
 
-type Figures = { median: number; low: number; high: number };
-const figures = (values: number[]): Figures => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return { median: sorted[Math.floor(sorted.length / 2)], low: sorted[0], high: sorted[sorted.length - 1] };
-};
+const x = (value: number) => `${value.toFixed(2)}×`;
+const load = () =>
+  os
+    .loadavg()
+    .map((value) => value.toFixed(1))
+    .join(' ');
 
 test('the service’s uploads and downloads against a plain server, 1 and 10 clients', async () => {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-bench-service-'));
   const hex = randomBytes(DATABASE_BYTES).toString('hex');
   const body = Buffer.from(JSON.stringify({ version: 2, data: hex, date: new Date().toISOString() }));
-  const plain = await startPlain(path.join(folder, 'plain'));
-  const service = await startService(path.join(folder, 'service'));
-  const servers = [plain, service];
+  const servers: Server[] = [];
   const failures: string[] = [];
   try {
+    servers.push(await startPlain(path.join(folder, 'plain')));
+    servers.push(await startService(path.join(folder, 'service')));
     for (const clients of [1, 10]) {
+      const loadBefore = load();
       const times = { upload: [[], []] as number[][], download: [[], []] as number[][] };
       for (let round = 0; round < WARM_UP + ROUNDS; round++) {
-        // Which server goes first alternates from round to round.
-        const order = round % 2 ? [1, 0] : [0, 1];
-        for (const index of order) {
+        for (const index of round % 2 ? [1, 0] : [0, 1]) {
           const server = servers[index];
           let files: string[] = [];
           const up = await elapsed(async () => {
@@ -149,29 +151,34 @@ test('the service’s uploads and downloads against a plain server, 1 and 10 cli
             const lengths = await Promise.all(files.map((file) => get(server.url, file)));
             if (lengths.some((length) => length !== body.length)) throw new Error('A body did not come back whole');
           });
-          await server.clean();
+          clean(server);
           if (round >= WARM_UP) {
             times.upload[index].push(up);
             times.download[index].push(down);
           }
         }
       }
+      const loadAfter = load();
       for (const way of ['upload', 'download'] as const) {
         const [plainTimes, serviceTimes] = times[way];
-        const ratios = figures(plainTimes.map((plainTime, i) => plainTime / serviceTimes[i]));
+        const ratios = plainTimes.map((plainTime, i) => plainTime / serviceTimes[i]);
+        const median = quantile(ratios, 0.5);
         const mbps = (ms: number) => ((clients * body.length) / MB / (ms / 1000)).toFixed(0);
-        const [plainMs, serviceMs] = [figures(plainTimes).median, figures(serviceTimes).median];
+        const [plainMs, serviceMs] = [quantile(plainTimes, 0.5), quantile(serviceTimes, 0.5)];
         process.stdout.write(
           `Service ${way}, ${clients} client${clients > 1 ? 's' : ''} × ${(body.length / MB).toFixed(0)} MB: ` +
             `${serviceMs.toFixed(0)} ms (${mbps(serviceMs)} MB/s), plain server ${plainMs.toFixed(0)} ms ` +
-            `(${mbps(plainMs)} MB/s), throughput ratio ${ratios.median.toFixed(2)}× ` +
-            `(rounds ${ratios.low.toFixed(2)}–${ratios.high.toFixed(2)}×, ${ROUNDS} rounds; target ≥ ${TARGET}×)\n`,
+            `(${mbps(plainMs)} MB/s), throughput ratio ${x(median)} ` +
+            `(IQR ${x(quantile(ratios, 0.25))}–${x(quantile(ratios, 0.75))}, ` +
+            `range ${x(Math.min(...ratios))}–${x(Math.max(...ratios))}, ${ROUNDS} rounds; target ≥ ${TARGET}×; ` +
+            `load average ${loadBefore} → ${loadAfter})\n`,
         );
-        if (ratios.median < TARGET) failures.push(`${way} with ${clients} clients`);
+        if (median < TARGET) failures.push(`${way} with ${clients} clients`);
       }
     }
   } finally {
-    await Promise.all(servers.map((server) => server.close()));
+    await Promise.all(servers.map(stop));
+    fs.rmSync(folder, { recursive: true, force: true });
   }
   expect(failures).toEqual([]);
 });

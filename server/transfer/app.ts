@@ -7,7 +7,6 @@ import type { Writable } from 'node:stream';
 import type { TransferConfig } from './config';
 import { EnvelopeError, envelopeStream, type EnvelopeHead } from './envelope';
 import { errorBody, frameworkErrors, registerErrorReplies } from './errors';
-import { hexCheckPool } from './hexCheck';
 import { isUploadId, newUploadId } from './ids';
 import { registerRateLimits, routeLimit, timeoutOptions } from './limits';
 import { serviceLogger } from './logging';
@@ -95,7 +94,6 @@ export function createTransferService({
   app.options('*', async () => undefined);
 
   registerErrorReplies(app);
-  const hexChecks = hexCheckPool();
   registerRateLimits(app, redis, config.redisPrefix);
 
   app.register(async (uploads) => {
@@ -111,7 +109,7 @@ export function createTransferService({
       const head: Partial<EnvelopeHead> = {};
       const body = (request.body ?? request.raw) as AsyncIterable<Buffer>;
       try {
-        const data = envelopeStream(config.maxBodyBytes, head, hexChecks.checker());
+        const data = envelopeStream(config.maxBodyBytes, head);
         // A failure of either side ends both; the store's write rejects with the first error.
         pipeline(body, data).catch(() => undefined);
         const size = await store.writeBody(id, data, declared);
@@ -120,10 +118,8 @@ export function createTransferService({
         return reply.code(200).send({ file: id, expiration });
       } catch (error) {
         await store.discard(id);
-        if (error instanceof EnvelopeError) {
-          if (error.status === 413) return refuse(reply, 413, error.message);
-          return reply.code(error.status).send(errorBody(error.status, error.message));
-        }
+        // Found while the body arrives, the rest of it is not read: the connection closes after the reply.
+        if (error instanceof EnvelopeError) return refuse(reply, error.status, error.message);
         if (error instanceof StoreFullError) return refuse(reply, 507, 'The service is full: try again later');
         throw error;
       }
@@ -181,7 +177,6 @@ export function createTransferService({
   app.addHook('onReady', sweep);
   app.addHook('onClose', async () => {
     clearInterval(timer);
-    await hexChecks.close();
     await store.close();
   });
   app.decorate('sweep', sweep);

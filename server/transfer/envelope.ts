@@ -4,7 +4,7 @@
  */
 import { Transform } from 'node:stream';
 
-import { inlineHexChecker, type HexChecker } from './hexCheck';
+import { isLowerHex } from './hexCheck';
 
 export type EnvelopeHead = { version: number; date: string };
 
@@ -45,14 +45,9 @@ const notHex = () => malformed('data is not lower-case hex');
 /**
  * The envelope's reader, fed the body chunk by chunk: `feed` hands each piece of the hex text of `data` to
  * `emit` and throws an EnvelopeError (400 malformed, 413 too large) as soon as the body shows it; `end` checks
- * that the envelope was whole and its data all hex. Then `head` holds `version` and `date`.
+ * that the envelope was whole. Then `head` holds `version` and `date`.
  */
-export function envelopeReader(
-  limit: number,
-  head: Partial<EnvelopeHead>,
-  emit: (piece: Buffer) => void,
-  hex: HexChecker = inlineHexChecker(),
-) {
+export function envelopeReader(limit: number, head: Partial<EnvelopeHead>, emit: (piece: Buffer) => void) {
   type State = 'start' | 'key' | 'keyText' | 'colon' | 'value' | 'number' | 'dateText' | 'hex' | 'after' | 'end';
   let state: State = 'start';
   let total = 0;
@@ -75,8 +70,8 @@ export function envelopeReader(
         const close = chunk.indexOf(QUOTE, at);
         const piece = chunk.subarray(at, close === -1 ? chunk.length : close);
         if (piece.length > 0) {
-          hex.add(piece);
-          if (hex.failed) throw notHex();
+          // Each piece is checked as it arrives, while the next one is on its way.
+          if (!isLowerHex(piece)) throw notHex();
           hexLength += piece.length;
           emit(piece);
         }
@@ -154,18 +149,16 @@ export function envelopeReader(
     }
   };
 
-  const end = async () => {
+  const end = () => {
     if (state !== 'end') throw malformed('incomplete');
     if (MEMBERS.some((name) => !seen.has(name))) throw malformed('a member is missing');
-    if (!(await hex.settle())) throw notHex();
   };
 
   return { feed, end };
 }
 
 /** The envelope's reader as a stream: the body in, the hex text of `data` out. */
-export function envelopeStream(limit: number, head: Partial<EnvelopeHead>, hex?: HexChecker): Transform {
-  const checker = hex ?? inlineHexChecker();
+export function envelopeStream(limit: number, head: Partial<EnvelopeHead>): Transform {
   const stream = new Transform({
     transform(chunk: Buffer, _encoding, done) {
       try {
@@ -176,14 +169,15 @@ export function envelopeStream(limit: number, head: Partial<EnvelopeHead>, hex?:
       }
     },
     flush(done) {
-      reader.end().then(() => done(), done);
-    },
-    destroy(error, done) {
-      checker.abandon();
-      done(error);
+      try {
+        reader.end();
+        done();
+      } catch (error) {
+        done(error as Error);
+      }
     },
   });
   // Read by the stream's callbacks only, once it runs.
-  const reader = envelopeReader(limit, head, (piece) => stream.push(piece), checker);
+  const reader = envelopeReader(limit, head, (piece) => stream.push(piece));
   return stream;
 }

@@ -1,18 +1,21 @@
-import os from 'node:os';
-import { Worker } from 'node:worker_threads';
+/**
+ * Whether every byte of an upload's `data` is a lower-case hex digit (0-9, a-f), checked piece by piece on the
+ * thread that reads the socket, as the body arrives.
+ */
 
 /**
- * True when every byte is a lower-case hex digit (0-9, a-f). Four bytes at a time: once no byte has its top
- * bit set, adding a constant to a byte cannot carry into the next one, so each byte's top bit tells whether
- * it is at least 0x30, 0x3a, 0x61 or 0x67. Written without outside names, as it also runs in the workers.
+ * Four bytes at a time: once no byte has its top bit set, adding a constant to a byte cannot carry into the next
+ * one, so each byte's top bit tells whether it is at least 0x30, 0x3a, 0x61 or 0x67. Used where WebAssembly SIMD
+ * is missing.
  */
-export function isLowerHex(bytes: Uint8Array): boolean {
+export function isLowerHexByWords(bytes: Uint8Array): boolean {
   const one = (byte: number) => (byte >= 0x30 && byte <= 0x39) || (byte >= 0x61 && byte <= 0x66);
   let at = 0;
   const end = bytes.length;
   while (at < end && (bytes.byteOffset + at) % 4 !== 0) if (!one(bytes[at++])) return false;
   const words = (end - at) >>> 2;
-  const view = new Uint32Array(bytes.buffer, bytes.byteOffset + at, words);
+  // A piece shorter than its first aligned word ends above: no view may start at an unaligned offset.
+  const view = words > 0 ? new Uint32Array(bytes.buffer, bytes.byteOffset + at, words) : new Uint32Array(0);
   // A byte's top bit ends up set in `bad` when the byte has it, or is neither a digit nor a letter a-f.
   let bad = 0;
   for (let i = 0; i < words; i++) {
@@ -26,147 +29,73 @@ export function isLowerHex(bytes: Uint8Array): boolean {
   return true;
 }
 
-/** Checks the hex text of one upload as its pieces come; `settle` tells whether all of it was hex. */
-export type HexChecker = {
-  add(piece: Buffer): void;
-  /** Already known to hold something else than hex. */
-  readonly failed: boolean;
-  settle(): Promise<boolean>;
-  /** The upload ended otherwise (refused, cut off): its batches are not waited for. */
-  abandon(): void;
-};
+/** The bytes checked at a time by the WebAssembly check: one page of its memory, which stays in the cache. */
+export const SIMD_WINDOW = 64 * 1024;
 
-export function inlineHexChecker(): HexChecker {
-  let failed = false;
-  return {
-    add: (piece) => void (failed ||= !isLowerHex(piece)),
-    get failed() {
-      return failed;
-    },
-    settle: async () => !failed,
-    abandon: () => undefined,
-  };
-}
+const splat = (byte: number) => [0xfd, 0x0c, ...new Array<number>(16).fill(byte)];
+const leb = (value: number): number[] => (value < 0x80 ? [value] : [(value & 0x7f) | 0x80, ...leb(value >>> 7)]);
+const section = (id: number, bytes: number[]) => [id, ...leb(bytes.length), ...bytes];
+const ascii = (text: string) => [...text].map((char) => char.charCodeAt(0));
 
-const WORKER_SOURCE = `
-const { parentPort } = require('node:worker_threads');
-const isLowerHex = ${isLowerHex.toString()};
-parentPort.on('message', ({ batch, bytes, length }) =>
-  parentPort.postMessage({ batch, hex: isLowerHex(new Uint8Array(bytes, 0, length)), bytes }, [bytes]),
-);
-`;
-
-/** Pieces are gathered into batches of this size, each checked by a worker. */
-const BATCH_BYTES = 1024 * 1024;
-/** The last batch of an upload, when smaller, is checked at once on this thread rather than waited for. */
-const CHECKED_HERE_BYTES = 256 * 1024;
-const SPARE_BATCHES = 64;
-
-export type HexCheckPool = { checker(): HexChecker; close(): Promise<void> };
+/*
+ * The module, in WebAssembly's text format:
+ *   (memory (export "memory") 1)
+ *   (func (export "check") (param $length i32) (result i32) (local $at i32) (local $all v128) (local $v v128)
+ *     (local.set $all (v128.const i8x16 -1 ...))
+ *     (block (loop
+ *       (br_if 1 (i32.ge_u (local.get $at) (local.get $length)))
+ *       (local.set $v (v128.load (local.get $at)))
+ *       (local.set $all (v128.and (local.get $all) (v128.or
+ *         (i8x16.lt_u (i8x16.sub (local.get $v) (i8x16 0x30 ...)) (i8x16 10 ...))    ;; 0-9
+ *         (i8x16.lt_u (i8x16.sub (local.get $v) (i8x16 0x61 ...)) (i8x16 6 ...)))))  ;; a-f
+ *       (local.set $at (i32.add (local.get $at) (i32.const 16)))
+ *       (br 0)))
+ *     (i8x16.all_true (local.get $all)))
+ * `check` looks at the first `length` bytes of the memory, a multiple of 16.
+ */
+const CHECK_BODY = [
+  ...[0x02, 0x01, 0x7f, 0x02, 0x7b],
+  ...[...splat(0xff), 0x21, 0x02],
+  ...[0x02, 0x40, 0x03, 0x40],
+  ...[0x20, 0x01, 0x20, 0x00, 0x4f, 0x0d, 0x01],
+  ...[0x20, 0x01, 0xfd, 0x00, 0x00, 0x00, 0x21, 0x03],
+  ...[0x20, 0x03, ...splat(0x30), 0xfd, 0x71, ...splat(0x0a), 0xfd, 0x26],
+  ...[0x20, 0x03, ...splat(0x61), 0xfd, 0x71, ...splat(0x06), 0xfd, 0x26],
+  ...[0xfd, 0x50, 0x20, 0x02, 0xfd, 0x4e, 0x21, 0x02],
+  ...[0x20, 0x01, 0x41, 0x10, 0x6a, 0x21, 0x01, 0x0c, 0x00],
+  ...[0x0b, 0x0b],
+  ...[0x20, 0x02, 0xfd, 0x63, 0x0b],
+];
+const MODULE = new Uint8Array([
+  ...[0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00],
+  ...section(1, [0x01, 0x60, 0x01, 0x7f, 0x01, 0x7f]),
+  ...section(3, [0x01, 0x00]),
+  ...section(5, [0x01, 0x00, 0x01]),
+  ...section(7, [0x02, 0x05, ...ascii('check'), 0x00, 0x00, 0x06, ...ascii('memory'), 0x02, 0x00]),
+  ...section(10, [0x01, ...leb(CHECK_BODY.length), ...CHECK_BODY]),
+]);
 
 /**
- * Checks uploads' hex on other threads, so that the thread that reads the sockets only copies each piece
- * once into a batch: an upload is then received about as fast as a plain write to disk.
+ * Sixteen bytes at a time with WebAssembly SIMD, on copies of 64 KB (a copy costs less than a tenth of the
+ * check above, and the copy's memory stays in the cache): about five times as fast. Null without SIMD.
  */
-export function hexCheckPool(size = Math.max(1, Math.min(4, os.availableParallelism() - 1))): HexCheckPool {
-  /** How each batch sent is answered: whether it was hex, or the failure of the worker that had it. */
-  type Pending = (verdict: boolean | Error) => void;
-  const workers: Worker[] = [];
-  const pending = new Map<number, Pending>();
-  let nextBatch = 0;
-  let turn = 0;
-  // Batches come back from the workers to be filled again: fresh memory costs more than a copy.
-  // They are let go once no upload is being checked.
-  const spare: ArrayBuffer[] = [];
-  let checking = 0;
-  const newBatch = () => Buffer.from(spare.pop() ?? new ArrayBuffer(BATCH_BYTES));
-  const worker = () => {
-    if (workers.length < size) {
-      const started = new Worker(WORKER_SOURCE, { eval: true });
-      started.unref();
-      started.on('message', ({ batch, hex, bytes }: { batch: number; hex: boolean; bytes: ArrayBuffer }) => {
-        if (checking > 0 && spare.length < SPARE_BATCHES) spare.push(bytes);
-        pending.get(batch)?.(hex);
-        pending.delete(batch);
-      });
-      // A worker that fails takes the batches in flight with it: their uploads fail (a 500, not a 400), and
-      // the next batches go to a new worker.
-      started.on('error', (error) => {
-        for (const answer of pending.values()) answer(error);
-        pending.clear();
-        workers.splice(workers.indexOf(started), 1);
-      });
-      workers.push(started);
-      return started;
+export function simdLowerHexCheck(): ((bytes: Uint8Array) => boolean) | null {
+  if (!WebAssembly.validate(MODULE)) return null;
+  const { exports } = new WebAssembly.Instance(new WebAssembly.Module(MODULE));
+  const check = exports.check as (length: number) => number;
+  const memory = new Uint8Array((exports.memory as WebAssembly.Memory).buffer, 0, SIMD_WINDOW);
+  return (bytes) => {
+    for (let at = 0; at < bytes.length; at += SIMD_WINDOW) {
+      const window = bytes.subarray(at, at + SIMD_WINDOW);
+      memory.set(window);
+      // The last vector is filled up with a digit.
+      const vectors = (window.length + 15) & ~15;
+      memory.fill(0x30, window.length, vectors);
+      if (check(vectors) === 0) return false;
     }
-    return workers[turn++ % workers.length];
-  };
-
-  return {
-    checker: () => {
-      checking++;
-      let done = false;
-      const finish = () => {
-        if (done) return;
-        done = true;
-        if (--checking === 0) spare.length = 0;
-      };
-      let failed = false;
-      const results: Promise<boolean>[] = [];
-      let batch: Buffer | null = null;
-      let filled = 0;
-      const send = () => {
-        if (!batch || filled === 0) return;
-        const id = nextBatch++;
-        // The batch's memory is handed over to the worker, not copied.
-        const bytes = batch.buffer as ArrayBuffer;
-        const length = filled;
-        const result = new Promise<boolean>((resolve, reject) => {
-          pending.set(id, (verdict) => {
-            if (verdict instanceof Error) return reject(verdict);
-            failed ||= !verdict;
-            resolve(verdict);
-          });
-        });
-        // An upload abandoned before `settle` never waits for it: its failure is not an unhandled rejection.
-        result.catch(() => undefined);
-        results.push(result);
-        worker().postMessage({ batch: id, bytes, length }, [bytes]);
-        batch = null;
-        filled = 0;
-      };
-      return {
-        add: (piece) => {
-          let at = 0;
-          while (at < piece.length) {
-            batch ??= newBatch();
-            const taken = piece.copy(batch, filled, at, Math.min(piece.length, at + BATCH_BYTES - filled));
-            filled += taken;
-            at += taken;
-            if (filled === BATCH_BYTES) send();
-          }
-        },
-        get failed() {
-          return failed;
-        },
-        settle: async () => {
-          if (batch && filled <= CHECKED_HERE_BYTES) {
-            failed ||= !isLowerHex(batch.subarray(0, filled));
-            filled = 0;
-          }
-          send();
-          try {
-            const checked = await Promise.all(results);
-            return !failed && checked.every(Boolean);
-          } finally {
-            finish();
-          }
-        },
-        abandon: finish,
-      };
-    },
-    close: async () => {
-      await Promise.all(workers.splice(0).map((started) => started.terminate()));
-    },
+    return true;
   };
 }
+
+/** True when every byte is a lower-case hex digit (an empty piece is). */
+export const isLowerHex: (bytes: Uint8Array) => boolean = simdLowerHexCheck() ?? isLowerHexByWords;

@@ -113,6 +113,8 @@ describe.each(STORE_KINDS)('the %s store', (kind: StoreKind) => {
       ['a text version', envelope(DATA, '2')],
       ['data that is not hex', envelope(DATA.replace('a', 'z'))],
       ['upper-case hex', envelope(DATA.toUpperCase())],
+      ['data whose first byte is not hex', envelope(`g${DATA.slice(1)}`)],
+      ['data whose last byte is not hex', envelope(`${DATA.slice(0, -1)}g`)],
       ['data that is not whole blocks', envelope(DATA.slice(0, -2))],
       ['empty data', envelope('')],
       ['an extra member', `{"version":2,"data":"${DATA}","date":"2026-03-10T11:59:00.000Z","x":1}`],
@@ -127,6 +129,29 @@ describe.each(STORE_KINDS)('the %s store', (kind: StoreKind) => {
     ])('%s → 400', async (_name, body) => {
       const response = await upload(body);
       expect(response.status).toBe(400);
+      await nothingStored();
+    });
+
+    test.each([
+      ['the first byte of a write', 0],
+      ['the last byte of a write', -1],
+    ])('a byte that is not hex at %s of data sent in several writes → 400, the usual error', async (_where, side) => {
+      const data = '0123456789abcdef'.repeat(16 * 1024);
+      const wrongAt = 64 * 1024 + (side === 0 ? 0 : -1);
+      const body = envelope(`${data.slice(0, wrongAt)}G${data.slice(wrongAt + 1)}`);
+      const cut = body.indexOf('G') + (side === 0 ? 0 : 1);
+      const reply = await new Promise<{ status: number; text: string }>((resolve, reject) => {
+        const request = http.request(`${running.url}/backup`, { method: 'POST' });
+        request.on('response', (response) => {
+          let text = '';
+          response.on('data', (chunk) => (text += chunk));
+          response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
+        });
+        request.on('error', reject);
+        request.write(body.slice(0, cut), () => request.end(body.slice(cut)));
+      });
+      expect(reply.status).toBe(400);
+      expect(JSON.parse(reply.text)).toEqual({ error: 'Malformed envelope: data is not lower-case hex' });
       await nothingStored();
     });
 
