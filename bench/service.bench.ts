@@ -1,7 +1,5 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
+import { fork, spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -10,21 +8,20 @@ import { quantile } from './measure';
 
 // The transfer service's uploads and downloads, each timed apart, against a plain Node server that writes the
 // body to a file and streams it back with the same chunk size, with 1 and 10 clients at once. Each server runs
-// in a process of its own (the service as `npm run server` starts it, disk store), the clients in this one, so
-// that neither server shares its thread with the clients. The two take turns, round after round, the first
-// alternating; each round gives a ratio of throughputs (plain time / service time), printed as the median with
-// its quartiles and range, beside the machine's load average.
+// in a process of its own (the service as `npm run server` starts it, disk store), and the clients in a third
+// (`support/serviceClients.js`), so that no server shares its thread with the clients or with jest. The two take
+// turns, round after round, the first alternating; each round gives a ratio of throughputs (plain time / service
+// time), printed as the median with its quartiles and range, beside the machine's load average.
 //
 // Environment: BENCH_ROUNDS (15 measured rounds, after 2 of warm-up).
 
 const MB = 1024 * 1024;
-/** A 20 MB database travels as 40 MB of hex. */
-const DATABASE_BYTES = 20 * MB;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 const WARM_UP = 2;
 const TARGET = 0.9;
 const SERVICE = path.join(__dirname, '..', 'server', 'transfer', 'run.js');
 const PLAIN = path.join(__dirname, 'support', 'plainServer.js');
+const CLIENTS = path.join(__dirname, 'support', 'serviceClients.js');
 
 type Server = { url: string; process: ChildProcess; bodies: string };
 
@@ -83,43 +80,30 @@ function clean(server: Server) {
   for (const name of fs.readdirSync(server.bodies)) fs.rmSync(path.join(server.bodies, name));
 }
 
-function post(url: string, body: Buffer): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const request = http.request(`${url}/backup`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'text/plain', 'Content-Length': body.length },
-    });
-    request.on('response', (response) => {
-      let text = '';
-      response.on('data', (chunk) => (text += chunk));
-      response.on('end', () =>
-        response.statusCode === 200
-          ? resolve(JSON.parse(text).file)
-          : reject(new Error(`status ${response.statusCode}`)),
-      );
-    });
-    request.on('error', reject);
-    request.end(body);
-  });
-}
+type Round = { upload: number; download: number; bytes: number };
 
-function get(url: string, file: string): Promise<number> {
-  return new Promise((resolve, reject) => {
-    http
-      .get(`${url}/backup/${file}`, (response) => {
-        let length = 0;
-        response.on('data', (chunk: Buffer) => (length += chunk.length));
-        response.on('end', () => (response.statusCode === 200 ? resolve(length) : reject(new Error('status'))));
-      })
-      .on('error', reject);
-  });
+/** The clients' process, and a round run by it against a server. */
+async function startClients() {
+  const child = fork(CLIENTS, [], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+  const answers: ((answer: Round & { error?: string }) => void)[] = [];
+  child.on('message', (answer: Round & { error?: string; ready?: boolean }) => answers.shift()?.(answer));
+  const next = () => new Promise<Round & { error?: string }>((resolve) => answers.push(resolve));
+  await next();
+  return {
+    round: async (url: string, clients: number): Promise<Round> => {
+      const answer = next();
+      child.send({ url, clients });
+      const { error, ...round } = await answer;
+      if (error) throw new Error(error);
+      return round;
+    },
+    stop: () => {
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      return exited;
+    },
+  };
 }
-
-const elapsed = async (job: () => Promise<unknown>) => {
-  const started = process.hrtime.bigint();
-  await job();
-  return Number(process.hrtime.bigint() - started) / 1e6;
-};
 
 const x = (value: number) => `${value.toFixed(2)}×`;
 const load = () =>
@@ -130,9 +114,9 @@ const load = () =>
 
 test('the service’s uploads and downloads against a plain server, 1 and 10 clients', async () => {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-bench-service-'));
-  const hex = randomBytes(DATABASE_BYTES).toString('hex');
-  const body = Buffer.from(JSON.stringify({ version: 2, data: hex, date: new Date().toISOString() }));
   const servers: Server[] = [];
+  const uploaders = await startClients();
+  let bytes = 0;
   const failures: string[] = [];
   try {
     servers.push(await startPlain(path.join(folder, 'plain')));
@@ -143,14 +127,8 @@ test('the service’s uploads and downloads against a plain server, 1 and 10 cli
       for (let round = 0; round < WARM_UP + ROUNDS; round++) {
         for (const index of round % 2 ? [1, 0] : [0, 1]) {
           const server = servers[index];
-          let files: string[] = [];
-          const up = await elapsed(async () => {
-            files = await Promise.all(Array.from({ length: clients }, () => post(server.url, body)));
-          });
-          const down = await elapsed(async () => {
-            const lengths = await Promise.all(files.map((file) => get(server.url, file)));
-            if (lengths.some((length) => length !== body.length)) throw new Error('A body did not come back whole');
-          });
+          const { upload: up, download: down, bytes: sent } = await uploaders.round(server.url, clients);
+          bytes = sent;
           clean(server);
           if (round >= WARM_UP) {
             times.upload[index].push(up);
@@ -163,10 +141,10 @@ test('the service’s uploads and downloads against a plain server, 1 and 10 cli
         const [plainTimes, serviceTimes] = times[way];
         const ratios = plainTimes.map((plainTime, i) => plainTime / serviceTimes[i]);
         const median = quantile(ratios, 0.5);
-        const mbps = (ms: number) => ((clients * body.length) / MB / (ms / 1000)).toFixed(0);
+        const mbps = (ms: number) => ((clients * bytes) / MB / (ms / 1000)).toFixed(0);
         const [plainMs, serviceMs] = [quantile(plainTimes, 0.5), quantile(serviceTimes, 0.5)];
         process.stdout.write(
-          `Service ${way}, ${clients} client${clients > 1 ? 's' : ''} × ${(body.length / MB).toFixed(0)} MB: ` +
+          `Service ${way}, ${clients} client${clients > 1 ? 's' : ''} × ${(bytes / MB).toFixed(0)} MB: ` +
             `${serviceMs.toFixed(0)} ms (${mbps(serviceMs)} MB/s), plain server ${plainMs.toFixed(0)} ms ` +
             `(${mbps(plainMs)} MB/s), throughput ratio ${x(median)} ` +
             `(IQR ${x(quantile(ratios, 0.25))}–${x(quantile(ratios, 0.75))}, ` +
@@ -177,7 +155,7 @@ test('the service’s uploads and downloads against a plain server, 1 and 10 cli
       }
     }
   } finally {
-    await Promise.all(servers.map(stop));
+    await Promise.all([...servers.map(stop), uploaders.stop()]);
     fs.rmSync(folder, { recursive: true, force: true });
   }
   expect(failures).toEqual([]);

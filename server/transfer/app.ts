@@ -1,11 +1,11 @@
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { Redis } from 'ioredis';
-import { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { Writable } from 'node:stream';
 
 import type { TransferConfig } from './config';
 import { EnvelopeError, envelopeStream, type EnvelopeHead } from './envelope';
+import { envelopeBody } from './envelopeBody';
 import { errorBody, frameworkErrors, registerErrorReplies } from './errors';
 import { isUploadId, newUploadId } from './ids';
 import { registerRateLimits, routeLimit, timeoutOptions } from './limits';
@@ -135,18 +135,11 @@ export function createTransferService({
         if (!isUploadId(file)) return notFound(reply);
         const meta = await store.find(file);
         if (!meta || meta.expiration <= now().toISOString()) return notFound(reply);
-        const prefix = Buffer.from(`{"version":${JSON.stringify(meta.version)},"data":"`);
-        const suffix = Buffer.from(`","date":${JSON.stringify(meta.date)}}`);
-        const body = store.readBody(file);
-        async function* envelope() {
-          yield prefix;
-          yield* body;
-          yield suffix;
-        }
+        const { stream, length } = envelopeBody(meta, store.readBody(file));
         reply.header('Content-Type', 'application/json');
-        reply.header('Content-Length', prefix.length + meta.size + suffix.length);
+        reply.header('Content-Length', length);
         reply.header('Cache-Control', 'no-store');
-        return reply.send(Readable.from(envelope(), { objectMode: false }));
+        return reply.send(stream);
       },
     );
   });
