@@ -13,10 +13,10 @@ import { quantile } from './measure';
 // turns, round after round, the first alternating; each round gives a ratio of throughputs (plain time / service
 // time), printed as the median with its quartiles and range, beside the machine's load average.
 //
-// Environment: BENCH_ROUNDS (15 measured rounds, after 2 of warm-up).
+// Environment: BENCH_ROUNDS (21 measured rounds, after 2 of warm-up).
 
 const MB = 1024 * 1024;
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 21);
 const WARM_UP = 2;
 const TARGET = 0.9;
 const SERVICE = path.join(__dirname, '..', 'server', 'transfer', 'run.js');

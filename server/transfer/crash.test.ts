@@ -141,3 +141,35 @@ describe.each(['disk', 'redis'] as const)('the %s store, its service killed mid-
     },
   );
 });
+
+describe('the service as `npm run server` starts it (its code compiled there by TypeScript alone)', () => {
+  let dataDir: string;
+  let child: Child;
+  beforeAll(async () => {
+    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-run-test-'));
+    child = await startChild({ TRANSFER_DATA_DIR: dataDir });
+  });
+  afterAll(async () => {
+    await kill(child);
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  const data = '0123456789abcdef'.repeat(8 * 1024 + 2);
+  const wrongAt = (at: number) => `${data.slice(0, at)}G${data.slice(at + 1)}`;
+  test.each([
+    ['the first byte', wrongAt(0)],
+    ['the last byte of the check’s first window', wrongAt(64 * 1024 - 1)],
+    ['the first byte of its second window', wrongAt(64 * 1024)],
+    ['the very last byte', wrongAt(data.length - 1)],
+    ['every byte, in upper case', data.toUpperCase()],
+  ])('refuses data that is not lower-case hex at %s, with the usual error', async (_where, wrong) => {
+    const response = await fetch(`${child.url}/backup`, { method: 'POST', body: envelope(wrong) });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ error: 'Malformed envelope: data is not lower-case hex' });
+  });
+
+  test('takes data that is', async () => {
+    const response = await fetch(`${child.url}/backup`, { method: 'POST', body: envelope(data) });
+    expect(response.status).toBe(200);
+  });
+});

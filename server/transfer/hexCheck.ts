@@ -81,9 +81,10 @@ const MODULE = new Uint8Array([
  */
 export function simdLowerHexCheck(): ((bytes: Uint8Array) => boolean) | null {
   if (!WebAssembly.validate(MODULE)) return null;
-  const { exports } = new WebAssembly.Instance(new WebAssembly.Module(MODULE));
-  const check = exports.check as (length: number) => number;
-  const memory = new Uint8Array((exports.memory as WebAssembly.Memory).buffer, 0, SIMD_WINDOW);
+  // Not named `exports`: compiled to CommonJS, that name would hide the module's own.
+  const instance = new WebAssembly.Instance(new WebAssembly.Module(MODULE));
+  const check = instance.exports.check as (length: number) => number;
+  const memory = new Uint8Array((instance.exports.memory as WebAssembly.Memory).buffer, 0, SIMD_WINDOW);
   return (bytes) => {
     for (let at = 0; at < bytes.length; at += SIMD_WINDOW) {
       const window = bytes.subarray(at, at + SIMD_WINDOW);
