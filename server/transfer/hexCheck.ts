@@ -38,33 +38,38 @@ const section = (id: number, bytes: number[]) => [id, ...leb(bytes.length), ...b
 const ascii = (text: string) => [...text].map((char) => char.charCodeAt(0));
 
 /*
- * The module, in WebAssembly's text format:
+ * The module, in WebAssembly's text format (only instructions the processor has as such: no comparisons):
  *   (memory (export "memory") 1)
- *   (func (export "check") (param $length i32) (result i32) (local $at i32) (local $all v128) (local $v v128)
- *     (local.set $all (v128.const i8x16 -1 ...))
+ *   (func (export "check") (param $length i32) (result i32) (local $at i32) (local $bad v128) (local $v v128)
  *     (block (loop
  *       (br_if 1 (i32.ge_u (local.get $at) (local.get $length)))
- *       (local.set $v (v128.load (local.get $at)))
- *       (local.set $all (v128.and (local.get $all) (v128.or
- *         (i8x16.lt_u (i8x16.sub (local.get $v) (i8x16 0x30 ...)) (i8x16 10 ...))    ;; 0-9
- *         (i8x16.lt_u (i8x16.sub (local.get $v) (i8x16 0x61 ...)) (i8x16 6 ...)))))  ;; a-f
- *       (local.set $at (i32.add (local.get $at) (i32.const 16)))
+ *       ;; four times, at offsets 0, 16, 32 and 48:
+ *       (local.set $v (v128.load offset=… (local.get $at)))
+ *       (local.set $bad (i8x16.max_u (local.get $bad) (i8x16.min_u
+ *         (i8x16.sub_sat_u (i8x16.sub (local.get $v) (i8x16 0x30 …)) (i8x16 9 …))    ;; 0 for 0-9
+ *         (i8x16.sub_sat_u (i8x16.sub (local.get $v) (i8x16 0x61 …)) (i8x16 5 …)))))  ;; 0 for a-f
+ *       (local.set $at (i32.add (local.get $at) (i32.const 64)))
  *       (br 0)))
- *     (i8x16.all_true (local.get $all)))
- * `check` looks at the first `length` bytes of the memory, a multiple of 16.
+ *     (i32.eqz (v128.any_true (local.get $bad))))
+ * `check` looks at the first `length` bytes of the memory, a multiple of 64.
  */
+const VECTOR_BYTES = 64;
+const checkVector = (offset: number) => [
+  ...[0x20, 0x02],
+  ...[0x20, 0x01, 0xfd, 0x00, 0x00, ...leb(offset), 0x21, 0x03],
+  ...[0x20, 0x03, ...splat(0x30), 0xfd, 0x71, ...splat(9), 0xfd, 0x73],
+  ...[0x20, 0x03, ...splat(0x61), 0xfd, 0x71, ...splat(5), 0xfd, 0x73],
+  ...[0xfd, 0x77, 0xfd, 0x79, 0x21, 0x02],
+];
 const CHECK_BODY = [
   ...[0x02, 0x01, 0x7f, 0x02, 0x7b],
-  ...[...splat(0xff), 0x21, 0x02],
   ...[0x02, 0x40, 0x03, 0x40],
   ...[0x20, 0x01, 0x20, 0x00, 0x4f, 0x0d, 0x01],
-  ...[0x20, 0x01, 0xfd, 0x00, 0x00, 0x00, 0x21, 0x03],
-  ...[0x20, 0x03, ...splat(0x30), 0xfd, 0x71, ...splat(0x0a), 0xfd, 0x26],
-  ...[0x20, 0x03, ...splat(0x61), 0xfd, 0x71, ...splat(0x06), 0xfd, 0x26],
-  ...[0xfd, 0x50, 0x20, 0x02, 0xfd, 0x4e, 0x21, 0x02],
-  ...[0x20, 0x01, 0x41, 0x10, 0x6a, 0x21, 0x01, 0x0c, 0x00],
+  ...[0, 16, 32, 48].flatMap(checkVector),
+  // `i32.const 64`: its number is signed LEB128, where 64 takes two bytes.
+  ...[0x20, 0x01, 0x41, 0xc0, 0x00, 0x6a, 0x21, 0x01, 0x0c, 0x00],
   ...[0x0b, 0x0b],
-  ...[0x20, 0x02, 0xfd, 0x63, 0x0b],
+  ...[0x20, 0x02, 0xfd, 0x53, 0x45, 0x0b],
 ];
 const MODULE = new Uint8Array([
   ...[0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00],
@@ -76,7 +81,7 @@ const MODULE = new Uint8Array([
 ]);
 
 /**
- * Sixteen bytes at a time with WebAssembly SIMD, on copies of 64 KB (a copy costs less than a tenth of the
+ * Sixty-four bytes at a time with WebAssembly SIMD, on copies of 64 KB (a copy costs less than a tenth of the
  * check above, and the copy's memory stays in the cache): about five times as fast. Null without SIMD.
  */
 export function simdLowerHexCheck(): ((bytes: Uint8Array) => boolean) | null {
@@ -89,8 +94,8 @@ export function simdLowerHexCheck(): ((bytes: Uint8Array) => boolean) | null {
     for (let at = 0; at < bytes.length; at += SIMD_WINDOW) {
       const window = bytes.subarray(at, at + SIMD_WINDOW);
       memory.set(window);
-      // The last vector is filled up with a digit.
-      const vectors = (window.length + 15) & ~15;
+      // The last 64 bytes are filled up with a digit.
+      const vectors = (window.length + VECTOR_BYTES - 1) & -VECTOR_BYTES;
       memory.fill(0x30, window.length, vectors);
       if (check(vectors) === 0) return false;
     }
