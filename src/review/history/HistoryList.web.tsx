@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -11,6 +12,7 @@ import {
 import { windowSize } from '@/platform';
 import { spacing } from '@/ui';
 
+import type { HistoryDay } from './historyDays';
 import type { HistoryListProps } from './historyListTypes';
 import { drawnRows, nextRange, rowsBetween, type RowRange } from './windowRange';
 
@@ -38,6 +40,31 @@ const CONTENT: CSSProperties = {
 };
 const ROW: CSSProperties = { position: 'absolute', left: 0, right: 0, transform: 'scaleY(-1)' };
 
+type SlotProps = {
+  day: HistoryDay;
+  dayKey: string;
+  top: number;
+  height: number;
+  renderRow: HistoryListProps['renderRow'];
+  onFocusIn: (key: string) => void;
+  onFocusOut: (key: string) => void;
+};
+
+/** One row at its place, drawn again only when its day or its place changes. */
+const RowSlot = memo(function RowSlot({ day, dayKey, top, height, renderRow, onFocusIn, onFocusOut }: SlotProps) {
+  return (
+    <div
+      style={{ ...ROW, top, height }}
+      onFocus={() => onFocusIn(dayKey)}
+      onBlur={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget as Node | null)) onFocusOut(dayKey);
+      }}
+    >
+      {renderRow(day)}
+    </div>
+  );
+});
+
 /**
  * History's rows in the browser: only the rows in view and about a window's height on either side are drawn, each
  * placed at its known offset, so that a scroll adds and removes a few rows a frame and nothing else is drawn again.
@@ -49,6 +76,7 @@ export function HistoryList({ ref, testID, days, layouts, firstRows, keyOf, rend
   const drawn = useRef(range);
   drawn.current = range;
   const [focused, setFocused] = useState<string | null>(null);
+  const onFocusOut = useCallback((key: string) => setFocused((now) => (now === key ? null : now)), []);
   const height = useRef(windowSize().height);
   const pending = useRef<number | null>(null);
 
@@ -57,7 +85,7 @@ export function HistoryList({ ref, testID, days, layouts, firstRows, keyOf, rend
     if (!node) return;
     const top = node.scrollTop - PADDING;
     const visible = rowsBetween(layouts, top, top + height.current);
-    const wanted = rowsBetween(layouts, top - height.current, top + 2 * height.current);
+    const wanted = rowsBetween(layouts, top - height.current / 2, top + 1.5 * height.current);
     const next = nextRange(drawn.current, visible, wanted, NEW_ROWS_A_DRAWING);
     if (next.first !== drawn.current.first || next.end !== drawn.current.end) {
       drawn.current = next;
@@ -133,16 +161,16 @@ export function HistoryList({ ref, testID, days, layouts, firstRows, keyOf, rend
             const day = days[index];
             const key = keyOf(day);
             return (
-              <div
+              <RowSlot
                 key={key}
-                style={{ ...ROW, top: layouts[index].offset, height: layouts[index].length }}
-                onFocus={() => setFocused(key)}
-                onBlur={(event) => {
-                  if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocused(null);
-                }}
-              >
-                {renderRow(day)}
-              </div>
+                day={day}
+                dayKey={key}
+                top={layouts[index].offset}
+                height={layouts[index].length}
+                renderRow={renderRow}
+                onFocusIn={setFocused}
+                onFocusOut={onFocusOut}
+              />
             );
           })}
         </div>
