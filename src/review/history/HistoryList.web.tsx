@@ -66,9 +66,9 @@ const RowSlot = memo(function RowSlot({ day, dayKey, top, height, renderRow, onF
 });
 
 /**
- * History's rows in the browser: only the rows in view and about a window's height on either side are drawn, each
- * placed at its known offset, so that a scroll adds and removes a few rows a frame and nothing else is drawn again.
- * The first rows, and a row that holds the focus, stay drawn while they are scrolled away.
+ * History's rows in the browser: only the rows in view and about half a window's height on either side are drawn,
+ * each placed at its known offset, so that a scroll adds and removes a few rows a frame and nothing else is drawn
+ * again. The first rows, and a row that holds the focus, stay drawn while they are scrolled away.
  */
 export function HistoryList({ ref, testID, days, layouts, firstRows, keyOf, renderRow }: HistoryListProps) {
   const scroller = useRef<HTMLDivElement>(null);
