@@ -276,7 +276,7 @@ async function main() {
       `  ${figureLine('longest frame', longest)} — ${median(longest) <= FRAME_BUDGET ? 'meets' : 'MISSES'} the goal ≤ ${FRAME_BUDGET} ms`,
     );
     console.log(
-      `  frames over ${FRAME_BUDGET} ms: median ${median(over)} of ${median(figures.map((f) => f.count))} frames a round`,
+      `  ${figureLine(`frames over ${FRAME_BUDGET} ms`, over, (count) => `${count}`)} of ${median(figures.map((f) => f.count))} frames a round`,
     );
   } finally {
     await profile.remove();

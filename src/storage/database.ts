@@ -69,6 +69,19 @@ export function openFailureKind(error: unknown): 'inUse' | 'damaged' | 'other' {
 // no statement issued elsewhere can run between its BEGIN and its COMMIT.
 let queueTail: Promise<unknown> = Promise.resolve();
 
+// Counts the statements issued that may change the data (every one but a SELECT), the transactions, the raw uses of
+// the connection and its changes: a screen that keeps rows it read can tell that nothing changed since it read them.
+let changeMark = 0;
+const mayChange = (sql: string) => !/^\s*SELECT\b/i.test(sql);
+
+/**
+ * A number that grows whenever the data may have changed. Read it before issuing reads: if it is the same later,
+ * nothing those reads saw has changed.
+ */
+export function dataChangeMark(): number {
+  return changeMark;
+}
+
 function enqueue<T>(job: (db: SqlConnection) => Promise<T>): Promise<T> {
   const run = queueTail.then(() => dbAsync).then(job);
   queueTail = run.catch(() => undefined);
@@ -85,10 +98,12 @@ function operationsOn(db: SqlConnection): SqlOperations {
 }
 
 export function execSql(sql: string, params: SqlValue[] = []): Promise<RunResult> {
+  if (mayChange(sql)) changeMark++;
   return enqueue((db) => db.run(sql, params));
 }
 
 export function execSqlAndGetAll<T = Record<string, unknown>>(sql: string, params: SqlValue[] = []): Promise<T[]> {
+  if (mayChange(sql)) changeMark++;
   return enqueue((db) => db.all<T>(sql, params));
 }
 
@@ -96,10 +111,12 @@ export function execSqlAndGetFirst<T = Record<string, unknown>>(
   sql: string,
   params: SqlValue[] = [],
 ): Promise<T | undefined> {
+  if (mayChange(sql)) changeMark++;
   return enqueue((db) => db.first<T>(sql, params));
 }
 
 export function execRawSql(script: string): Promise<void> {
+  changeMark++;
   return enqueue((db) => db.exec(script));
 }
 
@@ -108,6 +125,7 @@ export function execRawSql(script: string): Promise<void> {
  * Inside, use only the operations handed to `work`; the shared ones wait until the transaction ends.
  */
 export function inTransaction<T>(work: (tx: SqlOperations) => Promise<T>): Promise<T> {
+  changeMark++;
   return enqueue(async (db) => {
     await db.exec('BEGIN');
     try {
@@ -125,6 +143,7 @@ export function inTransaction<T>(work: (tx: SqlOperations) => Promise<T>): Promi
 
 /** Waits for every statement issued so far, then hands the raw connection to `job` alone. */
 export function withConnection<T>(job: (db: SqlConnection) => Promise<T>): Promise<T> {
+  changeMark++;
   return enqueue(job);
 }
 
@@ -153,6 +172,7 @@ export async function databaseOpenError(): Promise<unknown | null> {
  */
 export async function setDatabaseDamaged(cause: unknown): Promise<Error> {
   const error = damaged(cause);
+  changeMark++;
   const previous = dbAsync;
   dbAsync = Promise.reject(error);
   dbAsync.catch(() => undefined);
@@ -164,6 +184,7 @@ export async function setDatabaseDamaged(cause: unknown): Promise<Error> {
 
 /** Closes the connection (a failed opening has none). */
 export async function closeDatabase(): Promise<void> {
+  changeMark++;
   await enqueue(async (db) => db.close()).catch(() => undefined);
 }
 
@@ -172,4 +193,5 @@ export async function reopenDatabase(): Promise<void> {
   await closeDatabase();
   dbAsync = openMain();
   await dbAsync;
+  changeMark++;
 }

@@ -1,6 +1,7 @@
 export {
   DATABASE_DAMAGED,
   DB_NAME,
+  dataChangeMark,
   databaseOpenError,
   openFailureKind,
   execRawSql,

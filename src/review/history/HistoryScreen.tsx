@@ -1,15 +1,16 @@
 import { useNavigation, useScrollToTop } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { useLocationsCount, usePartnersCount } from '@/journal';
 import { windowSize } from '@/platform';
-import { BigTitle, Icon, type IconName, SafeRoot, spacing, useColors } from '@/ui';
+import { BigTitle, Icon, type IconName, SafeRoot, useColors } from '@/ui';
 
 import type { HistoryDay } from './historyDays';
 import { EmptyHistory } from './EmptyHistory';
-import { HistoryCell } from './HistoryCell';
+import { HistoryList } from './HistoryList';
+import type { HistoryListHandle } from './historyListTypes';
 import { keepUnchanged } from './keepUnchanged';
 import { Legend } from './Legend';
 import { withoutPartnerNames } from './partnerLine';
@@ -58,7 +59,7 @@ export function HistoryScreen() {
   // Only what fills the window is drawn at first, however long the log.
   const firstRows = useMemo(() => rowsToFill(layouts, windowSize().height), [layouts]);
 
-  const list = useRef<FlatList<HistoryDay>>(null);
+  const list = useRef<HistoryListHandle>(null);
   // Pressing the tab again scrolls back to the start of the list: the newest day.
   useScrollToTop(list);
   useScrollToDay(list, shown);
@@ -67,11 +68,10 @@ export function HistoryScreen() {
     () => ({ navigate: (route, params) => navigation.navigate('Main', { screen: route, params }) }),
     [navigation],
   );
-  const renderItem = useCallback<ListRenderItem<HistoryDay>>(
-    ({ item }) => <TimelineRow {...item} navigation={rowNavigation} />,
+  const renderRow = useCallback(
+    (day: HistoryDay) => <TimelineRow {...day} navigation={rowNavigation} />,
     [rowNavigation],
   );
-  const getItemLayout = useCallback((_: unknown, index: number) => layouts[index], [layouts]);
 
   return (
     <SafeRoot edges={['top']}>
@@ -94,23 +94,14 @@ export function HistoryScreen() {
       <Legend />
       {loaded && days.length === 0 ? <EmptyHistory /> : null}
       <View style={[styles.list, loaded && days.length === 0 && styles.hidden]}>
-        <FlatList
+        <HistoryList
           ref={list}
           testID="history-list"
-          inverted
-          data={shown}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          getItemLayout={getItemLayout}
-          CellRendererComponent={HistoryCell}
-          initialNumToRender={firstRows}
-          // Two windows' worth of rows on either side of the one in view, for a scroll and the keyboard's Tab. (Three
-          // rows a batch instead of ten made a jump to the oldest row wait 200 ms for its rows.)
-          maxToRenderPerBatch={10}
-          windowSize={5}
-          // Laid out from the bottom, a timeline shorter than the screen would leave a blank above it: its content
-          // fills the list, the rows at its top.
-          contentContainerStyle={styles.content}
+          days={shown}
+          layouts={layouts}
+          firstRows={firstRows}
+          keyOf={keyOf}
+          renderRow={renderRow}
         />
       </View>
     </SafeRoot>
@@ -119,7 +110,6 @@ export function HistoryScreen() {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  content: { paddingVertical: spacing.sm, flexGrow: 1, justifyContent: 'flex-end' },
   hidden: { display: 'none' },
   headerIcon: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },

@@ -1,7 +1,8 @@
-import { memo, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { memo, useState, type KeyboardEvent, type ReactNode } from 'react';
 
 import { formatDate } from '@/i18n';
-import { fontSizes, Icon, spacing, useColors } from '@/ui';
+import { IconGlyph } from '@/platform';
+import { fontSizes, spacing, useColors } from '@/ui';
 
 import { dayHeaderText } from './dayHeader';
 import type { HistoryIntercourseEvent } from './historyDays';
@@ -20,87 +21,67 @@ const DOT_RING = 2;
 const FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
 /** What a react-native-web view is, as a plain element's style. */
-const BOX: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  boxSizing: 'border-box',
-  position: 'relative',
-  flexShrink: 0,
-  minWidth: 0,
-  minHeight: 0,
-};
+const BOX =
+  'display:flex;flex-direction:column;box-sizing:border-box;position:relative;flex-shrink:0;min-width:0;min-height:0;';
 /** A text on one line, cut with an ellipsis. */
-const TEXT: CSSProperties = {
-  boxSizing: 'border-box',
-  position: 'relative',
-  margin: 0,
-  fontFamily: FONT,
-  fontSize: fontSizes.callout,
-  fontWeight: 'normal',
-  maxWidth: '100%',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
+const TEXT = `box-sizing:border-box;position:relative;margin:0;font-family:${FONT};font-size:${fontSizes.callout}px;font-weight:normal;max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;`;
+const LINE = `${BOX}flex-direction:row;align-items:center;padding-right:${spacing.lg}px;`;
+
+/**
+ * The rows' fixed styles, as classes of one style sheet: a row drawn sets a class on each element rather than a
+ * dozen style properties, and elements of the same class share their computed style. Colours stay on the elements.
+ */
+const RULES: Record<string, string> = {
+  box: BOX,
+  day: `${LINE}height:${DAY_HEADER_HEIGHT}px;`,
+  event: `${LINE}height:${EVENT_HEIGHT}px;`,
+  'event-partners': `${LINE}height:${EVENT_WITH_PARTNERS_HEIGHT}px;`,
+  left: `${BOX}width:${LEFT_WIDTH}px;padding-left:${spacing.sm}px;height:100%;flex-direction:row;align-items:center;justify-content:flex-end;`,
+  'day-text': `${TEXT}flex:1 1 0%;font-weight:700;font-size:${fontSizes.footnote}px;margin-left:${spacing.smd}px;`,
+  time: `${TEXT}flex-shrink:1;font-size:${fontSizes.caption}px;text-align:right;margin-right:${spacing.xxs}px;`,
+  track: `${BOX}width:${TRACK_WIDTH}px;height:100%;align-items:center;`,
+  'day-segment': `${BOX}width:${LINE_WIDTH}px;height:${DAY_HEADER_HEIGHT}px;margin:0 ${(TRACK_WIDTH - LINE_WIDTH) / 2}px;`,
+  segment: `${BOX}width:${LINE_WIDTH}px;height:${EVENT_HEIGHT / 2}px;`,
+  'segment-partners': `${BOX}width:${LINE_WIDTH}px;height:${EVENT_WITH_PARTNERS_HEIGHT / 2}px;`,
+  dot: `${BOX}position:absolute;width:${DOT + 2 * DOT_RING}px;height:${DOT + 2 * DOT_RING}px;border-radius:${DOT / 2 + DOT_RING}px;border-width:${DOT_RING}px;border-style:solid;top:${EVENT_HEIGHT / 2 - DOT / 2 - DOT_RING}px;`,
+  'dot-partners': `top:${EVENT_WITH_PARTNERS_HEIGHT / 2 - DOT / 2 - DOT_RING}px;`,
+  connector: `${BOX}width:12px;height:1px;margin-right:${spacing.xs}px;`,
+  open: `${BOX}flex:1 1 0%;justify-content:center;min-height:${EVENT_HEIGHT}px;cursor:pointer;`,
+  pressed: 'opacity:0.5;',
+  text: TEXT,
+  'text-small': `font-size:${fontSizes.caption}px;`,
+  checkup: `${TEXT}flex:1 1 0%;min-height:${EVENT_HEIGHT}px;`,
+  // The icon font's glyph as the app's icons draw it, without a text component around it.
+  arrow: `font-family:${IconGlyph.getFontFamily()};font-size:14px;font-style:normal;font-weight:normal;margin-right:${spacing.hairline}px;user-select:none;`,
 };
-const LINE: CSSProperties = {
-  ...BOX,
-  flexDirection: 'row',
-  alignItems: 'center',
-  paddingRight: spacing.lg,
-};
-const LEFT: CSSProperties = {
-  ...BOX,
-  width: LEFT_WIDTH,
-  paddingLeft: spacing.sm,
-  height: '100%',
-  flexDirection: 'row',
-  alignItems: 'center',
-  justifyContent: 'flex-end',
-};
-const DAY: CSSProperties = {
-  ...TEXT,
-  flex: '1 1 0%',
-  fontWeight: 700,
-  fontSize: fontSizes.footnote,
-  marginLeft: spacing.smd,
-};
-const TIME: CSSProperties = {
-  ...TEXT,
-  flexShrink: 1,
-  fontSize: fontSizes.caption,
-  textAlign: 'right',
-  marginRight: spacing.xxs,
-};
-const TRACK: CSSProperties = { ...BOX, width: TRACK_WIDTH, height: '100%', alignItems: 'center' };
-const DAY_SEGMENT: CSSProperties = {
-  ...BOX,
-  width: LINE_WIDTH,
-  height: DAY_HEADER_HEIGHT,
-  margin: `0 ${(TRACK_WIDTH - LINE_WIDTH) / 2}px`,
-};
-const SEGMENT: CSSProperties = { ...BOX, width: LINE_WIDTH };
-const DOT_STYLE: CSSProperties = {
-  ...BOX,
-  position: 'absolute',
-  width: DOT + 2 * DOT_RING,
-  height: DOT + 2 * DOT_RING,
-  borderRadius: DOT / 2 + DOT_RING,
-  borderWidth: DOT_RING,
-  borderStyle: 'solid',
-};
-const CONNECTOR: CSSProperties = { ...BOX, width: 12, height: 1, marginRight: spacing.xs };
-const EVENT_TEXT: CSSProperties = { ...BOX, flex: '1 1 0%', justifyContent: 'center', minHeight: EVENT_HEIGHT };
-const ARROW = { marginRight: spacing.hairline };
+const PREFIX = 'tovira-timeline-';
+const ARROW_DOWN = String.fromCodePoint(Number(IconGlyph.getRawGlyphMap()['arrow-down']));
+const css = (...names: string[]) => names.map((name) => PREFIX + name).join(' ');
+
+if (typeof document !== 'undefined' && !document.getElementById(`${PREFIX}styles`)) {
+  const sheet = document.createElement('style');
+  sheet.id = `${PREFIX}styles`;
+  sheet.textContent = Object.entries(RULES)
+    .map(([name, rule]) => `.${PREFIX}${name}{${rule}}`)
+    .join('\n');
+  document.head.appendChild(sheet);
+}
 
 function DayHeader({ date, startStatus }: Pick<TimelineRowProps, 'date' | 'startStatus'>) {
   const colors = useColors();
   return (
-    <div style={{ ...LINE, height: DAY_HEADER_HEIGHT }}>
-      <div style={LEFT}>
-        <Icon name="arrow-down" size={14} color={colors[startStatus]} style={ARROW} />
-        <div data-testid="timeline-day" style={{ ...DAY_SEGMENT, backgroundColor: colors[startStatus] }} />
+    <div className={css('day')}>
+      <div className={css('left')}>
+        <span aria-hidden className={css('arrow')} style={{ color: colors[startStatus] }}>
+          {ARROW_DOWN}
+        </span>
+        <div
+          data-testid="timeline-day"
+          className={css('day-segment')}
+          style={{ backgroundColor: colors[startStatus] }}
+        />
       </div>
-      <h1 role="heading" style={{ ...DAY, color: colors.text }}>
+      <h1 role="heading" className={css('day-text')} style={{ color: colors.text }}>
         {dayHeaderText(date, new Date())}
       </h1>
     </div>
@@ -125,7 +106,7 @@ function OpenButton({ label, onPress, children }: { label: string; onPress: () =
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
-      style={{ ...EVENT_TEXT, cursor: 'pointer', opacity: pressed ? 0.5 : 1 }}
+      className={pressed ? css('open', 'pressed') : css('open')}
     >
       {children}
     </div>
@@ -134,37 +115,44 @@ function OpenButton({ label, onPress, children }: { label: string; onPress: () =
 
 function EventLine({ event, navigation }: { event: HistoryIntercourseEvent; navigation: TimelineNavigation }) {
   const colors = useColors();
-  const height = eventHeight(event);
-  const half = height === EVENT_WITH_PARTNERS_HEIGHT ? EVENT_WITH_PARTNERS_HEIGHT / 2 : EVENT_HEIGHT / 2;
+  const withPartners = eventHeight(event) === EVENT_WITH_PARTNERS_HEIGHT;
   // A check-up has a day, not a time.
   const time = event.checkup ? '' : formatDate(event.date, 'LT');
   const partners = event.intercourse ? partnerLine(event.intercourse) : null;
   const intercourse = event.intercourse;
-  const legend = <div style={{ ...TEXT, color: colors.text }}>{event.legend}</div>;
+  const segment = css(withPartners ? 'segment-partners' : 'segment');
+  const legend = (
+    <div className={css('text')} style={{ color: colors.text }}>
+      {event.legend}
+    </div>
+  );
   return (
-    <div data-testid={`timeline-event-${new Date(event.date).toISOString()}`} style={{ ...LINE, height }}>
-      <div style={LEFT}>
-        <div style={{ ...TIME, color: colors.secondaryText }}>{time}</div>
-        <div style={TRACK}>
+    <div
+      data-testid={`timeline-event-${new Date(event.date).toISOString()}`}
+      className={css(withPartners ? 'event-partners' : 'event')}
+    >
+      <div className={css('left')}>
+        <div className={css('time')} style={{ color: colors.secondaryText }}>
+          {time}
+        </div>
+        <div className={css('track')}>
           <div
             data-testid="timeline-before"
-            style={{ ...SEGMENT, height: half, backgroundColor: colors[event.beforeStatus] }}
+            className={segment}
+            style={{ backgroundColor: colors[event.beforeStatus] }}
           />
           <div
             data-testid="timeline-after"
-            style={{ ...SEGMENT, height: half, backgroundColor: colors[event.afterStatus] }}
+            className={segment}
+            style={{ backgroundColor: colors[event.afterStatus] }}
           />
           <div
-            style={{
-              ...DOT_STYLE,
-              top: half - DOT / 2 - DOT_RING,
-              borderColor: colors.screenBackground,
-              backgroundColor: colors[event.afterStatus],
-            }}
+            className={withPartners ? css('dot', 'dot-partners') : css('dot')}
+            style={{ borderColor: colors.screenBackground, backgroundColor: colors[event.afterStatus] }}
           />
         </div>
       </div>
-      <div style={{ ...CONNECTOR, backgroundColor: colors.legendLine }} />
+      <div className={css('connector')} style={{ backgroundColor: colors.legendLine }} />
       {intercourse ? (
         <OpenButton
           label={[event.legend, partners, time].filter(Boolean).join(', ')}
@@ -172,11 +160,15 @@ function EventLine({ event, navigation }: { event: HistoryIntercourseEvent; navi
         >
           {legend}
           {partners !== null && (
-            <div style={{ ...TEXT, fontSize: fontSizes.caption, color: colors.secondaryText }}>{partners}</div>
+            <div className={css('text', 'text-small')} style={{ color: colors.secondaryText }}>
+              {partners}
+            </div>
           )}
         </OpenButton>
       ) : (
-        <div style={{ ...TEXT, flex: '1 1 0%', minHeight: EVENT_HEIGHT, color: colors.text }}>{event.legend}</div>
+        <div className={css('checkup')} style={{ color: colors.text }}>
+          {event.legend}
+        </div>
       )}
     </div>
   );
@@ -190,7 +182,7 @@ function EventLine({ event, navigation }: { event: HistoryIntercourseEvent; navi
  */
 export const TimelineRow = memo(function TimelineRow({ date, startStatus, events, navigation }: TimelineRowProps) {
   return (
-    <div style={BOX}>
+    <div className={css('box')}>
       <DayHeader date={date} startStatus={startStatus} />
       {events.map((event, index) => (
         <EventLine key={index} event={event} navigation={navigation} />

@@ -1,18 +1,18 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, type RefObject } from 'react';
-import type { FlatList } from 'react-native';
 
 import type { TabParamList } from '@/state';
 
 import { parseDayParam, rowOfDay } from './dayParam';
 import type { HistoryDay } from './historyDays';
+import type { HistoryListHandle } from './historyListTypes';
 
 /**
  * Scrolls History to the day named by its route parameter `day` ("YYYY-MM-DD", as the Stats calendar opens it),
  * or to the nearest day History has, then forgets the parameter. A day older than the rows shown may be in the
  * whole window that the screen reads right after its first rows: it waits for the next rows once.
  */
-export function useScrollToDay(list: RefObject<FlatList<HistoryDay> | null>, newestFirst: readonly HistoryDay[]) {
+export function useScrollToDay(list: RefObject<HistoryListHandle | null>, newestFirst: readonly HistoryDay[]) {
   const route = useRoute<RouteProp<TabParamList, 'History'>>();
   const navigation = useNavigation();
   const param = route.params?.day;

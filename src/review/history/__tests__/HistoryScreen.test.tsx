@@ -1,13 +1,14 @@
 import { NavigationContainer, type NavigatorScreenParams } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { settleLocaleForTest } from '@/i18n/testing';
-import { insertIntercourse, insertPartner } from '@/journal';
+import { deleteIntercourse, insertIntercourse, insertPartner, updateIntercourse } from '@/journal';
 import { ShowPartnersNames } from '@/storage';
 import { resetTestDatabase } from '@/storage/testing';
 
+import * as historyDays from '../historyDays';
 import { HistoryScreen } from '../HistoryScreen';
 
 type MainRoutes = { Tabs: undefined; Intercourse: { id: number }; Partners: undefined; IntercoursesMap: undefined };
@@ -15,8 +16,9 @@ type RootRoutes = { Main: NavigatorScreenParams<MainRoutes> };
 const Root = createNativeStackNavigator<RootRoutes>();
 const Main = createNativeStackNavigator<MainRoutes>();
 
-const Opened = ({ route }: NativeStackScreenProps<MainRoutes>) => (
-  <Text>{`opened ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
+// A press on the opened screen's text goes back to History.
+const Opened = ({ route, navigation }: NativeStackScreenProps<MainRoutes>) => (
+  <Text onPress={() => navigation.goBack()}>{`opened ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
 );
 
 function MainScreens() {
@@ -112,4 +114,74 @@ test('names hidden: no partner line, and the intercourse still opens', async () 
   await screen.findByLabelText('Partners');
   await userEvent.setup().press(block);
   await screen.findByText(`opened Intercourse {"id":${id}}`);
+});
+
+describe('shown again after a screen it opened', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  /** Opens the intercourse with Zoé, runs `change` meanwhile, and comes back to History. */
+  async function openAndComeBack(change: () => Promise<unknown> = async () => undefined) {
+    const user = userEvent.setup();
+    await user.press(await screen.findByLabelText(/^🙈 Sex intercourse, With Zoé/));
+    const opened = await screen.findByText(/^opened Intercourse/);
+    await act(change);
+    await user.press(opened);
+    await screen.findByText('Protected time period with PrEP');
+  }
+
+  let zoe: number;
+  beforeEach(async () => {
+    zoe = await intercourseWith(['Zoé']);
+  });
+
+  test.each([
+    ['an intercourse added elsewhere is there', async () => intercourseWith(['Noor']), 'With Noor', 'With Zoé'],
+    [
+      'an intercourse changed elsewhere shows its change',
+      async () => {
+        const lea = (await insertPartner({ name: 'Léa' })).id;
+        const start = yesterdayAt(21);
+        await updateIntercourse({
+          id: zoe,
+          startDate: start,
+          endDate: new Date(start.getTime() + 1_800_000),
+          notes: null,
+          partnersIds: [lea],
+        });
+      },
+      'With Léa',
+      null,
+    ],
+    ['an intercourse deleted elsewhere is gone', async () => deleteIntercourse(zoe), null, null],
+  ])('%s', async (_, change, shown, stillShown) => {
+    await intercourseWith(['Sam']);
+    await showHistory();
+    await screen.findByText('With Zoé');
+    await openAndComeBack(change);
+    if (shown) await screen.findByText(shown);
+    if (stillShown) expect(screen.getByText(stillShown)).toBeTruthy();
+    else await waitFor(() => expect(screen.queryByText('With Zoé')).toBeNull());
+    expect(screen.getByText('With Sam')).toBeTruthy();
+  });
+
+  test('nothing changed, in the same minute: nothing is read again; a minute later, the days are read again', async () => {
+    const names = jest.spyOn(ShowPartnersNames, 'getIsEnabled');
+    const reads = jest.spyOn(historyDays, 'getHistoryDays');
+    await showHistory();
+    await screen.findByText('With Zoé');
+    await waitFor(() => expect(reads).toHaveBeenCalledTimes(1));
+    const focused = names.mock.calls.length;
+
+    await openAndComeBack();
+    // The focus ran: the names preference is read on every focus, and the days would be read right after it.
+    await waitFor(() => expect(names).toHaveBeenCalledTimes(focused + 1));
+    await act(async () => names.mock.results[focused].value);
+    expect(reads).toHaveBeenCalledTimes(1);
+
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + 60_000);
+    await openAndComeBack();
+    await waitFor(() => expect(reads).toHaveBeenCalledTimes(2));
+    expect(screen.getByText('With Zoé')).toBeTruthy();
+  });
 });
