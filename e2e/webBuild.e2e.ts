@@ -125,10 +125,18 @@ describe('the main bundle', () => {
 });
 
 describe('the start', () => {
-  // The transfer's code (its copy's carrier, the hex and base codecs) is a bundle of its own, fetched when a transfer
-  // or an interrupted import's last steps need it. Metro puts a module shared by two bundles loaded on demand into
-  // `__common`, which every start downloads: none of it may end up there or in the main bundle.
-  test('downloads no code of the transfer', async () => {
+  // The transfer's code (its copy's carrier, the hex and base codecs), the list machinery and the journal's stores
+  // are in bundles of their own, fetched when a screen needs them. Metro puts a module shared by two bundles loaded
+  // on demand into `__common`, which every start would download: none of it may end up there or in the main bundle.
+  // Each marker is a text that only the named code carries.
+  test.each([
+    // The carrier's table and a codec of @scure/base that only the transfer's modules bring in.
+    ['the transfer', /CarriedSettings|bech32m/],
+    // VirtualizedList's own check, in FlatList and SectionList: only the list screens draw them.
+    ['the list machinery', /scrollToIndex out of range/],
+    // The journal's writes (and its stores with them): neither Home nor the greeting reads an intercourse.
+    ["the journal's stores", /INSERT INTO Intercourses \(/],
+  ])('downloads no code of %s', async (_, marker) => {
     const page = (await get('/')).body.toString();
     const scripts = [...page.matchAll(/<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer>/g)].map(
       (match) => match[1],
@@ -137,8 +145,7 @@ describe('the start', () => {
     const holding: string[] = [];
     for (const script of scripts) {
       const code = (await get(script)).body.toString();
-      // The carrier's table and a codec of @scure/base that only the transfer's modules bring in.
-      if (/CarriedSettings|bech32m/.test(code)) holding.push(script);
+      if (marker.test(code)) holding.push(script);
     }
     expect(holding).toEqual([]);
   });
