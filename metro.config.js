@@ -42,6 +42,11 @@ try {
   );
 }
 
+// In the browser, React Navigation's few colour calls are answered by scripts/metro/navigationColor.js rather than
+// the `color` package and its conversion tables (scripts/__tests__/navigationColor.test.ts compares the answers).
+const COLOR = path.join('node_modules', 'color', 'index.js');
+const NAVIGATION_COLOR = path.join(__dirname, 'scripts', 'metro', 'navigationColor.js');
+
 // The developer tools' bridge (src/devtools/devBridge.ts) hands every store to the page, and is installed in a
 // development build only: in the ordinary build it is the empty devBridge.off.ts, so that the stores' code no screen
 // of the start uses (the journal's, History's) is not in the bundle every start downloads.
@@ -60,6 +65,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && resolution.type === 'sourceFile' && resolution.filePath.endsWith(ANIMATED)) {
     return { type: 'sourceFile', filePath: ANIMATED_WITH_LAZY_LISTS };
+  }
+  if (platform === 'web' && resolution.type === 'sourceFile' && resolution.filePath.endsWith(`${path.sep}${COLOR}`)) {
+    return { type: 'sourceFile', filePath: NAVIGATION_COLOR };
   }
   return resolution;
 };

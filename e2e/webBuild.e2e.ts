@@ -126,8 +126,9 @@ describe('the main bundle', () => {
 
 describe('the start', () => {
   // The transfer's code (its copy's carrier, the hex and base codecs), the list machinery and the journal's stores
-  // are in bundles of their own, fetched when a screen needs them. Metro puts a module shared by two bundles loaded
-  // on demand into `__common`, which every start would download: none of it may end up there or in the main bundle.
+  // are in bundles of their own, fetched when a screen needs them; the `color` package is not in the browser build.
+  // Metro puts a module shared by two bundles loaded on demand into `__common`, which every start would download:
+  // none of it may end up there or in the main bundle.
   // Each marker is a text that only the named code carries.
   test.each([
     // The carrier's table and a codec of @scure/base that only the transfer's modules bring in.
@@ -136,6 +137,8 @@ describe('the start', () => {
     ['the list machinery', /scrollToIndex out of range/],
     // The journal's writes (and its stores with them): neither Home nor the greeting reads an intercourse.
     ["the journal's stores", /INSERT INTO Intercourses \(/],
+    // The `color` package's conversion tables: React Navigation's colour calls have a small module of their own.
+    ['the colour conversion tables', /ansi256/],
   ])('downloads no code of %s', async (_, marker) => {
     const page = (await get('/')).body.toString();
     const scripts = [...page.matchAll(/<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer>/g)].map(
