@@ -116,7 +116,11 @@ describe('the main bundle', () => {
   test('comes in parts that the browser compiles whole, side by side, and that the service worker keeps', async () => {
     const { parts, codes } = await builtFiles();
     expect(parts.length).toBeGreaterThan(1);
-    for (const code of codes) expect(code.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+    // Every part but one: the modules that do not run before the first screen (scripts/coldModules.json), not the last.
+    const hinted = codes.map((code) => code.startsWith('//# allFunctionsCalledOnLoad\n'));
+    expect(hinted.filter((compiledWhole) => !compiledWhole).length).toBeLessThanOrEqual(1);
+    expect(hinted.slice(0, 4).filter(Boolean).length).toBeGreaterThanOrEqual(3);
+    expect(hinted[hinted.length - 1]).toBe(true);
     // Only the last part runs the entry; the others only define modules.
     expect(codes.map((code) => /^__r\(/m.test(code))).toEqual(parts.map((_, index) => index === parts.length - 1));
     const worker = (await get('/sw.js')).body.toString();
