@@ -65,20 +65,23 @@ function bundleSegments(code) {
 
 /**
  * The bundle in `count` parts of about equal size, each a script starting with the compile hint; the last one runs
- * the entry. The modules whose key is in `cold` make one more part, without the hint, before the last one. Each part
+ * the entry. The modules whose key is in `cold` make one of the parts, without the hint, before the last one. Each part
  * is `{ text, origins }`: `origins[n]` is the bundle line that line n of the part is (null for the hint).
  */
 function splitBundleParts(code, count = BUNDLE_PARTS, cold = new Set()) {
   const { lines, prelude, modules: all, calls } = bundleSegments(code);
   const isCold = (module) => cold.has(moduleKey(module.map((index) => lines[index]).join('\n')));
   const coldModules = cold.size > 0 ? all.filter(isCold) : [];
-  const modules = coldModules.length > 0 ? all.filter((module) => !coldModules.includes(module)) : all;
+  const coldSet = new Set(coldModules);
+  const modules = all.filter((module) => !coldSet.has(module));
+  // The cold part is one of the `count` scripts (a browser fetches and compiles about as many side by side).
+  const hotCount = coldModules.length > 0 ? Math.max(1, count - 1) : count;
   const size = (module) => module.reduce((sum, index) => sum + lines[index].length + 1, 0);
   const total = modules.reduce((sum, module) => sum + size(module), 0);
   const groups = [[]];
   let done = 0;
   for (const module of modules) {
-    if (done >= (total * groups.length) / count && groups.length < count) groups.push([]);
+    if (done >= (total * groups.length) / hotCount && groups.length < hotCount) groups.push([]);
     groups[groups.length - 1].push(...module);
     done += size(module);
   }
@@ -102,8 +105,8 @@ function splitBundleParts(code, count = BUNDLE_PARTS, cold = new Set()) {
 }
 
 /**
- * The bundle in `count` scripts of about equal size, each with the compile hint, and the `cold` modules in one more
- * script without it; the last one runs the entry.
+ * The bundle in `count` scripts, each with the compile hint but the one of the `cold` modules; the last one runs the
+ * entry.
  */
 function splitBundle(code, count = BUNDLE_PARTS, cold = new Set()) {
   return splitBundleParts(code, count, cold).map((part) => part.text);

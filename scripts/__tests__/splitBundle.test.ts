@@ -176,7 +176,8 @@ describe('the modules that do not run at start', () => {
   const cold = new Set([moduleKey(definition(2)), moduleKey(definition(4))]);
 
   test('make one part without the compile hint, before the part that runs the entry, and the run is the same', () => {
-    const parts = splitBundle(BUNDLE, 2, cold);
+    // The cold part is one of the three.
+    const parts = splitBundle(BUNDLE, 3, cold);
     expect(parts).toHaveLength(3);
     expect(parts.map((part) => part.startsWith(`${COMPILE_HINT}\n`))).toEqual([true, false, true]);
     expect(parts[1]).toBe(`${definition(2)}\n${definition(4)}\n`);
