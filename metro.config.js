@@ -42,14 +42,32 @@ try {
   );
 }
 
+// In the browser, React Navigation's few colour calls are answered by scripts/metro/navigationColor.js rather than
+// the `color` package and its conversion tables (scripts/__tests__/navigationColor.test.ts compares the answers).
+const COLOR = path.join('node_modules', 'color', 'index.js');
+const NAVIGATION_COLOR = path.join(__dirname, 'scripts', 'metro', 'navigationColor.js');
+
+// The developer tools' bridge (src/devtools/devBridge.ts) hands every store to the page, and is installed in a
+// development build only: in the ordinary build it is the empty devBridge.off.ts, so that the stores' code no screen
+// of the start uses (the journal's, History's) is not in the bundle every start downloads.
+const DEV_BRIDGE = path.join(__dirname, 'src', 'devtools', 'devBridge.ts');
+const DEV_BRIDGE_OFF = path.join(__dirname, 'src', 'devtools', 'devBridge.off.ts');
+const devBuild = process.env.EXPO_PUBLIC_TOVIRA_DEV_BUILD === '1';
+
 // expo-sqlite reaches Expo's development-tools client only in development (behind `__DEV__`); an exported build
 // would still carry its code: there it resolves to an empty module.
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'expo/devtools' && process.env.NODE_ENV === 'production') return { type: 'empty' };
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (!devBuild && resolution.type === 'sourceFile' && resolution.filePath === DEV_BRIDGE) {
+    return { type: 'sourceFile', filePath: DEV_BRIDGE_OFF };
+  }
   if (platform === 'web' && resolution.type === 'sourceFile' && resolution.filePath.endsWith(ANIMATED)) {
     return { type: 'sourceFile', filePath: ANIMATED_WITH_LAZY_LISTS };
+  }
+  if (platform === 'web' && resolution.type === 'sourceFile' && resolution.filePath.endsWith(`${path.sep}${COLOR}`)) {
+    return { type: 'sourceFile', filePath: NAVIGATION_COLOR };
   }
   return resolution;
 };

@@ -116,7 +116,11 @@ describe('the main bundle', () => {
   test('comes in parts that the browser compiles whole, side by side, and that the service worker keeps', async () => {
     const { parts, codes } = await builtFiles();
     expect(parts.length).toBeGreaterThan(1);
-    for (const code of codes) expect(code.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+    // Every part but one: the modules that do not run before the first screen (scripts/coldModules.json), not the last.
+    const hinted = codes.map((code) => code.startsWith('//# allFunctionsCalledOnLoad\n'));
+    expect(hinted.filter((compiledWhole) => !compiledWhole).length).toBeLessThanOrEqual(1);
+    expect(hinted.slice(0, 4).filter(Boolean).length).toBeGreaterThanOrEqual(3);
+    expect(hinted[hinted.length - 1]).toBe(true);
     // Only the last part runs the entry; the others only define modules.
     expect(codes.map((code) => /^__r\(/m.test(code))).toEqual(parts.map((_, index) => index === parts.length - 1));
     const worker = (await get('/sw.js')).body.toString();
@@ -125,10 +129,21 @@ describe('the main bundle', () => {
 });
 
 describe('the start', () => {
-  // The transfer's code (its copy's carrier, the hex and base codecs) is a bundle of its own, fetched when a transfer
-  // or an interrupted import's last steps need it. Metro puts a module shared by two bundles loaded on demand into
-  // `__common`, which every start downloads: none of it may end up there or in the main bundle.
-  test('downloads no code of the transfer', async () => {
+  // The transfer's code (its copy's carrier, the hex and base codecs), the list machinery and the journal's stores
+  // are in bundles of their own, fetched when a screen needs them; the `color` package is not in the browser build.
+  // Metro puts a module shared by two bundles loaded on demand into `__common`, which every start would download:
+  // none of it may end up there or in the main bundle.
+  // Each marker is a text that only the named code carries.
+  test.each([
+    // The carrier's table and a codec of @scure/base that only the transfer's modules bring in.
+    ['the transfer', /CarriedSettings|bech32m/],
+    // VirtualizedList's own check, in FlatList and SectionList: only the list screens draw them.
+    ['the list machinery', /scrollToIndex out of range/],
+    // The journal's writes (and its stores with them): neither Home nor the greeting reads an intercourse.
+    ["the journal's stores", /INSERT INTO Intercourses \(/],
+    // The `color` package's conversion tables: React Navigation's colour calls have a small module of their own.
+    ['the colour conversion tables', /ansi256/],
+  ])('downloads no code of %s', async (_, marker) => {
     const page = (await get('/')).body.toString();
     const scripts = [...page.matchAll(/<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer>/g)].map(
       (match) => match[1],
@@ -137,8 +152,7 @@ describe('the start', () => {
     const holding: string[] = [];
     for (const script of scripts) {
       const code = (await get(script)).body.toString();
-      // The carrier's table and a codec of @scure/base that only the transfer's modules bring in.
-      if (/CarriedSettings|bech32m/.test(code)) holding.push(script);
+      if (marker.test(code)) holding.push(script);
     }
     expect(holding).toEqual([]);
   });

@@ -3,6 +3,11 @@
 // side, instead of compiling each function on the main thread when it is first called. On a slow phone that compile
 // was a third of the start's main-thread time.
 //
+// Modules that do not run before the first screen (scripts/coldModules.json, made by `npm run bench:cold-modules`)
+// go into one part without the hint: compiling every function of code that the start never calls only fills the
+// heap. A module is known by a hash of its definition's body, which holds no module id, so that the list survives
+// changes elsewhere; a new or changed module is compiled with the others.
+//
 // A Metro bundle is a list of module definitions, each `__d(` at the start of a line, then the `__r(` calls that run
 // the entry. The definitions only register factories, so they may be spread over several scripts as long as all run,
 // in order, before the calls. The page's scripts are deferred: they run in the order of the page.
@@ -15,6 +20,22 @@ const { decode, encode } = require('@jridgewell/sourcemap-codec');
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 const BUNDLE_PARTS = 4;
+const COLD_MODULES = path.join(__dirname, 'coldModules.json');
+
+// The end of a definition: `},<id>,<dependencies>);`, the dependencies an array of ids or an object of ids.
+const DEFINITION_END = /\},\d+,(\[[\d,]*\]|\{.*\})\);$/;
+
+/** A module's key: a hash of its definition without its id and dependencies (which other modules' changes move). */
+function moduleKey(definition) {
+  const body = definition.replace(DEFINITION_END, '}');
+  return createHash('sha256').update(body).digest('hex').slice(0, 20);
+}
+
+/** The keys of the modules listed as not run before the first screen (none when there is no list). */
+function readColdModules(file = COLD_MODULES) {
+  if (!fs.existsSync(file)) return new Set();
+  return new Set(Object.keys(JSON.parse(fs.readFileSync(file, 'utf8')).modules));
+}
 
 const SCRIPT_TAG = /<script src="(\/_expo\/static\/js\/web\/(index-[0-9a-f]+\.js))" defer><\/script>/g;
 
@@ -44,17 +65,23 @@ function bundleSegments(code) {
 
 /**
  * The bundle in `count` parts of about equal size, each a script starting with the compile hint; the last one runs
- * the entry. Each part is `{ text, origins }`: `origins[n]` is the bundle line that line n of the part is (null for
- * the hint).
+ * the entry. The modules whose key is in `cold` make one of the parts, without the hint, before the last one. Each part
+ * is `{ text, origins }`: `origins[n]` is the bundle line that line n of the part is (null for the hint).
  */
-function splitBundleParts(code, count = BUNDLE_PARTS) {
-  const { lines, prelude, modules, calls } = bundleSegments(code);
+function splitBundleParts(code, count = BUNDLE_PARTS, cold = new Set()) {
+  const { lines, prelude, modules: all, calls } = bundleSegments(code);
+  const isCold = (module) => cold.has(moduleKey(module.map((index) => lines[index]).join('\n')));
+  const coldModules = cold.size > 0 ? all.filter(isCold) : [];
+  const coldSet = new Set(coldModules);
+  const modules = all.filter((module) => !coldSet.has(module));
+  // The cold part is one of the `count` scripts (a browser fetches and compiles about as many side by side).
+  const hotCount = coldModules.length > 0 ? Math.max(1, count - 1) : count;
   const size = (module) => module.reduce((sum, index) => sum + lines[index].length + 1, 0);
   const total = modules.reduce((sum, module) => sum + size(module), 0);
   const groups = [[]];
   let done = 0;
   for (const module of modules) {
-    if (done >= (total * groups.length) / count && groups.length < count) groups.push([]);
+    if (done >= (total * groups.length) / hotCount && groups.length < hotCount) groups.push([]);
     groups[groups.length - 1].push(...module);
     done += size(module);
   }
@@ -63,6 +90,10 @@ function splitBundleParts(code, count = BUNDLE_PARTS) {
     const text = `${origins.map((origin) => (origin === null ? COMPILE_HINT : lines[origin])).join('\n')}\n`;
     return { text, origins };
   });
+  if (coldModules.length > 0) {
+    const origins = coldModules.flat();
+    parts.splice(parts.length - 1, 0, { text: `${origins.map((origin) => lines[origin]).join('\n')}\n`, origins });
+  }
   parts.forEach(({ text }, index) => {
     try {
       new vm.Script(text, { filename: `part ${index + 1}` });
@@ -73,9 +104,12 @@ function splitBundleParts(code, count = BUNDLE_PARTS) {
   return parts;
 }
 
-/** The bundle in `count` scripts of about equal size, each with the compile hint; the last one runs the entry. */
-function splitBundle(code, count = BUNDLE_PARTS) {
-  return splitBundleParts(code, count).map((part) => part.text);
+/**
+ * The bundle in `count` scripts, each with the compile hint but the one of the `cold` modules; the last one runs the
+ * entry.
+ */
+function splitBundle(code, count = BUNDLE_PARTS, cold = new Set()) {
+  return splitBundleParts(code, count, cold).map((part) => part.text);
 }
 
 /** The bundle's source map cut for one part: each of the part's lines keeps the mappings of the line it came from. */
@@ -89,7 +123,7 @@ function partSourceMap(map, origins, file) {
  * Replaces the page's main bundle with its parts; returns the parts' addresses, in the order they run. A source map
  * beside the bundle is rewritten for each part (`index-….js.map`, named at the part's end).
  */
-function splitMainBundle(dist, count = BUNDLE_PARTS) {
+function splitMainBundle(dist, count = BUNDLE_PARTS, cold = readColdModules()) {
   const page = path.join(dist, 'index.html');
   const html = fs.readFileSync(page, 'utf8');
   const tags = [...html.matchAll(SCRIPT_TAG)];
@@ -99,7 +133,7 @@ function splitMainBundle(dist, count = BUNDLE_PARTS) {
   const file = path.join(folder, name);
   const mapFile = `${file}.map`;
   const map = fs.existsSync(mapFile) ? JSON.parse(fs.readFileSync(mapFile, 'utf8')) : null;
-  const parts = splitBundleParts(fs.readFileSync(file, 'utf8'), count).map(({ text, origins }) => {
+  const parts = splitBundleParts(fs.readFileSync(file, 'utf8'), count, cold).map(({ text, origins }) => {
     const partName = `index-${createHash('md5').update(text).digest('hex')}.js`;
     if (map) {
       const partMap = partSourceMap(map, origins, partName);
@@ -115,4 +149,4 @@ function splitMainBundle(dist, count = BUNDLE_PARTS) {
   return parts;
 }
 
-module.exports = { COMPILE_HINT, splitBundle, splitBundleParts, splitMainBundle };
+module.exports = { COMPILE_HINT, moduleKey, readColdModules, splitBundle, splitBundleParts, splitMainBundle };

@@ -1,10 +1,18 @@
 /**
+ * @jest-environment jsdom
+ *
  * The web build replaces react-native-web's Animated module by scripts/metro/animatedWithLazyLists.js (see
  * metro.config.js). The replacement must offer what the original offers, value for value: a react-native-web update
  * that adds, removes or changes an export fails here.
  */
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
+import { act, createElement, createRef } from 'react';
+
+// react-dom comes without its types here; the two calls this file makes.
+const { createRoot } = require('react-dom/client') as {
+  createRoot: (host: Element) => { render: (element: unknown) => void; unmount: () => void };
+};
 
 const ORIGINAL = 'react-native-web/dist/vendor/react-native/Animated/Animated';
 
@@ -32,6 +40,36 @@ describe("the web build's Animated", () => {
       expect(Object.getOwnPropertyDescriptor(replacement, name)?.get).toEqual(expect.any(Function));
       expect(Object.getOwnPropertyDescriptor(original, name)?.value).toBeDefined();
     }
+  });
+});
+
+describe("the web build's animated lists", () => {
+  const replacement = load('../metro/animatedWithLazyLists');
+
+  test.each([
+    ['FlatList', 'scrollToOffset'],
+    ['SectionList', 'scrollToLocation'],
+  ])('Animated.%s is one component, drawing the list once its code is in', async (name, method) => {
+    expect(replacement[name]).toBe(replacement[name]);
+    const host = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(host);
+    const ref = createRef<unknown>();
+    const props =
+      name === 'FlatList'
+        ? { data: ['first row', 'second row'], renderItem: ({ item }: { item: string }) => item }
+        : {
+            sections: [{ title: 'one', data: ['first row', 'second row'] }],
+            renderItem: ({ item }: { item: string }) => item,
+          };
+    await act(async () => {
+      root.render(createElement(replacement[name] as string, { ...props, ref }));
+    });
+    expect(host.textContent).toContain('first row');
+    expect(host.textContent).toContain('second row');
+    // The ref reaches the list itself, as with react-native-web's own component.
+    expect(typeof (ref.current as Record<string, unknown> | null)?.[method]).toBe('function');
+    await act(async () => root.unmount());
+    host.remove();
   });
 });
 

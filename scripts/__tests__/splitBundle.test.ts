@@ -7,11 +7,12 @@ import { decode, encode } from '@jridgewell/sourcemap-codec';
 
 type SplitTools = {
   COMPILE_HINT: string;
-  splitBundle: (code: string, count?: number) => string[];
-  splitMainBundle: (dist: string, count?: number) => string[];
+  moduleKey: (definition: string) => string;
+  splitBundle: (code: string, count?: number, cold?: Set<string>) => string[];
+  splitMainBundle: (dist: string, count?: number, cold?: Set<string>) => string[];
 };
 
-const { COMPILE_HINT, splitBundle, splitMainBundle } = require('../splitBundle.cjs') as SplitTools;
+const { COMPILE_HINT, moduleKey, splitBundle, splitMainBundle } = require('../splitBundle.cjs') as SplitTools;
 
 // A bundle as Metro writes it: module definitions, one of them over several lines (a licence comment, a template
 // text whose lines look like code), then the calls that run the entry.
@@ -166,5 +167,34 @@ describe('the exported page', () => {
   test('stops when the page does not name exactly one main bundle', () => {
     fs.writeFileSync(path.join(dist, 'index.html'), page(['index-aa.js', 'index-bb.js']));
     expect(() => splitMainBundle(dist)).toThrow('names 2 main bundles');
+  });
+});
+
+describe('the modules that do not run at start', () => {
+  const definition = (id: number) =>
+    BUNDLE.split('\n').find((line) => line.startsWith('__d(') && line.includes(`},${id},`))!;
+  const cold = new Set([moduleKey(definition(2)), moduleKey(definition(4))]);
+
+  test('make one part without the compile hint, before the part that runs the entry, and the run is the same', () => {
+    // The cold part is one of the three.
+    const parts = splitBundle(BUNDLE, 3, cold);
+    expect(parts).toHaveLength(3);
+    expect(parts.map((part) => part.startsWith(`${COMPILE_HINT}\n`))).toEqual([true, false, true]);
+    expect(parts[1]).toBe(`${definition(2)}\n${definition(4)}\n`);
+    expect(parts.filter((part) => part.includes('log("two")') || part.includes('log("never")'))).toEqual([parts[1]]);
+    expect(run(parts)).toEqual(run([BUNDLE]));
+  });
+
+  test('are known by their body, whatever their id and dependencies', () => {
+    expect(moduleKey('__d(function(g,r,i,a,m,e,d){log("two")},2,[]);')).toBe(
+      moduleKey('__d(function(g,r,i,a,m,e,d){log("two")},817,{"0":12,"paths":{"12":"/x.js"}});'),
+    );
+    expect(moduleKey('__d(function(g,r,i,a,m,e,d){log("two")},2,[]);')).not.toBe(
+      moduleKey('__d(function(g,r,i,a,m,e,d){log("twice")},2,[]);'),
+    );
+  });
+
+  test('leave the split as it was when none of them is in the bundle', () => {
+    expect(splitBundle(BUNDLE, 3, new Set(['0123456789abcdef0123']))).toEqual(splitBundle(BUNDLE, 3));
   });
 });

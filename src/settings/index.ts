@@ -1,4 +1,6 @@
-export { askForReview, askForReviewIfRightTime, incrementAppOpensCount } from './reviewPrompt';
+import type * as reviewTiming from './reviewPrompt/askForReviewIfRightTime';
+
+export { askForReview, incrementAppOpensCount } from './reviewPrompt';
 export {
   GenderScreen,
   OnboardingScreen,
@@ -15,3 +17,6 @@ export const loadYourDataScreens = () => import('./yourData/screens');
 /** Plans the monthly backup reminder for the data as they are (at start); its module is fetched then. */
 export const planBackupRemindersAtStart = () =>
   import('./backup/backupReminder').then((module) => module.planBackupReminders());
+/** Asks for a review when the user is well established (it counts their intercourses): fetched when first asked. */
+export const askForReviewIfRightTime: typeof reviewTiming.askForReviewIfRightTime = async () =>
+  (await import('./reviewPrompt/askForReviewIfRightTime')).askForReviewIfRightTime();

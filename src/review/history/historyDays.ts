@@ -1,4 +1,4 @@
-import { dayjs, translate } from '@/i18n';
+import { translate } from '@/i18n';
 import { getHistoryIntercourses, type IntercourseSummary } from '@/journal';
 import {
   computeHistory,
@@ -12,6 +12,10 @@ import {
 } from '@/prep';
 import { execSqlAndGetFirst } from '@/storage';
 
+import { historySince } from './historySince';
+
+export { historySince };
+
 /** An event of the timeline; `checkup` marks a PrEP check-up, which has a day but no time. */
 export type HistoryIntercourseEvent = HistoryEvent<IntercourseSummary> & { checkup?: boolean };
 
@@ -21,8 +25,6 @@ export type HistoryDay = {
   startStatus: TimelineStatus;
   events: HistoryIntercourseEvent[];
 };
-
-const WINDOW_MONTHS = 24;
 
 /** Local midnight of the day of `instant`. */
 function startOfDay(instant: Date): Date {
@@ -112,12 +114,6 @@ function settledAt<T>(events: HistoryEvent<T>[], now: Date): HistoryEvent<T>[] {
     const startThatNeverCame = timelineEventKind(event) === 'protectionStart' && settled.afterStatus === 'unprotected';
     return startThatNeverCame ? [] : [settled];
   });
-}
-
-/** The start of the History window: `now` minus 24 calendar months, in local time. */
-export function historySince(now: Date): Date {
-  // dayjs keeps the day of the month within the shorter month (29 February less 24 months is 28 February).
-  return dayjs(now).subtract(WINDOW_MONTHS, 'month').toDate();
 }
 
 /** The timeline of the last 24 months, oldest day first. */

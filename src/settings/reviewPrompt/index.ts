@@ -1,3 +1,2 @@
 export { askForReview } from './askForReview';
-export { askForReviewIfRightTime } from './askForReviewIfRightTime';
 export { incrementAppOpensCount } from './counter';
