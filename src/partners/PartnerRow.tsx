@@ -1,22 +1,9 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Partner } from '@/journal';
 import { Icon, pressedRowBackground, spacing, Text, useTheme } from '@/ui';
 
 import { PartnerPicture } from './PartnerPicture';
-
-type PartnerRowProps = {
-  partner: Pick<Partner, 'id' | 'name'>;
-  picture: string | null | undefined;
-  /** Given: the selection row, a check box with a check mark. Absent: the directory row with a chevron. */
-  selected?: boolean;
-  onPress: () => void;
-  /** Told when a finger comes to rest on the row and when it leaves, so that the lines beside it light up too. */
-  onPressedChange?: (pressed: boolean) => void;
-  style?: StyleProp<ViewStyle>;
-};
-
-const FADED = 0.15;
+import { FADED, type PartnerRowProps } from './partnerRowTypes';
 
 // Browsers: Space ticks a check box, as Enter does (the pressable answers Space only for buttons). Phones ignore it.
 const spaceToggles = (toggle: () => void) =>
