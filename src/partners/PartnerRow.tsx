@@ -5,16 +5,7 @@ import { Icon, pressedRowBackground, spacing, Text, useTheme } from '@/ui';
 import { PartnerPicture } from './PartnerPicture';
 import { FADED, type PartnerRowProps } from './partnerRowTypes';
 
-// Browsers: Space ticks a check box, as Enter does (the pressable answers Space only for buttons). Phones ignore it.
-const spaceToggles = (toggle: () => void) =>
-  ({
-    onKeyDown: (event: { key?: string; preventDefault?: () => void }) => {
-      if (event.key !== ' ') return;
-      event.preventDefault?.();
-      toggle();
-    },
-  }) as object;
-
+/** The phone's row; the browser draws `PartnerRow.web.tsx`, with the same look, roles and keys. */
 export function PartnerRow({ partner, picture, selected, onPress, onPressedChange, style }: PartnerRowProps) {
   const { colors, dark } = useTheme();
   const selection = selected !== undefined;
@@ -27,7 +18,6 @@ export function PartnerRow({ partner, picture, selected, onPress, onPressedChang
       onPress={onPress}
       onPressIn={() => onPressedChange?.(true)}
       onPressOut={() => onPressedChange?.(false)}
-      {...(selection ? spaceToggles(onPress) : undefined)}
       style={({ pressed }) => [
         styles.row,
         { backgroundColor: pressed ? pressedRowBackground(dark) : colors.modalBackground },
