@@ -1,8 +1,9 @@
 // `npm run bench:partners`: the partner directory in Chromium, on the ordinary build, for a returning user with five
 // years of data (a new partner a week, a third of them with a profile picture; written through the app's own stores
 // in the development build at the same address) against a user of one week. Timed from the press on History's
-// "Partners" button to the directory's first rows painted (as many as fill the window, or all of them): once on a
-// fresh start, and once more after going back (the screen's code already loaded). Runs are interleaved; the figures
+// "Partners" button to the directory's first rows painted (as many as fill the window, or all of them): once after a
+// start (once it has settled: the app's background fetch of the screens' code done), and once more right after going
+// back (History reloading its days as it regains focus). Runs are interleaved; the figures
 // are medians of per-run ratios with their spread. The browser keeps a profile folder for the whole run.
 //
 // Options: --runs N (default 11), --skip-build.
@@ -46,6 +47,23 @@ function openDirectory(page, names) {
   );
 }
 
+/**
+ * Until the start has settled: two seconds after its first screen the app fetches and runs, in one burst of 40–70 ms,
+ * the code of every screen loaded on first use (the directory's among them). A press during that burst waits for it,
+ * and whether it comes then depends on how long the start took (longer with five years of data) and on the
+ * machine's load: the figure after a start swung between 1.06× and 1.43× with it. So the press comes once the
+ * directory's code is there and the page is idle, on both sides alike.
+ */
+async function settled(page) {
+  await page.waitForFunction(
+    () => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/journalScreens-')),
+    null,
+    { timeout: 120000, polling: 50 },
+  );
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 1000 })));
+}
+
 async function main() {
   console.log('Building (kept when the inputs did not change)…');
   await ensureBuilds();
@@ -70,6 +88,7 @@ async function main() {
       for (const index of runOrder(2, Math.max(run, 0))) {
         const { page, site, names } = sides[index];
         await atHistory(page, site.base, 'Partners');
+        await settled(page);
         const opened = await openDirectory(page, names);
         await page.goBack();
         await page.getByRole('button', { name: 'Partners', exact: true }).waitFor({ timeout: 120000 });

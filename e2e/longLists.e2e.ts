@@ -39,34 +39,42 @@ const focused = (page: Page) =>
     };
   });
 
+/** `count` partners named "Partner 1"…, one in three (the first among them) with a picture. */
+async function insertPartners(page: Page, count: number): Promise<string[]> {
+  const names = Array.from({ length: count }, (_, k) => `Partner ${k + 1}`);
+  await page.evaluate(
+    async ({ names, picture }) => {
+      const { journal, storage } = globalThis.__toviraDev!;
+      for (const [index, name] of names.entries()) {
+        const { id } = await journal.insertPartner({ name });
+        if (index % 3 === 0) await storage.execSql('UPDATE Partners SET pictureBase64 = ? WHERE id = ?', [picture, id]);
+      }
+    },
+    { names, picture: PICTURE },
+  );
+  return names;
+}
+
+/** Only the rows near the window are drawn, and only the drawn ones with a picture show it. */
+async function expectDrawnNearWindow(page: Page, rows: ReturnType<Page['locator']>, count: number) {
+  const drawn = await rows.count();
+  expect(drawn).toBeGreaterThanOrEqual(10);
+  expect(drawn).toBeLessThan(count);
+  await page.locator('img[src^="data:image/png"]').first().waitFor({ state: 'attached' });
+  const pictures = await page.locator('img[src^="data:image/png"]').count();
+  expect(pictures).toBeGreaterThan(0);
+  expect(pictures).toBeLessThanOrEqual(Math.ceil(drawn / 3));
+}
+
 describe('a long partner directory', () => {
   test('draws the rows near the window, reads only their pictures, and Tab reaches the last partner in order', async () => {
     const page = await openJournal();
     const count = 150;
-    const names = Array.from({ length: count }, (_, k) => `Partner ${k + 1}`);
-    await page.evaluate(
-      async ({ names, picture }) => {
-        const { journal, storage } = globalThis.__toviraDev!;
-        for (const [index, name] of names.entries()) {
-          const { id } = await journal.insertPartner({ name });
-          if (index % 3 === 0)
-            await storage.execSql('UPDATE Partners SET pictureBase64 = ? WHERE id = ?', [picture, id]);
-        }
-      },
-      { names, picture: PICTURE },
-    );
+    const names = await insertPartners(page, count);
     await navigate(page, 'Partners');
     await button(page, 'Partner 1').waitFor();
 
-    const rows = page.locator('[role="button"][aria-label^="Partner "]');
-    // Only the rows near the window are drawn, and only the drawn ones with a picture show it.
-    const drawn = await rows.count();
-    expect(drawn).toBeGreaterThanOrEqual(10);
-    expect(drawn).toBeLessThan(count);
-    await page.locator('img[src^="data:image/png"]').first().waitFor({ state: 'attached' });
-    const pictures = await page.locator('img[src^="data:image/png"]').count();
-    expect(pictures).toBeGreaterThan(0);
-    expect(pictures).toBeLessThanOrEqual(Math.ceil(drawn / 3));
+    await expectDrawnNearWindow(page, page.locator('[role="button"][aria-label^="Partner "]'), count);
 
     // From the first row, Tab goes down the list in its order ("Partner 2" before "Partner 10") to the last one,
     // the focus always on a row, the rows drawn as they come into view.
@@ -81,6 +89,33 @@ describe('a long partner directory', () => {
     await expect(button(page, `Partner ${count}`).isVisible()).resolves.toBe(true);
     await page.keyboard.press('Enter');
     await heading(page, `Partner ${count}`).waitFor();
+    await page.context().close();
+  });
+});
+
+describe('a long partner selection', () => {
+  test('draws the rows near the window with only their pictures; the keyboard ticks rows far down; Done hands them back', async () => {
+    const page = await openJournal();
+    const count = 150;
+    const names = await insertPartners(page, count);
+    await navigate(page, 'NewSexualIntercourse');
+    await page.getByRole('button', { name: /^Partners: None/ }).click();
+    const row = (name: string) => page.getByRole('checkbox', { name, exact: true });
+    await row('Partner 1').waitFor();
+    await expectDrawnNearWindow(page, page.locator('[role="checkbox"][aria-label^="Partner "]'), count);
+
+    // Space and Enter tick the focused row; Tab goes down the list in its order, the rows drawn as they come.
+    await row('Partner 1').focus();
+    await page.keyboard.press('Space');
+    await row('Partner 1').and(page.locator('[aria-checked="true"]')).waitFor();
+    for (let index = 1; index < 60; index++) {
+      await page.keyboard.press('Tab');
+      expect((await focused(page)).label).toBe(names[index]);
+    }
+    await page.keyboard.press('Enter');
+    await row('Partner 60').and(page.locator('[aria-checked="true"]')).waitFor();
+    await button(page, 'Done').click();
+    await page.getByText('Partner 1, Partner 60', { exact: true }).waitFor();
     await page.context().close();
   });
 });

@@ -53,6 +53,7 @@ export {
   getPartnerList,
   getPartnerPictures,
   getPartners,
+  getPartnersById,
   insertPartner,
   updatePartner,
 } from './partners/store';

@@ -1,33 +1,11 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Partner } from '@/journal';
 import { Icon, pressedRowBackground, spacing, Text, useTheme } from '@/ui';
 
 import { PartnerPicture } from './PartnerPicture';
+import { FADED, type PartnerRowProps } from './partnerRowTypes';
 
-type PartnerRowProps = {
-  partner: Pick<Partner, 'id' | 'name'>;
-  picture: string | null | undefined;
-  /** Given: the selection row, a check box with a check mark. Absent: the directory row with a chevron. */
-  selected?: boolean;
-  onPress: () => void;
-  /** Told when a finger comes to rest on the row and when it leaves, so that the lines beside it light up too. */
-  onPressedChange?: (pressed: boolean) => void;
-  style?: StyleProp<ViewStyle>;
-};
-
-const FADED = 0.15;
-
-// Browsers: Space ticks a check box, as Enter does (the pressable answers Space only for buttons). Phones ignore it.
-const spaceToggles = (toggle: () => void) =>
-  ({
-    onKeyDown: (event: { key?: string; preventDefault?: () => void }) => {
-      if (event.key !== ' ') return;
-      event.preventDefault?.();
-      toggle();
-    },
-  }) as object;
-
+/** The phone's row; the browser draws `PartnerRow.web.tsx`, with the same look, roles and keys. */
 export function PartnerRow({ partner, picture, selected, onPress, onPressedChange, style }: PartnerRowProps) {
   const { colors, dark } = useTheme();
   const selection = selected !== undefined;
@@ -40,7 +18,6 @@ export function PartnerRow({ partner, picture, selected, onPress, onPressedChang
       onPress={onPress}
       onPressIn={() => onPressedChange?.(true)}
       onPressOut={() => onPressedChange?.(false)}
-      {...(selection ? spaceToggles(onPress) : undefined)}
       style={({ pressed }) => [
         styles.row,
         { backgroundColor: pressed ? pressedRowBackground(dark) : colors.modalBackground },

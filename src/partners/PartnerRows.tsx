@@ -1,15 +1,14 @@
 import { useCallback, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { Partner } from '@/journal';
-import { List, pressedRowBackground, radii, useTheme } from '@/ui';
+import { radii, useTheme } from '@/ui';
 
 import type { PictureLoader } from './pictureLoader';
+import { PartnerCell } from './PartnerCell';
+import { PartnerLine as Line } from './PartnerLine';
 import { PartnerRow } from './PartnerRow';
+import type { PartnerRowItem } from './partnerRowTypes';
 import { usePartnerPicture } from './usePartnerPicture';
-
-/** A partner as a row takes it: with its picture, or with whether one is stored (then read through `pictures`). */
-export type PartnerRowItem = Pick<Partner, 'id' | 'name'> & { pictureBase64?: string | null; hasPicture?: boolean };
 
 type PartnerRowsProps<P extends PartnerRowItem> = {
   partners: readonly P[];
@@ -27,16 +26,6 @@ const keyOf = (partner: PartnerRowItem) => String(partner.id);
 
 /** Rows drawn at first: a phone's window of them; the others as they come near. */
 const FIRST_ROWS = 16;
-
-function Line({ highlighted }: { highlighted?: boolean }) {
-  const { colors, dark } = useTheme();
-  // The card's colour under the line's inset, as when the rows sat in one card.
-  return (
-    <View style={{ backgroundColor: colors.modalBackground }}>
-      <List.Separator style={highlighted && { backgroundColor: pressedRowBackground(dark) }} />
-    </View>
-  );
-}
 
 type ItemProps<P extends PartnerRowItem> = {
   partner: P;
@@ -98,6 +87,7 @@ export function PartnerRows<P extends PartnerRowItem>({
       data={partners}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      CellRendererComponent={PartnerCell}
       ItemSeparatorComponent={Line}
       ListHeaderComponent={header}
       initialNumToRender={FIRST_ROWS}

@@ -6,12 +6,12 @@ import type { PartnerListItem } from '@/journal';
 import { spacing } from '@/ui';
 
 import { PartnerRows } from './PartnerRows';
-import { usePartnerDirectory } from './usePartners';
+import { usePartnerList } from './usePartners';
 
 /** Every partner by name; a partner created, changed or deleted elsewhere shows on return. */
 export function PartnersScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { partners, pictures } = usePartnerDirectory();
+  const { partners, pictures } = usePartnerList({ reloadOnFocus: true });
   const open = useCallback(
     (partner: PartnerListItem) => navigation.navigate('Partner', { id: partner.id, partnerName: partner.name ?? '' }),
     [navigation],

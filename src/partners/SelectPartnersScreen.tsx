@@ -10,21 +10,23 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { translate } from '@/i18n';
+import { getPartnersById } from '@/journal';
 import { useEscapeKey } from '@/platform';
 import type { RootStackParamList } from '@/state';
-import { fontSizes, HeaderWithButtons, SafeRoot, spacing, Text, useTheme } from '@/ui';
+import { fontSizes, HeaderWithButtons, SafeRoot, spacing, Text, useSingleRun, useTheme } from '@/ui';
 
+import { chosenPartners } from './chosenPartners';
 import { PartnerRows } from './PartnerRows';
 import { returnToPreviousScreen } from './returnToPreviousScreen';
 import { selectedInListOrder, selectionOf, toggled, withSelected, type Selection } from './selection';
-import { usePartners } from './usePartners';
+import { usePartnerList } from './usePartners';
 
 export function SelectPartnersScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'SelectPartners'>>();
   // Later parameters (a new partner coming back) never change where this screen returns to.
   const [previousScreen] = useState(params.previousScreen);
-  const { partners, reload } = usePartners();
+  const { partners, pictures, reload } = usePartnerList();
   const [selection, setSelection] = useState<Selection>({});
   const secondary = useTheme().colors.secondaryText;
 
@@ -55,8 +57,12 @@ export function SelectPartnersScreen() {
   const isSelected = useCallback((id: number) => selection[id] === true, [selection]);
   const toggle = useCallback((partner: { id: number }) => setSelection((before) => toggled(before, partner.id)), []);
 
-  const done = () =>
-    returnToPreviousScreen(navigation, previousScreen, { selectedPartners: selectedInListOrder(partners, selection) });
+  // The list has names only: the chosen partners' records are read as the choice is handed back.
+  const { run: handBack } = useSingleRun(async () => {
+    const chosen = await chosenPartners(selectedInListOrder(partners, selection), getPartnersById, pictures);
+    returnToPreviousScreen(navigation, previousScreen, { selectedPartners: chosen });
+  });
+  const done = () => void handBack();
 
   return (
     <SafeRoot edges={['top', 'bottom']}>
@@ -71,6 +77,7 @@ export function SelectPartnersScreen() {
       />
       <PartnerRows
         partners={partners}
+        pictures={pictures}
         isSelected={isSelected}
         onPress={toggle}
         header={<Text style={[styles.subtitle, { color: secondary }]}>{translate('SelectPartners.subtitle')}</Text>}

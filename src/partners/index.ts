@@ -4,7 +4,7 @@ export { PartnerForm } from './form/PartnerForm';
 export { usePartnerFormState } from './form/usePartnerFormState';
 export type { PartnerFieldKey, PartnerFormFields, PartnerFormState } from './form/usePartnerFormState';
 export { PartnerRow } from './PartnerRow';
-export { usePartners } from './usePartners';
+export { usePartnerList } from './usePartners';
 export { returnToPreviousScreen } from './returnToPreviousScreen';
 export { PartnersScreen } from './PartnersScreen';
 export { PartnerScreen } from './screen/PartnerScreen';

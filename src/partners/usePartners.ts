@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getPartnerList, getPartnerPictures, getPartners, type Partner, type PartnerListItem } from '@/journal';
+import { getPartnerList, getPartnerPictures, type PartnerListItem } from '@/journal';
 import { log } from '@/platform';
 
 import { pictureLoader, type PictureLoader } from './pictureLoader';
@@ -41,35 +41,28 @@ function useLoad<T>(read: () => Promise<T>, empty: T, reloadOnFocus: boolean): L
   return { loading, value, reload };
 }
 
-export type PartnersState = { loading: boolean; partners: Partner[]; reload: () => Promise<void> };
-
-/**
- * Every partner by name (in the app's language), read when the screen is first shown, and again on every focus
- * when `reloadOnFocus`.
- */
-export function usePartners({ reloadOnFocus = false }: { reloadOnFocus?: boolean } = {}): PartnersState {
-  const { loading, value, reload } = useLoad(getPartners, [], reloadOnFocus);
-  return { loading, partners: value, reload };
-}
-
-export type PartnerDirectoryState = {
+export type PartnerListState = {
   loading: boolean;
   partners: PartnerListItem[];
   /** The pictures of the rows drawn, read as they are drawn; a new loader with each read of the list. */
   pictures: PictureLoader | undefined;
+  reload: () => Promise<void>;
 };
 
-const readDirectory = async () => ({
+const readList = async () => ({
   partners: await getPartnerList(),
   pictures: pictureLoader(getPartnerPictures),
 });
 
-/** The directory's partners by name, without their pictures, read again on every focus. */
-export function usePartnerDirectory(): PartnerDirectoryState {
-  const { loading, value } = useLoad<{ partners: PartnerListItem[]; pictures?: PictureLoader }>(
-    readDirectory,
+/**
+ * Every partner by name (in the app's language), without their pictures, read when the screen is first shown, and
+ * again on every focus when `reloadOnFocus`.
+ */
+export function usePartnerList({ reloadOnFocus = false }: { reloadOnFocus?: boolean } = {}): PartnerListState {
+  const { loading, value, reload } = useLoad<{ partners: PartnerListItem[]; pictures?: PictureLoader }>(
+    readList,
     { partners: [] },
-    true,
+    reloadOnFocus,
   );
-  return { loading, partners: value.partners, pictures: value.pictures };
+  return { loading, partners: value.partners, pictures: value.pictures, reload };
 }

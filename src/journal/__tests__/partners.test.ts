@@ -9,6 +9,7 @@ import {
   getPartnerList,
   getPartnerPictures,
   getPartners,
+  getPartnersById,
   insertPartner,
   parseInstagramId,
   updatePartner,
@@ -73,11 +74,14 @@ describe('partners store', () => {
     expect((await getPartnerPictures([])).size).toBe(0);
   });
 
-  test('more ids than one statement may bind are read in parts', async () => {
+  test('more ids than one statement may bind are read in parts, pictures and records alike', async () => {
     const { id } = await insertPartner({ name: 'Max' });
     await execSql('UPDATE Partners SET pictureBase64 = ? WHERE id = ?', ['data:image/jpeg;base64,MAX', id]);
     const many = [...Array.from({ length: 1200 }, (_, k) => 10_000 + k), id];
     expect(Object.fromEntries(await getPartnerPictures(many))).toEqual({ [id]: 'data:image/jpeg;base64,MAX' });
+    const records = await getPartnersById(many);
+    expect([...records.keys()]).toEqual([id]);
+    expect(records.get(id)).toEqual(await getPartner(id));
   });
 
   test('insert normalises the Instagram name and leaves the picture columns NULL', async () => {

@@ -88,6 +88,20 @@ export async function getPartnerPictures(ids: readonly number[]): Promise<Map<nu
   return pictures;
 }
 
+/** The records of these partners, whole; a partner no longer there is absent. */
+export async function getPartnersById(ids: readonly number[]): Promise<Map<number, Partner>> {
+  const records = new Map<number, Partner>();
+  for (let from = 0; from < ids.length; from += IDS_PER_READ) {
+    const part = ids.slice(from, from + IDS_PER_READ);
+    const rows = await sharedDb.execSqlAndGetAll<Partner>(
+      `SELECT ${COLUMNS} FROM Partners p WHERE p.id IN (${part.map(() => '?').join(', ')})`,
+      [...part],
+    );
+    for (const row of rows) records.set(row.id, row);
+  }
+  return records;
+}
+
 export function getPartner(id: number): Promise<Partner | undefined> {
   return sharedDb.execSqlAndGetFirst<Partner>(`SELECT ${COLUMNS} FROM Partners p WHERE p.id = ?`, [id]);
 }

@@ -3,12 +3,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { getPartner, getPartners, insertIntercourse, insertPartner } from '@/journal';
+import Database from 'better-sqlite3';
+
+import { getPartner, getPartners, insertIntercourse, insertPartner, type Partner } from '@/journal';
 import { contactsTesting } from '@/platform/contacts/impl.node';
 import { dialogsTesting } from '@/platform/dialogs/impl.node';
 import { actionSheetTesting } from '@/platform/actionSheet/impl.node';
 import { linksTesting } from '@/platform/links/impl.node';
 import { settleLocaleForTest } from '@/i18n/testing';
+import { execSql } from '@/storage';
 import { resetTestDatabase } from '@/storage/testing';
 
 import { NewPartnerScreen } from '../NewPartnerScreen';
@@ -26,8 +29,13 @@ const navigation = createNavigationContainerRef<Routes>();
 
 /** The screen that opened the pickers: shows what they handed back. */
 function Caller() {
-  const params = useRoute().params as { selectedPartners?: { name: string }[] } | undefined;
-  return <Text testID="handed-back">{params?.selectedPartners?.map((p) => p.name).join(',') ?? 'nothing'}</Text>;
+  const params = useRoute().params as { selectedPartners?: Partner[] } | undefined;
+  return (
+    <>
+      <Text testID="handed-back">{params?.selectedPartners?.map((p) => p.name).join(',') ?? 'nothing'}</Text>
+      <Text testID="handed-back-records">{JSON.stringify(params?.selectedPartners ?? null)}</Text>
+    </>
+  );
 }
 
 async function show<Name extends keyof Routes>(name: Name, params: Routes[Name]) {
@@ -156,6 +164,46 @@ describe('choosing partners', () => {
     await user().press(screen.getByRole('checkbox', { name: 'Bob' }));
     await user().press(screen.getByRole('button', { name: 'Done' }));
     expect((await screen.findByTestId('handed-back')).props.children).toBe('Anna,zoe');
+  });
+
+  test('the list reads names only; "Done" hands back the chosen partners whole, pictures included', async () => {
+    const anna = await insertPartner({ name: 'Anna', phone: '06 12', idInstagram: 'anna.b' });
+    await insertPartner({ name: 'Bob' });
+    await execSql('UPDATE Partners SET pictureBase64 = ? WHERE id = ?', ['data:image/jpeg;base64,ANNA', anna.id]);
+    const statements: string[] = [];
+    // The statements the screen runs, as SQLite receives them.
+    const original = Database.prototype.prepare;
+    const prepare = jest.spyOn(Database.prototype, 'prepare').mockImplementation(function (
+      this: Database.Database,
+      sql: string,
+    ) {
+      statements.push(sql);
+      return original.call(this, sql);
+    } as typeof original);
+    try {
+      await show('SelectPartners', { previousScreen: 'Caller' });
+      await screen.findByRole('checkbox', { name: 'Bob' });
+      const pictured = () =>
+        screen.container.queryAll((node) => JSON.stringify(node.props.source ?? null).includes('base64,ANNA'));
+      await waitFor(() => expect(pictured().length).toBeGreaterThan(0));
+      // Pictures are read only by id, for the rows drawn; no statement read every partner's picture.
+      const everyPicture = statements.filter((sql) => /pictureBase64\s*(,|FROM)/.test(sql) && !/WHERE/.test(sql));
+      expect(everyPicture).toEqual([]);
+    } finally {
+      prepare.mockRestore();
+    }
+    await user().press(screen.getByRole('checkbox', { name: 'Anna' }));
+    await user().press(screen.getByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(screen.getByTestId('handed-back').props.children).toBe('Anna'));
+    expect(JSON.parse(screen.getByTestId('handed-back-records').props.children)).toEqual([
+      expect.objectContaining({
+        id: anna.id,
+        name: 'Anna',
+        phone: '06 12',
+        idInstagram: 'anna.b',
+        pictureBase64: 'data:image/jpeg;base64,ANNA',
+      }),
+    ]);
   });
 
   test('with no partner stored, "Done" hands back an empty list', async () => {
