@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { button, ONBOARDED } from './support/app';
-import { launchBrowser, newAppContext, openDevApp } from './support/browser';
+import { launchBrowser, newAppContext, openApp, openDevApp } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -107,4 +107,33 @@ describe('the tab screen shown takes input from its first instant; the ones behi
     await page.waitForFunction(() => !document.querySelector('[data-testid="tab-scene-History"]')?.closest('[inert]'));
     expect((await reachable()).sort()).toEqual(['tab bar', 'tab-scene-History']);
   });
+});
+
+test('a dialog that opens by itself shuts the page behind it at the instant it is drawn', async () => {
+  // Notifications refused: the ordinary build warns in a dialog half a second after Home shows, from a timer.
+  const context = await newAppContext(browser, { now: NOW });
+  await context.addInitScript(ONBOARDED);
+  await context.addInitScript(() => {
+    const seen: { behindReachable: boolean; focusInside: boolean }[] = [];
+    Object.assign(globalThis, { __dialogSeen: seen });
+    new MutationObserver((_, observer) => {
+      const dialog = document.querySelector('[role="dialog"][aria-modal]');
+      if (!dialog) return;
+      observer.disconnect();
+      const tabs = document.querySelector('[role="tablist"]');
+      seen.push({
+        behindReachable: Boolean(tabs && !tabs.closest('[inert]')),
+        focusInside: dialog.contains(document.activeElement),
+      });
+    }).observe(document, { subtree: true, childList: true });
+  });
+  try {
+    const page = await openApp(context);
+    await page.getByRole('dialog').waitFor();
+    expect(await page.evaluate(() => (globalThis as { __dialogSeen?: unknown }).__dialogSeen)).toEqual([
+      { behindReachable: false, focusInside: true },
+    ]);
+  } finally {
+    await context.close();
+  }
 });
