@@ -99,17 +99,22 @@ test('the screenshot run in German leaves nine different pictures of the screens
 
 test('with no screenshot server the run stops after writing the demo set, and the app keeps working', async () => {
   const context = await newAppContext(browser, { now: '2026-11-18T09:30:00.000Z' });
-  await context.addInitScript(
-    (url) => {
-      globalThis.__toviraScreenshotServer = url;
-    },
-    await closedPort(),
-  );
+  const server = await closedPort();
+  await context.addInitScript((url) => {
+    globalThis.__toviraScreenshotServer = url;
+  }, server);
+  // The tour stops where its first capture fails; until then it goes on changing the screen shown.
+  const stopped = context.waitForEvent('requestfailed', {
+    predicate: (request) => request.url().startsWith(server),
+    timeout: 60_000,
+  });
+  stopped.catch(() => undefined);
   try {
     const page = await openDevApp(context, '/screenshots');
     // A first run: the tour shows the main screens, then stops at its first capture.
     await heading(page, 'Summary').waitFor();
-    await until(async () => (await count(page, 'Intercourses')) === 4);
+    await stopped;
+    expect(await count(page, 'Intercourses')).toBe(4);
     expect(await count(page, 'Partners')).toBe(5);
     expect(new URL(page.url()).pathname).toBe('/');
 
