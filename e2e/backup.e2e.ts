@@ -10,7 +10,7 @@ import { home as frHome } from '@/i18n/locales/fr/home';
 
 import { JOURNAL } from '../src/settings/yourData/__tests__/journal';
 import { expectAccessible } from './support/a11y';
-import { ONBOARDED, stored } from './support/app';
+import { focusOn, ONBOARDED, stored } from './support/app';
 import { launchBrowser, newAppContext, openDevApp, waitForStart } from './support/browser';
 import { screenshot } from './support/shots';
 
@@ -230,7 +230,7 @@ describe('a backup in the browser', () => {
     await page.evaluate((script) => globalThis.__toviraDev!.storage.execRawSql(script), JOURNAL);
     const Y = frYourData.YourData;
     await page.getByRole('tab', { name: frHome.Tabs.settings }).first().click();
-    await page.getByRole('button', { name: Y.rows.save, exact: true }).focus();
+    await focusOn(page.getByRole('button', { name: Y.rows.save, exact: true }));
     await page.keyboard.press('Enter');
     await page.getByLabel(Y.save.passphrase, { exact: true }).waitFor();
     await screenshot(page, `backup-save-fr-dark.png`);

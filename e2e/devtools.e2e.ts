@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { button, heading, ONBOARDED } from './support/app';
+import { button, focusOn, heading, ONBOARDED } from './support/app';
 import { DEV_BASE_URL, launchBrowser, newAppContext, openApp, openDevApp } from './support/browser';
 
 const { runScreenshots } = require('../server/screenshots/run');
@@ -63,8 +63,8 @@ const count = (page: Page, table: string) =>
     return rows[0].n;
   }, table);
 
-/** Waits until `check` holds, asking again every 200 ms. */
-async function until(check: () => Promise<boolean>, timeoutMs = 15000): Promise<void> {
+/** Waits until `check` holds, asking again every 200 ms; long enough for a loaded machine, within the test's time. */
+async function until(check: () => Promise<boolean>, timeoutMs = 60_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (!(await check())) {
     if (Date.now() > deadline) throw new Error('The condition did not hold in time');
@@ -99,17 +99,22 @@ test('the screenshot run in German leaves nine different pictures of the screens
 
 test('with no screenshot server the run stops after writing the demo set, and the app keeps working', async () => {
   const context = await newAppContext(browser, { now: '2026-11-18T09:30:00.000Z' });
-  await context.addInitScript(
-    (url) => {
-      globalThis.__toviraScreenshotServer = url;
-    },
-    await closedPort(),
-  );
+  const server = await closedPort();
+  await context.addInitScript((url) => {
+    globalThis.__toviraScreenshotServer = url;
+  }, server);
+  // The tour stops where its first capture fails; until then it goes on changing the screen shown.
+  const stopped = context.waitForEvent('requestfailed', {
+    predicate: (request) => request.url().startsWith(server),
+    timeout: 60_000,
+  });
+  stopped.catch(() => undefined);
   try {
     const page = await openDevApp(context, '/screenshots');
     // A first run: the tour shows the main screens, then stops at its first capture.
-    await heading(page, 'Summary').waitFor({ timeout: 15000 });
-    await until(async () => (await count(page, 'Intercourses')) === 4);
+    await heading(page, 'Summary').waitFor();
+    await stopped;
+    expect(await count(page, 'Intercourses')).toBe(4);
     expect(await count(page, 'Partners')).toBe(5);
     expect(new URL(page.url()).pathname).toBe('/');
 
@@ -119,7 +124,7 @@ test('with no screenshot server the run stops after writing the demo set, and th
     const pills = await count(page, 'Pills');
     await button(page, 'Fill with fake data').press('Enter');
     // The fill ends with its intercourses: twenty regular ones and the random ones of the last twenty days.
-    await until(async () => (await count(page, 'Intercourses')) > 4 + 20, 30000);
+    await until(async () => (await count(page, 'Intercourses')) > 4 + 20);
     expect(await count(page, 'Partners')).toBe(10);
     expect(await count(page, 'Pills')).toBeGreaterThan(pills + 10);
     // The browser build has no database file to replace: that row is not offered.
@@ -146,7 +151,7 @@ test('the Settings row "Launch screenshots" runs the same tour from the tab, wit
     server.setPage(page);
     await page.getByRole('tab', { name: /Settings/ }).click();
     const ended = server.waitForEnd(60000);
-    await button(page, 'Launch screenshots').focus();
+    await focusOn(button(page, 'Launch screenshots'));
     await page.keyboard.press('Enter');
     await ended;
     expect(server.captured.map((file: string) => path.relative(outDir, file))).toEqual(
@@ -164,6 +169,8 @@ test('the Settings row "Launch screenshots" runs the same tour from the tab, wit
 
 test('the ordinary build shows no developer row and ignores the screenshots and locale links', async () => {
   const context = await newAppContext(browser);
+  // Refused, the ordinary build warns in a dialog half a second after Home shows, over whatever the test does then.
+  await context.grantPermissions(['notifications']);
   await context.addInitScript(ONBOARDED);
   try {
     const page = await openApp(context, '/locale?locale=de');

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** The web notifications port keeps each group of planned notifications under its own key: the dose reminders here. */
 export const SCHEDULED = '@web:notifications:scheduled:dose';
@@ -64,4 +64,18 @@ export async function framesDrawn(page: Page): Promise<void> {
   await page.evaluate(
     () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
   );
+}
+
+/**
+ * Gives the keyboard focus to `locator`'s control, as Tab would, and waits until it holds it. `locator.focus()` alone
+ * gives up in silence where the control cannot take the focus yet (its screen still inert, under a closing sheet):
+ * the key pressed next would then go nowhere.
+ */
+export async function focusOn(locator: Locator): Promise<void> {
+  const control = await locator.elementHandle();
+  await locator.page().waitForFunction((element) => {
+    (element as HTMLElement).focus();
+    return document.activeElement === element;
+  }, control);
+  await control?.dispose();
 }

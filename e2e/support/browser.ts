@@ -55,7 +55,23 @@ export async function newAppContext(browser: Browser, { now, ...options }: AppOp
     ...options,
   });
   if (now) await context.clock.install({ time: new Date(now) });
+  slowDownCpu(context);
   return context;
+}
+
+/**
+ * With TOVIRA_E2E_CPU_SLOWDOWN=N every page of the context runs N times slower (Chromium's CPU throttling), as on a
+ * slow phone or a loaded machine: the way to look for a test that passes only when the app is quick.
+ */
+function slowDownCpu(context: BrowserContext) {
+  const rate = Number(process.env.TOVIRA_E2E_CPU_SLOWDOWN ?? 1);
+  if (!(rate > 1)) return;
+  context.on('page', (page) => {
+    void context
+      .newCDPSession(page)
+      .then((session) => session.send('Emulation.setCPUThrottlingRate', { rate }))
+      .catch(() => undefined);
+  });
 }
 
 /** Opens the application and waits until its first screen is drawn. */
@@ -67,13 +83,14 @@ export async function openApp(context: BrowserContext, path = '/'): Promise<Page
   return page;
 }
 
+// A start on a loaded machine (the bundle, SQLite's module, the migrations) may take long: well within a test's time.
+const START_TIMEOUT_MS = 60_000;
+
 export async function waitForStart(page: Page) {
   await page.waitForFunction(
     () => !document.getElementById('splash') && (document.getElementById('root')?.childElementCount ?? 0) > 0,
     null,
-    {
-      timeout: 30000,
-    },
+    { timeout: START_TIMEOUT_MS },
   );
 }
 
@@ -87,7 +104,7 @@ export async function openDevApp(context: BrowserContext, path = '/'): Promise<P
   await page.goto(`${DEV_BASE_URL}${path}`);
   await waitForStart(page);
   await page.waitForFunction(() => Boolean((globalThis as { __toviraDev?: unknown }).__toviraDev), null, {
-    timeout: 30000,
+    timeout: START_TIMEOUT_MS,
   });
   return page;
 }
@@ -118,6 +135,7 @@ export async function launchProfile(
     timezoneId: 'UTC',
     ...options,
   });
+  slowDownCpu(context);
   // The browser's own processes are the ones given this profile folder.
   const processes = () =>
     execFileSync('ps', ['-eo', 'pid=,args='])

@@ -19,7 +19,7 @@ export { useAppearance } from './appearance';
 export type { Appearance } from './appearance';
 export { windowSize } from './window';
 export type { WindowSize } from './window';
-export { dialogs, DialogHost, useEscapeKey, useFocusReturn } from './dialogs';
+export { claimInert, dialogs, DialogHost, useEscapeKey, useFocusReturn, type Inertable } from './dialogs';
 export type { DialogButton, DialogColors, DialogsPort, PromptButton, PromptOptions } from './dialogs';
 export { links, parseAppLink } from './links';
 export type { AppLink, LinksPort } from './links';

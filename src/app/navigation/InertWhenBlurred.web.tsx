@@ -1,20 +1,25 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { claimInert } from '@/platform';
 
 /**
  * The tabs keep every visited screen mounted behind the shown one. In the browser such a screen is made inert,
- * so that neither Tab nor a screen reader reaches its controls.
+ * so that neither Tab nor a screen reader reaches its controls. The mark is this screen's own claim, given back the
+ * moment it is shown again (or goes): a dialog's claim on the page behind it is counted apart and never undoes it,
+ * nor does this undo the dialog's. Set as the change is drawn, so that no key or press lands in between.
  */
-export function InertWhenBlurred({ children }: { children: ReactNode }) {
+export function InertWhenBlurred({ name, children }: { name: string; children: ReactNode }) {
   const focused = useIsFocused();
   const scene = useRef<View>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const node = scene.current as unknown as HTMLElement | null;
-    if (node) node.inert = !focused;
+    if (focused || !node) return undefined;
+    return claimInert(node);
   }, [focused]);
   return (
-    <View ref={scene} style={styles.scene}>
+    <View ref={scene} style={styles.scene} testID={`tab-scene-${name}`}>
       {children}
     </View>
   );

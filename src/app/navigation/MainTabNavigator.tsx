@@ -23,7 +23,7 @@ export function MainTabNavigator() {
     // Back (the browser's, Android's) returns to the tab shown before, one tab at a time.
     <Tab.Navigator
       backBehavior="history"
-      screenLayout={({ children }) => <InertWhenBlurred>{children}</InertWhenBlurred>}
+      screenLayout={({ children, route }) => <InertWhenBlurred name={route.name}>{children}</InertWhenBlurred>}
       // Labels are words: they take the text tones; the icons keep the palette (TabBarIcon).
       screenOptions={{
         headerShown: false,

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { inertOthers } from './inertOthers';
 import { alertButtons, dialogQueue, dismissalButton, type PendingDialog } from './queue';
 import type { DialogButton, DialogColors, DialogHostComponent, DialogsPort, PromptButton } from './types';
 
@@ -38,19 +39,6 @@ export const DialogHost: DialogHostComponent = ({ colors }) => {
 
 const FOCUSABLE = 'input, textarea, [role="button"], button, [tabindex]:not([tabindex="-1"])';
 
-/** Makes everything but `element` inert (no focus, no press, hidden from assistive technology); returns the undo. */
-function inertOthers(element: HTMLElement): () => void {
-  const changed: HTMLElement[] = [];
-  for (let node: HTMLElement = element; node.parentElement && node !== document.body; node = node.parentElement) {
-    for (const sibling of Array.from(node.parentElement.children)) {
-      if (sibling === node || !(sibling instanceof HTMLElement) || sibling.inert) continue;
-      sibling.inert = true;
-      changed.push(sibling);
-    }
-  }
-  return () => changed.forEach((sibling) => (sibling.inert = false));
-}
-
 /** Keeps Tab and Shift+Tab among the dialog's own controls. */
 function trapTab(event: KeyboardEvent, box: HTMLElement) {
   const focusable = Array.from(box.querySelectorAll<HTMLElement>(FOCUSABLE));
@@ -85,7 +73,8 @@ function DialogView({ dialog, colors }: { dialog: PendingDialog; colors: DialogC
   const preferred = buttons.findIndex((button) => 'isPreferred' in button && button.isPreferred);
 
   // On open: the page behind becomes inert and the focus goes to the input, or else the preferred or first button.
-  useEffect(() => {
+  // Done as the dialog is drawn, before any key or press can reach the page behind it.
+  useLayoutEffect(() => {
     const element = backdrop.current as unknown as HTMLElement | null;
     const boxElement = box.current as unknown as HTMLElement | null;
     if (!element || !boxElement) return undefined;
