@@ -52,15 +52,21 @@ export function NewSexualIntercourseScreen() {
         <Text accessibilityRole="header" style={styles.title}>
           {translate('NewSexualIntercourse.title')}
         </Text>
-        {draft && draft.kind !== 'added' && <SexualIntercourseForm {...form} screenName="NewSexualIntercourse" />}
-        <View style={styles.buttons}>
-          <PrimaryButton
-            title={translate('NewSexualIntercourse.add')}
-            onPress={() => void add.run()}
-            disabled={add.running}
-          />
-          <SecondaryButton title={translate('NewSexualIntercourse.cancel')} onPress={() => leave(navigation)} />
-        </View>
+        {/* The buttons come with the form: drawn before the draft is back, they would move down under a finger
+            aimed at them, and an early "Add" would store the defaults instead of the draft. */}
+        {draft && draft.kind !== 'added' && (
+          <>
+            <SexualIntercourseForm {...form} screenName="NewSexualIntercourse" />
+            <View style={styles.buttons}>
+              <PrimaryButton
+                title={translate('NewSexualIntercourse.add')}
+                onPress={() => void add.run()}
+                disabled={add.running}
+              />
+              <SecondaryButton title={translate('NewSexualIntercourse.cancel')} onPress={() => leave(navigation)} />
+            </View>
+          </>
+        )}
       </FormScroll>
     </SafeRoot>
   );

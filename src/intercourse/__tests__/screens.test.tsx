@@ -184,6 +184,18 @@ describe('the new intercourse screen', () => {
     expect(screen.queryByText('Add a sexual intercourse')).toBeNull();
   });
 
+  test('its buttons wait for the draft: no "Add" or "Cancel" under the title while the draft is read', async () => {
+    const release = holdDatabase();
+    await render(<Harness start={{ route: 'NewSexualIntercourse' }} />);
+    await screen.findByText('Add a sexual intercourse');
+    expect(screen.queryByRole('button', { name: 'Add' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+    await act(release);
+    await screen.findByRole('checkbox', { name: 'Top' });
+    expect(button('Add')).toBeTruthy();
+    expect(button('Cancel')).toBeTruthy();
+  });
+
   test('two taps on "Add" while the first write runs store one intercourse', async () => {
     await openNew();
     await act(async () => {
