@@ -147,8 +147,7 @@ describe('a reload during "Add an intercourse"', () => {
     const { context, page } = await startDraft();
     await reloadPage(page);
     await addScreen(page);
-    // The buttons show before the draft is read back; the form then comes in above them and moves them down, so a
-    // press aimed at Cancel before that could land on the form.
+    // The form and its buttons come once the draft is read back.
     expect(await notes(page).inputValue()).toBe('First words');
     await screenshot(page, `dead-end-draft-restored.png`);
     await button(page, 'Cancel').click();
