@@ -11,13 +11,13 @@ afterAll(() => browser?.close());
 
 /** An init script: notes every message the page sends to a worker (with its statement) and every answer, in order. */
 function traceWorkerMessages() {
-  const trace: [string, number, number | undefined][] = [];
+  const trace: [string, number, number | undefined, string?][] = [];
   (globalThis as unknown as { __trips: typeof trace }).__trips = trace;
   const post = Worker.prototype.postMessage;
   const traced = new WeakSet<Worker>();
   Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: never[]) {
-    const { id, data } = (message ?? {}) as { id: number; data?: { nativeStatementId?: number } };
-    trace.push(['>', id, data?.nativeStatementId]);
+    const { id, data } = (message ?? {}) as { id: number; data?: { nativeStatementId?: number; source?: string } };
+    trace.push(['>', id, data?.nativeStatementId, data?.source]);
     if (!traced.has(this)) {
       traced.add(this);
       this.addEventListener('message', (event: MessageEvent<{ id: number }>) =>
@@ -28,18 +28,20 @@ function traceWorkerMessages() {
   } as typeof Worker.prototype.postMessage;
 }
 
-type Trace = [string, number, number | undefined][];
+type Trace = [string, number, number | undefined, string?][];
 const trips = (page: Page) => page.evaluate(() => (globalThis as unknown as { __trips: Trace }).__trips.splice(0));
 
 /**
  * How many times the page waited for the worker during each prepared statement: a message of the statement sent after
  * an answer to one of its earlier messages came is a trip more.
  */
-function tripsPerStatement(trace: Trace): number[] {
+function tripsPerStatement(trace: Trace, only: (source: string) => boolean = () => true): number[] {
   const statementOf = new Map<number, number>();
   const answered = new Set<number>();
   const counts = new Map<number, number>();
-  for (const [direction, id, statement] of trace) {
+  const kept = new Set<number>();
+  for (const [direction, id, statement, source] of trace) {
+    if (statement !== undefined && source !== undefined && only(source)) kept.add(statement);
     if (direction === '<') {
       if (statementOf.has(id)) answered.add(statementOf.get(id)!);
       continue;
@@ -52,7 +54,7 @@ function tripsPerStatement(trace: Trace): number[] {
       answered.delete(statement);
     }
   }
-  return [...counts.values()];
+  return [...counts].filter(([statement]) => kept.has(statement)).map(([, count]) => count);
 }
 
 describe("the database's statements in the browser", () => {
@@ -98,6 +100,7 @@ describe("the database's statements in the browser", () => {
       [1, 1],
     ],
     ['no row of a read', "return storage.execSqlAndGetAll('SELECT v FROM Probe WHERE id > 10');", [], [1]],
+    ['the integrity check', "return storage.execSqlAndGetAll('PRAGMA quick_check');", [{ quick_check: 'ok' }], [1]],
     [
       'a boolean as 1 or 0',
       "return storage.execSqlAndGetAll('SELECT ? AS yes, ? AS no', [true, false]);",
@@ -126,7 +129,8 @@ describe("the database's statements in the browser", () => {
   ])('%s', async (_, body, expected, perStatement) => {
     await trips(page);
     expect(await run(page, body)).toEqual(expected);
-    expect(tripsPerStatement(await trips(page))).toEqual(perStatement);
+    // The case's own statements (the application may read meanwhile).
+    expect(tripsPerStatement(await trips(page), (source) => body.includes(source))).toEqual(perStatement);
   });
 
   test.each([
@@ -150,9 +154,7 @@ test("a start waits for the database's worker once per statement", async () => {
   await page.getByText('No PrEP currently.').waitFor();
   const perStatement = tripsPerStatement(await trips(page));
   expect(perStatement.length).toBeGreaterThan(5);
-  // Reads of every row that are not a plain SELECT (the integrity check) take two.
-  expect(Math.max(...perStatement)).toBeLessThanOrEqual(2);
-  expect(perStatement.filter((count) => count > 1).length).toBeLessThanOrEqual(1);
+  expect(Math.max(...perStatement)).toBe(1);
   await context.close();
 });
 

@@ -59,9 +59,9 @@ async function together<T extends unknown[]>(...answers: { [K in keyof T]: Promi
   return settled.map((outcome) => (outcome as PromiseFulfilledResult<unknown>).value) as T;
 }
 
-// A SELECT reads only: stepping it again after its last row (which SQLite answers by running it afresh) changes
-// nothing, so its remaining rows can be asked for before the first row has come back.
-const ONLY_READS = /^\s*SELECT\b/i;
+// A SELECT, or SQLite's integrity checks, only read: stepping one again after its last row (which SQLite answers by
+// running it afresh) changes nothing, so its remaining rows can be asked for before the first row has come back.
+const ONLY_READS = /^\s*(SELECT\b|PRAGMA\s+(quick_check|integrity_check)\b)/i;
 
 export function workerConnection(db: SQLiteDatabase): SqlConnection {
   const native = db.nativeDatabase;
