@@ -158,38 +158,46 @@ test("a start waits for the database's worker once per statement", async () => {
   await context.close();
 });
 
-/** An init script: counts the transactions the page opens on the preferences, by mode, until `__countOff` is set. */
-function countPreferenceTransactions() {
-  const counts = { readonly: 0, readwrite: 0 };
-  const scope = globalThis as unknown as { __transactions: typeof counts; __countOff?: boolean };
-  scope.__transactions = counts;
-  const open = IDBDatabase.prototype.transaction;
-  IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<typeof open>) {
-    if (this.name === 'tovira-preferences' && !scope.__countOff)
-      counts[args[1] === 'readwrite' ? 'readwrite' : 'readonly'] += 1;
-    return open.apply(this, args);
-  } as typeof open;
+/** An init script: notes the preferences the page reads one by one, and how many reads of them all it makes. */
+function notePreferenceReads() {
+  const reads = { single: [] as string[], all: 0 };
+  (globalThis as unknown as { __reads: typeof reads }).__reads = reads;
+  const get = IDBObjectStore.prototype.get;
+  IDBObjectStore.prototype.get = function (this: IDBObjectStore, key: IDBValidKey | IDBKeyRange) {
+    if (this.name === 'values') reads.single.push(String(key));
+    return get.call(this, key);
+  };
+  const getAll = IDBObjectStore.prototype.getAll;
+  IDBObjectStore.prototype.getAll = function (this: IDBObjectStore, ...args: Parameters<typeof getAll>) {
+    if (this.name === 'values' && args[0] === undefined) reads.all += 1;
+    return getAll.apply(this, args);
+  };
 }
 
 test("a returning user's start reads the preferences in one transaction; what it wrote is there after it", async () => {
   const context = await newAppContext(browser);
   await context.addInitScript(ONBOARDED);
-  await context.addInitScript(countPreferenceTransactions);
+  await context.addInitScript(notePreferenceReads);
   const page = await openApp(context);
   await page.getByText('No PrEP currently.').waitFor();
   expect(await waitForStored(page, '@storeReview:appOpensCount', (value) => value === '1')).toBe('1');
-  // The second start (the first one settled the schema's version): counted from the page's first byte again.
+  // The second start (the first one settled the schema's version), noted from the page's first byte again.
   await page.reload();
   await page.getByText('No PrEP currently.').waitFor();
-  const counts = await page.evaluate(() => {
-    const scope = globalThis as unknown as { __transactions: { readonly: number }; __countOff?: boolean };
-    scope.__countOff = true;
-    return scope.__transactions;
-  });
-  // It reads a dozen preferences (the first run, the locale, the session flag, the reminder switches…): one
-  // transaction for them all and one for the planned reminders' groups; after it, the opening count and the
-  // check-up reminders' mark are read from the store (a dozen transactions in all when each read had its own).
-  expect(counts.readonly).toBeLessThanOrEqual(4);
+  const reads = await page.evaluate(
+    () => (globalThis as unknown as { __reads: { single: string[]; all: number } }).__reads,
+  );
+  // The first run, the session flag and the reminder switches came from the one read of them all; reads one by one
+  // come after the start (the opening count…).
+  expect(reads.all).toBe(1);
+  for (const key of [
+    '@Preferences:onboarding',
+    '@prep:taking_pills',
+    '@notifications:settings:earlyAlert',
+    '@notifications:settings:protectionStarts',
+  ]) {
+    expect(reads.single).not.toContain(key);
+  }
   expect(await waitForStored(page, '@storeReview:appOpensCount', (value) => value === '2')).toBe('2');
   await context.close();
 });
