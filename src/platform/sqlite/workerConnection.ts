@@ -25,10 +25,6 @@ type NativeStatement = {
   finalizeAsync(db: Native): Promise<void>;
 };
 
-// expo-sqlite's browser module, as its own SQLiteDatabase reaches it (the package exports no path to it).
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const ExpoSQLite = require('expo-sqlite/build/ExpoSQLite').default as { NativeStatement: new () => NativeStatement };
-
 /** The parameters as expo-sqlite sends them: by position, a boolean as 1 or 0. */
 function bound(params: SqlValue[] | undefined): Record<string, SqlValue> {
   const byIndex: Record<string, SqlValue> = {};
@@ -66,13 +62,34 @@ const ONLY_READS = /^\s*(SELECT\b|PRAGMA\s+(quick_check|integrity_check)\b)/i;
 export function workerConnection(db: SQLiteDatabase): SqlConnection {
   const native = db.nativeDatabase;
 
-  /** Sends the statement's preparation and its run (with the column names) at once. */
+  /**
+   * Sends the statement's preparation and its run at once. expo-sqlite makes the statement and sends its preparation
+   * within `prepareAsync`, before its first wait: the statement is taken on the way (the package exports no other path
+   * to it), and its later messages are sent through it without waiting.
+   */
   function start(
     sql: string,
     params: SqlValue[] | undefined,
   ): { statement: NativeStatement; answers: Promise<unknown>[] } {
-    const statement = new ExpoSQLite.NativeStatement();
-    const prepared = native.prepareAsync(statement as never, sql);
+    let made: NativeStatement | null = null;
+    const own = Object.prototype.hasOwnProperty.call(native, 'prepareAsync');
+    const prepare = native.prepareAsync;
+    native.prepareAsync = (statement, source) => {
+      made = statement as unknown as NativeStatement;
+      return prepare.call(native, statement, source);
+    };
+    let prepared: Promise<unknown>;
+    try {
+      prepared = db.prepareAsync(sql);
+    } finally {
+      if (own) native.prepareAsync = prepare;
+      else delete (native as Partial<Native>).prepareAsync;
+    }
+    const statement = made as NativeStatement | null;
+    if (!statement) {
+      prepared.catch(() => undefined);
+      throw new Error('expo-sqlite no longer prepares its statements as this connection expects');
+    }
     const ran = statement.runAsync(native, bound(params), {}, true);
     return { statement, answers: [prepared, ran] };
   }
