@@ -1,6 +1,6 @@
 import { readHomeStatusEarly } from '@/home';
 import { loadingLocale, setLTFormatIfNeeded } from '@/i18n';
-import { loadIconFont, log, splash } from '@/platform';
+import { kvStore, loadIconFont, log, splash } from '@/platform';
 import { checkRemindersAtStart, repairSessionAtStart } from '@/prep';
 import { incrementAppOpensCount, planBackupRemindersAtStart, readFirstRun, resumeErase } from '@/settings';
 import { applyMigrations } from '@/storage';
@@ -28,10 +28,13 @@ export async function startApp(decided: (result: StartResult) => void): Promise<
   const firstRun = erased.then(readFirstRun);
   // A returning user's first screen is Home: its figures are read as soon as the database is ready for them, while
   // the start finishes; Home takes them (src/home/earlyStatus.ts).
-  const homeRead = Promise.all([migrated, repaired, firstRun]).then(
+  void Promise.all([migrated, repaired, firstRun]).then(
     ([, , onboarding]) => (onboarding === 'done' ? readHomeStatusEarly() : undefined),
     () => undefined,
   );
+  // Resolved once the start is over (the reminders compared, the start's reads of the preferences ended).
+  let startOver = () => undefined as void;
+  const over = new Promise<void>((resolve) => (startOver = resolve));
   const result = await prepare({
     keepSplash: () => keepingSplash,
     loadIconFont,
@@ -40,20 +43,24 @@ export async function startApp(decided: (result: StartResult) => void): Promise<
     isLocalAuthEnabled,
     readOnboarding: () => firstRun,
     setLTFormatIfNeeded,
-    // Counted once Home has read its figures, and not waited for: a write to the preferences waits for the disk,
-    // and the reads of the preferences that come after it wait with it.
+    // Counted once the start is over, and not waited for: a write to the preferences waits for the disk, the reads
+    // of the preferences that come after it wait with it, and it ends the start's one read of them all.
     incrementAppOpensCount: async () => {
-      void homeRead
-        .then(incrementAppOpensCount)
-        .catch((error: unknown) => log.warn('The opening was not counted', error));
+      void over.then(incrementAppOpensCount).catch((error: unknown) => log.warn('The opening was not counted', error));
     },
     decided,
     warn: (...parts) => log.warn(...parts),
   });
   await repaired;
-  // Before the first screen shows, as at every start: the planned reminders are compared with what the log and the
-  // session call for, and delivery resumes. Its reads queue behind Home's, which began once the flag was right.
-  await checkRemindersAtStart();
+  try {
+    // Before the first screen shows, as at every start: the planned reminders are compared with what the log and the
+    // session call for, and delivery resumes. Its reads queue behind Home's, which began once the flag was right.
+    await checkRemindersAtStart();
+  } finally {
+    // The preferences read during the start may have come from one read of them all: later reads go to the store.
+    kvStore.endStartReads();
+    startOver();
+  }
   // Once the first screen has settled: the backup reminder concerns a month, not this start.
   setTimeout(() => {
     planBackupRemindersAtStart().catch((error) => log.warn('The backup reminders were not planned', error));

@@ -4,7 +4,7 @@ import { loadHomeStatus, type HomeStatus } from './status';
 // Home reads again at each minute's tick).
 const FRESH_MS = 5_000;
 
-type Early = { at: Date; status: Promise<HomeStatus> };
+type Early = { at: Date; status: Promise<HomeStatus>; value?: HomeStatus };
 
 let early: Early | null = null;
 
@@ -14,10 +14,13 @@ let early: Early | null = null;
  */
 export function readHomeStatusEarly(now: Date = new Date()): Promise<void> {
   const status = loadHomeStatus(now);
-  early = { at: now, status };
+  const read: Early = { at: now, status };
+  early = read;
   // A failure is Home's own load's to tell: it then reads again. Settles once the read is over.
   return status.then(
-    () => undefined,
+    (value) => {
+      read.value = value;
+    },
     () => undefined,
   );
 }
@@ -29,8 +32,19 @@ export function readHomeStatusEarly(now: Date = new Date()): Promise<void> {
 export function takeEarlyStatus(now: Date = new Date()): Promise<HomeStatus> | null {
   const taken = early;
   early = null;
-  if (!taken) return null;
-  const age = now.getTime() - taken.at.getTime();
-  const sameMinute = Math.floor(now.getTime() / 60_000) === Math.floor(taken.at.getTime() / 60_000);
-  return age >= 0 && age < FRESH_MS && sameMinute ? taken.status : null;
+  return taken && isFresh(taken, now) ? taken.status : null;
+}
+
+/**
+ * The status read at start when that read is over and still good at `now`, without taking it: Home shows it as it
+ * appears, in the same frame, and its first load then takes the read as before.
+ */
+export function readyEarlyStatus(now: Date = new Date()): HomeStatus | null {
+  return early?.value && isFresh(early, now) ? early.value : null;
+}
+
+function isFresh(read: Early, now: Date): boolean {
+  const age = now.getTime() - read.at.getTime();
+  const sameMinute = Math.floor(now.getTime() / 60_000) === Math.floor(read.at.getTime() / 60_000);
+  return age >= 0 && age < FRESH_MS && sameMinute;
 }

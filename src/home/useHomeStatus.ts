@@ -1,10 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useLastUpdate } from '@/state';
 import { log } from '@/platform';
 
-import { takeEarlyStatus } from './earlyStatus';
+import { readyEarlyStatus, takeEarlyStatus } from './earlyStatus';
 import { loadHomeStatus, type HomeStatus } from './status';
 
 /**
@@ -36,6 +36,14 @@ export function useHomeStatus(): { status: HomeStatus | null; reload: () => Prom
       },
       (error) => log.warn('Home: loading the status failed', error),
     );
+  }, []);
+
+  // Home first appears once the start is over, drawn beforehand under the splash: the status the start read is
+  // usually there by then, and is shown before that frame is painted rather than after the focus effect's load.
+  // That load then takes the same read (the same record: nothing is drawn again).
+  useLayoutEffect(() => {
+    const ready = readyEarlyStatus();
+    if (ready) setStatus((shown) => shown ?? ready);
   }, []);
 
   useFocusEffect(

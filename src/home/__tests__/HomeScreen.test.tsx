@@ -12,6 +12,7 @@ import { kvStore } from '@/platform';
 import { execSqlAndGetAll, withConnection } from '@/storage';
 import { resetTestDatabase } from '@/storage/testing';
 
+import * as earlyStatus from '../earlyStatus';
 import { readHomeStatusEarly } from '../earlyStatus';
 import { EarlyTakeModal } from '../EarlyTakeModal';
 import { HomeScreen } from '../HomeScreen';
@@ -144,6 +145,17 @@ describe('the status the start read early', () => {
     expect(await screen.findByText('Currently taking PrEP.')).toBeTruthy();
     // The start's read only.
     expect(reads()).toBe(1);
+  });
+
+  test('once over, shows as Home appears, without waiting for the first load', async () => {
+    await startPrepSession(2, new Date(Date.now() - 3 * HOUR));
+    await readHomeStatusEarly();
+    // The first load never ends: what Home shows came from the read that was over.
+    const take = jest.spyOn(earlyStatus, 'takeEarlyStatus').mockReturnValue(new Promise(() => undefined));
+    await showHome();
+    expect(screen.getByText('Currently taking PrEP.')).toBeTruthy();
+    take.mockRestore();
+    earlyStatus.takeEarlyStatus();
   });
 
   test('read before a dose that raised no signal is not taken once stale: Home reads again', async () => {

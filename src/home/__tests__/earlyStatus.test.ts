@@ -1,6 +1,6 @@
 import { resetTestDatabase } from '@/storage/testing';
 
-import { readHomeStatusEarly, takeEarlyStatus } from '../earlyStatus';
+import { readHomeStatusEarly, readyEarlyStatus, takeEarlyStatus } from '../earlyStatus';
 
 beforeEach(resetTestDatabase);
 
@@ -26,5 +26,24 @@ describe('the status read at start is taken once, while it is still good', () =>
 
   test('nothing read: nothing to take', () => {
     expect(takeEarlyStatus()).toBeNull();
+    expect(readyEarlyStatus()).toBeNull();
+  });
+
+  test.each([
+    ['2026-03-29T00:59:10.000Z', '2026-03-29T00:59:14.900Z', true],
+    ['2026-03-29T00:59:10.000Z', '2026-03-29T00:59:15.000Z', false],
+    ['2026-03-29T00:59:58.000Z', '2026-03-29T01:00:00.500Z', false],
+    ['2026-03-29T00:59:10.000Z', '2026-03-29T00:59:09.000Z', false],
+  ] as const)('read at %s, over, looked at %s: shown at once %s; still taken once', async (readAt, at2, shown) => {
+    const reading = readHomeStatusEarly(at(readAt));
+    // Not before the read is over.
+    expect(readyEarlyStatus(at(readAt))).toBeNull();
+    await reading;
+    const ready = readyEarlyStatus(at(at2));
+    expect(ready !== null).toBe(shown);
+    expect(readyEarlyStatus(at(at2))).toBe(ready);
+    const taken = takeEarlyStatus(at(at2));
+    if (ready) expect(await taken).toBe(ready);
+    expect(readyEarlyStatus(at(at2))).toBeNull();
   });
 });

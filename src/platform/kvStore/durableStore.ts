@@ -69,6 +69,35 @@ async function moveLegacyValues(db: IDBDatabase): Promise<IDBDatabase> {
   return db;
 }
 
+// At start the application reads many values one after another, each in a transaction of its own that waits for the
+// page's turn: the first read takes every value in one transaction, and the reads that follow are answered from it
+// until the start is over or this page writes (IndexedDB orders transactions as they are made: a read made after a
+// write must see it, so a write ends it at once, and every later read goes to the store).
+type StartReads = 'unread' | Promise<Map<IDBValidKey, unknown>> | 'over';
+let startReads: StartReads = 'unread';
+
+async function readEverything(db: IDBDatabase): Promise<Map<IDBValidKey, unknown>> {
+  const transaction = db.transaction(STORE, 'readonly');
+  const store = transaction.objectStore(STORE);
+  const keys = store.getAllKeys();
+  const values = store.getAll();
+  await finished(transaction);
+  const all = new Map<IDBValidKey, unknown>();
+  keys.result.forEach((key, index) => all.set(key, values.result[index]));
+  return all;
+}
+
+/** The values read at start, when a read made now may be answered from them; null otherwise. */
+function readAtStart(db: IDBDatabase): Promise<Map<IDBValidKey, unknown>> | null {
+  if (startReads === 'unread') startReads = readEverything(db);
+  return startReads === 'over' ? null : startReads;
+}
+
+/** The start is over: every later read goes to the store itself. */
+export function endStartReads(): void {
+  startReads = 'over';
+}
+
 function database(): Promise<IDBDatabase> {
   if (!opening) {
     opening = openDatabase().then(moveLegacyValues);
@@ -82,6 +111,11 @@ function database(): Promise<IDBDatabase> {
 export const durableStore = {
   async get(key: string): Promise<string | null> {
     const db = await database();
+    const atStart = await readAtStart(db)?.catch(() => null);
+    if (atStart) {
+      const value = atStart.get(key);
+      return typeof value === 'string' ? value : null;
+    }
     const transaction = db.transaction(STORE, 'readonly');
     const request = transaction.objectStore(STORE).get(key);
     await finished(transaction);
@@ -89,13 +123,16 @@ export const durableStore = {
     return typeof value === 'string' ? value : null;
   },
   async set(key: string, value: string): Promise<void> {
+    endStartReads();
     await writeIn(await database(), { set: [[key, String(value)]] });
   },
   async remove(keys: string[]): Promise<void> {
+    endStartReads();
     await writeIn(await database(), { remove: keys });
   },
   /** Several changes as one durable write: all of them are kept, or none. */
   async write(change: DurableWrite): Promise<void> {
+    endStartReads();
     await writeIn(await database(), change);
   },
   /** Every text value whose key starts with `prefix`, by key. */

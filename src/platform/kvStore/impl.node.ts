@@ -20,6 +20,8 @@ export const kvStore: KvStore = {
   setItem: async (key, value) => (checkWrite(), void values.set(key, String(value))),
   removeItem: async (key) => (checkWrite(), void values.delete(key)),
   multiRemove: async (keys) => (checkWrite(), keys.forEach((key) => values.delete(key))),
+  // Every read goes to the map.
+  endStartReads: () => undefined,
 };
 
 /** Test helpers: inspect, empty and break the in-memory store. */

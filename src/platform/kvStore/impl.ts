@@ -7,4 +7,6 @@ export const kvStore: KvStore = {
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
   multiRemove: (keys) => AsyncStorage.multiRemove(keys),
+  // Every read goes to the store.
+  endStartReads: () => undefined,
 };

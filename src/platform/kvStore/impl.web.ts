@@ -1,4 +1,4 @@
-import { durableStore } from './durableStore';
+import { durableStore, endStartReads } from './durableStore';
 import type { KvStore } from './types';
 
 // IndexedDB applies the transactions of one store in the order they were made: the order of calls.
@@ -7,4 +7,5 @@ export const kvStore: KvStore = {
   setItem: (key, value) => durableStore.set(key, value),
   removeItem: (key) => durableStore.remove([key]),
   multiRemove: (keys) => durableStore.remove(keys),
+  endStartReads,
 };

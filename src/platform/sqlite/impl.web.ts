@@ -1,10 +1,10 @@
 import { deserializeDatabaseAsync, openDatabaseAsync } from 'expo-sqlite';
 
 import { adoptEarlyWorker, earlyWorkerFailure, endEarlyWorker } from './earlyWorker';
-import { expoConnection } from './expoConnection';
 import { readPoolFile, renamePoolFile } from './opfsPool';
 import { withRollbackJournalHeader } from './rollbackHeader';
 import { DATABASE_IN_USE, type SqlConnection, type SqlitePort } from './types';
+import { workerConnection } from './workerConnection';
 
 // How long a tab waits for another to let go of the database (a reload's previous page is still closing).
 // The page's own early request for the lock (index.html) waits as long.
@@ -121,9 +121,9 @@ export const sqlite: SqlitePort = {
     try {
       await runPendingAction(name);
       const db = await openDatabaseAsync(name);
+      connection = workerConnection(db);
       // The worker opens the file lazily: touch it now so that a file held elsewhere fails here.
-      await db.getFirstAsync('SELECT 1');
-      connection = expoConnection(db);
+      await connection.first('SELECT 1', []);
     } catch (failure) {
       release();
       const error = earlyWorkerFailure() ?? failure;
@@ -141,7 +141,7 @@ export const sqlite: SqlitePort = {
       },
     };
   },
-  openBytes: async (bytes) => expoConnection(await deserializeDatabaseAsync(withRollbackJournalHeader(bytes))),
+  openBytes: async (bytes) => workerConnection(await deserializeDatabaseAsync(withRollbackJournalHeader(bytes))),
   saveFileCopy: (name, copyName) => askAfterReload({ action: 'save', name, copyName }),
   moveFile: (name, newName) => askAfterReload({ action: 'move', name, newName }),
 };

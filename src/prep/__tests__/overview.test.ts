@@ -14,7 +14,7 @@ import {
   protectionSentence,
   readPrepOverview,
 } from '..';
-import { newestFirst } from '../log/newestIntakes';
+import { newestFirst, readNewestIntakes } from '../log/newestIntakes';
 import { endOfProtection } from '../rules/endOfProtection';
 import { protectionCase } from '../rules/protectionCase';
 import { startOfProtection } from '../rules/startOfProtection';
@@ -49,6 +49,8 @@ type Log = {
 const after = (intakes: [number, Date][], minutes: number) => plusMinutes(intakes[intakes.length - 1][1], minutes);
 
 const longRun = daily(yearAgo, 400);
+// Six weeks of daily doses over the spring change: the run's first intake lies before the last weeks and the change.
+const springRun = daily(new Date(2024, 1, 25, 21, 10), 42);
 const endedRun = daily(new Date(2024, 0, 2, 8), 9);
 const LOGS: [string, Log][] = [
   ['an empty log', { intakes: [], nows: [spring], taking: false }],
@@ -62,6 +64,10 @@ const LOGS: [string, Log][] = [
       intakes: daily(spring, 4),
       nows: [after(daily(spring, 4), 600), after(daily(spring, 4), 1563), after(daily(spring, 4), 4000)],
     },
+  ],
+  [
+    'six weeks of daily doses across the spring clock change',
+    { intakes: springRun, nows: [after(springRun, 20), after(springRun, 1500), after(springRun, 1600)] },
   ],
   ['daily doses across the autumn clock change', { intakes: daily(autumn, 5), nows: [after(daily(autumn, 5), 100)] }],
   [
@@ -186,3 +192,21 @@ describe('the figures of Home cost one statement', () => {
     expect(count()).toBe(expected);
   });
 });
+
+describe("a daily pill-taker's run is not read whole", () => {
+  test.each<[string, [number, Date][]]>([
+    ['a run of 400 days', longRun],
+    ['six weeks across the spring clock change', springRun],
+  ])("%s: the last weeks and the run's first intake", async (_, intakes) => {
+    await store({ intakes, nows: [] });
+    const read = await readNewestIntakes();
+    expect(read.complete).toBe(false);
+    expect(read.newest.length).toBeLessThanOrEqual(34);
+    expect(read.runFirst).toBe(intakes[0][1].toISOString());
+    const overview = await readPrepOverview(after(intakes, 60));
+    expect(overview.dateStartProtection).toEqual(startOfProtection(newestFirst(intakesOf(intakes)), true));
+  });
+});
+
+const intakesOf = (intakes: [number, Date][]): Intake[] =>
+  intakes.map(([nb, at]) => ({ nb, datetime: at.toISOString() }));

@@ -2,7 +2,13 @@ import { execSqlAndGetFirst, isTakingPills, StartWithOnePill } from '@/storage';
 
 import { checkupDate, NEXT_CHECKUP_DAY } from '../checkup/queries';
 import { pillsToStartFrom, pillsToStartLookFrom } from '../log/nbPillsToStart';
-import { newestIntakesSelect, unpackIntakes, WHOLE_LOG, type PackedIntakes } from '../log/newestIntakes';
+import {
+  newestIntakesSelect,
+  unpackIntakes,
+  WHOLE_LOG,
+  type NewestIntakes,
+  type PackedIntakes,
+} from '../log/newestIntakes';
 import { nextDoseAfter } from '../log/queries';
 import { protectionDatesOf } from '../protection/protection';
 import { isInterruption } from '../protection/texts';
@@ -10,7 +16,6 @@ import { OLDER_NEEDED, type OlderNeeded } from '../rules/olderNeeded';
 import { protectionCase, type ProtectionCase } from '../rules/protectionCase';
 import { LATEST_COUNT_AT, pillsLeftFrom, SUPPLY_SINCE_COUNT, unpackSupply } from '../supply/store';
 import type { SupplyStatement } from '../supply/rules';
-import type { Intake } from '../types';
 
 /** The PrEP figures at one instant, as the separate reads of the engine give them. */
 export type PrepOverview = {
@@ -42,16 +47,16 @@ export type OverviewFacts = {
 
 /**
  * Every figure at `now` from the newest intakes (newest first, holding at least those a session starting at `now`
- * looks back on and those since the latest count; `complete`: the whole log) and the facts read beside them, by the
- * engine's own rules; OLDER_NEEDED when the intakes given do not settle them.
+ * looks back on and those since the latest count; `complete`: the whole log; `runFirst`: the first intake of the
+ * newest run) and the facts read beside them, by the engine's own rules; OLDER_NEEDED when the intakes given do not
+ * settle them.
  */
 export function overviewOf(
-  newest: Intake[],
-  complete: boolean,
+  { newest, complete, runFirst }: NewestIntakes,
   facts: OverviewFacts,
   now: Date,
 ): PrepOverview | OlderNeeded {
-  const dates = protectionDatesOf(newest, complete);
+  const dates = protectionDatesOf(newest, complete, runFirst);
   if (dates === OLDER_NEEDED) return OLDER_NEEDED;
   const protection = protectionCase(dates.end, facts.taking, dates.start, now, dates.latest);
   return {
@@ -79,9 +84,9 @@ const OVERVIEW = newestIntakesSelect(
 
 async function readOverviewRow(keepFrom: string) {
   const row = await execSqlAndGetFirst<OverviewRow>(OVERVIEW, [keepFrom, keepFrom]);
-  const { newest, complete } = unpackIntakes(row);
+  const intakes = unpackIntakes(row);
   const supply = unpackSupply(row?.supply);
-  return { newest, complete, supply, nextCheckup: row?.checkup ? checkupDate(row.checkup) : null };
+  return { intakes, supply, nextCheckup: row?.checkup ? checkupDate(row.checkup) : null };
 }
 
 /**
@@ -100,9 +105,9 @@ export async function readPrepOverview(now: Date = new Date()): Promise<PrepOver
     supply: read.supply,
     nextCheckup: read.nextCheckup,
   });
-  const overview = overviewOf(first.newest, first.complete, facts(first), now);
+  const overview = overviewOf(first.intakes, facts(first), now);
   if (overview !== OLDER_NEEDED) return overview;
   // Read again whole, supply and check-up included: the figures all come from one state of the database.
   const all = await readOverviewRow(WHOLE_LOG);
-  return overviewOf(all.newest, true, facts(all), now) as PrepOverview;
+  return overviewOf({ ...all.intakes, complete: true }, facts(all), now) as PrepOverview;
 }

@@ -13,11 +13,16 @@ export type ProtectionDates = { end: Date | null; start: Date | null; latest: Da
 
 /**
  * The end and start of protection and the latest intake, from the newest intakes (newest first; `complete`: the whole
- * log), by the same rules as `getDateEndProtection` and `getDateStartProtection`; OLDER_NEEDED when either needs more.
+ * log; `runFirst`: the first intake of the newest run, when known), by the same rules as `getDateEndProtection` and
+ * `getDateStartProtection`; OLDER_NEEDED when either needs more.
  */
-export function protectionDatesOf(newest: TimedIntake[], complete: boolean): ProtectionDates | OlderNeeded {
+export function protectionDatesOf(
+  newest: TimedIntake[],
+  complete: boolean,
+  runFirst: string | null = null,
+): ProtectionDates | OlderNeeded {
   const end = endOfProtection(newest, complete);
-  const start = startOfProtection(newest, complete);
+  const start = startOfProtection(newest, complete, runFirst);
   if (end === OLDER_NEEDED || start === OLDER_NEEDED) return OLDER_NEEDED;
   // The newest intakes always hold the latest one.
   return { end, start, latest: newest.length > 0 ? new Date(msOf(newest[0].datetime)) : null };

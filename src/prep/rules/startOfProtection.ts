@@ -5,9 +5,16 @@ import { OLDER_NEEDED, type OlderNeeded } from './olderNeeded';
 
 /**
  * Start of protection for the most recent chain: its oldest intake plus the protection delay; null for an empty log.
- * `newestFirst`: the newest intakes of the log, newest first.
+ * `newestFirst`: the newest intakes of the log, newest first. `runFirst`: the instant of the newest chain's first
+ * intake in the whole log, when the reader knows it (null: not known); it settles a chain that reaches back beyond
+ * the intakes given, so that a daily pill-taker's whole run need not be read. Taken only when it lies at or before the
+ * oldest intake given, as it must for a chain that reaches that far.
  */
-export function startOfProtection(newestFirst: TimedIntake[], complete = true): Date | null | OlderNeeded {
+export function startOfProtection(
+  newestFirst: TimedIntake[],
+  complete = true,
+  runFirst: string | null = null,
+): Date | null | OlderNeeded {
   if (newestFirst.length === 0) return complete ? null : OLDER_NEEDED;
   let candidate = msOf(newestFirst[0].datetime);
   for (let i = 1; i < newestFirst.length; i++) {
@@ -15,7 +22,9 @@ export function startOfProtection(newestFirst: TimedIntake[], complete = true): 
     if (candidate - older >= DOSE_GAP_LIMIT_MINUTES * MINUTE_MS) return protectedFrom(candidate);
     candidate = older;
   }
-  return complete ? protectedFrom(candidate) : OLDER_NEEDED;
+  if (complete) return protectedFrom(candidate);
+  const first = runFirst === null ? NaN : msOf(runFirst);
+  return first <= candidate ? protectedFrom(first) : OLDER_NEEDED;
 }
 
 function protectedFrom(firstIntakeMs: number): Date {
