@@ -70,7 +70,7 @@ export function workerConnection(db: SQLiteDatabase): SqlConnection {
   function start(
     sql: string,
     params: SqlValue[] | undefined,
-  ): { statement: NativeStatement; answers: Promise<unknown>[] } {
+  ): { statement: NativeStatement; answers: Promise<unknown>[] } | null {
     let made: NativeStatement | null = null;
     const own = Object.prototype.hasOwnProperty.call(native, 'prepareAsync');
     const prepare = native.prepareAsync;
@@ -87,23 +87,32 @@ export function workerConnection(db: SQLiteDatabase): SqlConnection {
     }
     const statement = made as NativeStatement | null;
     if (!statement) {
-      prepared.catch(() => undefined);
-      throw new Error('expo-sqlite no longer prepares its statements as this connection expects');
+      // Another expo-sqlite than this connection knows: its own calls take over, one trip per message.
+      void (prepared as Promise<{ finalizeAsync(): Promise<void> }>).then(
+        (made) => made.finalizeAsync(),
+        () => undefined,
+      );
+      return null;
     }
     const ran = statement.runAsync(native, bound(params), {}, true);
     return { statement, answers: [prepared, ran] };
   }
 
+  const plain = expoConnection(db);
   return {
-    ...expoConnection(db),
+    ...plain,
     run: async (sql, params) => {
-      const { statement, answers } = start(sql, params);
+      const started = start(sql, params);
+      if (!started) return plain.run(sql, params);
+      const { statement, answers } = started;
       const [, result] = await together(...answers, statement.finalizeAsync(native));
       const { lastInsertRowId, changes } = result as RunAnswer;
       return { lastInsertRowId, changes };
     },
     first: async <T>(sql: string, params: SqlValue[]) => {
-      const { statement, answers } = start(sql, params);
+      const started = start(sql, params);
+      if (!started) return plain.first<T>(sql, params);
+      const { statement, answers } = started;
       const [, result, names] = await together(
         ...answers,
         statement.getColumnNamesAsync(),
@@ -113,7 +122,9 @@ export function workerConnection(db: SQLiteDatabase): SqlConnection {
       return first.length > 0 ? (rowOf(names as string[], first) as T) : undefined;
     },
     all: async <T>(sql: string, params: SqlValue[]) => {
-      const { statement, answers } = start(sql, params);
+      const started = start(sql, params);
+      if (!started) return plain.all<T>(sql, params);
+      const { statement, answers } = started;
       const names = statement.getColumnNamesAsync();
       if (ONLY_READS.test(sql)) {
         const [, result, columns, rest] = await together(
