@@ -2,22 +2,7 @@ import { useLayoutEffect, useRef, type CSSProperties, type FocusEvent as ReactFo
 import { StyleSheet, type CellRendererProps, type LayoutChangeEvent } from 'react-native';
 
 import type { PartnerRowItem } from './partnerRowTypes';
-
-/** What a react-native-web view is, as a plain element's style. */
-const BOX: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'stretch',
-  boxSizing: 'border-box',
-  position: 'relative',
-  zIndex: 0,
-  flexShrink: 0,
-  minWidth: 0,
-  minHeight: 0,
-  border: '0 solid black',
-  margin: 0,
-  padding: 0,
-};
+import { PLAIN_VIEW } from './plainView';
 
 type Measured = (element: HTMLElement) => void;
 
@@ -57,7 +42,7 @@ export function PartnerCell({ style, onLayout, onFocusCapture, children }: CellR
   return (
     <div
       ref={ref}
-      style={{ ...BOX, ...(StyleSheet.flatten(style) as CSSProperties) }}
+      style={{ ...PLAIN_VIEW, ...(StyleSheet.flatten(style) as CSSProperties) }}
       onFocusCapture={onFocusCapture as unknown as (event: ReactFocusEvent) => void}
     >
       {children}

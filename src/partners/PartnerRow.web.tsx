@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { fontSizes, Icon, pressedRowBackground, spacing, useTheme } from '@/ui';
 
 import { FADED, type PartnerRowProps } from './partnerRowTypes';
+import { PLAIN_VIEW } from './plainView';
 
 // The browser's row: plain elements with the look, roles and keys of the phone's (PartnerRow.tsx), as
 // react-native-web drew it. A list draws a window of these at once; each react-native-web pressable, image and text
@@ -60,18 +61,6 @@ const NAME: CSSProperties = {
   fontSize: fontSizes.callout,
   position: 'relative',
 };
-const MARK: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'stretch',
-  flexShrink: 0,
-  minWidth: 0,
-  minHeight: 0,
-  boxSizing: 'border-box',
-  border: '0 solid black',
-  position: 'relative',
-  zIndex: 0,
-};
 
 export function PartnerRow({ partner, picture, selected, onPress, onPressedChange, style }: PartnerRowProps) {
   const { colors, dark } = useTheme();
@@ -94,7 +83,7 @@ export function PartnerRow({ partner, picture, selected, onPress, onPressedChang
       <div dir="auto" style={{ ...NAME, color: colors.text }}>
         {name}
       </div>
-      <div style={{ ...MARK, opacity: selection && selected ? 1 : FADED }}>
+      <div style={{ ...PLAIN_VIEW, opacity: selection && selected ? 1 : FADED }}>
         <Icon
           name={selection ? 'checkmark' : 'chevron-forward'}
           size={22}
