@@ -67,15 +67,22 @@ export function envelopeReader(limit: number, head: Partial<EnvelopeHead>, emit:
     let at = 0;
     while (at < chunk.length) {
       if (state === 'hex') {
+        // Each piece is checked as it arrives, while the next one is on its way. A quote is not a hex digit: a piece
+        // that passes whole holds no end of the data, and only the last one is searched for it.
+        const rest = at === 0 ? chunk : chunk.subarray(at);
+        if (isLowerHex(rest)) {
+          hexLength += rest.length;
+          emit(rest);
+          break;
+        }
         const close = chunk.indexOf(QUOTE, at);
-        const piece = chunk.subarray(at, close === -1 ? chunk.length : close);
+        if (close === -1) throw notHex();
+        const piece = chunk.subarray(at, close);
         if (piece.length > 0) {
-          // Each piece is checked as it arrives, while the next one is on its way.
           if (!isLowerHex(piece)) throw notHex();
           hexLength += piece.length;
           emit(piece);
         }
-        if (close === -1) break;
         if (hexLength === 0 || hexLength % HEX_BLOCK !== 0) throw malformed('data is not whole cipher blocks');
         at = close + 1;
         state = 'after';

@@ -56,6 +56,9 @@ export function diskStore(dataDir: string, { quotaBytes }: DiskStoreOptions = {}
   for (const name of fs.readdirSync(incoming)) fs.rmSync(path.join(incoming, name), { force: true });
   const db = new Database(path.join(dataDir, 'uploads.sqlite3'));
   db.pragma('journal_mode = WAL');
+  // The bodies are written without a sync of their own; a sync of each record would make no upload safer from a power
+  // cut. In WAL mode the store stays whole either way.
+  db.pragma('synchronous = NORMAL');
   db.exec(`CREATE TABLE IF NOT EXISTS Uploads (
     id TEXT PRIMARY KEY, version REAL NOT NULL, date TEXT NOT NULL, expiration TEXT NOT NULL, size INTEGER NOT NULL
   )`);
