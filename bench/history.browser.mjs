@@ -11,7 +11,8 @@
 // Runs are interleaved; figures are medians of per-run values with their spread. The browser keeps a profile folder
 // for the whole run.
 //
-// Options: --runs N (default 11), --skip-build.
+// Options: --runs N (default 11), --scroll-runs N (default 5), --explain (one more steady scroll, traced, printing what
+// each frame over 16 ms held: its longest trace events and garbage collections), --skip-build.
 import {
   DIST,
   DIST_DEV,
@@ -164,6 +165,64 @@ function scrollUntilShown(page, id, step) {
   );
 }
 
+/**
+ * One steady scroll traced with V8's and Blink's events; for each frame over the budget, the main thread's busiest
+ * events in it (by name, summed) and the scripts it evaluated, so that a long frame can be told apart: a garbage
+ * collection, a script loaded, rows drawn, a layout.
+ */
+async function explainLongFrames(page, oldestRow) {
+  const cdp = await page.context().newCDPSession(page);
+  const events = [];
+  cdp.on('Tracing.dataCollected', (message) => events.push(...message.value));
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,toplevel,v8,disabled-by-default-v8.gc,blink',
+    transferMode: 'ReportEvents',
+  });
+  await scrollUntilShown(page, oldestRow, SCROLL_STEP);
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  await complete;
+  await cdp.detach();
+  const main = events.find(
+    (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === pageProcess(events, page),
+  );
+  const own = events
+    .filter((e) => e.pid === main?.pid && e.tid === main?.tid && e.ph === 'X')
+    .sort((a, b) => a.ts - b.ts);
+  const tasks = own.filter((e) => e.name === 'RunTask');
+  const drawn = events
+    .filter((e) => e.pid === main?.pid && e.name === 'AnimationFrame::Render' && e.ph === 'e')
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
+  const lines = [];
+  for (let index = 1; index < drawn.length; index++) {
+    const [from, to] = [drawn[index - 1], drawn[index]];
+    const busy =
+      tasks.reduce((sum, t) => sum + Math.max(0, Math.min(t.ts + t.dur, to) - Math.max(t.ts, from)), 0) / 1000;
+    if (busy <= FRAME_BUDGET) continue;
+    const inside = own.filter((e) => e.ts >= from && e.ts < to && e.name !== 'RunTask');
+    const byName = new Map();
+    for (const e of inside) byName.set(e.name, (byName.get(e.name) ?? 0) + e.dur / 1000);
+    const busiest = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 10);
+    const scripts = new Set(
+      inside.filter((e) => e.name === 'EvaluateScript').map((e) => e.args?.data?.url?.split('/').pop()),
+    );
+    lines.push(
+      `  frame ${index} of ${drawn.length}: ${ms(busy)}; ${busiest.map(([name, time]) => `${name} ${time.toFixed(1)}`).join(', ')}` +
+        (scripts.size ? `; scripts evaluated: ${[...scripts].join(', ')}` : ''),
+    );
+  }
+  return lines;
+}
+
+/** The page's renderer process, as the trace names it. */
+function pageProcess(events, page) {
+  const origin = new URL(page.url()).origin;
+  const started = events.find((event) => event.name === 'TracingStartedInBrowser');
+  return started?.args?.data?.frames?.find((f) => f.isOutermostMainFrame !== false && f.url?.startsWith(origin))
+    ?.processId;
+}
+
 async function main() {
   console.log('Building (kept when the inputs did not change)…');
   await ensureBuilds();
@@ -278,6 +337,12 @@ async function main() {
     console.log(
       `  ${figureLine(`frames over ${FRAME_BUDGET} ms`, over, (count) => `${count}`)} of ${median(figures.map((f) => f.count))} frames a round`,
     );
+    if (process.argv.includes('--explain')) {
+      await openHistoryAt(page, long.base);
+      const lines = await explainLongFrames(page, oldestRow);
+      console.log(`What the frames over ${FRAME_BUDGET} ms of one more steady scroll held (busiest trace events, ms):`);
+      console.log(lines.length ? lines.join('\n') : '  none');
+    }
   } finally {
     await profile.remove();
     await long.close();
