@@ -1,9 +1,10 @@
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { Redis } from 'ioredis';
-import type { Readable, Writable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import type { Writable } from 'node:stream';
 
 import type { TransferConfig } from './config';
-import { EnvelopeError, envelopeData, type EnvelopeHead } from './envelope';
+import { EnvelopeError, envelopeStream, type EnvelopeHead } from './envelope';
 import { envelopeBody } from './envelopeBody';
 import { errorBody, frameworkErrors, registerErrorReplies } from './errors';
 import { isUploadId, newUploadId } from './ids';
@@ -106,10 +107,11 @@ export function createTransferService({
         return refuse(reply, 413, `Uploads are limited to ${config.maxBodyBytes} bytes`);
       const id = newUploadId();
       const head: Partial<EnvelopeHead> = {};
-      const body = (request.body ?? request.raw) as Readable;
+      const body = (request.body ?? request.raw) as AsyncIterable<Buffer>;
       try {
+        const data = envelopeStream(config.maxBodyBytes, head);
         // A failure of either side ends both; the store's write rejects with the first error.
-        const data = envelopeData(body, config.maxBodyBytes, head);
+        pipeline(body, data).catch(() => undefined);
         const size = await store.writeBody(id, data, declared);
         const expiration = new Date(now().getTime() + config.lifetimeMs).toISOString();
         await store.commit(id, { version: head.version!, date: head.date!, expiration, size });

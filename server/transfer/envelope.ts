@@ -2,7 +2,7 @@
  * Reads the upload envelope `{"version":2,"data":"<hex>","date":"<ISO>"}` as it streams in, handing on the
  * hex of `data` piece by piece (so a large body is never held whole), and refusing anything else.
  */
-import { finished, Readable } from 'node:stream';
+import { Transform } from 'node:stream';
 
 import { isLowerHex } from './hexCheck';
 
@@ -164,47 +164,27 @@ export function envelopeReader(limit: number, head: Partial<EnvelopeHead>, emit:
   return { feed, end };
 }
 
-/** The hex text held ahead of the store, at most, before the body is paused. */
-const DATA_HIGH_WATER = 1024 * 1024;
-
-/**
- * The hex text of `data`, read straight from the body as it arrives (no stream between the two). An envelope error,
- * a failing body, or a store that stops reading with an error ends it with that error, and the body is read no further.
- */
-export function envelopeData(body: Readable, limit: number, head: Partial<EnvelopeHead>): Readable {
-  const onData = (chunk: Buffer) => {
-    try {
-      reader.feed(chunk);
-    } catch (error) {
-      fail(error);
-    }
-  };
-  const data = new Readable({
-    highWaterMark: DATA_HIGH_WATER,
-    read: () => void body.resume(),
-    destroy(error, done) {
-      // The rest of the body is left unread (the reply closes the connection); its socket stays open for the reply.
-      body.off('data', onData);
-      if (error) body.pause();
-      done(error);
+/** The envelope's reader as a stream: the body in, the hex text of `data` out. */
+export function envelopeStream(limit: number, head: Partial<EnvelopeHead>): Transform {
+  const stream = new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      try {
+        reader.feed(chunk);
+        done();
+      } catch (error) {
+        done(error as Error);
+      }
+    },
+    flush(done) {
+      try {
+        reader.end();
+        done();
+      } catch (error) {
+        done(error as Error);
+      }
     },
   });
-  const fail = (error: unknown) => void data.destroy(error as Error);
-  const reader = envelopeReader(limit, head, (piece) => {
-    if (!data.push(piece)) body.pause();
-  });
-  body.on('data', onData);
-  // The store may start reading later (after a look at its quota): it meets the error then.
-  data.on('error', () => undefined);
-  finished(body, (error) => {
-    if (data.destroyed) return;
-    if (error) return fail(error);
-    try {
-      reader.end();
-      data.push(null);
-    } catch (failure) {
-      fail(failure);
-    }
-  });
-  return data;
+  // Read by the stream's callbacks only, once it runs.
+  const reader = envelopeReader(limit, head, (piece) => stream.push(piece));
+  return stream;
 }

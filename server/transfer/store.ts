@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 import { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 
 import { MB } from './config';
 
@@ -89,37 +90,15 @@ export function diskStore(dataDir: string, { quotaBytes }: DiskStoreOptions = {}
       // The file is written while the next pieces arrive, up to a megabyte ahead.
       const sink = fs.createWriteStream(target, { highWaterMark: WRITE_CHUNK });
       try {
-        // One listener counts each piece and hands it to the file, holding the source while the file is a megabyte
-        // behind; past the quota the source stops.
-        await new Promise<void>((resolve, reject) => {
-          let failed = false;
-          const fail = (error: Error) => {
-            if (failed) return;
-            failed = true;
-            source.destroy(error);
-            sink.destroy(error);
-            reject(error);
-          };
-          source.on('data', (piece: Buffer) => {
-            if (failed) return;
-            if (used + piece.length > quota) return fail(new StoreFullError());
-            used += piece.length;
-            size += piece.length;
-            writing.set(id, size);
-            if (!sink.write(piece)) source.pause();
-          });
-          sink.on('drain', () => source.resume());
-          source.once('end', () => sink.end());
-          source.once('error', fail);
-          source.once('close', () => {
-            if (!source.readableEnded)
-              fail(Object.assign(new Error('Premature close'), { code: 'ERR_STREAM_PREMATURE_CLOSE' }));
-          });
-          sink.once('error', fail);
-          sink.once('finish', () => {
-            if (!failed) resolve();
-          });
+        const written = pipeline(source, sink);
+        // Counted as the pieces flow to the file (the pipe is in place by now); past the quota the source stops.
+        source.on('data', (piece: Buffer) => {
+          if (used + piece.length > quota) return void source.destroy(new StoreFullError());
+          used += piece.length;
+          size += piece.length;
+          writing.set(id, size);
         });
+        await written;
       } catch (error) {
         // The file may still be opening: remove it once the stream is closed.
         if (!sink.closed) await new Promise<void>((resolve) => sink.once('close', () => resolve()));
