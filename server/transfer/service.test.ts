@@ -160,6 +160,25 @@ describe.each(STORE_KINDS)('the %s store', (kind: StoreKind) => {
       expect(response.status).toBe(200);
     });
 
+    test('an upload its client gives up halfway leaves nothing, and the next one is stored', async () => {
+      const big = envelope('ab'.repeat(2 * 1024 * 1024));
+      const request = http.request(`${running.url}/backup`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'text/plain', 'Content-Length': String(big.length) },
+      });
+      request.on('error', () => undefined);
+      request.write(big.slice(0, big.length / 2));
+      const until = async (done: () => Promise<boolean>) => {
+        while (!(await done())) await new Promise((resolve) => setTimeout(resolve, 10));
+      };
+      // The store is writing the body when its client goes away.
+      await until(async () => (await running.stored()).partial.length > 0);
+      request.destroy();
+      await until(async () => (await running.stored()).partial.length === 0);
+      await nothingStored();
+      expect((await upload(envelope())).status).toBe(200);
+    });
+
     test('a body above the limit → 413, whether it says its length or streams it', async () => {
       await running.stop();
       running = await start({ maxBodyBytes: 64 * 1024 });
