@@ -36,7 +36,7 @@ export { SafeRoot } from './SafeRoot';
 export { ScrollViewSmallScreen } from './ScrollViewSmallScreen';
 export { ThemedSwitch, type ThemedSwitchProps } from './ThemedSwitch';
 export { TabSwitch, type TabSwitchOption } from './TabSwitch';
-export { lazyScreen, preloadInTurn, type LazyScreen } from './lazyScreen';
+export { lazyScreen, type LazyScreen } from './lazyScreen';
 export { RemindersCaveat } from './RemindersCaveat';
 export { useSingleRun } from './useSingleRun';
 export { ThemedDialogHost } from './ThemedDialogHost';

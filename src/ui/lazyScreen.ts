@@ -56,27 +56,3 @@ export function lazyScreen<M, P extends object = object>(
   }
   return Object.assign(Lazy, { preload });
 }
-
-/** Resolves at the page's next idle moment (at the latest after `timeoutMs`). */
-function whenIdle(timeoutMs: number): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: timeoutMs });
-    else setTimeout(resolve, 0);
-  });
-}
-
-/**
- * Fetches the screens' modules one after another, each at an idle moment, so that their evaluation never lands in
- * one long task (a scroll or a press meanwhile would wait behind all of them). A module that fails does not stop the
- * others; the first failure is passed on once every one has been tried.
- */
-export async function preloadInTurn(screens: readonly LazyScreen[], timeoutMs = 1000): Promise<void> {
-  let failure: { error: unknown } | null = null;
-  for (const screen of screens) {
-    await whenIdle(timeoutMs);
-    await screen.preload().catch((error: unknown) => {
-      failure ??= { error };
-    });
-  }
-  if (failure) throw (failure as { error: unknown }).error;
-}

@@ -5,7 +5,7 @@ import { log } from '@/platform';
 import { GenderScreen, loadYourDataScreens as yourData, OnboardingScreen, PillsScreen, SwitchScreen } from '@/settings';
 
 import { AuthScreen, SettingsTab } from '../lock';
-import { lazyScreen, preloadInTurn, type LazyScreen } from '@/ui';
+import { lazyScreen, type LazyScreen } from '@/ui';
 import {
   loadJournalScreens as journal,
   loadReviewScreens as review,
@@ -54,11 +54,11 @@ export const screens: Record<string, ComponentType<any>> = {
 
 /**
  * Fetches the screens that load on first use, so that they too draw at once when shown; started once the first
- * screen is up and the start's own downloads are done, one at a time at idle moments.
+ * screen is up and the start's own downloads are done.
  */
 export function preloadScreens(): Promise<void> {
   const lazy = Object.values(screens).filter((screen): screen is LazyScreen => 'preload' in screen);
-  return preloadInTurn(lazy).then(
+  return Promise.all(lazy.map((screen) => screen.preload())).then(
     () => undefined,
     (error: unknown) => log.warn('Preloading the screens failed', error),
   );

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { withRetries } from '@/platform';
 
-import { lazyScreen, preloadInTurn, type LazyScreen } from '../lazyScreen';
+import { lazyScreen } from '../lazyScreen';
 
 const Hello = ({ name }: { name: string }) => <Text>{`Hello ${name}`}</Text>;
 
@@ -61,33 +61,5 @@ describe('a screen loaded on first use', () => {
     expect(second.toJSON()).toMatchObject({ type: 'Text', children: ['Hello Grace'] });
     expect(load).toHaveBeenCalledTimes(1);
     second.unmount();
-  });
-});
-
-describe('screens preloaded in turn', () => {
-  const screenOf = (preload: () => Promise<void>): LazyScreen => Object.assign(() => null, { preload });
-
-  test('one module at a time, in order; a failing one does not stop the others and its error comes last', async () => {
-    const events: string[] = [];
-    let running = 0;
-    const step = (name: string, fails = false) =>
-      screenOf(async () => {
-        running += 1;
-        events.push(`${name} start (${running} running)`);
-        await new Promise((resolve) => setTimeout(resolve, 1));
-        running -= 1;
-        events.push(`${name} end`);
-        if (fails) throw new Error(`${name} offline`);
-      });
-    await expect(preloadInTurn([step('a'), step('b', true), step('c')], 10)).rejects.toThrow('b offline');
-    expect(events).toEqual([
-      'a start (1 running)',
-      'a end',
-      'b start (1 running)',
-      'b end',
-      'c start (1 running)',
-      'c end',
-    ]);
-    await expect(preloadInTurn([step('d')], 10)).resolves.toBeUndefined();
   });
 });
