@@ -295,6 +295,8 @@ describe('a journey with the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await page.getByRole('textbox', { name: 'Search for a place' }).waitFor();
     await page.keyboard.type('Bergh'); // the search field has the focus
+    // The suggestions come once the typing has paused, while the field has the focus: Tab on only once they are there.
+    await page.getByRole('button', { name: /^Berghain, Am Wriezener Bahnhof/ }).waitFor();
     await tabTo(page, /^Berghain, Am Wriezener Bahnhof/);
     await page.keyboard.press('Enter');
     await page.getByRole('button', { name: /^Location: Berghain/ }).waitFor();
